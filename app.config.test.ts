@@ -113,14 +113,17 @@ describe('patches', () => {
   });
 });
 
-describe('Android backup carries none of the app\'s data (job cache, queue, trail, waiting photos)', () => {
+describe("Android backup carries none of the app's data (job cache, queue, trail, waiting photos)", () => {
   const plugin = require('./plugins/with_android_no_backup') as {
     applyNoBackup(manifest: unknown): { application: Array<{ $: Record<string, string> }> };
     dataExtractionRulesXml(): string;
   };
 
   test('backup is off and the plugin that also stops device-to-device transfer is applied', () => {
-    for (const c of [configWith({}), configWith({ TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' })]) {
+    for (const c of [
+      configWith({}),
+      configWith({ TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' }),
+    ]) {
       expect(c.android?.allowBackup).toBe(false);
       expect(c.plugins).toContain('./plugins/with_android_no_backup');
     }
@@ -128,7 +131,15 @@ describe('Android backup carries none of the app\'s data (job cache, queue, trai
 
   test('the manifest points at rules that exclude every domain from both the cloud backup and the transfer', () => {
     const manifest = plugin.applyNoBackup({
-      application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true', 'android:fullBackupContent': '@xml/x' } }],
+      application: [
+        {
+          $: {
+            'android:name': '.MainApplication',
+            'android:allowBackup': 'true',
+            'android:fullBackupContent': '@xml/x',
+          },
+        },
+      ],
     });
     expect(manifest.application[0]!.$).toEqual({
       'android:name': '.MainApplication',
@@ -138,7 +149,17 @@ describe('Android backup carries none of the app\'s data (job cache, queue, trai
     const xml = plugin.dataExtractionRulesXml();
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
-      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+      for (const domain of [
+        'root',
+        'file',
+        'database',
+        'sharedpref',
+        'external',
+        'device_root',
+        'device_file',
+        'device_database',
+        'device_sharedpref',
+      ]) {
         expect(body).toContain(`<exclude domain="${domain}" path="." />`);
       }
       expect(body).not.toContain('<include');
@@ -148,14 +169,20 @@ describe('Android backup carries none of the app\'s data (job cache, queue, trai
 
 describe('maps', () => {
   const { setGoogleMapsApiKey } = require('@expo/config-plugins/build/android/GoogleMapsApiKey') as {
-    setGoogleMapsApiKey(config: ExpoConfig, manifest: unknown): { manifest: { application: Array<{ 'meta-data'?: Array<{ $: Record<string, string> }> }> } };
+    setGoogleMapsApiKey(
+      config: ExpoConfig,
+      manifest: unknown,
+    ): { manifest: { application: Array<{ 'meta-data'?: Array<{ $: Record<string, string> }> }> } };
   };
   const metaData = (c: ExpoConfig) =>
-    setGoogleMapsApiKey(c, { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } }).manifest.application[0]!['meta-data'] ?? [];
+    setGoogleMapsApiKey(c, { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } }).manifest
+      .application[0]!['meta-data'] ?? [];
 
   test('the phone map key goes into the manifest entry the Google map reads, and nowhere the JavaScript can see', () => {
     const c = configWith({ TAVIMO_GOOGLE_MAPS_API_KEY: 'maps-key-1' });
-    expect(metaData(c).map((m) => m.$)).toEqual([{ 'android:name': 'com.google.android.geo.API_KEY', 'android:value': 'maps-key-1' }]);
+    expect(metaData(c).map((m) => m.$)).toEqual([
+      { 'android:name': 'com.google.android.geo.API_KEY', 'android:value': 'maps-key-1' },
+    ]);
     expect(JSON.stringify(c.extra)).not.toContain('maps-key-1');
     expect(metaData(configWith({}))).toEqual([]);
   });
@@ -163,10 +190,17 @@ describe('maps', () => {
   const tiles = 'https://tiles.example.in/{z}/{x}/{y}.png';
   test.each([
     ['no tile address: shapes alone', {}, undefined],
-    ['an https address with its credit', { TAVIMO_MAP_TILE_URL: tiles, TAVIMO_MAP_TILE_ATTRIBUTION: '© Tiles' }, { url: tiles, attribution: '© Tiles' }],
+    [
+      'an https address with its credit',
+      { TAVIMO_MAP_TILE_URL: tiles, TAVIMO_MAP_TILE_ATTRIBUTION: '© Tiles' },
+      { url: tiles, attribution: '© Tiles' },
+    ],
     [
       'the loopback test server',
-      { TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:8806/map-tiles/{z}/{x}/{y}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'Test tiles' },
+      {
+        TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:8806/map-tiles/{z}/{x}/{y}.png',
+        TAVIMO_MAP_TILE_ATTRIBUTION: 'Test tiles',
+      },
       { url: 'http://127.0.0.1:8806/map-tiles/{z}/{x}/{y}.png', attribution: 'Test tiles' },
     ],
   ])('the web tiles: %s', (_name, env: Env, expected) => {
@@ -175,13 +209,26 @@ describe('maps', () => {
 
   test.each([
     ['without its credit', { TAVIMO_MAP_TILE_URL: tiles }, /needs TAVIMO_MAP_TILE_ATTRIBUTION/],
-    ['plain http to another host', { TAVIMO_MAP_TILE_URL: 'http://tiles.example.in/{z}/{x}/{y}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' }, /must be https/],
     [
-      'loopback in a release',
-      { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api', TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:1/{z}/{x}/{y}', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' },
+      'plain http to another host',
+      { TAVIMO_MAP_TILE_URL: 'http://tiles.example.in/{z}/{x}/{y}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' },
       /must be https/,
     ],
-    ['a template without {y}', { TAVIMO_MAP_TILE_URL: 'https://tiles.example.in/{z}/{x}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' }, /needs \{z\}, \{x\} and \{y\}/],
+    [
+      'loopback in a release',
+      {
+        TAVIMO_RELEASE: '1',
+        TAVIMO_API_BASE_URL: 'https://api.example.in/api',
+        TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:1/{z}/{x}/{y}',
+        TAVIMO_MAP_TILE_ATTRIBUTION: 'x',
+      },
+      /must be https/,
+    ],
+    [
+      'a template without {y}',
+      { TAVIMO_MAP_TILE_URL: 'https://tiles.example.in/{z}/{x}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' },
+      /needs \{z\}, \{x\} and \{y\}/,
+    ],
   ])('the web tiles %s: the build stops', (_name, env: Env, message) => {
     expect(() => configWith(env)).toThrow(message);
   });

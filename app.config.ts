@@ -55,9 +55,11 @@ function mapTiles(shipped: boolean): { url: string; attribution: string } | unde
   const parsed = new URL(url.replace(/[{}]/g, ''));
   const loopback = parsed.hostname === '127.0.0.1' || parsed.hostname === 'localhost';
   if (parsed.protocol !== 'https:' && (shipped || !loopback)) throw new Error('TAVIMO_MAP_TILE_URL must be https');
-  if (!['{z}', '{x}', '{y}'].every((part) => url.includes(part))) throw new Error('TAVIMO_MAP_TILE_URL needs {z}, {x} and {y}');
+  if (!['{z}', '{x}', '{y}'].every((part) => url.includes(part)))
+    throw new Error('TAVIMO_MAP_TILE_URL needs {z}, {x} and {y}');
   const attribution = env('TAVIMO_MAP_TILE_ATTRIBUTION');
-  if (!attribution) throw new Error('TAVIMO_MAP_TILE_URL needs TAVIMO_MAP_TILE_ATTRIBUTION: tiles are shown with their credit');
+  if (!attribution)
+    throw new Error('TAVIMO_MAP_TILE_URL needs TAVIMO_MAP_TILE_ATTRIBUTION: tiles are shown with their credit');
   return { url, attribution };
 }
 

@@ -38,45 +38,145 @@ const app = {
 // sign-in): they answer records of their own, not a SubmissionOutcome. Named one by one, so a new
 // write beside them takes the road; a name that no longer needs its place is reported.
 export const WRITES_OFF_THE_ROAD = [
-  { file: 'src/data/repositories/app_call/app_call_repository.ts', functions: ['start', 'accept', 'decline', 'end'], why: 'an app call placed, answered, declined or ended' },
-  { file: 'src/data/repositories/assistant/ai_repository.ts', functions: ['newChat', 'sendMessage', 'deleteSession'], why: "the assistant's chat" },
-  { file: 'src/data/repositories/assistant/ai_repository.ts', functions: ['transcribe', 'textToSpeech'], why: 'asks only: speech to text, text to speech' },
+  {
+    file: 'src/data/repositories/app_call/app_call_repository.ts',
+    functions: ['start', 'accept', 'decline', 'end'],
+    why: 'an app call placed, answered, declined or ended',
+  },
+  {
+    file: 'src/data/repositories/assistant/ai_repository.ts',
+    functions: ['newChat', 'sendMessage', 'deleteSession'],
+    why: "the assistant's chat",
+  },
+  {
+    file: 'src/data/repositories/assistant/ai_repository.ts',
+    functions: ['transcribe', 'textToSpeech'],
+    why: 'asks only: speech to text, text to speech',
+  },
   { file: 'src/data/repositories/auth/auth_repository.ts', functions: ['login'], why: 'a sign-in' },
-  { file: 'src/data/repositories/auth/password_reset_repository.ts', functions: ['post'], why: 'a password reset: the code and the new password' },
-  { file: 'src/data/repositories/chat/chat_group_repository.ts', functions: ['csTeamConversation'], why: "opens the support team's chat" },
-  { file: 'src/data/repositories/chat/chat_group_repository.ts', functions: ['leave', 'toggleNotification', 'updateNotificationSettings'], why: "a chat group's membership and notifications" },
-  { file: 'src/data/repositories/chat/chat_message_actions_repository.ts', functions: ['toggle', 'reportMessage'], why: "a chat message's reaction or report" },
+  {
+    file: 'src/data/repositories/auth/password_reset_repository.ts',
+    functions: ['post'],
+    why: 'a password reset: the code and the new password',
+  },
+  {
+    file: 'src/data/repositories/chat/chat_group_repository.ts',
+    functions: ['csTeamConversation'],
+    why: "opens the support team's chat",
+  },
+  {
+    file: 'src/data/repositories/chat/chat_group_repository.ts',
+    functions: ['leave', 'toggleNotification', 'updateNotificationSettings'],
+    why: "a chat group's membership and notifications",
+  },
+  {
+    file: 'src/data/repositories/chat/chat_message_actions_repository.ts',
+    functions: ['toggle', 'reportMessage'],
+    why: "a chat message's reaction or report",
+  },
   {
     file: 'src/data/repositories/chat/chat_repository.ts',
-    functions: ['sendMessage', 'editMessage', 'deleteMessage', 'pinMessage', 'unpinMessage', 'createDirectConversation', 'createGroupConversation'],
+    functions: [
+      'sendMessage',
+      'editMessage',
+      'deleteMessage',
+      'pinMessage',
+      'unpinMessage',
+      'createDirectConversation',
+      'createGroupConversation',
+    ],
     why: 'a chat message or conversation',
   },
-  { file: 'src/data/repositories/chat/chat_repository.ts', functions: ['markAsRead', 'muteConversation'], why: 'a read mark, a mute' },
+  {
+    file: 'src/data/repositories/chat/chat_repository.ts',
+    functions: ['markAsRead', 'muteConversation'],
+    why: 'a read mark, a mute',
+  },
   {
     file: 'src/data/repositories/chat/chat_repository.ts',
     functions: ['sendTyping', 'sendHeartbeat', 'setViewingConversation', 'clearViewingConversation'],
     why: 'presence: typing, online, the conversation open',
   },
-  { file: 'src/data/repositories/corv/corv_repository.ts', functions: ['markSeen', 'reply'], why: "a field signal's seen mark and its answer" },
-  { file: 'src/data/repositories/customer_chat/customer_chat_repository.ts', functions: ['send', 'markRead'], why: 'a message to the customer and its read mark' },
-  { file: 'src/data/repositories/inventory/inventory_repository.ts', functions: ['requestReturn'], why: 'asks the office to take an item back; the office moves the stock' },
+  {
+    file: 'src/data/repositories/corv/corv_repository.ts',
+    functions: ['markSeen', 'reply'],
+    why: "a field signal's seen mark and its answer",
+  },
+  {
+    file: 'src/data/repositories/customer_chat/customer_chat_repository.ts',
+    functions: ['send', 'markRead'],
+    why: 'a message to the customer and its read mark',
+  },
+  {
+    file: 'src/data/repositories/inventory/inventory_repository.ts',
+    functions: ['requestReturn'],
+    why: 'asks the office to take an item back; the office moves the stock',
+  },
   {
     file: 'src/data/repositories/notifications/notification_repository.ts',
     functions: ['markAsRead', 'markAllAsRead', 'deleteNotification', 'clearAll'],
     why: 'an inbox mark or removal',
   },
-  { file: 'src/data/repositories/notifications/notification_repository.ts', functions: ['savePreferences'], why: 'the inbox settings' },
-  { file: 'src/data/repositories/notifications/push_token_repository.ts', functions: ['register', 'unregister'], why: 'the push token' },
-  { file: 'src/data/repositories/profile/profile_repository.ts', functions: ['saveRingPhone', 'submitSkills', 'confirmSkills'], why: 'a profile setting: the ring phone, the skills' },
-  { file: 'src/data/repositories/profile/profile_repository.ts', functions: ['changePassword'], why: 'a password change' },
-  { file: 'src/data/repositories/profile/service_areas_repository.ts', functions: ['save'], why: 'a profile setting: the service areas' },
-  { file: 'src/data/repositories/profile/service_areas_repository.ts', functions: ['postpone'], why: 'a reminder to set the areas up later' },
-  { file: 'src/data/repositories/rating/rating_moment_repository.ts', functions: ['markSeen'], why: "a rating's seen mark" },
-  { file: 'src/data/repositories/realtime/realtime_repository.ts', functions: ['authorizeChannel'], why: "a realtime channel's sign-in" },
-  { file: 'src/data/repositories/telephony/telephony_repository.ts', functions: ['startBridgeCall'], why: 'a call rung through the office line' },
-  { file: 'src/data/repositories/telephony/telephony_repository.ts', functions: ['postTap'], why: 'a tap on a phone link, logged' },
-  { file: 'src/data/repositories/telephony/whatsapp_call_repository.ts', functions: ['start', 'hangup'], why: 'a WhatsApp call placed or hung up' },
-  { file: 'src/data/repositories/trail/trail_repository.ts', functions: ['report'], why: "the phone's tracking setup, for the office" },
+  {
+    file: 'src/data/repositories/notifications/notification_repository.ts',
+    functions: ['savePreferences'],
+    why: 'the inbox settings',
+  },
+  {
+    file: 'src/data/repositories/notifications/push_token_repository.ts',
+    functions: ['register', 'unregister'],
+    why: 'the push token',
+  },
+  {
+    file: 'src/data/repositories/profile/profile_repository.ts',
+    functions: ['saveRingPhone', 'submitSkills', 'confirmSkills'],
+    why: 'a profile setting: the ring phone, the skills',
+  },
+  {
+    file: 'src/data/repositories/profile/profile_repository.ts',
+    functions: ['changePassword'],
+    why: 'a password change',
+  },
+  {
+    file: 'src/data/repositories/profile/service_areas_repository.ts',
+    functions: ['save'],
+    why: 'a profile setting: the service areas',
+  },
+  {
+    file: 'src/data/repositories/profile/service_areas_repository.ts',
+    functions: ['postpone'],
+    why: 'a reminder to set the areas up later',
+  },
+  {
+    file: 'src/data/repositories/rating/rating_moment_repository.ts',
+    functions: ['markSeen'],
+    why: "a rating's seen mark",
+  },
+  {
+    file: 'src/data/repositories/realtime/realtime_repository.ts',
+    functions: ['authorizeChannel'],
+    why: "a realtime channel's sign-in",
+  },
+  {
+    file: 'src/data/repositories/telephony/telephony_repository.ts',
+    functions: ['startBridgeCall'],
+    why: 'a call rung through the office line',
+  },
+  {
+    file: 'src/data/repositories/telephony/telephony_repository.ts',
+    functions: ['postTap'],
+    why: 'a tap on a phone link, logged',
+  },
+  {
+    file: 'src/data/repositories/telephony/whatsapp_call_repository.ts',
+    functions: ['start', 'hangup'],
+    why: 'a WhatsApp call placed or hung up',
+  },
+  {
+    file: 'src/data/repositories/trail/trail_repository.ts',
+    functions: ['report'],
+    why: "the phone's tracking setup, for the office",
+  },
 ];
 
 const NATIVE_LIBRARIES = [
@@ -181,7 +281,8 @@ const OWN_COLOUR = {
 // A holder, service, repository or cache gets every dependency from the provider that makes it, the
 // clock included: a default that builds, calls or names one would be its own, which an override never
 // reaches. A value default (null for none, {}, false) builds nothing and stays allowed.
-const MADE_DEFAULT = "AssignmentPattern[right.type=/^((New|Call|Member|ArrowFunction|Function)Expression|Identifier)$/]";
+const MADE_DEFAULT =
+  'AssignmentPattern[right.type=/^((New|Call|Member|ArrowFunction|Function)Expression|Identifier)$/]';
 const DEFAULT_DEPENDENCY = [
   `MethodDefinition[kind='constructor'] > FunctionExpression > ${MADE_DEFAULT}`,
   `MethodDefinition[kind='constructor'] > FunctionExpression > TSParameterProperty > ${MADE_DEFAULT}`,
@@ -316,7 +417,11 @@ export default tseslint.config(
     // A pressable that acts names its role (button, tab, radio, ...): without one it reads as text.
     plugins: {
       a11y: {
-        rules: { 'no-accessibility-state': noAccessibilityStateRule, 'no-written-name': noWrittenNameRule, 'pressable-role': pressableRoleRule },
+        rules: {
+          'no-accessibility-state': noAccessibilityStateRule,
+          'no-written-name': noWrittenNameRule,
+          'pressable-role': pressableRoleRule,
+        },
       },
     },
     rules: { 'a11y/no-accessibility-state': 'error', 'a11y/no-written-name': 'error', 'a11y/pressable-role': 'error' },

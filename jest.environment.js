@@ -19,7 +19,10 @@ function ownFrames(stack) {
     .split('\n')
     .slice(1)
     .map((line) => line.trim())
-    .filter((line) => line.includes(ROOT) && !line.includes(`${path.sep}node_modules${path.sep}`) && !line.includes(__filename))
+    .filter(
+      (line) =>
+        line.includes(ROOT) && !line.includes(`${path.sep}node_modules${path.sep}`) && !line.includes(__filename),
+    )
     .slice(0, 3)
     .map((line) => line.replace(/^at /, '').replace(ROOT, ''));
 }
@@ -101,7 +104,9 @@ module.exports = class ProjectEnvironment extends ReactNativeEnv {
     }
     this.realTimers.clear();
     if (left.length > 0) {
-      const error = new Error(`Real timers still set when the file ended (clear them, dispose their owner, or use fake timers):\n  ${left.join('\n  ')}`);
+      const error = new Error(
+        `Real timers still set when the file ended (clear them, dispose their owner, or use fake timers):\n  ${left.join('\n  ')}`,
+      );
       error.stack = error.message;
       state.unhandledErrors.push(error);
     }

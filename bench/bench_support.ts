@@ -56,7 +56,11 @@ export function median(xs: readonly number[]): number {
  * `rounds` rounds over `sizes`, the order alternating each round so that no size always runs
  * first; gives each size's samples in size order.
  */
-export async function interleaved<T>(sizesList: readonly number[], rounds: number, run: (n: number) => Promise<T>): Promise<T[][]> {
+export async function interleaved<T>(
+  sizesList: readonly number[],
+  rounds: number,
+  run: (n: number) => Promise<T>,
+): Promise<T[][]> {
   const samples = sizesList.map(() => [] as T[]);
   for (let r = 0; r < rounds; r++) {
     const order = sizesList.map((_, i) => i);

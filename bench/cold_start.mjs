@@ -148,7 +148,14 @@ function writeBareApp(dir, projectBuild) {
   const files = ['app.json', 'index.js', 'App.js', 'metro.config.js', 'package.json'];
   const tar = spawnSync(
     'tar',
-    ['-xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', dir, '--strip-components=1', ...files.map((f) => `package/${f}`)],
+    [
+      '-xzf',
+      join(root, 'node_modules', 'expo', 'template.tgz'),
+      '-C',
+      dir,
+      '--strip-components=1',
+      ...files.map((f) => `package/${f}`),
+    ],
     { encoding: 'utf8' },
   );
   if (tar.status !== 0) throw new Error(`the Expo template did not unpack: ${tar.stderr}`);
@@ -159,10 +166,15 @@ function writeBareApp(dir, projectBuild) {
   };
   edit('App.js', TEMPLATE_TEXT, BARE_TEXT);
   // Each its own name: two packages of one name trouble the test runner's module map.
-  edit('package.json', '"name": "expo-template-bare-minimum"', `"name": "bare-app-${projectBuild ? 'project' : 'expo'}"`);
+  edit(
+    'package.json',
+    '"name": "expo-template-bare-minimum"',
+    `"name": "bare-app-${projectBuild ? 'project' : 'expo'}"`,
+  );
   // The real node_modules lies outside this folder: let the bundler see it.
   const additions = [`config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];`];
-  if (projectBuild) additions.push(`require(${JSON.stringify(join(root, 'scripts', 'project_build.cjs'))}).withProjectBuild(config);`);
+  if (projectBuild)
+    additions.push(`require(${JSON.stringify(join(root, 'scripts', 'project_build.cjs'))}).withProjectBuild(config);`);
   edit('metro.config.js', 'module.exports = config;', `${additions.join('\n')}\n\nmodule.exports = config;`);
   const link = join(dir, 'node_modules');
   if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
@@ -170,7 +182,11 @@ function writeBareApp(dir, projectBuild) {
 
 /** Removes the bare apps' folder: first their links to node_modules (never what those point to). */
 function clearBareApps() {
-  for (const link of [join(bareRoot, 'node_modules'), join(bareRoot, 'expo', 'node_modules'), join(bareRoot, 'project', 'node_modules')]) {
+  for (const link of [
+    join(bareRoot, 'node_modules'),
+    join(bareRoot, 'expo', 'node_modules'),
+    join(bareRoot, 'project', 'node_modules'),
+  ]) {
     try {
       if (lstatSync(link).isSymbolicLink()) unlinkSync(link);
     } catch {
@@ -344,7 +360,8 @@ async function measureOnce(browser, target, mode, watch, shares = null) {
         scripts: w.scripts,
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
         // The session check's answer from the server: the splash cannot hand over before it.
-        session: performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/profile'))?.responseEnd ?? null,
+        session:
+          performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/profile'))?.responseEnd ?? null,
         // The tasks begun once the content's frame had ended, within the span watched.
         tasks: w.tasks
           .filter(([start]) => start >= shown - 1 && start < shown + span)
@@ -402,7 +419,13 @@ async function main() {
   if (chromiumPath) {
     const compareWeb = process.env.COLD_START_COMPARE_WEB ?? null;
     if (compareWeb && !existsSync(join(compareWeb, 'index.html'))) throw new Error(`no web export in ${compareWeb}`);
-    await measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareProjectWeb: bareBuildsDiffer ? bareProjectWeb : null });
+    await measureStartUp({
+      chromiumPath,
+      appWeb,
+      compareWeb,
+      bareWeb,
+      bareProjectWeb: bareBuildsDiffer ? bareProjectWeb : null,
+    });
   } else {
     say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
   }
@@ -486,15 +509,23 @@ function printBlock(mode, results, runs, achieved, appBuilds) {
   const bare = figuresOf(results.bare);
   const times = (f) => `${ms(f.shown)} (frame ends by its long-frame entry in ${f.byFrameEntry} of ${f.runs})`;
   const vsBare = (f) => (f.shown / bare.shown).toFixed(2);
-  say(`${at}: bare app (Expo's default build), navigation to its first screen ${times(bare)}, first paint ${ms(bare.paint)}, JS heap ${mib(bare.heap)}, scripts loaded ${kib(bare.scripts)}`);
+  say(
+    `${at}: bare app (Expo's default build), navigation to its first screen ${times(bare)}, first paint ${ms(bare.paint)}, JS heap ${mib(bare.heap)}, scripts loaded ${kib(bare.scripts)}`,
+  );
   if (results['bare-project']) {
     const p = figuresOf(results['bare-project']);
-    say(`${at}: bare app through this project's build rules, navigation to its first screen ${times(p)}, ${vsBare(p)}x the Expo build, JS heap ${mib(p.heap)}`);
+    say(
+      `${at}: bare app through this project's build rules, navigation to its first screen ${times(p)}, ${vsBare(p)}x the Expo build, JS heap ${mib(p.heap)}`,
+    );
   }
   for (const build of appBuilds) {
     const out = figuresOf(results[`signed-out${build.key}`]);
     const outTarget =
-      mode.name === 'whole 4x' ? ` (target at most ${TARGETS.signedOutWhole})` : mode.name === '1x' ? ` (target at most ${TARGETS.signedOut1x})` : '';
+      mode.name === 'whole 4x'
+        ? ` (target at most ${TARGETS.signedOutWhole})`
+        : mode.name === '1x'
+          ? ` (target at most ${TARGETS.signedOut1x})`
+          : '';
     say(
       `${at}: signed-out${build.label}, navigation to the language picker ${times(out)}, ${vsBare(out)}x the bare app${outTarget}; first paint ${ms(out.paint)}, JS heap ${mib(out.heap)}, scripts loaded ${kib(out.scripts)}`,
     );
@@ -510,7 +541,9 @@ function printBlock(mode, results, runs, achieved, appBuilds) {
       `${at}: signed-in${build.label}, after the splash was drawn: the session answered ${since(f.session)}, the home shell in the page ${since(f.home)}, its content drawn ${since(f.shown)} (in the splash's own hand-over frame in ${f.inFrame} of ${f.runs})`,
     );
     if (f.watched > 0) {
-      const list = (tasks) => tasks.map(([start, d]) => `${d.toFixed(0)} ms at +${(start / 1000).toFixed(1)} s`).join(', ') || 'none over 50 ms';
+      const list = (tasks) =>
+        tasks.map(([start, d]) => `${d.toFixed(0)} ms at +${(start / 1000).toFixed(1)} s`).join(', ') ||
+        'none over 50 ms';
       say(
         `${at}: signed-in${build.label}, the longest task in the ${WATCH_MS / 1000} s after the dashboard's content: median ${ms(median(f.longest))} (each run: ${f.longest.map((v) => v.toFixed(0)).join(', ')} ms; target at most ${TARGETS.longestTaskMs} ms); tasks over ${TARGETS.longestTaskMs} ms per run: ${f.over.join(', ')}; the median run's longest: ${list(f.medianRunTasks)}`,
       );
@@ -525,13 +558,17 @@ function printBlock(mode, results, runs, achieved, appBuilds) {
 
 async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareProjectWeb }) {
   const apiBase = builtApiBase(appWeb);
-  if (compareWeb && builtApiBase(compareWeb) !== apiBase) throw new Error('the compared build names another API address');
+  if (compareWeb && builtApiBase(compareWeb) !== apiBase)
+    throw new Error('the compared build names another API address');
   const apiServer = await startApiServer(apiBase);
   if (apiBase === null) say('the build names no loopback API address: signed-in start not measured');
   // Served with the policy of the address the build was made for, as the demo and the walks serve
   // it: without the API in its connect-src the page may not reach the server and signing in fails.
   const connectOrigins = apiServer ? apiOriginsOf(apiServer.apiBase) : [];
-  const appBuilds = [{ key: '', label: '', dir: appWeb }, ...(compareWeb ? [{ key: ' B', label: ` (the compared build, ${compareWeb})`, dir: compareWeb }] : [])];
+  const appBuilds = [
+    { key: '', label: '', dir: appWeb },
+    ...(compareWeb ? [{ key: ' B', label: ` (the compared build, ${compareWeb})`, dir: compareWeb }] : []),
+  ];
   for (const build of appBuilds) build.server = await startStaticServer({ root: build.dir, apiBase, connectOrigins });
   const bareServer = await startStaticServer({ root: bareWeb });
   const bareProjectServer = bareProjectWeb ? await startStaticServer({ root: bareProjectWeb }) : null;
@@ -546,14 +583,23 @@ async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareP
     }
     const targets = [
       { name: 'bare', url: `${bareServer.url}/`, ready: { text: BARE_TEXT } },
-      ...(bareProjectServer ? [{ name: 'bare-project', url: `${bareProjectServer.url}/`, ready: { text: BARE_TEXT } }] : []),
+      ...(bareProjectServer
+        ? [{ name: 'bare-project', url: `${bareProjectServer.url}/`, ready: { text: BARE_TEXT } }]
+        : []),
       ...appBuilds.map((b) => ({ name: `signed-out${b.key}`, url: `${b.server.url}/`, ready: { text: APP_TEXT } })),
     ];
-    if (!bareProjectServer) say("the bare app builds into the same scripts through this project's build rules: measured once");
+    if (!bareProjectServer)
+      say("the bare app builds into the same scripts through this project's build rules: measured once");
     for (const b of apiServer ? appBuilds : []) {
       try {
         const context = await signedInContext(browser, `${b.server.url}/`);
-        targets.push({ name: `signed-in${b.key}`, url: `${b.server.url}/`, ready: { testIds: SIGNED_IN_IDS }, context, watchTasks: true });
+        targets.push({
+          name: `signed-in${b.key}`,
+          url: `${b.server.url}/`,
+          ready: { testIds: SIGNED_IN_IDS },
+          context,
+          watchTasks: true,
+        });
       } catch (e) {
         say(`signing in failed (${e.message.split('\n')[0]}): signed-in start${b.label} not measured`);
       }
@@ -564,7 +610,9 @@ async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareP
     say(`${load()} before the runs`);
     // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
     for (const t of targets) await measureOnce(browser, t, MODES[0], false);
-    for (const mode of MODES.filter((m) => (!chosenModes || chosenModes.includes(m.name)) && (m.whole === 1 || group !== null))) {
+    for (const mode of MODES.filter(
+      (m) => (!chosenModes || chosenModes.includes(m.name)) && (m.whole === 1 || group !== null),
+    )) {
       const started = Date.now();
       const runs = runsOf(mode);
       const watch = mode.watch[size];
@@ -575,8 +623,16 @@ async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareP
         const order = i % 2 === 0 ? targets : [...targets].reverse();
         for (const t of order) results[t.name].push(await measureOnce(browser, t, { ...mode, group }, watch, shares));
       }
-      printBlock(mode, results, runs, shares.length ? { runShare: median(shares.map((x) => x.runShare)) } : null, appBuilds);
-      say(`${mode.name}: ${runs} runs of ${targets.length} in ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()} after them`);
+      printBlock(
+        mode,
+        results,
+        runs,
+        shares.length ? { runShare: median(shares.map((x) => x.runShare)) } : null,
+        appBuilds,
+      );
+      say(
+        `${mode.name}: ${runs} runs of ${targets.length} in ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()} after them`,
+      );
     }
     for (const t of targets) await t.context?.close();
   } finally {

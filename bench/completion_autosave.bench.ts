@@ -4,7 +4,12 @@ import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/completion/completion_models';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { CompletionPersistence } from '#/providers/completion/completion_persistence';
 
@@ -23,7 +28,13 @@ function record(items: number, photos: number, fs: FakeFileSystem): CompletionWi
     currentStep: 4,
     completionType: CompletionType.repair,
     lineItems: Array.from({ length: items }, (_, i) =>
-      completionLineItem({ id: `17355${i}`, name: `Spare part number ${i} with a longer name`, quantity: 1 + (i % 3), rate: 125.5 + i, warrantyMonths: i % 4 === 0 ? 6 : null }),
+      completionLineItem({
+        id: `17355${i}`,
+        name: `Spare part number ${i} with a longer name`,
+        quantity: 1 + (i % 3),
+        rate: 125.5 + i,
+        warrantyMonths: i % 4 === 0 ? 6 : null,
+      }),
     ),
     payments: [completionPayment({ id: 'p1', method: 'upi_office', methodLabel: 'UPI (Office)', amount: 1500 })],
     photos: photoList,

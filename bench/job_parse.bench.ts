@@ -48,6 +48,12 @@ test('job page reading: time and memory against JSON.parse', async () => {
   });
   const [small, large] = both as [number, number];
   const growth = samples[1]!.map((x, r) => usPerJob(x.read.ms, large) / usPerJob(samples[0]![r]!.read.ms, small));
-  report('job_parse', { sizes: `${small}->${large}`, perJobGrowth: median(growth), perJobGrowthMin: Math.min(...growth), perJobGrowthMax: Math.max(...growth), rounds: ROUNDS });
+  report('job_parse', {
+    sizes: `${small}->${large}`,
+    perJobGrowth: median(growth),
+    perJobGrowthMin: Math.min(...growth),
+    perJobGrowthMax: Math.max(...growth),
+    rounds: ROUNDS,
+  });
   expect(growth).toHaveLength(ROUNDS);
 });

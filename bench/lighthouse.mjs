@@ -41,15 +41,21 @@ function freePort() {
   });
 }
 
-
 /** The last candidate for the largest contentful paint in a trace: "image splash_logo.png", "text H1". */
 function lcpElement(events) {
-  const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame);
+  const candidates = events.filter(
+    (e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame,
+  );
   const last = candidates[candidates.length - 1]?.args?.data;
   if (!last) return 'element not named';
   if (last.type === 'image') {
-    const paint = events.find((e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId);
-    const file = String(paint?.args?.data?.imageUrl ?? '').split('/').pop()?.replace(/\.[0-9a-f]{32}(?=\.)/, '');
+    const paint = events.find(
+      (e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId,
+    );
+    const file = String(paint?.args?.data?.imageUrl ?? '')
+      .split('/')
+      .pop()
+      ?.replace(/\.[0-9a-f]{32}(?=\.)/, '');
     return `image ${file || last.nodeName?.split(' ')[0]}`;
   }
   return `${last.type ?? 'element'} ${String(last.nodeName ?? '').split(' ')[0]}`;
@@ -73,7 +79,14 @@ async function audit(port, url, name) {
   const largest = [...items]
     .sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))
     .slice(0, 3)
-    .map((i) => `${i.url.replace(/^https?:\/\/[^/]+/, '').split('/').pop()?.slice(0, 40)} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`);
+    .map(
+      (i) =>
+        `${i.url
+          .replace(/^https?:\/\/[^/]+/, '')
+          .split('/')
+          .pop()
+          ?.slice(0, 40)} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`,
+    );
   // The element, from the trace: Lighthouse's own audit of it fails on this Chromium. A picture by
   // its file, a text by its tag; and when it was painted in the run itself, before the simulation.
   const lcpWhat = lcpElement(result.artifacts?.Trace?.traceEvents ?? []);
@@ -88,7 +101,14 @@ async function audit(port, url, name) {
     .filter((i) => typeof i.url === 'string' && /^https?:/.test(i.url))
     .sort((a, b) => (b.scripting ?? 0) - (a.scripting ?? 0))
     .slice(0, 3)
-    .map((i) => `${i.url.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '.js').slice(0, 40)} ${Math.round(i.scripting ?? 0)} ms`);
+    .map(
+      (i) =>
+        `${i.url
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]{32}\.js$/, '.js')
+          .slice(0, 40)} ${Math.round(i.scripting ?? 0)} ms`,
+    );
   // The longest main-thread tasks (simulated), which make up most of the blocking time.
   const longest = [...(lhr.audits['long-tasks']?.details?.items ?? [])]
     .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
@@ -123,7 +143,11 @@ async function main() {
   const profile = mkdtempSync(join(tmpdir(), 'tavimo-lighthouse-'));
   const args = [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`];
   if (api) args.push(`--host-resolver-rules=MAP ${new URL(apiBase).host} ${new URL(api.apiBase).host}`);
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, headless: true, args });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    headless: true,
+    args,
+  });
   try {
     const pages = [{ name: 'sign-in', url: `${app.url}/` }];
     const results = { 'sign-in': [], dashboard: [] };

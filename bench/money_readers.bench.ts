@@ -30,7 +30,8 @@ const SCALE = 100;
 /** The body with each outermost list of records `times` as long; copies get ids of their own. */
 function scaled(json: unknown, times: number): unknown {
   if (Array.isArray(json)) {
-    if (json.length === 0 || !json.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x))) return json.map((x) => scaled(x, times));
+    if (json.length === 0 || !json.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x)))
+      return json.map((x) => scaled(x, times));
     const out: unknown[] = [];
     for (let t = 0; t < times; t++) {
       for (const item of json as Record<string, unknown>[]) {
@@ -47,12 +48,17 @@ function scaled(json: unknown, times: number): unknown {
 
 /** How many records the body's lists hold (for the line). */
 function records(json: unknown): number {
-  if (Array.isArray(json)) return json.reduce<number>((n, x) => n + (typeof x === 'object' && x !== null && !Array.isArray(x) ? 1 : 0) + records(x), 0);
+  if (Array.isArray(json))
+    return json.reduce<number>(
+      (n, x) => n + (typeof x === 'object' && x !== null && !Array.isArray(x) ? 1 : 0) + records(x),
+      0,
+    );
   if (typeof json === 'object' && json !== null) return Object.values(json).reduce<number>((n, v) => n + records(v), 0);
   return 0;
 }
 
-const answering = (body: unknown) => ({ get: async () => ({ data: body, status: 200, headers: {} }) }) as unknown as ApiClient;
+const answering = (body: unknown) =>
+  ({ get: async () => ({ data: body, status: 200, headers: {} }) }) as unknown as ApiClient;
 
 interface Reader {
   name: string;
@@ -63,7 +69,11 @@ interface Reader {
 
 const year = new Date().getFullYear();
 const READERS: Reader[] = [
-  { name: 'money', path: MoneyPaths.money, read: (api) => new MoneyRepository(api, () => new FakeFileSystem()).getMoney() },
+  {
+    name: 'money',
+    path: MoneyPaths.money,
+    read: (api) => new MoneyRepository(api, () => new FakeFileSystem()).getMoney(),
+  },
   {
     name: 'wallet_ledger',
     path: WalletPaths.transactions,
@@ -74,7 +84,13 @@ const READERS: Reader[] = [
     name: 'expenses',
     path: ExpensePaths.expenses,
     query: { page: 1 },
-    read: (api) => new ExpenseRepository(api, new FakeFileSystem(), new KeptPreferences(new FakePreferencesStore()), new FakeClock()).getExpenses(1, null),
+    read: (api) =>
+      new ExpenseRepository(
+        api,
+        new FakeFileSystem(),
+        new KeptPreferences(new FakePreferencesStore()),
+        new FakeClock(),
+      ).getExpenses(1, null),
   },
   {
     name: 'payslips',
@@ -91,7 +107,8 @@ test('money, expense, payslip and incentive readers at 1x and 100x the fixtures'
   try {
     const phone = await signedInTestServerPhone(server.apiBase, TECH);
     const api = phone.container.read(apiClientProvider);
-    for (const r of READERS) bodies.set(r.name, (await api.get(r.path, r.query ? { queryParameters: r.query } : {})).data);
+    for (const r of READERS)
+      bodies.set(r.name, (await api.get(r.path, r.query ? { queryParameters: r.query } : {})).data);
     phone.container.dispose();
   } finally {
     await server.close();
@@ -119,7 +136,9 @@ test('money, expense, payslip and incentive readers at 1x and 100x the fixtures'
         rounds: ROUNDS,
       });
     });
-    const perRecord = samples[1]!.map((x, k) => x.ms / Math.max(1, counts[1]!) / (samples[0]![k]!.ms / Math.max(1, counts[0]!)));
+    const perRecord = samples[1]!.map(
+      (x, k) => x.ms / Math.max(1, counts[1]!) / (samples[0]![k]!.ms / Math.max(1, counts[0]!)),
+    );
     report('money_readers', { reader: r.name, sizes: `1x->${SCALE}x`, perRecordGrowth: median(perRecord) });
   }
   expect(bodies.size).toBe(READERS.length);

@@ -36,13 +36,15 @@ const load = () => `machine load ${loadavg()[0].toFixed(1)} (1-minute average) o
 const ms = (v) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 const sleep = (t) => new Promise((done) => setTimeout(done, t));
 
-
 /** Waits until it is visible and not on a page the stack keeps beneath the top one; the page's time then. */
 async function onScreen(page, locator, timeout = TIMEOUT_MS) {
   const shown = locator.filter({ visible: true }).first();
   await shown.waitFor({ state: 'visible', timeout });
   const at = await page.waitForFunction(
-    (el) => el.checkVisibility({ visibilityProperty: true }) && el.closest('[aria-hidden="true"]') === null && performance.now(),
+    (el) =>
+      el.checkVisibility({ visibilityProperty: true }) &&
+      el.closest('[aria-hidden="true"]') === null &&
+      performance.now(),
     await shown.elementHandle(),
     { timeout, polling: 'raf' },
   );
@@ -151,7 +153,9 @@ async function main() {
     };
     const arrivals = Object.fromEntries(Object.keys(ways).map((k) => [k, []]));
     for (let i = 0; i < rounds; i++) {
-      for (const [name, way] of Object.entries(i % 2 === 0 ? ways : Object.fromEntries(Object.entries(ways).reverse()))) {
+      for (const [name, way] of Object.entries(
+        i % 2 === 0 ? ways : Object.fromEntries(Object.entries(ways).reverse()),
+      )) {
         arrivals[name].push(await stepRound(page, appUrl, api, control, way.lose, way.restore));
       }
     }
@@ -175,13 +179,21 @@ async function main() {
         name: 'the job',
         address: `/jobs/${job.id}`,
         pageId: 'job-detail-body',
-        saved: async (p) => Math.max(await onScreen(p, p.getByTestId('job-details-number')), await onScreen(p, p.getByText(SAVED_NOTICE))),
+        saved: async (p) =>
+          Math.max(
+            await onScreen(p, p.getByTestId('job-details-number')),
+            await onScreen(p, p.getByText(SAVED_NOTICE)),
+          ),
       },
       {
         name: 'the wallet',
         address: '/wallet',
         pageId: 'money-screen',
-        saved: async (p) => Math.max(await onScreen(p, p.getByTestId('wallet-balance-card')), await onScreen(p, p.getByText(SAVED_NOTICE))),
+        saved: async (p) =>
+          Math.max(
+            await onScreen(p, p.getByTestId('wallet-balance-card')),
+            await onScreen(p, p.getByText(SAVED_NOTICE)),
+          ),
       },
     ];
     for (const p of pages) {
@@ -196,7 +208,11 @@ async function main() {
     try {
       for (let i = 0; i < rounds; i++) {
         for (const p of i % 2 === 0 ? pages : [...pages].reverse()) {
-          starts[p.name].push(await offlineStart(context, appUrl, p.address, p.pageId, p.saved).catch((e) => ({ failed: e.message.split('\n')[0] })));
+          starts[p.name].push(
+            await offlineStart(context, appUrl, p.address, p.pageId, p.saved).catch((e) => ({
+              failed: e.message.split('\n')[0],
+            })),
+          );
         }
       }
     } finally {

@@ -80,7 +80,8 @@ test('realtime job events: socket to job list state', async () => {
     });
     const latencies = [...sent].map(([id, t]) => Number((arrived.get(id) ?? t) - t) / 1e6).sort((a, b) => a - b);
     const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-    if (container.read(jobProvider.notifier).state.jobs.length !== events) throw new Error('jobs missing from the list');
+    if (container.read(jobProvider.notifier).state.jobs.length !== events)
+      throw new Error('jobs missing from the list');
     report('realtime_events', {
       events,
       totalMs: run.ms,

@@ -18,7 +18,12 @@ import { LogConfig } from '#/core/services/logger';
 import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
 import { AiSession } from '#/data/models/assistant/ai_chat_model';
-import { Expense, ExpenseHeadModel, ExpenseSummary, type ExpensePageResult } from '#/data/models/expense/expense_records';
+import {
+  Expense,
+  ExpenseHeadModel,
+  ExpenseSummary,
+  type ExpensePageResult,
+} from '#/data/models/expense/expense_records';
 import { WalletTransaction } from '#/data/models/money/wallet_records';
 import type { NotificationModel } from '#/data/models/notifications/notification_model';
 import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
@@ -34,7 +39,10 @@ import {
   notificationRepositoryProvider,
   type NotificationRepository,
 } from '#/data/repositories/notifications/notification_repository';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { AuthState } from '#/providers/auth_state';
 import { ExpenseNotifier, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { PickedReceipts } from '#/providers/expense/picked_receipts';
@@ -57,7 +65,9 @@ import { rowRenders, takeRowRenders } from './row_renders';
 jest.mock('react-native/Libraries/Components/View/View', () =>
   require('./row_renders').countingHost('@react-native/jest-preset/jest/mocks/View'),
 );
-jest.mock('react-native/Libraries/Text/Text', () => require('./row_renders').countingHost('@react-native/jest-preset/jest/mocks/Text'));
+jest.mock('react-native/Libraries/Text/Text', () =>
+  require('./row_renders').countingHost('@react-native/jest-preset/jest/mocks/Text'),
+);
 
 LogConfig.setConsoleEnabled(false);
 
@@ -105,7 +115,12 @@ async function sampleOnce(n: number, mount: (n: number) => Promise<Mounted>): Pr
 }
 
 /** Both sizes, interleaved over rounds; one line per size and one for the growth. */
-async function benchList(name: string, rowPattern: RegExp, both: readonly [number, number], mount: (n: number) => Promise<Mounted>) {
+async function benchList(
+  name: string,
+  rowPattern: RegExp,
+  both: readonly [number, number],
+  mount: (n: number) => Promise<Mounted>,
+) {
   rowRenders.pattern = rowPattern;
   // Warm the screen's code so the first measured size does not pay for compilation.
   await sampleOnce(Math.min(20, both[0]), mount);
@@ -151,12 +166,21 @@ async function mountExpenses(n: number): Promise<Mounted> {
     getExpenses: async (page: number): Promise<ExpensePageResult> => ({ expenses: claims, page, lastPage: 1 }),
     getExpenseSummary: async () => ExpenseSummary.fromJson({ pending_expenses: 1234.6, pending_count: n }),
   } as unknown as ExpenseRepository;
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) }));
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) }),
+  );
   const container = new ProviderContainer({
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(new FakeClock(NOW)),
-      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => repo, () => new PickedReceipts(null), memoryAttemptKeys())),
+      expenseProvider.overrideWithNotifier(
+        () =>
+          new ExpenseNotifier(
+            () => repo,
+            () => new PickedReceipts(null),
+            memoryAttemptKeys(),
+          ),
+      ),
       expenseHeadsProvider.overrideWithValue(
         AsyncValue.data([ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })]),
       ),
@@ -184,7 +208,7 @@ function call(id: number, kind = id % 4 === 0 ? 'missed' : 'answered_in'): CallL
   return callLogEntryFrom({
     id,
     kind,
-    started_at: new Date(NOW - id * (7 * 24 * HOUR) / 1000).toISOString(),
+    started_at: new Date(NOW - (id * (7 * 24 * HOUR)) / 1000).toISOString(),
     work_order_id: 500 + id,
     job_no: `J-${500 + id}`,
     customer_first_name: `Customer ${id}`,
@@ -193,9 +217,13 @@ function call(id: number, kind = id % 4 === 0 ? 'missed' : 'answered_in'): CallL
   }) as CallLogEntry;
 }
 
-const navigation = { dispatch: noop, goBack: noop, canGoBack: () => true, addListener: () => noop, isFocused: () => true } as unknown as ContextType<
-  typeof NavigationContext
->;
+const navigation = {
+  dispatch: noop,
+  goBack: noop,
+  canGoBack: () => true,
+  addListener: () => noop,
+  isFocused: () => true,
+} as unknown as ContextType<typeof NavigationContext>;
 
 async function mountCalls(n: number): Promise<Mounted> {
   let calls = Array.from({ length: n }, (_, i) => call(i + 1));
@@ -204,7 +232,9 @@ async function mountCalls(n: number): Promise<Mounted> {
       clockProvider.overrideWithValue(new FakeClock(NOW)),
       preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
       signedInUserIdProvider.overrideWithValue(1),
-      telephonyRepositoryProvider.overrideWithValue({ fetchMyCalls: async () => calls } as unknown as TelephonyRepository),
+      telephonyRepositoryProvider.overrideWithValue({
+        fetchMyCalls: async () => calls,
+      } as unknown as TelephonyRepository),
     ],
   });
   const ui = renderUi(
@@ -253,7 +283,14 @@ async function mountLedger(n: number): Promise<Mounted> {
   const container = new ProviderContainer({
     overrides: [
       walletRepositoryProvider.overrideWithValue(repo),
-      walletProvider.overrideWithNotifier(() => new WalletNotifier(() => repo, () => ({}) as WalletDepositRepository, memoryAttemptKeys())),
+      walletProvider.overrideWithNotifier(
+        () =>
+          new WalletNotifier(
+            () => repo,
+            () => ({}) as WalletDepositRepository,
+            memoryAttemptKeys(),
+          ),
+      ),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],
   });
@@ -263,7 +300,11 @@ async function mountLedger(n: number): Promise<Mounted> {
     update: async () => {
       // The technician scrolls to the end: the next page is added below.
       fireEvent.scroll(ui.getByTestId('ledger-list'), {
-        nativeEvent: { contentOffset: { y: 100_000 }, contentSize: { height: 100_500 }, layoutMeasurement: { height: 800 } },
+        nativeEvent: {
+          contentOffset: { y: 100_000 },
+          contentSize: { height: 100_500 },
+          layoutMeasurement: { height: 800 },
+        },
       });
       await settle(5);
     },
@@ -331,11 +372,25 @@ function session(id: number, title = `Chat ${id}`): AiSession {
 
 type SessionsSetter = (s: readonly AiSession[]) => void;
 
-function DrawerHolder({ initial, expose }: { initial: readonly AiSession[]; expose: (s: SessionsSetter) => void }): ReactElement {
+function DrawerHolder({
+  initial,
+  expose,
+}: {
+  initial: readonly AiSession[];
+  expose: (s: SessionsSetter) => void;
+}): ReactElement {
   const [sessions, setSessions] = useState(initial);
   expose(setSessions);
   return (
-    <SessionDrawer sessions={sessions} isLoading={false} activeSessionId="s1" onSelect={noop} onDelete={noop} onNewChat={noop} onClose={noop} />
+    <SessionDrawer
+      sessions={sessions}
+      isLoading={false}
+      activeSessionId="s1"
+      onSelect={noop}
+      onDelete={noop}
+      onNewChat={noop}
+      onClose={noop}
+    />
   );
 }
 
@@ -362,6 +417,7 @@ const pick = (full: [number, number], small: [number, number]) => (benchSmall ? 
 
 test('expenses tab', () => benchList('expenses_tab', /^expense-row-\d+$/, pick([100, 1000], [20, 80]), mountExpenses));
 test('calls screen', () => benchList('calls_screen', /^call-row-\d+$/, pick([100, 1000], [20, 80]), mountCalls));
-test('wallet ledger', () => benchList('wallet_ledger', /^(transaction|commission)-card$/, pick([200, 2000], [40, 160]), mountLedger));
+test('wallet ledger', () =>
+  benchList('wallet_ledger', /^(transaction|commission)-card$/, pick([200, 2000], [40, 160]), mountLedger));
 test('inbox', () => benchList('inbox', /^notification_\d+$/, pick([200, 2000], [40, 160]), mountInbox));
 test('history drawer', () => benchList('history_drawer', /^ai-session-s\d+$/, pick([50, 500], [20, 80]), mountDrawer));

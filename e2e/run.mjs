@@ -10,7 +10,17 @@
 // Each API port gets its own build folder, bundler cache and artifacts, so runs on other ports
 // (another checkout's, a second terminal's) never share them.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -104,7 +114,10 @@ async function build(apiBase) {
     EXPO_NO_TELEMETRY: '1',
   });
   if (code !== 0) return false;
-  writeFileSync(marker, JSON.stringify({ apiBase, mapTileUrl: tileUrlFor(apiBase), builtAt: new Date().toISOString() }, null, 2));
+  writeFileSync(
+    marker,
+    JSON.stringify({ apiBase, mapTileUrl: tileUrlFor(apiBase), builtAt: new Date().toISOString() }, null, 2),
+  );
   return true;
 }
 
@@ -120,7 +133,8 @@ function walkFiles(filters) {
 /** How many groups of walks run side by side: E2E_GROUPS, else one per four processors, at most three. */
 function groupCount(fileCount) {
   const asked = Number(process.env.E2E_GROUPS);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
+  const wanted =
+    Number.isInteger(asked) && asked > 0 ? asked : Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
   return Math.max(1, Math.min(wanted, fileCount));
 }
 
@@ -130,8 +144,13 @@ function groupCount(fileCount) {
  */
 function walkWeight(file) {
   const text = readFileSync(join(root, file), 'utf8');
-  const shared = [...text.matchAll(/from '\.\.\/support\/(\w+_walks)'/g)].map((m) => join(e2eDir, 'support', `${m[1]}.ts`));
-  return shared.reduce((size, module) => size + (existsSync(module) ? statSync(module).size : 0), statSync(join(root, file)).size);
+  const shared = [...text.matchAll(/from '\.\.\/support\/(\w+_walks)'/g)].map((m) =>
+    join(e2eDir, 'support', `${m[1]}.ts`),
+  );
+  return shared.reduce(
+    (size, module) => size + (existsSync(module) ? statSync(module).size : 0),
+    statSync(join(root, file)).size,
+  );
 }
 
 /** The walk files dealt into `count` groups of about equal length, the longest files first. */
@@ -220,10 +239,15 @@ async function main() {
     }
     if (groups.length > 1) {
       const byOrigin = new Map(started.map(({ server, web }) => [new URL(web.url).origin, server.port]));
-      router = await startApiRouter({ port: apiPort, targetFor: (origin) => byOrigin.get(origin) ?? started[0].server.port });
+      router = await startApiRouter({
+        port: apiPort,
+        targetFor: (origin) => byOrigin.get(origin) ?? started[0].server.port,
+      });
     }
   } catch (e) {
-    say(`could not start the servers: ${e.code === 'EADDRINUSE' ? `port ${apiPort} or ${webPort} is in use` : e.message}`);
+    say(
+      `could not start the servers: ${e.code === 'EADDRINUSE' ? `port ${apiPort} or ${webPort} is in use` : e.message}`,
+    );
     for (const { server, web } of started) {
       await web?.close();
       await server.close();
@@ -256,7 +280,9 @@ async function main() {
         E2E_CHROMIUM_PATH: chromiumPath,
         E2E_ARTIFACTS_DIR: artifactsDir,
       };
-      return groups.length === 1 ? run(process.execPath, args, env) : runGrouped(`group ${i + 1}`, process.execPath, args, env);
+      return groups.length === 1
+        ? run(process.execPath, args, env)
+        : runGrouped(`group ${i + 1}`, process.execPath, args, env);
     }),
   );
   await router?.close();

@@ -42,7 +42,21 @@ const TYPES = {
   '.lottie': 'application/zip',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm', '.lottie']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.lottie',
+]);
 // Below this a compressed answer saves less than its headers cost.
 const COMPRESS_MIN_BYTES = 1024;
 // The bundler's names: "index-<32 hex>.js", "MaterialIcons.<32 hex>.ttf".
@@ -163,7 +177,8 @@ export async function startStaticServer({
       res.writeHead(304, headers);
       return res.end();
     }
-    const encoding = COMPRESSIBLE.has(ext) && info.size >= COMPRESS_MIN_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const encoding =
+      COMPRESSIBLE.has(ext) && info.size >= COMPRESS_MIN_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
       const body = await compressed(path, info, encoding);
       res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
@@ -203,7 +218,12 @@ export async function startStaticServer({
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { values } = parseArgs({
-    options: { dir: { type: 'string' }, port: { type: 'string' }, 'api-base': { type: 'string' }, 'map-tile-url': { type: 'string' } },
+    options: {
+      dir: { type: 'string' },
+      port: { type: 'string' },
+      'api-base': { type: 'string' },
+      'map-tile-url': { type: 'string' },
+    },
   });
   const port = Number(values.port ?? process.env.STATIC_PORT ?? 8080);
   if (!values.dir || !Number.isInteger(port)) {

@@ -8,7 +8,17 @@ const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RULES_NAME = 'data_extraction_rules';
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 function dataExtractionRulesXml() {
   const excludes = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');

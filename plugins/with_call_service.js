@@ -52,7 +52,9 @@ function applyCallServices(manifest, label) {
     application.activity.push(press);
   }
   press.$ = { ...press.$, 'android:exported': 'false', 'tools:replace': 'android:exported' };
-  const permissions = (manifest['uses-permission'] ?? []).filter((p) => !UNUSED_PERMISSIONS.includes(p.$?.['android:name']));
+  const permissions = (manifest['uses-permission'] ?? []).filter(
+    (p) => !UNUSED_PERMISSIONS.includes(p.$?.['android:name']),
+  );
   for (const name of UNUSED_PERMISSIONS) permissions.push({ $: { 'android:name': name, 'tools:node': 'remove' } });
   manifest['uses-permission'] = permissions;
   manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };

@@ -217,10 +217,17 @@ function mergeManifests(app, libraries, appPackage) {
         continue;
       }
       const name = fullName(el.name, pkg);
-      const own = Object.fromEntries(Object.entries(el.attrs).filter(([a]) => a !== 'android:name' && !a.startsWith('tools:')));
+      const own = Object.fromEntries(
+        Object.entries(el.attrs).filter(([a]) => a !== 'android:name' && !a.startsWith('tools:')),
+      );
       const seen = merging.get(name);
       if (seen === undefined) {
-        merging.set(name, { from, attributes: own, replace: new Set(replaced(el.attrs)), hasIntentFilter: el.hasIntentFilter });
+        merging.set(name, {
+          from,
+          attributes: own,
+          replace: new Set(replaced(el.attrs)),
+          hasIntentFilter: el.hasIntentFilter,
+        });
         continue;
       }
       // A higher manifest's value stands; a different one below it must be named by its tools:replace.
@@ -260,5 +267,6 @@ if (require.main === module) {
   const merged = mergeManifests(prebuildAppManifest(root), linkedLibraryManifests(root), 'com.mendrel.tavimo_app');
   for (const [name, from] of [...merged.permissions].sort()) console.log(`permission ${name}  (${from.join(', ')})`);
   for (const [name, c] of merged.exported) console.log(`exported ${name}  (${c.from}, guarded by ${c.permission})`);
-  for (const c of merged.conflicts) console.log(`conflict ${c.name} ${c.attribute}: ${c.values.join(' / ')}  (${c.from.join(', ')})`);
+  for (const c of merged.conflicts)
+    console.log(`conflict ${c.name} ${c.attribute}: ${c.values.join(' / ')}  (${c.from.join(', ')})`);
 }

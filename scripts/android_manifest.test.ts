@@ -15,22 +15,23 @@ interface Conflict {
   readonly attribute: string;
   readonly values: readonly string[];
 }
-const { prebuildAppManifest, linkedLibraryManifests, mergeManifests, readZipEntry, elementsOf } = require('./android_manifest.cjs') as {
-  prebuildAppManifest: (root: string) => string;
-  linkedLibraryManifests: (root: string) => { from: string; xml: string; pkg: string | null }[];
-  mergeManifests: (
-    app: string,
-    libraries: { from: string; xml: string; pkg: string | null }[],
-    appPackage: string,
-  ) => {
-    permissions: Map<string, string[]>;
-    exported: Map<string, { from: string; permission: string | null }>;
-    components: Map<string, Component>;
-    conflicts: Conflict[];
+const { prebuildAppManifest, linkedLibraryManifests, mergeManifests, readZipEntry, elementsOf } =
+  require('./android_manifest.cjs') as {
+    prebuildAppManifest: (root: string) => string;
+    linkedLibraryManifests: (root: string) => { from: string; xml: string; pkg: string | null }[];
+    mergeManifests: (
+      app: string,
+      libraries: { from: string; xml: string; pkg: string | null }[],
+      appPackage: string,
+    ) => {
+      permissions: Map<string, string[]>;
+      exported: Map<string, { from: string; permission: string | null }>;
+      components: Map<string, Component>;
+      conflicts: Conflict[];
+    };
+    readZipEntry: (zip: Buffer, name: string) => Buffer | null;
+    elementsOf: (xml: string) => { tag: string; name: string; exported: string | null; permission: string | null }[];
   };
-  readZipEntry: (zip: Buffer, name: string) => Buffer | null;
-  elementsOf: (xml: string) => { tag: string; name: string; exported: string | null; permission: string | null }[];
-};
 
 const APP_PACKAGE = 'com.mendrel.tavimo_app';
 
@@ -57,7 +58,8 @@ const USED: Record<string, string> = {
   BLUETOOTH_ADMIN: 'calls on Bluetooth earbuds (LiveKit, Android 11 and older)',
   BLUETOOTH_CONNECT: 'calls on Bluetooth earbuds (Android 12 and later), asked with the microphone',
   ACCESS_NOTIFICATION_POLICY: "notifee's heads-up notifications on Xiaomi phones",
-  BROADCAST_CLOSE_SYSTEM_DIALOGS: "notifee closing the notification shade when a press opens the app (Android 11 and older)",
+  BROADCAST_CLOSE_SYSTEM_DIALOGS:
+    'notifee closing the notification shade when a press opens the app (Android 11 and older)',
   CAMERA: 'job photos',
   VIBRATE: 'haptics and notifications',
   INTERNET: 'the server',
@@ -130,16 +132,23 @@ describe('the merge', () => {
       );
       // Gradle's merger stops the build on a conflict; either way the app's value is the one shown.
       expect(merged.conflicts.map((c) => c.attribute)).toEqual(conflicts);
-      expect([merged.exported.size, merged.components.get('x.Open')?.attributes['android:theme']]).toEqual([0, '@style/Clear']);
+      expect([merged.exported.size, merged.components.get('x.Open')?.attributes['android:theme']]).toEqual([
+        0,
+        '@style/Clear',
+      ]);
     });
   });
 });
 
 describe('an AAR', () => {
-  const NOTIFEE_CORE = 'node_modules/@notifee/react-native/android/libs/app/notifee/core/202108261754/core-202108261754.aar';
+  const NOTIFEE_CORE =
+    'node_modules/@notifee/react-native/android/libs/app/notifee/core/202108261754/core-202108261754.aar';
 
   it("is read without unzip: notifee's own AAR opens its notification press activity to every app", () => {
-    const xml = readZipEntry(fs.readFileSync(path.resolve(__dirname, '..', NOTIFEE_CORE)), 'AndroidManifest.xml')?.toString('utf8');
+    const xml = readZipEntry(
+      fs.readFileSync(path.resolve(__dirname, '..', NOTIFEE_CORE)),
+      'AndroidManifest.xml',
+    )?.toString('utf8');
     const activity = elementsOf(xml ?? '').find((e) => e.name === 'app.notifee.core.NotificationReceiverActivity');
     expect([activity?.tag, activity?.exported, activity?.permission]).toEqual(['activity', 'true', null]);
     expect(readZipEntry(fs.readFileSync(path.resolve(__dirname, '..', NOTIFEE_CORE)), 'missing.xml')).toBeNull();

@@ -20,7 +20,9 @@ module.exports = function lazyHalves({ types: t }) {
     if (isHelper(path, name)) return 1;
     const at = path.scope.getBinding(name)?.path;
     if (!at || !at.isFunctionDeclaration()) return -1;
-    const params = at.node.params.map((p) => (t.isIdentifier(p) ? p.name : t.isAssignmentPattern(p) && t.isIdentifier(p.left) ? p.left.name : null));
+    const params = at.node.params.map((p) =>
+      t.isIdentifier(p) ? p.name : t.isAssignmentPattern(p) && t.isIdentifier(p.left) ? p.left.name : null,
+    );
     let place = -1;
     at.traverse({
       CallExpression(inner) {
@@ -55,7 +57,9 @@ module.exports = function lazyHalves({ types: t }) {
         const place = bundledPlace(path, node.callee.name);
         if (place < 1 || node.arguments.length > place) return;
         while (node.arguments.length < place) node.arguments.push(t.identifier('undefined'));
-        node.arguments.push(t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [t.stringLiteral(source)])));
+        node.arguments.push(
+          t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [t.stringLiteral(source)])),
+        );
       },
     },
   };

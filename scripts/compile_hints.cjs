@@ -17,7 +17,8 @@ function addCompileHints(output) {
   return editArtifacts(output, (artifacts) => {
     // The hint is read on a script's first line only.
     for (const script of artifacts) {
-      if (script.type === 'js' && script.metadata?.isAsync === true && !script.source.startsWith(HINT)) prependLine(artifacts, script, HINT);
+      if (script.type === 'js' && script.metadata?.isAsync === true && !script.source.startsWith(HINT))
+        prependLine(artifacts, script, HINT);
     }
   });
 }

@@ -16,8 +16,18 @@ function exportOutput() {
       { filename: `${WEB}/screen-2.js`, type: 'js', source: '__d(function(){},2,[]);', metadata: { isAsync: true } },
       { filename: `${WEB}/other.js.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA;AACA' }), metadata: {} },
       { filename: 'assets/logo.png', type: 'asset', source: 'png', metadata: {} },
-      { filename: `${WEB}/__expo-metro-runtime-3.js`, type: 'js', source: 'var __BUNDLE_START_TIME__=0;', metadata: { isAsync: false } },
-      { filename: `${WEB}/index-1.js.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA;AACA' }), metadata: {} },
+      {
+        filename: `${WEB}/__expo-metro-runtime-3.js`,
+        type: 'js',
+        source: 'var __BUNDLE_START_TIME__=0;',
+        metadata: { isAsync: false },
+      },
+      {
+        filename: `${WEB}/index-1.js.map`,
+        type: 'map',
+        source: JSON.stringify({ mappings: 'AAAA;AACA' }),
+        metadata: {},
+      },
       { filename: `${WEB}/screen-2.js.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA' }), metadata: {} },
     ],
   };

@@ -29,7 +29,9 @@ function filesUnder(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-const sources = ['src', 'scripts', 'shared_package', 'e2e', 'bench', 'test_server/src'].flatMap((d) => filesUnder(path.join(ROOT, d)));
+const sources = ['src', 'scripts', 'shared_package', 'e2e', 'bench', 'test_server/src'].flatMap((d) =>
+  filesUnder(path.join(ROOT, d)),
+);
 const fileNames = new Set([...sources.map((f) => path.basename(f)), ...fs.readdirSync(ROOT)]);
 const code = [path.join(ROOT, 'eslint.config.mjs'), ...sources].map((f) => fs.readFileSync(f, 'utf8')).join('\n');
 
@@ -58,7 +60,11 @@ describe.each(DOCS)('%s', (doc) => {
 
   test('every name of the code it gives is in the code', () => {
     const names = tokens.filter((t) => CODE_NAME.test(t)).flatMap((t) => t.replace(/\(\)$/, '').split('.'));
-    expect([...new Set(names)].filter((n) => !new RegExp(`(^|[^\\w$])${n.replace(/\$/g, '\\$')}($|[^\\w$])`, 'm').test(code))).toEqual([]);
+    expect(
+      [...new Set(names)].filter(
+        (n) => !new RegExp(`(^|[^\\w$])${n.replace(/\$/g, '\\$')}($|[^\\w$])`, 'm').test(code),
+      ),
+    ).toEqual([]);
   });
 
   test('every list and constant it names is still defined', () => {

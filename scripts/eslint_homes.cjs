@@ -49,7 +49,9 @@ const homesRule = {
     schema: [
       {
         type: 'object',
-        properties: { stillAllowed: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } } },
+        properties: {
+          stillAllowed: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+        },
         additionalProperties: false,
       },
     ],
@@ -70,7 +72,8 @@ const homesRule = {
         const barred = home.onlyFrom
           ? !home.onlyFrom.some((folder) => from.startsWith(folder))
           : home.notFrom.some((folder) => from.startsWith(folder));
-        if (barred && !(stillAllowed[module] ?? []).includes(from)) return `'${source}' is not imported here. ${home.why}`;
+        if (barred && !(stillAllowed[module] ?? []).includes(from))
+          return `'${source}' is not imported here. ${home.why}`;
       }
       return null;
     }

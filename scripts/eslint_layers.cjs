@@ -69,7 +69,12 @@ const layersRule = {
         return `Views never import src/${REPOSITORIES}/ ('${source}'): go through a state holder in src/providers/; a record the view needs belongs in src/data/models/.`;
       }
       const home = SHARED_HOMES.find((h) => from.startsWith(`${h}/shared/`));
-      if (home && to.startsWith(`${home}/`) && !to.startsWith(`${home}/shared/`) && to.slice(home.length + 1).includes('/')) {
+      if (
+        home &&
+        to.startsWith(`${home}/`) &&
+        !to.startsWith(`${home}/shared/`) &&
+        to.slice(home.length + 1).includes('/')
+      ) {
         return `src/${home}/shared/ sits below the areas and imports none of them ('${source}'): move the shared piece down into it, or the area's piece up.`;
       }
       if (from.startsWith('core/platform/') && !PLATFORM_MAY_IMPORT.some((allowed) => to.startsWith(allowed + '/'))) {

@@ -38,14 +38,28 @@ function programOf(context) {
 /** `node` without the wrappers that leave its value as it is (`as const`, `satisfies`, parentheses). */
 function bare(node) {
   let n = node;
-  while (ts.isParenthesizedExpression(n) || ts.isAsExpression(n) || ts.isSatisfiesExpression(n) || ts.isTypeAssertionExpression(n)) n = n.expression;
+  while (
+    ts.isParenthesizedExpression(n) ||
+    ts.isAsExpression(n) ||
+    ts.isSatisfiesExpression(n) ||
+    ts.isTypeAssertionExpression(n)
+  )
+    n = n.expression;
   return n;
 }
 
 /** Whether an object literal is (inside) the value of a `const`: a table fixed in the source. */
 function isConstTable(object) {
   let n = object;
-  while (n.parent && (ts.isParenthesizedExpression(n.parent) || ts.isAsExpression(n.parent) || ts.isSatisfiesExpression(n.parent) || ts.isPropertyAssignment(n.parent) || ts.isObjectLiteralExpression(n.parent))) n = n.parent;
+  while (
+    n.parent &&
+    (ts.isParenthesizedExpression(n.parent) ||
+      ts.isAsExpression(n.parent) ||
+      ts.isSatisfiesExpression(n.parent) ||
+      ts.isPropertyAssignment(n.parent) ||
+      ts.isObjectLiteralExpression(n.parent))
+  )
+    n = n.parent;
   return ts.isVariableDeclaration(n.parent) && (ts.getCombinedNodeFlags(n.parent) & ts.NodeFlags.Const) !== 0;
 }
 
@@ -63,7 +77,8 @@ function constantOf(context, node) {
   if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
   const declaration = symbol?.valueDeclaration;
   if (declaration === undefined || declaration.initializer === undefined) return null;
-  if (ts.isVariableDeclaration(declaration) && (ts.getCombinedNodeFlags(declaration) & ts.NodeFlags.Const) !== 0) return bare(declaration.initializer);
+  if (ts.isVariableDeclaration(declaration) && (ts.getCombinedNodeFlags(declaration) & ts.NodeFlags.Const) !== 0)
+    return bare(declaration.initializer);
   if (ts.isPropertyAssignment(declaration) && isConstTable(declaration.parent)) return bare(declaration.initializer);
   return null;
 }
@@ -76,4 +91,14 @@ function textOf(context, node) {
   return value !== null && (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) ? value.text : null;
 }
 
-module.exports = { STILL_ALLOWED_SCHEMA, repoPath, listedIn, stillAllowed, programOf, bare, isConstTable, constantOf, textOf };
+module.exports = {
+  STILL_ALLOWED_SCHEMA,
+  repoPath,
+  listedIn,
+  stillAllowed,
+  programOf,
+  bare,
+  isConstTable,
+  constantOf,
+  textOf,
+};

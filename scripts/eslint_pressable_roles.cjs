@@ -22,7 +22,9 @@ function nameOf(node) {
 }
 
 function isFalse(value) {
-  return value?.type === 'JSXExpressionContainer' && value.expression.type === 'Literal' && value.expression.value === false;
+  return (
+    value?.type === 'JSXExpressionContainer' && value.expression.type === 'Literal' && value.expression.value === false
+  );
 }
 
 const pressableRoleRule = {

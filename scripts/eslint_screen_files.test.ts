@@ -30,7 +30,9 @@ test.each([
 
 test('a listed file or folder is let through', () => {
   expect(problems('src/screens/splash/splash_timeline.ts', undefined, ['src/screens/splash/'])).toEqual([]);
-  expect(problems('src/widgets/job/list/jobs_list_support.ts', undefined, ['src/widgets/job/list/jobs_list_support.ts'])).toEqual([]);
+  expect(
+    problems('src/widgets/job/list/jobs_list_support.ts', undefined, ['src/widgets/job/list/jobs_list_support.ts']),
+  ).toEqual([]);
 });
 
 test.each([

@@ -20,7 +20,7 @@ function writtenText(value) {
 const noWrittenNameRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Spoken names are in the technician\'s language.' },
+    docs: { description: "Spoken names are in the technician's language." },
     messages: { pick: 'A spoken name in one language: pick it from its three forms (pickText, ControlNames).' },
     schema: [],
   },

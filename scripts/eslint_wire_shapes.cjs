@@ -10,7 +10,16 @@
 const path = require('node:path');
 const ts = require('typescript');
 
-const { STILL_ALLOWED_SCHEMA, bare, isConstTable, listedIn, programOf, repoPath, stillAllowed, textOf } = require('./eslint_lists.cjs');
+const {
+  STILL_ALLOWED_SCHEMA,
+  bare,
+  isConstTable,
+  listedIn,
+  programOf,
+  repoPath,
+  stillAllowed,
+  textOf,
+} = require('./eslint_lists.cjs');
 
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -31,9 +40,18 @@ function isStringKeyedBag(checker, expression) {
   const target = bare(expression);
   const symbol = checker.getSymbolAtLocation(ts.isPropertyAccessExpression(target) ? target.name : target);
   const declaration = symbol?.valueDeclaration;
-  if (declaration && ts.isVariableDeclaration(declaration) && declaration.initializer && ts.isObjectLiteralExpression(bare(declaration.initializer)) && isConstTable(bare(declaration.initializer))) return false;
+  if (
+    declaration &&
+    ts.isVariableDeclaration(declaration) &&
+    declaration.initializer &&
+    ts.isObjectLiteralExpression(bare(declaration.initializer)) &&
+    isConstTable(bare(declaration.initializer))
+  )
+    return false;
   const type = checker.getNonNullableType(checker.getTypeAtLocation(target));
-  return (type.isUnion() ? type.types : [type]).some((part) => checker.getIndexInfosOfType(part).some((info) => (info.keyType.flags & ts.TypeFlags.String) !== 0));
+  return (type.isUnion() ? type.types : [type]).some((part) =>
+    checker.getIndexInfosOfType(part).some((info) => (info.keyType.flags & ts.TypeFlags.String) !== 0),
+  );
 }
 
 /** Whether the function declared by `fn` reads its parameter at `index` as a key of a string-keyed bag. */
@@ -65,7 +83,10 @@ const isKeyword = (node, type) => node?.type === type;
 const wireShapesRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Wire names and untyped server shapes are read only in src/core/ and src/data/ (see docs/architecture.md).' },
+    docs: {
+      description:
+        'Wire names and untyped server shapes are read only in src/core/ and src/data/ (see docs/architecture.md).',
+    },
     schema: STILL_ALLOWED_SCHEMA,
     messages: {
       wireName:
@@ -99,10 +120,13 @@ const wireShapesRule = {
         const names = node.arguments.map((arg) => textOf(context, arg));
         if (!names.some((name) => name !== null && SNAKE.test(name))) return;
         const checker = program.getTypeChecker();
-        const reader = checker.getResolvedSignature(context.sourceCode.parserServices.esTreeNodeToTSNodeMap.get(node))?.getDeclaration();
+        const reader = checker
+          .getResolvedSignature(context.sourceCode.parserServices.esTreeNodeToTSNodeMap.get(node))
+          ?.getDeclaration();
         if (!reader) return;
         names.forEach((name, i) => {
-          if (name !== null && SNAKE.test(name) && readsParameterAsKey(checker, reader, i)) reportName(node.arguments[i], name);
+          if (name !== null && SNAKE.test(name) && readsParameterAsKey(checker, reader, i))
+            reportName(node.arguments[i], name);
         });
       },
       TSTypeReference(node) {

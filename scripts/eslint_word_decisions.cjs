@@ -15,7 +15,18 @@ const { STILL_ALLOWED_SCHEMA, constantOf, listedIn, repoPath, stillAllowed, text
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const HOMES = ['src/core/exceptions/server_words.ts', 'src/core/platform/'];
-const SEARCHES = new Set(['includes', 'startsWith', 'endsWith', 'indexOf', 'lastIndexOf', 'search', 'match', 'matchAll', 'replace', 'replaceAll']);
+const SEARCHES = new Set([
+  'includes',
+  'startsWith',
+  'endsWith',
+  'indexOf',
+  'lastIndexOf',
+  'search',
+  'match',
+  'matchAll',
+  'replace',
+  'replaceAll',
+]);
 const PATTERN_SEARCHES = new Set(['test', 'exec']);
 // Where a capitalised word is a sentence's and not a name (a navigator's `replace('Home')` is one).
 const SENTENCE_SEARCHES = new Set(['startsWith', 'endsWith']);
@@ -78,7 +89,9 @@ function patternOf(context, node) {
     return { pattern: value.text.slice(1, end), flags: value.text.slice(end + 1) };
   }
   if (ts.isNewExpression(value) && ts.isIdentifier(value.expression) && value.expression.text === 'RegExp') {
-    const [pattern, flags] = (value.arguments ?? []).map((a) => (ts.isStringLiteral(a) || ts.isNoSubstitutionTemplateLiteral(a) ? a.text : null));
+    const [pattern, flags] = (value.arguments ?? []).map((a) =>
+      ts.isStringLiteral(a) || ts.isNoSubstitutionTemplateLiteral(a) ? a.text : null,
+    );
     return typeof pattern === 'string' && flags !== null ? { pattern, flags: flags ?? '' } : null;
   }
   return null;
@@ -124,12 +137,15 @@ function plainTexts(pattern) {
 const wordDecisionsRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Decisions are made on kinds, statuses and numbers, never on words (see docs/architecture.md).' },
+    docs: {
+      description: 'Decisions are made on kinds, statuses and numbers, never on words (see docs/architecture.md).',
+    },
     schema: STILL_ALLOWED_SCHEMA,
     messages: {
       words:
-        "'{{method}}' with \"{{text}}\" decides on words: decide on a kind, a status or a number; a rule that must read what the server said goes in src/core/exceptions/server_words.ts.",
-      formatted: "A formatted text read back with '{{method}}' decides on what the app wrote: decide on the number itself.",
+        '\'{{method}}\' with "{{text}}" decides on words: decide on a kind, a status or a number; a rule that must read what the server said goes in src/core/exceptions/server_words.ts.',
+      formatted:
+        "A formatted text read back with '{{method}}' decides on what the app wrote: decide on the number itself.",
     },
   },
   create(context) {
@@ -144,7 +160,8 @@ const wordDecisionsRule = {
         if (method === null) return;
         const receiver = node.callee.object;
         const report = (text, folded, sentence) => {
-          if (decidesOnWords(text, folded, sentence)) context.report({ node, messageId: 'words', data: { method, text } });
+          if (decidesOnWords(text, folded, sentence))
+            context.report({ node, messageId: 'words', data: { method, text } });
         };
         const reportPattern = (pattern) => {
           const folded = pattern.flags.includes('i');

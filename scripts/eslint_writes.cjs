@@ -22,7 +22,8 @@ const SRC = path.join(ROOT, 'src');
 
 const WRITE_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 /** A repository method named so reads; any other one is taken for a write. */
-const READ_NAME = /^(get|fetch|load|list|read|search|find|has|is|extract|check|count|download|watch|open|peek|resolve|current)/;
+const READ_NAME =
+  /^(get|fetch|load|list|read|search|find|has|is|extract|check|count|download|watch|open|peek|resolve|current)/;
 const SNAKE = /^[a-z][a-z0-9]*(_[a-z0-9]+)+$/;
 
 function srcPath(file) {
@@ -76,14 +77,19 @@ function isVerdict(checker, type) {
   if (isBoolean(type)) return true;
   if (isSubmissionOutcome(type)) return false;
   const records = parts(type);
-  if (!records.every((part) => (part.flags & ts.TypeFlags.Object) !== 0 && part.getCallSignatures().length === 0)) return false;
+  if (!records.every((part) => (part.flags & ts.TypeFlags.Object) !== 0 && part.getCallSignatures().length === 0))
+    return false;
   const flags = (part) => checker.getPropertiesOfType(part).filter((p) => isBoolean(checker.getTypeOfSymbol(p)));
   if (records.some((part) => flags(part).some((p) => VERDICT_FLAG.test(p.getName())))) return true;
   const named = (part, name) => flags(part).find((p) => p.getName() === name);
-  const literal = (symbol, value) => symbol !== undefined && checker.typeToString(checker.getTypeOfSymbol(symbol)) === value;
+  const literal = (symbol, value) =>
+    symbol !== undefined && checker.typeToString(checker.getTypeOfSymbol(symbol)) === value;
   return flags(records[0]).some((flag) => {
     const name = flag.getName();
-    return records.some((part) => literal(named(part, name), 'true')) && records.some((part) => literal(named(part, name), 'false'));
+    return (
+      records.some((part) => literal(named(part, name), 'true')) &&
+      records.some((part) => literal(named(part, name), 'false'))
+    );
   });
 }
 
@@ -114,18 +120,28 @@ function isApiWrite(checker, services, call) {
   if (!WRITE_METHODS.has(callee.property.name)) return false;
   if (typeName(services.getTypeAtLocation(callee.object)) === 'ApiClient') return true;
   // A client typed as a part of it (`Pick<ApiClient, 'post'>`) still sends through ApiClient's own method.
-  const symbol = services.program.getTypeChecker().getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(callee.property));
-  return (symbol?.getDeclarations() ?? []).some((d) => ts.isClassDeclaration(d.parent) && d.parent.name?.text === 'ApiClient');
+  const symbol = services.program
+    .getTypeChecker()
+    .getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(callee.property));
+  return (symbol?.getDeclarations() ?? []).some(
+    (d) => ts.isClassDeclaration(d.parent) && d.parent.name?.text === 'ApiClient',
+  );
 }
 
-const MEMBER_KINDS = new Set([ts.SyntaxKind.MethodDeclaration, ts.SyntaxKind.MethodSignature, ts.SyntaxKind.PropertyDeclaration]);
+const MEMBER_KINDS = new Set([
+  ts.SyntaxKind.MethodDeclaration,
+  ts.SyntaxKind.MethodSignature,
+  ts.SyntaxKind.PropertyDeclaration,
+]);
 
 /** Whether a method is declared by a repository class (also when reached through a Pick of it); a paths object is none. */
 function isRepositoryMethod(checker, services, property) {
   const symbol = checker.getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(property));
   const declarations = symbol?.getDeclarations() ?? [];
   return declarations.some(
-    (d) => MEMBER_KINDS.has(d.kind) && d.getSourceFile().fileName.split(path.sep).join('/').includes('/src/data/repositories/'),
+    (d) =>
+      MEMBER_KINDS.has(d.kind) &&
+      d.getSourceFile().fileName.split(path.sep).join('/').includes('/src/data/repositories/'),
   );
 }
 
@@ -138,7 +154,9 @@ function listedOffTheRoad(offTheRoad, fileName, name) {
 /** Whether a call reaches a repository's write that is listed off the road. */
 function callsListedWrite(checker, services, property, offTheRoad) {
   const symbol = checker.getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(property));
-  return (symbol?.getDeclarations() ?? []).some((d) => MEMBER_KINDS.has(d.kind) && listedOffTheRoad(offTheRoad, d.getSourceFile().fileName, property.name));
+  return (symbol?.getDeclarations() ?? []).some(
+    (d) => MEMBER_KINDS.has(d.kind) && listedOffTheRoad(offTheRoad, d.getSourceFile().fileName, property.name),
+  );
 }
 
 function isWriteCall(checker, services, call, offTheRoad = []) {
@@ -154,7 +172,8 @@ function isWriteCall(checker, services, call, offTheRoad = []) {
 function ownMethod(call, classBody) {
   const callee = call.callee;
   if (classBody === null || callee.type !== 'MemberExpression' || callee.object.type !== 'ThisExpression') return null;
-  if (callee.computed || (callee.property.type !== 'Identifier' && callee.property.type !== 'PrivateIdentifier')) return null;
+  if (callee.computed || (callee.property.type !== 'Identifier' && callee.property.type !== 'PrivateIdentifier'))
+    return null;
   const name = callee.property.name;
   return classBody.body.find((m) => m.type === 'MethodDefinition' && m.key.name === name && m.value.body) ?? null;
 }
@@ -167,8 +186,10 @@ function publicFunction(node) {
     if (parent.accessibility === 'private' || parent.accessibility === 'protected') return null;
     return { fn: node, at: parent.key };
   }
-  if (node.type === 'FunctionDeclaration' && parent?.type === 'ExportNamedDeclaration') return { fn: node, at: node.id ?? node };
-  if (parent?.type === 'VariableDeclarator' && parent.parent?.parent?.type === 'ExportNamedDeclaration') return { fn: node, at: parent.id };
+  if (node.type === 'FunctionDeclaration' && parent?.type === 'ExportNamedDeclaration')
+    return { fn: node, at: node.id ?? node };
+  if (parent?.type === 'VariableDeclarator' && parent.parent?.parent?.type === 'ExportNamedDeclaration')
+    return { fn: node, at: parent.id };
   return null;
 }
 
@@ -177,7 +198,8 @@ function namedFunction(node) {
   const parent = node.parent;
   if (parent?.type === 'MethodDefinition') return parent.key;
   if (node.type === 'FunctionDeclaration') return node.id ?? node;
-  if (parent?.type === 'VariableDeclarator' && parent.parent?.parent?.type !== undefined && isTopLevel(parent.parent)) return parent.id;
+  if (parent?.type === 'VariableDeclarator' && parent.parent?.parent?.type !== undefined && isTopLevel(parent.parent))
+    return parent.id;
   return null;
 }
 
@@ -209,7 +231,8 @@ const writeOutcomesRule = {
     messages: {
       outcome:
         '"{{name}}" sends a write: it answers a SubmissionOutcome through sendWrite (data/repositories/shared/write_submission.ts), not {{type}}.',
-      stale: '"{{name}}" is listed in WRITES_OFF_THE_ROAD (eslint.config.mjs) but sends no write off the road here: take it off the list.',
+      stale:
+        '"{{name}}" is listed in WRITES_OFF_THE_ROAD (eslint.config.mjs) but sends no write off the road here: take it off the list.',
     },
     schema: [{ type: 'object', properties: { offTheRoad: OFF_THE_ROAD_SCHEMA }, additionalProperties: false }],
   },
@@ -217,7 +240,9 @@ const writeOutcomesRule = {
     const rel = srcPath(context.filename);
     if (rel === null || !rel.startsWith('data/repositories/') || isTestFile(rel)) return {};
     const listed = new Set(
-      (context.options[0]?.offTheRoad ?? []).filter((entry) => listedIn([entry.file], `src/${rel}`)).flatMap((entry) => entry.functions),
+      (context.options[0]?.offTheRoad ?? [])
+        .filter((entry) => listedIn([entry.file], `src/${rel}`))
+        .flatMap((entry) => entry.functions),
     );
     const used = new Set();
     const services = context.sourceCode.parserServices;
@@ -227,7 +252,9 @@ const writeOutcomesRule = {
       const at = namedFunction(node);
       // A request that only asks (a proof read by the server, a search) is no write, whatever its method.
       if (at === null || (at.type === 'Identifier' && READ_NAME.test(at.name))) return;
-      const writes = [...descendants(node.body, keys)].some((n) => n.type === 'CallExpression' && isApiWrite(checker, services, n));
+      const writes = [...descendants(node.body, keys)].some(
+        (n) => n.type === 'CallExpression' && isApiWrite(checker, services, n),
+      );
       if (!writes) return;
       const returned = returnTypeOf(checker, services, node);
       if (returned !== null && isSubmissionOutcome(settled(checker, returned))) return;
@@ -236,12 +263,18 @@ const writeOutcomesRule = {
         used.add(name);
         return;
       }
-      context.report({ node: at, messageId: 'outcome', data: { name, type: returned === null ? 'nothing' : checker.typeToString(returned) } });
+      context.report({
+        node: at,
+        messageId: 'outcome',
+        data: { name, type: returned === null ? 'nothing' : checker.typeToString(returned) },
+      });
     };
     return {
       ...Object.fromEntries(FUNCTIONS.map((kind) => [kind, check])),
       'Program:exit'(program) {
-        for (const name of listed) if (!used.has(name)) context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'stale', data: { name } });
+        for (const name of listed)
+          if (!used.has(name))
+            context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'stale', data: { name } });
       },
     };
   },
@@ -252,7 +285,8 @@ const booleanWritesRule = {
     type: 'problem',
     docs: { description: 'A public write never answers a boolean or a flag in a record.' },
     messages: {
-      boolean: '"{{name}}" sends a write and answers {{type}}: answer its SubmissionOutcome (a lost answer, a refusal and a write kept offline are not one false).',
+      boolean:
+        '"{{name}}" sends a write and answers {{type}}: answer its SubmissionOutcome (a lost answer, a refusal and a write kept offline are not one false).',
     },
     schema: [{ type: 'object', properties: { offTheRoad: OFF_THE_ROAD_SCHEMA }, additionalProperties: false }],
   },
@@ -283,7 +317,8 @@ const booleanWritesRule = {
       // As for the outcomes: a repository's request named as a read only asks.
       if (inRepository && reached.at.type === 'Identifier' && READ_NAME.test(reached.at.name)) return;
       const returned = returnTypeOf(checker, services, node);
-      if (returned === null || typeName(returned) !== 'Promise' || !isVerdict(checker, settled(checker, returned))) return;
+      if (returned === null || typeName(returned) !== 'Promise' || !isVerdict(checker, settled(checker, returned)))
+        return;
       const classBody = node.parent?.type === 'MethodDefinition' ? node.parent.parent : null;
       if (!sendsWrite(node.body, classBody, new Set())) return;
       const name = reached.at.type === 'Identifier' ? reached.at.name : 'this function';

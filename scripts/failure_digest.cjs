@@ -14,7 +14,12 @@ if (jestJson && existsSync(jestJson)) {
     const report = JSON.parse(readFileSync(jestJson, 'utf8'));
     for (const suite of report.testResults ?? []) {
       if (suite.status === 'failed' && (suite.assertionResults ?? []).every((t) => t.status !== 'failed')) {
-        lines.push(`jest: ${suite.name}: ${String(suite.message ?? '').split('\n').slice(0, MESSAGE_LINES).join('\n  ')}`);
+        lines.push(
+          `jest: ${suite.name}: ${String(suite.message ?? '')
+            .split('\n')
+            .slice(0, MESSAGE_LINES)
+            .join('\n  ')}`,
+        );
       }
       for (const test of suite.assertionResults ?? []) {
         if (test.status !== 'failed') continue;

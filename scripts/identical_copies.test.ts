@@ -20,7 +20,12 @@ interface Ceiling {
   known?: string[];
 }
 
-const { findCopies, verdict, lowerCeiling, describe: name } = require('./identical_copies.cjs') as {
+const {
+  findCopies,
+  verdict,
+  lowerCeiling,
+  describe: name,
+} = require('./identical_copies.cjs') as {
   findCopies: (root: string, folders?: string[], minLines?: number) => Pair[];
   verdict: (pairs: Pair[], ceiling: Ceiling) => string | null;
   lowerCeiling: (pairs: Pair[], file: string) => boolean;
@@ -120,7 +125,12 @@ describe('what counts as a copy', () => {
     ]);
 
     const three = SIX.slice(0, 3);
-    write({ 'src/a.ts': '', 'src/b.ts': '', 'src/c.ts': '', 'src/d.ts': [...three, ...three, ...three, ...three].join('\n') });
+    write({
+      'src/a.ts': '',
+      'src/b.ts': '',
+      'src/c.ts': '',
+      'src/d.ts': [...three, ...three, ...three, ...three].join('\n'),
+    });
     // Written twice, not lines 1-9 against 4-12 on top of it.
     expect(places()).toEqual(['src/d.ts:1-6 ~ src/d.ts:7-12']);
   });

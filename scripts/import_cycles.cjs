@@ -176,7 +176,9 @@ function main() {
     );
   }
   for (const entry of staleEntries(cycles)) {
-    problems.push(`${entry.files.join(', ')} no longer import one another in a circle: take them off STILL_CIRCLING in scripts/import_cycles.cjs.`);
+    problems.push(
+      `${entry.files.join(', ')} no longer import one another in a circle: take them off STILL_CIRCLING in scripts/import_cycles.cjs.`,
+    );
   }
   for (const f of sessionServicesReaders()) {
     problems.push(`${f} imports ${SESSION_SERVICES}; only src/app/ joins the session's services.`);

@@ -8,7 +8,10 @@ const { findCycles, sessionServicesReaders, unlistedCycles, staleEntries } = req
   findCycles: (root: string, folders?: string[]) => Cycle[];
   sessionServicesReaders: (root: string) => string[];
   unlistedCycles: (cycles: Cycle[], listed: readonly { files: string[]; why: string }[]) => Cycle[];
-  staleEntries: (cycles: Cycle[], listed: readonly { files: string[]; why: string }[]) => { files: string[]; why: string }[];
+  staleEntries: (
+    cycles: Cycle[],
+    listed: readonly { files: string[]; why: string }[],
+  ) => { files: string[]; why: string }[];
 };
 
 let root: string;
@@ -79,17 +82,26 @@ test('the views and the data are searched too, a lazy half included', () => {
     'src/screens/x.tsx': "import { y } from './y';",
     'src/screens/y.tsx': "import { x } from './x';",
   });
-  expect(findCycles(root).map((c) => c.map((m) => m.file)).sort()).toEqual([
+  expect(
+    findCycles(root)
+      .map((c) => c.map((m) => m.file))
+      .sort(),
+  ).toEqual([
     ['src/data/models/money/a.ts', 'src/data/models/money/b.ts'],
     ['src/widgets/shared/bar.tsx', 'src/widgets/shared/half.tsx', 'src/widgets/shared/half_lazy.ts'],
   ]);
 });
 
 test('a circle still listed is let through until a file joins it; an entry whose circle is gone is told', () => {
-  const listed = [{ files: ['src/data/a.ts', 'src/data/b.ts'], why: 'not moved yet' }, { files: ['src/data/c.ts', 'src/data/d.ts'], why: 'gone' }];
+  const listed = [
+    { files: ['src/data/a.ts', 'src/data/b.ts'], why: 'not moved yet' },
+    { files: ['src/data/c.ts', 'src/data/d.ts'], why: 'gone' },
+  ];
   write({ 'src/data/a.ts': "import { b } from './b';", 'src/data/b.ts': "import { a } from './a';" });
   expect(unlistedCycles(findCycles(root), listed)).toEqual([]);
   expect(staleEntries(findCycles(root), listed)).toEqual([listed[1]]);
   write({ 'src/data/b.ts': "import { e } from './e';", 'src/data/e.ts': "import { a } from './a';" });
-  expect(unlistedCycles(findCycles(root), listed).map((c) => c.map((m) => m.file))).toEqual([['src/data/a.ts', 'src/data/b.ts', 'src/data/e.ts']]);
+  expect(unlistedCycles(findCycles(root), listed).map((c) => c.map((m) => m.file))).toEqual([
+    ['src/data/a.ts', 'src/data/b.ts', 'src/data/e.ts'],
+  ]);
 });

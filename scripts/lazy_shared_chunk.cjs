@@ -91,7 +91,9 @@ const FETCH_COST = 64 * 1024;
 
 /** The ids a module imports only dynamically (`r(d[x])(d[i],d.paths)`). */
 function dynamicDeps(mod) {
-  return mapIds(mod.map).filter((dep, i) => dep != null && mod.text.includes(`d[${i}],d.paths)`)).map(String);
+  return mapIds(mod.map)
+    .filter((dep, i) => dep != null && mod.text.includes(`d[${i}],d.paths)`))
+    .map(String);
 }
 
 const ones = (x) => {
@@ -153,7 +155,9 @@ function splitShared(sharedMods, lazyChunks, otherMods = []) {
     userReach.push(reach);
   }
   const imported = new Set(
-    [...lazyChunks.flatMap((c) => c.mods), ...otherMods, ...sharedMods].flatMap(dynamicDeps).filter((id) => shared.has(id)),
+    [...lazyChunks.flatMap((c) => c.mods), ...otherMods, ...sharedMods]
+      .flatMap(dynamicDeps)
+      .filter((id) => shared.has(id)),
   );
   for (const id of [...imported].sort((a, b) => Number(a) - Number(b))) userReach.push(sharedClosure([id], shared));
   const words = Math.max(1, Math.ceil(userReach.length / 32));

@@ -173,7 +173,11 @@ test('small shared groups are merged only where that saves fetches: a start chun
       js('index-9', { isAsync: false, requires: [`${WEB}/__common-9.js`] }, '__d(function(){},1,[]);\n__r(1);'),
       js('s', { isAsync: true }, mod(900, '[720]', 'r(d[0]);', '')),
       ...screens.map((i) =>
-        js(`p${i}`, { isAsync: true }, mod(910 + i, `[${i === 0 ? 720 : 730 + i},${730 + ((i + 1) % 6)}]`, 'r(d[0]);r(d[1]);', '')),
+        js(
+          `p${i}`,
+          { isAsync: true },
+          mod(910 + i, `[${i === 0 ? 720 : 730 + i},${730 + ((i + 1) % 6)}]`, 'r(d[0]);r(d[1]);', ''),
+        ),
       ),
     ],
   };

@@ -19,7 +19,9 @@ function configOf(rules: ProbedRules, parserOptions?: Linter.ParserOptions): Lin
       languageOptions: { parser: tseslint.parser, ...(parserOptions ? { parserOptions } : {}) },
       plugins: { app: { rules: Object.fromEntries(Object.entries(rules).map(([name, r]) => [name, r.rule])) } },
       rules: Object.fromEntries(
-        Object.entries(rules).map(([name, r]) => [`app/${name}`, r.options ? ['error', ...r.options] : 'error'] as const),
+        Object.entries(rules).map(
+          ([name, r]) => [`app/${name}`, r.options ? ['error', ...r.options] : 'error'] as const,
+        ),
       ),
     },
   ];
@@ -35,7 +37,13 @@ const libraries = new Map<string, ts.SourceFile | undefined>();
 
 /** A program of `sources` (absolute paths to texts); their folders need not exist. */
 export function programOf(sources: ReadonlyMap<string, string>): ts.Program {
-  const options: ts.CompilerOptions = { strict: true, noEmit: true, target: ts.ScriptTarget.ESNext, lib: ['lib.esnext.d.ts'], types: [] };
+  const options: ts.CompilerOptions = {
+    strict: true,
+    noEmit: true,
+    target: ts.ScriptTarget.ESNext,
+    lib: ['lib.esnext.d.ts'],
+    types: [],
+  };
   const host = ts.createCompilerHost(options, true);
   const readSource = host.getSourceFile.bind(host);
   host.getSourceFile = (name, language, ...rest) => {
@@ -45,7 +53,11 @@ export function programOf(sources: ReadonlyMap<string, string>): ts.Program {
     return libraries.get(name);
   };
   host.fileExists = (name) => sources.has(name) || ts.sys.fileExists(name);
-  const folders = new Set([...sources.keys()].flatMap((name) => name.split(path.sep).map((_, i, parts) => parts.slice(0, i + 1).join(path.sep))));
+  const folders = new Set(
+    [...sources.keys()].flatMap((name) =>
+      name.split(path.sep).map((_, i, parts) => parts.slice(0, i + 1).join(path.sep)),
+    ),
+  );
   host.directoryExists = (name) => folders.has(name) || ts.sys.directoryExists(name);
   host.readFile = (name) => sources.get(name) ?? ts.sys.readFile(name);
   return ts.createProgram([...sources.keys()], options, host);
@@ -59,5 +71,7 @@ export function lintTypedAt(rules: ProbedRules, files: Readonly<Record<string, s
   const sources = new Map(Object.entries(files).map(([rel, text]) => [path.join(ROOT, rel), text] as const));
   const program = programOf(sources);
   const name = path.join(ROOT, file);
-  return linter.verify(sources.get(name) ?? '', configOf(rules, { programs: [program] }), { filename: name }).map((m) => m.message);
+  return linter
+    .verify(sources.get(name) ?? '', configOf(rules, { programs: [program] }), { filename: name })
+    .map((m) => m.message);
 }

@@ -43,7 +43,9 @@ function ask(files: Record<string, string>, requests: [string, string, boolean?]
       }
       await s.close();
       process.stdout.write(JSON.stringify(out));`;
-    return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' })) as Answer[];
+    return JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
+    ) as Answer[];
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -51,16 +53,23 @@ function ask(files: Record<string, string>, requests: [string, string, boolean?]
 
 test('text goes out in brotli, else gzip, as accepted; small files and refused encodings go plain; every copy reads back whole', () => {
   const big = 'console.log("tavimo");\n'.repeat(400);
-  const answers = ask({ 'index.html': `<html>${'x'.repeat(2000)}</html>`, 'app-0123456789abcdef0123456789abcdef.js': big, 'tiny.js': 'a;' }, [
-    ['/app-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br'],
-    ['/app-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br'],
-    ['/app-0123456789abcdef0123456789abcdef.js', 'gzip'],
-    ['/app-0123456789abcdef0123456789abcdef.js', 'br;q=0, gzip'],
-    ['/app-0123456789abcdef0123456789abcdef.js', 'identity'],
-    ['/app-0123456789abcdef0123456789abcdef.js', '*'],
-    ['/tiny.js', 'br'],
-    ['/', 'br'],
-  ]);
+  const answers = ask(
+    {
+      'index.html': `<html>${'x'.repeat(2000)}</html>`,
+      'app-0123456789abcdef0123456789abcdef.js': big,
+      'tiny.js': 'a;',
+    },
+    [
+      ['/app-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br'],
+      ['/app-0123456789abcdef0123456789abcdef.js', 'gzip, deflate, br'],
+      ['/app-0123456789abcdef0123456789abcdef.js', 'gzip'],
+      ['/app-0123456789abcdef0123456789abcdef.js', 'br;q=0, gzip'],
+      ['/app-0123456789abcdef0123456789abcdef.js', 'identity'],
+      ['/app-0123456789abcdef0123456789abcdef.js', '*'],
+      ['/tiny.js', 'br'],
+      ['/', 'br'],
+    ],
+  );
   expect(answers.map((a) => [a.status, a.encoding, a.same])).toEqual([
     [200, 'br', true],
     [200, 'br', true],
@@ -75,13 +84,16 @@ test('text goes out in brotli, else gzip, as accepted; small files and refused e
 });
 
 test('a file named by its content hash may be kept for good; the page and other files are checked again by their ETag', () => {
-  const answers = ask({ 'index.html': '<html></html>', 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf': 'font', 'logo.png': 'png' }, [
-    ['/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', 'br'],
-    ['/logo.png', 'br'],
-    ['/logo.png', 'br', true],
-    ['/', 'br'],
-    ['/', 'br', true],
-  ]);
+  const answers = ask(
+    { 'index.html': '<html></html>', 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf': 'font', 'logo.png': 'png' },
+    [
+      ['/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', 'br'],
+      ['/logo.png', 'br'],
+      ['/logo.png', 'br', true],
+      ['/', 'br'],
+      ['/', 'br', true],
+    ],
+  );
   expect(answers.map((a) => [a.status, a.cache])).toEqual([
     [200, 'public, max-age=31536000, immutable'],
     [200, 'no-cache'],
@@ -116,7 +128,7 @@ function imageSources(templates: (string | null)[]): { policies: string[]; serve
   }
 }
 
-test('the web map\'s tiles are let through as images from their server alone; an address that names none adds nothing', () => {
+test("the web map's tiles are let through as images from their server alone; an address that names none adds nothing", () => {
   const base = "img-src 'self' data: blob: http://127.0.0.1:8787";
   const { policies, served } = imageSources([
     null,

@@ -20,7 +20,9 @@ export function watchConsole(page: Page): ConsoleRecord[] {
  * through its request log instead.
  */
 export function consoleErrors(records: ConsoleRecord[]): ConsoleRecord[] {
-  return records.filter((r) => (r.type === 'error' || r.type === 'pageerror') && !r.text.startsWith('Failed to load resource'));
+  return records.filter(
+    (r) => (r.type === 'error' || r.type === 'pageerror') && !r.text.startsWith('Failed to load resource'),
+  );
 }
 
 /** Opens the app and waits until its root has rendered some text. */

@@ -33,8 +33,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // Evaluated, not added as a script element: the page's Content-Security-Policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${readFileSync(AXE_PATH, 'utf8')}\n;void 0`);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
-    type AxeResults = { violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } })
+      .axe;
+    type AxeResults = {
+      violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
+    };
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
@@ -51,5 +54,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /** One line per violation, for the walk's output and its failure message. */
 export function describeFindings(state: string, findings: AxeFinding[]): string[] {
-  return findings.map((f) => `${state}: ${f.impact} ${f.rule} ×${f.targets.length} (${f.help}) ${f.html.slice(0, 3).join(' | ')}`);
+  return findings.map(
+    (f) => `${state}: ${f.impact} ${f.rule} ×${f.targets.length} (${f.help}) ${f.html.slice(0, 3).join(' | ')}`,
+  );
 }

@@ -30,7 +30,9 @@ const TABS: Record<WalkLanguage, Record<'home' | 'jobs' | 'chat' | 'expenses' | 
  * The job filter chips speak the design's label ("Today filter, 8 jobs"), in which the chip's
  * visible "Today 8" is not one run of words.
  */
-const KNOWN: readonly { rule: string; element: RegExp }[] = [{ rule: 'label-content-name-mismatch', element: /data-testid="filter-chip-/ }];
+const KNOWN: readonly { rule: string; element: RegExp }[] = [
+  { rule: 'label-content-name-mismatch', element: /data-testid="filter-chip-/ },
+];
 
 /** The findings narrowed to the elements that are (or are not) known. */
 function narrowed(findings: AxeFinding[], known: boolean): AxeFinding[] {
@@ -49,7 +51,11 @@ function withoutKnown(findings: AxeFinding[]): AxeFinding[] {
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 
 /** Every finding of the file's walks, for the summary line at its end. */
-const tally: { language: WalkLanguage | null; states: number; findings: AxeFinding[] } = { language: null, states: 0, findings: [] };
+const tally: { language: WalkLanguage | null; states: number; findings: AxeFinding[] } = {
+  language: null,
+  states: 0,
+  findings: [],
+};
 
 /** "N (M elements)": findings (a rule in a state) and the elements they name. */
 function count(findings: AxeFinding[]): string {
@@ -86,7 +92,10 @@ class AxeLog {
     // A dialog fading in: react-native-web gives it its role once the fade has ended (spinners
     // turn for ever and are left out).
     await this.page.waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       null,
       { timeout: 5_000 },
     );
@@ -98,7 +107,9 @@ class AxeLog {
     const page = await this.page.evaluate(() => ({
       title: document.title,
       lang: document.documentElement.lang,
-      headings: [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter((h) => (h as HTMLElement).offsetParent !== null && !h.closest('[aria-hidden="true"]')).length,
+      headings: [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(
+        (h) => (h as HTMLElement).offsetParent !== null && !h.closest('[aria-hidden="true"]'),
+      ).length,
     }));
     this.pages.push({ state, ...page });
   }
@@ -114,7 +125,9 @@ class AxeLog {
     for (const p of this.pages) console.log(`page: ${p.state}: lang=${p.lang} headings=${p.headings} title=${p.title}`);
     assert.deepEqual(blocking, [], 'critical or serious axe violations');
     // Each page reads in the chosen language, names itself before the app and heads its content.
-    const unnamed = this.pages.filter((p) => p.lang === '' || !/ - /.test(p.title) || p.headings < 1).map((p) => p.state);
+    const unnamed = this.pages
+      .filter((p) => p.lang === '' || !/ - /.test(p.title) || p.headings < 1)
+      .map((p) => p.state);
     assert.deepEqual(unnamed, [], 'pages without a language, a title of their own or a heading');
   }
 }
@@ -144,186 +157,219 @@ export function axeWalks(language: WalkLanguage): void {
   const tab = (page: Page, name: keyof (typeof TABS)['en']) => page.getByTestId(`nav_${TABS[language][name]}`).click();
   const options = (timeoutMs: number) => ({ timeoutMs });
 
-  walk(`axe [${language}]: the signed-out screens`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    await openApp(page, env.appUrl);
-    await axe.check('language picker', 'language-picker-screen');
-    await page.getByTestId(`language-${language}`).click();
-    await axe.check('login', 'login-screen');
-    await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-    await page.getByTestId('login-password').fill('wrong-password');
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('login-button').and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 10_000 });
-    await axe.check('login, refused', 'login-screen');
-    await page.getByTestId('login-forgot-password').click();
-    await axe.check('forgot password', 'forgot-password-screen');
-    // The joining gate holds a required joiner's app on its first step.
-    await page.goBack();
-    await page.getByTestId('login-phone').fill(JOINER.phone);
-    await page.getByTestId('login-password').fill(JOINER.password);
-    await page.getByTestId('login-button').click();
-    await axe.check('joining gate, the photo', 'photo-step');
-    axe.assertClean();
-  }, options(120_000));
+  walk(
+    `axe [${language}]: the signed-out screens`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      await openApp(page, env.appUrl);
+      await axe.check('language picker', 'language-picker-screen');
+      await page.getByTestId(`language-${language}`).click();
+      await axe.check('login', 'login-screen');
+      await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
+      await page.getByTestId('login-password').fill('wrong-password');
+      await page.getByTestId('login-button').click();
+      await page
+        .getByTestId('login-button')
+        .and(page.locator(':not([aria-disabled="true"])'))
+        .waitFor({ timeout: 10_000 });
+      await axe.check('login, refused', 'login-screen');
+      await page.getByTestId('login-forgot-password').click();
+      await axe.check('forgot password', 'forgot-password-screen');
+      // The joining gate holds a required joiner's app on its first step.
+      await page.goBack();
+      await page.getByTestId('login-phone').fill(JOINER.phone);
+      await page.getByTestId('login-password').fill(JOINER.password);
+      await page.getByTestId('login-button').click();
+      await axe.check('joining gate, the photo', 'photo-step');
+      axe.assertClean();
+    },
+    options(120_000),
+  );
 
-  walk(`axe [${language}]: the home shell, a job and its sheets and dialogs`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    await signIn(page, env.appUrl, language);
-    await axe.check('dashboard', 'dashboard-attendance-strip-ready');
-    await tab(page, 'jobs');
-    await axe.check('jobs list', 'jobs-list-screen');
-    await page.getByTestId('jobs-search-input').fill('WO-5004');
-    await page.getByTestId('job-card-5004').first().click();
-    await axe.check('job details', 'job-detail-body');
-    await page.getByTestId('job-bar-call').last().click();
-    await axe.check('job details, call options', 'call-options-sheet');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('call-options-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('job-bar-more').last().click();
-    await axe.check('job details, actions sheet', 'job-action-add_expense');
-    await page.getByTestId('job-action-reschedule').click();
-    await axe.check('job details, reschedule', 'reschedule-date-button');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('reschedule-date-button').waitFor({ state: 'detached' });
-    await page.getByTestId('job-bar-more').last().click();
-    await page.getByTestId('job-action-flag_issue').click();
-    await axe.check('job details, report an issue', 'issue-description');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('issue-description').waitFor({ state: 'detached' });
-    await page.goBack();
-    await tab(page, 'chat');
-    await axe.check('chat tab', 'chat-tab-page');
-    await tab(page, 'expenses');
-    await axe.check('expenses', 'expenses-list');
-    await page.getByTestId('expenses_add_fab').click();
-    await axe.check('expense form', 'expense-form');
-    await page.keyboard.press('Escape');
-    await tab(page, 'more');
-    await axe.check('more', 'more-tab-page');
-    await page.getByTestId('more-logout').click();
-    await axe.check('more, logout dialog', 'logout-confirm');
-    axe.assertClean();
-  }, options(180_000));
+  walk(
+    `axe [${language}]: the home shell, a job and its sheets and dialogs`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      await signIn(page, env.appUrl, language);
+      await axe.check('dashboard', 'dashboard-attendance-strip-ready');
+      await tab(page, 'jobs');
+      await axe.check('jobs list', 'jobs-list-screen');
+      await page.getByTestId('jobs-search-input').fill('WO-5004');
+      await page.getByTestId('job-card-5004').first().click();
+      await axe.check('job details', 'job-detail-body');
+      await page.getByTestId('job-bar-call').last().click();
+      await axe.check('job details, call options', 'call-options-sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('call-options-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('job-bar-more').last().click();
+      await axe.check('job details, actions sheet', 'job-action-add_expense');
+      await page.getByTestId('job-action-reschedule').click();
+      await axe.check('job details, reschedule', 'reschedule-date-button');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('reschedule-date-button').waitFor({ state: 'detached' });
+      await page.getByTestId('job-bar-more').last().click();
+      await page.getByTestId('job-action-flag_issue').click();
+      await axe.check('job details, report an issue', 'issue-description');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('issue-description').waitFor({ state: 'detached' });
+      await page.goBack();
+      await tab(page, 'chat');
+      await axe.check('chat tab', 'chat-tab-page');
+      await tab(page, 'expenses');
+      await axe.check('expenses', 'expenses-list');
+      await page.getByTestId('expenses_add_fab').click();
+      await axe.check('expense form', 'expense-form');
+      await page.keyboard.press('Escape');
+      await tab(page, 'more');
+      await axe.check('more', 'more-tab-page');
+      await page.getByTestId('more-logout').click();
+      await axe.check('more, logout dialog', 'logout-confirm');
+      axe.assertClean();
+    },
+    options(180_000),
+  );
 
-  walk(`axe [${language}]: money, performance, the assistant, HR pages, calls and the settings`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    await signIn(page, env.appUrl, language);
-    await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
-    await axe.check('performance', 'performance-sections');
-    await page.getByTestId('period-chip-week').click();
-    await axe.check('performance, a week', 'chart-jobs-bar-6');
-    await page.goBack();
-    await tab(page, 'more');
-    await page.getByTestId('more-wallet').click();
-    await axe.check('wallet', 'money-screen');
-    await page.goBack();
-    await tab(page, 'home');
-    await page.getByTestId('ai-assistant-fab').click();
-    await axe.check('assistant', 'ai-empty-chat');
-    await page.getByTestId('ai-input').fill('Samsung E4 error');
-    await page.getByTestId('ai-send').click();
-    await axe.check('assistant, an answer', 'ai-assistant-bubble');
-    for (const [state, address, marker] of [
-      ['settings', '/settings', 'settings-screen'],
-      ['attendance', '/attendance', 'attendance-today-card'],
-      ['profile', '/profile', 'profile-screen'],
-      ['incentives', '/incentives', 'incentives-page'],
-      ['calls', '/calls', 'calls-list'],
-      ['my areas', '/my-areas', 'areas-summary'],
-      ['zone editor', '/my-areas/zone/0', 'zone-editor-map'],
-      ['leaves', '/leaves', 'leave-balance-1'],
-    ] as const) {
-      await openApp(page, env.appUrl, address);
-      await axe.check(state, marker);
-    }
-    await page.getByTestId('apply-leave-button').click();
-    await axe.check('leaves, the request sheet', 'apply-leave-sheet');
-    axe.assertClean();
-  }, options(180_000));
+  walk(
+    `axe [${language}]: money, performance, the assistant, HR pages, calls and the settings`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      await signIn(page, env.appUrl, language);
+      await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
+      await axe.check('performance', 'performance-sections');
+      await page.getByTestId('period-chip-week').click();
+      await axe.check('performance, a week', 'chart-jobs-bar-6');
+      await page.goBack();
+      await tab(page, 'more');
+      await page.getByTestId('more-wallet').click();
+      await axe.check('wallet', 'money-screen');
+      await page.goBack();
+      await tab(page, 'home');
+      await page.getByTestId('ai-assistant-fab').click();
+      await axe.check('assistant', 'ai-empty-chat');
+      await page.getByTestId('ai-input').fill('Samsung E4 error');
+      await page.getByTestId('ai-send').click();
+      await axe.check('assistant, an answer', 'ai-assistant-bubble');
+      for (const [state, address, marker] of [
+        ['settings', '/settings', 'settings-screen'],
+        ['attendance', '/attendance', 'attendance-today-card'],
+        ['profile', '/profile', 'profile-screen'],
+        ['incentives', '/incentives', 'incentives-page'],
+        ['calls', '/calls', 'calls-list'],
+        ['my areas', '/my-areas', 'areas-summary'],
+        ['zone editor', '/my-areas/zone/0', 'zone-editor-map'],
+        ['leaves', '/leaves', 'leave-balance-1'],
+      ] as const) {
+        await openApp(page, env.appUrl, address);
+        await axe.check(state, marker);
+      }
+      await page.getByTestId('apply-leave-button').click();
+      await axe.check('leaves, the request sheet', 'apply-leave-sheet');
+      axe.assertClean();
+    },
+    options(180_000),
+  );
 
-  walk(`axe [${language}]: the completion wizard's steps`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    await signIn(page, env.appUrl, language);
-    await openApp(page, env.appUrl, '/jobs/5004/complete');
-    await axe.check('completion, the type', 'completion-type-repair');
-    const main = page.getByTestId('completion-main');
-    await page.getByTestId('completion-type-repair').click();
-    await main.click();
-    await axe.check('completion, the bill', 'completion-item-name');
-    await page.getByTestId('completion-item-name').fill('Capacitor');
-    await page.getByTestId('completion-item-rate').fill('1000');
-    await page.getByTestId('completion-item-add').click();
-    await page.getByTestId('completion-bill-total').waitFor({ state: 'visible' });
-    await main.click();
-    await page.getByTestId('completion-amount-due').filter({ hasText: '₹' }).waitFor({ state: 'visible', timeout: 15_000 });
-    await axe.check('completion, the payment', 'completion-amount-due');
-    const due = (await page.getByTestId('completion-amount-due').innerText()).replace(/[^\d-]/g, '');
-    await page.getByTestId('completion-payment-method').click();
-    await axe.check('completion, the payment methods', 'completion-payment-method-option-cash');
-    await page.getByTestId('completion-payment-method-option-cash').click();
-    await page.getByTestId('completion-payment-amount').fill(due);
-    await page.getByTestId('completion-payment-add').click();
-    await page.getByTestId('completion-fully-collected').waitFor({ state: 'visible' });
-    await main.click();
-    await axe.check('completion, the photos', 'completion-photo-add-before');
-    for (const side of ['before', 'after'] as const) {
-      await choosePhoto(page, async () => {
-        await page.getByTestId(`completion-photo-add-${side}`).click();
-        await page.getByTestId('image-source-gallery').click();
-      });
-      await page.locator(`[data-testid^="completion-photo-${side}-"]`).first().waitFor({ state: 'visible', timeout: 15_000 });
-    }
-    await main.click();
-    await axe.check('completion, the review', 'completion-notes');
-    axe.assertClean();
-  }, options(150_000));
+  walk(
+    `axe [${language}]: the completion wizard's steps`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      await signIn(page, env.appUrl, language);
+      await openApp(page, env.appUrl, '/jobs/5004/complete');
+      await axe.check('completion, the type', 'completion-type-repair');
+      const main = page.getByTestId('completion-main');
+      await page.getByTestId('completion-type-repair').click();
+      await main.click();
+      await axe.check('completion, the bill', 'completion-item-name');
+      await page.getByTestId('completion-item-name').fill('Capacitor');
+      await page.getByTestId('completion-item-rate').fill('1000');
+      await page.getByTestId('completion-item-add').click();
+      await page.getByTestId('completion-bill-total').waitFor({ state: 'visible' });
+      await main.click();
+      await page
+        .getByTestId('completion-amount-due')
+        .filter({ hasText: '₹' })
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await axe.check('completion, the payment', 'completion-amount-due');
+      const due = (await page.getByTestId('completion-amount-due').innerText()).replace(/[^\d-]/g, '');
+      await page.getByTestId('completion-payment-method').click();
+      await axe.check('completion, the payment methods', 'completion-payment-method-option-cash');
+      await page.getByTestId('completion-payment-method-option-cash').click();
+      await page.getByTestId('completion-payment-amount').fill(due);
+      await page.getByTestId('completion-payment-add').click();
+      await page.getByTestId('completion-fully-collected').waitFor({ state: 'visible' });
+      await main.click();
+      await axe.check('completion, the photos', 'completion-photo-add-before');
+      for (const side of ['before', 'after'] as const) {
+        await choosePhoto(page, async () => {
+          await page.getByTestId(`completion-photo-add-${side}`).click();
+          await page.getByTestId('image-source-gallery').click();
+        });
+        await page
+          .locator(`[data-testid^="completion-photo-${side}-"]`)
+          .first()
+          .waitFor({ state: 'visible', timeout: 15_000 });
+      }
+      await main.click();
+      await axe.check('completion, the review', 'completion-notes');
+      axe.assertClean();
+    },
+    options(150_000),
+  );
 
-  walk(`axe [${language}]: the joining pages`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    // A joiner who may finish later goes through the steps, skipping each.
-    await signIn(page, env.appUrl, language, OPTIONAL_JOINER);
-    await openApp(page, env.appUrl, '/onboarding');
-    // The steps that are not done yet, in order; the papers come last.
-    const steps = ['photo', 'details', 'area', 'aadhaar', 'video', 'papers'];
-    const step = page.locator(steps.map((s) => `[data-testid="${s}-step"]`).join(', '));
-    for (let seen = 0; seen < steps.length; seen++) {
-      const id = (await step.first().getAttribute('data-testid', { timeout: 20_000 })) ?? '';
-      await axe.check(`joining, ${id.replace(/-step$/, '')}`, id);
-      if (id === 'papers-step') break;
-      await page.getByTestId('onboarding-skip').click();
-      await page.getByTestId(id).waitFor({ state: 'detached' });
-    }
-    await page.getByTestId('paper-1').click();
-    await axe.check('joining, a paper', 'paper-text');
-    axe.assertClean();
-  }, options(180_000));
+  walk(
+    `axe [${language}]: the joining pages`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      // A joiner who may finish later goes through the steps, skipping each.
+      await signIn(page, env.appUrl, language, OPTIONAL_JOINER);
+      await openApp(page, env.appUrl, '/onboarding');
+      // The steps that are not done yet, in order; the papers come last.
+      const steps = ['photo', 'details', 'area', 'aadhaar', 'video', 'papers'];
+      const step = page.locator(steps.map((s) => `[data-testid="${s}-step"]`).join(', '));
+      for (let seen = 0; seen < steps.length; seen++) {
+        const id = (await step.first().getAttribute('data-testid', { timeout: 20_000 })) ?? '';
+        await axe.check(`joining, ${id.replace(/-step$/, '')}`, id);
+        if (id === 'papers-step') break;
+        await page.getByTestId('onboarding-skip').click();
+        await page.getByTestId(id).waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('paper-1').click();
+      await axe.check('joining, a paper', 'paper-text');
+      axe.assertClean();
+    },
+    options(180_000),
+  );
 
-  walk(`axe [${language}]: the work-area setup`, async ({ page, env }) => {
-    const axe = new AxeLog(page);
-    // A technician whose setup is due meets the gate, then the steps, the distance slider among them.
-    await startIn(page, env.appUrl, language);
-    await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
-    await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
-    await page.getByTestId('login-button').click();
-    await axe.check('area setup, the gate', 'area-setup-gate-set-now');
-    await page.getByTestId('area-setup-gate-set-now').click();
-    const flow = page.getByTestId('area-setup-flow');
-    await axe.check('area setup, the start', 'area-setup-start');
-    await flow.getByTestId('area-setup-set-now').click();
-    const map = flow.getByTestId('area-setup-pin-map-surface');
-    await axe.check('area setup, the pin', 'area-setup-pin-map-surface');
-    const box = await map.boundingBox();
-    assert.ok(box !== null);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await flow.getByTestId('area-setup-near').waitFor({ state: 'visible' });
-    await flow.getByTestId('area-setup-confirm-pin').click();
-    await axe.check('area setup, the distance', 'area-setup-radius-slider');
-    await flow.getByTestId('area-setup-continue').click();
-    await axe.check('area setup, the areas', 'area-setup-zone-0');
-    await flow.getByTestId('area-setup-save').click();
-    await axe.check('area setup, the skills', 'area-setup-skills');
-    await flow.getByTestId('area-setup-change-skills').click();
-    await axe.check('area setup, the skills editor', 'skill-category-1');
-    axe.assertClean();
-  }, options(150_000));
+  walk(
+    `axe [${language}]: the work-area setup`,
+    async ({ page, env }) => {
+      const axe = new AxeLog(page);
+      // A technician whose setup is due meets the gate, then the steps, the distance slider among them.
+      await startIn(page, env.appUrl, language);
+      await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
+      await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
+      await page.getByTestId('login-button').click();
+      await axe.check('area setup, the gate', 'area-setup-gate-set-now');
+      await page.getByTestId('area-setup-gate-set-now').click();
+      const flow = page.getByTestId('area-setup-flow');
+      await axe.check('area setup, the start', 'area-setup-start');
+      await flow.getByTestId('area-setup-set-now').click();
+      const map = flow.getByTestId('area-setup-pin-map-surface');
+      await axe.check('area setup, the pin', 'area-setup-pin-map-surface');
+      const box = await map.boundingBox();
+      assert.ok(box !== null);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await flow.getByTestId('area-setup-near').waitFor({ state: 'visible' });
+      await flow.getByTestId('area-setup-confirm-pin').click();
+      await axe.check('area setup, the distance', 'area-setup-radius-slider');
+      await flow.getByTestId('area-setup-continue').click();
+      await axe.check('area setup, the areas', 'area-setup-zone-0');
+      await flow.getByTestId('area-setup-save').click();
+      await axe.check('area setup, the skills', 'area-setup-skills');
+      await flow.getByTestId('area-setup-change-skills').click();
+      await axe.check('area setup, the skills editor', 'skill-category-1');
+      axe.assertClean();
+    },
+    options(150_000),
+  );
 }

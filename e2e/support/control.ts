@@ -58,7 +58,9 @@ export class ControlClient {
     return this.call<Record<string, unknown>>('POST', '/rating-moments', { phone, rating, ...fields });
   }
   ratingMoments() {
-    return this.call<Array<{ user_id: number; job_id: number; seen: { reason: string | null; note: string | null } | null }>>('GET', '/rating-moments');
+    return this.call<
+      Array<{ user_id: number; job_id: number; seen: { reason: string | null; note: string | null } | null }>
+    >('GET', '/rating-moments');
   }
   health() {
     return this.call<{ running: boolean; today: string }>('GET', '/health');
@@ -121,16 +123,27 @@ export class ControlClient {
   }
   /** The office approves or rejects the user's claim (else his newest pending one) and pushes ".expense.status-changed". */
   decideExpense(phone: string, decision: 'approve' | 'reject', options: { id?: number; reason?: string } = {}) {
-    return this.call<{ expense: { id: number; status: string }; delivered: number }>('POST', '/expenses/decide', { phone, decision, ...options });
+    return this.call<{ expense: { id: number; status: string }; delivered: number }>('POST', '/expenses/decide', {
+      phone,
+      decision,
+      ...options,
+    });
   }
   /** The live connections and the channels each subscribed. */
   /** Sets a wallet's figures (cash held, whether it may be shown, reconciled) and pushes ".wallet.changed". */
   wallet(phone: string, fields: { cash_on_hand?: number; display_allowed?: boolean; reconciled?: boolean } = {}) {
-    return this.call<{ cash_on_hand: number; reconciled: boolean; delivered: number }>('POST', '/wallet', { phone, ...fields });
+    return this.call<{ cash_on_hand: number; reconciled: boolean; delivered: number }>('POST', '/wallet', {
+      phone,
+      ...fields,
+    });
   }
   /** The office decides a deposit (the user's newest pending one unless `id` is given). */
   decideDeposit(phone: string, decision: 'approve' | 'reject', options: { id?: number; notes?: string } = {}) {
-    return this.call<{ cash_on_hand: number; delivered: number }>('POST', '/deposits/decide', { phone, decision, ...options });
+    return this.call<{ cash_on_hand: number; delivered: number }>('POST', '/deposits/decide', {
+      phone,
+      decision,
+      ...options,
+    });
   }
   realtime() {
     return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');

@@ -13,7 +13,11 @@ export async function controlJson<T>(controlUrl: string, method: string, path: s
 }
 
 /** Probes every 150 ms until it gives a value; fails after `timeoutMs`. */
-export async function until<T>(what: string, probe: () => Promise<T | null | undefined>, timeoutMs = 15_000): Promise<T> {
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined>,
+  timeoutMs = 15_000,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

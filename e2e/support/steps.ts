@@ -82,18 +82,33 @@ export async function punchInFromDashboard(page: Page): Promise<void> {
   await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('attendance-confirm-confirm').click();
   const optional = async (sheet: string, button: string, timeout: number) => {
-    if (await page.getByTestId(sheet).waitFor({ state: 'visible', timeout }).then(() => true, () => false)) await page.getByTestId(button).click();
+    if (
+      await page
+        .getByTestId(sheet)
+        .waitFor({ state: 'visible', timeout })
+        .then(
+          () => true,
+          () => false,
+        )
+    )
+      await page.getByTestId(button).click();
   };
   await optional('attendance-location-primer', 'attendance-primer-confirm', 3_000);
   await optional('tracking-check-sheet', 'tracking-check-clock-in', 5_000);
   const out = page.getByTestId('dashboard-punch-out');
-  const done = await out.waitFor({ state: 'visible', timeout: 15_000 }).then(() => true, () => false);
+  const done = await out.waitFor({ state: 'visible', timeout: 15_000 }).then(
+    () => true,
+    () => false,
+  );
   if (!done) {
     await optional('attendance-gps-sheet', 'attendance-gps-confirm', 5_000);
     await out.waitFor({ state: 'visible', timeout: 15_000 });
   }
   // Its result's snack bar goes before the walk goes on, so that a later one is the only one. It
   // comes once the clock-in has answered, which can be after Punch Out shows (or it came and went).
-  await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  await page
+    .getByTestId('snack-bar')
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .catch(() => undefined);
   await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
 }

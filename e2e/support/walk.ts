@@ -32,7 +32,11 @@ export interface WalkOptions {
 let cleanupRegistered = false;
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
 }
 
 /**
@@ -67,7 +71,9 @@ export function walk(name: string, body: (w: WalkContext) => Promise<void>, opti
       const stem = join(env.artifactsDir, `${slug(file)}--${slug(name)}`);
       await mkdir(env.artifactsDir, { recursive: true });
       await page.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => undefined);
-      await writeFile(`${stem}.console.txt`, records.map((r) => `[${r.type}] ${r.text}`).join('\n')).catch(() => undefined);
+      await writeFile(`${stem}.console.txt`, records.map((r) => `[${r.type}] ${r.text}`).join('\n')).catch(
+        () => undefined,
+      );
       throw error;
     } finally {
       await context.close();

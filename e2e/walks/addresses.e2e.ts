@@ -126,20 +126,23 @@ walk(
   },
 );
 
-walk('the money, incentive, performance, advance and assistant pages reload at their own addresses', async ({ page, env }) => {
-  await signInAsTechnician(page, env.appUrl);
-  for (const [address, screen] of [
-    ['/wallet', 'money-screen'],
-    ['/wallet/deposits', 'my-deposits-page'],
-    ['/wallet/transactions', 'wallet-transactions-page'],
-    ['/incentives', 'incentives-page'],
-    ['/performance', 'performance-page'],
-    ['/advances', 'ess-advances-page'],
-    ['/assistant', 'ai-assistant-page'],
-  ] as const) {
-    await page.goto(new URL(address, env.appUrl).toString());
-    await page.getByTestId(screen).first().waitFor({ state: 'visible', timeout: 20_000 });
-    assert.equal(path(page), address);
-    assert.equal(await page.getByText(NO_PAGE).count(), 0, `${address} opens its page`);
-  }
-});
+walk(
+  'the money, incentive, performance, advance and assistant pages reload at their own addresses',
+  async ({ page, env }) => {
+    await signInAsTechnician(page, env.appUrl);
+    for (const [address, screen] of [
+      ['/wallet', 'money-screen'],
+      ['/wallet/deposits', 'my-deposits-page'],
+      ['/wallet/transactions', 'wallet-transactions-page'],
+      ['/incentives', 'incentives-page'],
+      ['/performance', 'performance-page'],
+      ['/advances', 'ess-advances-page'],
+      ['/assistant', 'ai-assistant-page'],
+    ] as const) {
+      await page.goto(new URL(address, env.appUrl).toString());
+      await page.getByTestId(screen).first().waitFor({ state: 'visible', timeout: 20_000 });
+      assert.equal(path(page), address);
+      assert.equal(await page.getByText(NO_PAGE).count(), 0, `${address} opens its page`);
+    }
+  },
+);

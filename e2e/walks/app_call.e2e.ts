@@ -17,8 +17,14 @@ interface CallRow {
 
 async function waitForChannel(controlUrl: string): Promise<void> {
   await until('the technician channel', async () => {
-    const view = await controlJson<{ data: { connections: Array<{ channels: string[] }> } }>(controlUrl, 'GET', '/realtime');
-    return view.data.connections.some((c) => c.channels.includes(`private-technician.user.${TECHNICIAN.userId}`)) || null;
+    const view = await controlJson<{ data: { connections: Array<{ channels: string[] }> } }>(
+      controlUrl,
+      'GET',
+      '/realtime',
+    );
+    return (
+      view.data.connections.some((c) => c.channels.includes(`private-technician.user.${TECHNICIAN.userId}`)) || null
+    );
   });
 }
 
@@ -75,7 +81,10 @@ walk(
     await page.getByTestId('app_call_answer').click();
     await page.getByTestId('app_call_in_call').waitFor({ timeout: 10_000 });
     await controlJson(controlUrl, 'POST', `/app-calls/${rung.call.id}/far-side`, { action: 'hang_up' });
-    await page.getByTestId('app_call_ended_title').getByText(/^Call ended · /).waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('app_call_ended_title')
+      .getByText(/^Call ended · /)
+      .waitFor({ timeout: 10_000 });
     await page.getByTestId('app_call_done').click();
     await page.getByTestId('app_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
   },

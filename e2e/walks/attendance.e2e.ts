@@ -126,27 +126,32 @@ walk(
   { timeoutMs: 90_000 },
 );
 
-walk('started again without the server while on duty, the dashboard shows the saved attendance at once, never Punch In', async ({ page, env, control }) => {
-  await signInAsTechnician(page, env.appUrl);
-  await punchInFromDashboard(page);
-  // Every title the strip shows from the first frame of the next start on.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { stripTitles: string[] }).stripTitles = seen;
-    new MutationObserver(() => {
-      const title = document.querySelector('[data-testid="dashboard-attendance-title"]')?.textContent ?? null;
-      if (title !== null && seen[seen.length - 1] !== title) seen.push(title);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  await control.stopApi();
-  try {
-    await page.reload({ waitUntil: 'load' });
-    await page.getByTestId('dashboard-punch-out').waitFor({ state: 'visible', timeout: 20_000 });
-    // Long enough for the failed answer to come and go.
-    await page.waitForTimeout(4_000);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { stripTitles: string[] }).stripTitles), ['On the Clock']);
-    assert.equal(await page.getByTestId('dashboard-punch-in').count(), 0);
-  } finally {
-    await control.startApi();
-  }
-});
+walk(
+  'started again without the server while on duty, the dashboard shows the saved attendance at once, never Punch In',
+  async ({ page, env, control }) => {
+    await signInAsTechnician(page, env.appUrl);
+    await punchInFromDashboard(page);
+    // Every title the strip shows from the first frame of the next start on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { stripTitles: string[] }).stripTitles = seen;
+      new MutationObserver(() => {
+        const title = document.querySelector('[data-testid="dashboard-attendance-title"]')?.textContent ?? null;
+        if (title !== null && seen[seen.length - 1] !== title) seen.push(title);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await control.stopApi();
+    try {
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('dashboard-punch-out').waitFor({ state: 'visible', timeout: 20_000 });
+      // Long enough for the failed answer to come and go.
+      await page.waitForTimeout(4_000);
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { stripTitles: string[] }).stripTitles), [
+        'On the Clock',
+      ]);
+      assert.equal(await page.getByTestId('dashboard-punch-in').count(), 0);
+    } finally {
+      await control.startApi();
+    }
+  },
+);

@@ -15,43 +15,54 @@ interface Telephony {
   whatsapp_calls: Array<{ call_id: number; status: string; packets_received: number; peer_connection: string }>;
 }
 
-walk('a bridge job: call, pick up, the customer answers, talk time counts, hang up; then the support chat', async ({ page, env, control: server }) => {
-  // As under `npm start` (the same switch, its delays), the office line plays the far side itself:
-  // the technician's phone picks up, then the customer answers, with no step from the walk.
-  await controlJson(env.controlUrl, 'POST', '/telephony/auto-far-side', {});
-  await signInAndOpenJob(page, env.appUrl, 5002);
-  await page.getByTestId('customer-card-call').click();
-  await page.getByTestId('call-option-main').click();
-  await page.getByTestId('bridge-phase-pickUp').waitFor({ timeout: 15_000 });
-  await page.getByTestId('bridge-number').getByText(TECHNICIAN.phone, { exact: false }).waitFor();
-  const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
-  assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5002, purpose: 'customer', target: 'primary' }]);
+walk(
+  'a bridge job: call, pick up, the customer answers, talk time counts, hang up; then the support chat',
+  async ({ page, env, control: server }) => {
+    // As under `npm start` (the same switch, its delays), the office line plays the far side itself:
+    // the technician's phone picks up, then the customer answers, with no step from the walk.
+    await controlJson(env.controlUrl, 'POST', '/telephony/auto-far-side', {});
+    await signInAndOpenJob(page, env.appUrl, 5002);
+    await page.getByTestId('customer-card-call').click();
+    await page.getByTestId('call-option-main').click();
+    await page.getByTestId('bridge-phase-pickUp').waitFor({ timeout: 15_000 });
+    await page.getByTestId('bridge-number').getByText(TECHNICIAN.phone, { exact: false }).waitFor();
+    const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
+    assert.deepEqual(
+      starts.map((r) => r.body),
+      [{ work_order_id: 5002, purpose: 'customer', target: 'primary' }],
+    );
 
-  await page.getByTestId('bridge-phase-ringing').waitFor({ timeout: 10_000 });
-  await page.getByTestId('bridge-phase-talking').waitFor({ timeout: 10_000 });
-  await page.getByTestId('bridge-talk-time').getByText('00:02').waitFor({ timeout: 10_000 });
+    await page.getByTestId('bridge-phase-ringing').waitFor({ timeout: 10_000 });
+    await page.getByTestId('bridge-phase-talking').waitFor({ timeout: 10_000 });
+    await page.getByTestId('bridge-talk-time').getByText('00:02').waitFor({ timeout: 10_000 });
 
-  await page.getByTestId('bridge-cancel').click();
-  await page.getByTestId('bridge-phase-ended').waitFor({ timeout: 20_000 });
-  await page.getByText(/^You spoke for \d+ s$/).waitFor();
-  assert.equal((await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls[0]?.hung_up, true);
-  await page.getByTestId('bridge-done').click();
-  await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('bridge-cancel').click();
+    await page.getByTestId('bridge-phase-ended').waitFor({ timeout: 20_000 });
+    await page.getByText(/^You spoke for \d+ s$/).waitFor();
+    assert.equal((await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls[0]?.hung_up, true);
+    await page.getByTestId('bridge-done').click();
+    await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
 
-  // The job's chat button opens the support chat with the job, and a message to it is sent.
-  await page.getByTestId('job-bar-chat').click();
-  await page.getByTestId('chat-composer').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('chat-title').getByText('Customer Support').waitFor({ state: 'visible', timeout: 10_000 });
-  const since = await server.lastSeq();
-  await page.getByTestId('chat-input').fill('The customer wants an evening visit.');
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('chat-message-list').getByText('The customer wants an evening visit.').waitFor({ state: 'visible', timeout: 10_000 });
-  const send = await until('the support message', async () =>
-    (await server.requests({ method: 'POST', pathPattern: '^/api/chat/conversations/[0-9]+/messages$', since })).find((r) => r.status !== null),
-  );
-  assert.equal(send.status, 201);
-  assert.equal(await page.getByText('Conversation not found').count(), 0);
-});
+    // The job's chat button opens the support chat with the job, and a message to it is sent.
+    await page.getByTestId('job-bar-chat').click();
+    await page.getByTestId('chat-composer').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('chat-title').getByText('Customer Support').waitFor({ state: 'visible', timeout: 10_000 });
+    const since = await server.lastSeq();
+    await page.getByTestId('chat-input').fill('The customer wants an evening visit.');
+    await page.getByTestId('chat-send').click();
+    await page
+      .getByTestId('chat-message-list')
+      .getByText('The customer wants an evening visit.')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    const send = await until('the support message', async () =>
+      (await server.requests({ method: 'POST', pathPattern: '^/api/chat/conversations/[0-9]+/messages$', since })).find(
+        (r) => r.status !== null,
+      ),
+    );
+    assert.equal(send.status, 201);
+    assert.equal(await page.getByText('Conversation not found').count(), 0);
+  },
+);
 
 walk(
   'a job that allows WhatsApp calls: call, the peer answers, audio packets go out, hang up',
@@ -73,9 +84,14 @@ walk(
     await page.getByTestId('call-option-whatsapp').click();
     await page.getByTestId('whatsapp_call_screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('whatsapp-ringing').waitFor({ timeout: 20_000 });
-    const call = await until('the WhatsApp call', async () => (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0]);
+    const call = await until(
+      'the WhatsApp call',
+      async () => (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0],
+    );
 
-    await controlJson(env.controlUrl, 'POST', `/telephony/whatsapp-calls/${call.call_id}/far-side`, { action: 'answer' });
+    await controlJson(env.controlUrl, 'POST', `/telephony/whatsapp-calls/${call.call_id}/far-side`, {
+      action: 'answer',
+    });
     await page.getByTestId('whatsapp-on-call').waitFor({ timeout: 10_000 });
     const sent = await until(
       'audio packets sent',

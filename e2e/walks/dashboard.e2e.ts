@@ -27,60 +27,82 @@ async function dashboardShown(page: Page): Promise<void> {
   await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-walk('the dashboard greets, punches in from the strip, opens Deposit and the next job', async ({ page, context, env, control, console }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(NEAR_OFFICE);
-  await signInAsTechnician(page, env.appUrl);
-  await dashboardShown(page);
-  assert.equal((await page.getByTestId('dashboard-greeting').textContent())?.trim(), TECHNICIAN.name.split(' ')[0]);
-  assert.match((await page.getByTestId('dashboard-today-sale').textContent()) ?? '', /^₹[\d,]+$/);
-  assert.match((await page.getByTestId('dashboard-assigned-heading').textContent()) ?? '', /^ASSIGNED JOBS \(\d+\)$/);
-  await page.getByTestId(/^mascot:/).first().waitFor({ state: 'attached', timeout: 10_000 });
-  // The star beside the name and the assistant button's glow and icons are played by the browser.
-  const playing = await page.evaluate(() =>
-    ['sparkle-star-glow', 'ai-fab-glow', 'ai-fab-icon-settings', 'ai-fab-icon-build'].map((id) =>
-      (document.querySelector(`[data-testid="${id}"]`)?.getAnimations() ?? []).map((a) => `${a.playState} ${(a.effect?.getTiming().iterations ?? 0) > 1e9}`).join(),
-    ),
-  );
-  assert.deepEqual(playing, ['running true', 'running true', 'running true', 'running true']);
-  await snap(page, env, 'en');
+walk(
+  'the dashboard greets, punches in from the strip, opens Deposit and the next job',
+  async ({ page, context, env, control, console }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(NEAR_OFFICE);
+    await signInAsTechnician(page, env.appUrl);
+    await dashboardShown(page);
+    assert.equal((await page.getByTestId('dashboard-greeting').textContent())?.trim(), TECHNICIAN.name.split(' ')[0]);
+    assert.match((await page.getByTestId('dashboard-today-sale').textContent()) ?? '', /^₹[\d,]+$/);
+    assert.match((await page.getByTestId('dashboard-assigned-heading').textContent()) ?? '', /^ASSIGNED JOBS \(\d+\)$/);
+    await page
+      .getByTestId(/^mascot:/)
+      .first()
+      .waitFor({ state: 'attached', timeout: 10_000 });
+    // The star beside the name and the assistant button's glow and icons are played by the browser.
+    const playing = await page.evaluate(() =>
+      ['sparkle-star-glow', 'ai-fab-glow', 'ai-fab-icon-settings', 'ai-fab-icon-build'].map((id) =>
+        (document.querySelector(`[data-testid="${id}"]`)?.getAnimations() ?? [])
+          .map((a) => `${a.playState} ${(a.effect?.getTiming().iterations ?? 0) > 1e9}`)
+          .join(),
+      ),
+    );
+    assert.deepEqual(playing, ['running true', 'running true', 'running true', 'running true']);
+    await snap(page, env, 'en');
 
-  // Punch in from the strip (on a weekly off its "Working today? Clock in"): the attendance flow's
-  // confirmation, primer and tracking check.
-  await page.getByTestId('dashboard-punch-in').or(page.getByTestId('dashboard-attendance-weekly-off-clock-in')).click();
-  await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByTestId('attendance-confirm-confirm').click();
-  const primer = page.getByTestId('attendance-location-primer');
-  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
-  const check = page.getByTestId('tracking-check-sheet');
-  if (await check.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await page.getByTestId('tracking-check-clock-in').click();
-  await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByTestId('dashboard-punch-out').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.equal((await control.requests({ method: 'POST', path: '/technician/attendance/mark' })).length, 1);
+    // Punch in from the strip (on a weekly off its "Working today? Clock in"): the attendance flow's
+    // confirmation, primer and tracking check.
+    await page
+      .getByTestId('dashboard-punch-in')
+      .or(page.getByTestId('dashboard-attendance-weekly-off-clock-in'))
+      .click();
+    await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('attendance-confirm-confirm').click();
+    const primer = page.getByTestId('attendance-location-primer');
+    if (await primer.isVisible({ timeout: 3_000 }).catch(() => false))
+      await page.getByTestId('attendance-primer-confirm').click();
+    const check = page.getByTestId('tracking-check-sheet');
+    if (
+      await check.waitFor({ state: 'visible', timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await page.getByTestId('tracking-check-clock-in').click();
+    await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('dashboard-punch-out').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal((await control.requests({ method: 'POST', path: '/technician/attendance/mark' })).length, 1);
 
-  // Deposit opens the deposit form, without the figure.
-  await page.getByTestId('dashboard-cash-card').scrollIntoViewIfNeeded();
-  await page.getByTestId('dashboard-deposit').click();
-  await page.getByTestId('deposit-dialog').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.equal((await page.getByTestId('deposit-cash-on-hand').first().textContent())?.trim(), '—');
-  await page.getByTestId('deposit-close').click();
-  await page.getByTestId('deposit-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    // Deposit opens the deposit form, without the figure.
+    await page.getByTestId('dashboard-cash-card').scrollIntoViewIfNeeded();
+    await page.getByTestId('dashboard-deposit').click();
+    await page.getByTestId('deposit-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal((await page.getByTestId('deposit-cash-on-hand').first().textContent())?.trim(), '—');
+    await page.getByTestId('deposit-close').click();
+    await page.getByTestId('deposit-dialog').waitFor({ state: 'detached', timeout: 10_000 });
 
-  // The cards below the fold.
-  await page.getByTestId('dashboard-performance-card').waitFor({ state: 'visible' });
-  await page.getByTestId('dashboard-expense-card').scrollIntoViewIfNeeded();
-  await page.getByTestId('dashboard-expense-card').getByText('1 awaiting approval').waitFor({ state: 'visible' });
-  await page.getByTestId('dashboard-hr-carousel').waitFor({ state: 'visible' });
+    // The cards below the fold.
+    await page.getByTestId('dashboard-performance-card').waitFor({ state: 'visible' });
+    await page.getByTestId('dashboard-expense-card').scrollIntoViewIfNeeded();
+    await page.getByTestId('dashboard-expense-card').getByText('1 awaiting approval').waitFor({ state: 'visible' });
+    await page.getByTestId('dashboard-hr-carousel').waitFor({ state: 'visible' });
 
-  // The next job opens its details.
-  await page.getByTestId('dashboard-next-job').scrollIntoViewIfNeeded();
-  await page.getByTestId('dashboard-next-job').click();
-  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+    // The next job opens its details.
+    await page.getByTestId('dashboard-next-job').scrollIntoViewIfNeeded();
+    await page.getByTestId('dashboard-next-job').click();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
 
-  const stats = await control.requests({ method: 'GET', path: '/technician/dashboard/stats' });
-  assert.ok(stats.length >= 1 && stats.every((r) => r.status === 200));
-  assert.deepEqual(consoleErrors(console).filter((r) => r.type === 'pageerror'), [], 'no uncaught errors');
-});
+    const stats = await control.requests({ method: 'GET', path: '/technician/dashboard/stats' });
+    assert.ok(stats.length >= 1 && stats.every((r) => r.status === 200));
+    assert.deepEqual(
+      consoleErrors(console).filter((r) => r.type === 'pageerror'),
+      [],
+      'no uncaught errors',
+    );
+  },
+);
 
 for (const [language, greeting, sale] of [
   ['hi', /सुप्रभात|नमस्ते|शुभ संध्या/, 'आज की सेल'],
@@ -115,22 +137,32 @@ for (const [language, greeting, sale] of [
   });
 }
 
-walk("while the day's figures load, their placeholders shimmer as the browser's own animation", async ({ page, env }) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/technician/dashboard/stats*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await signInAsTechnician(page, env.appUrl);
-  await page.getByTestId('dashboard-stats-skeleton').waitFor({ state: 'visible', timeout: 15_000 });
-  const lights = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="dashboard-stats-skeleton"] [data-testid="skeleton-light"]')].map((el) =>
-      el.getAnimations().map((a) => a.playState).join(),
-    ),
-  );
-  assert.ok(lights.length >= 4, `a light over each shape (${lights.length})`);
-  assert.ok(lights.every((l) => l === 'running'), `each light running (${lights.join(' ')})`);
-  release();
-  await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
-});
+walk(
+  "while the day's figures load, their placeholders shimmer as the browser's own animation",
+  async ({ page, env }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/technician/dashboard/stats*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInAsTechnician(page, env.appUrl);
+    await page.getByTestId('dashboard-stats-skeleton').waitFor({ state: 'visible', timeout: 15_000 });
+    const lights = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="dashboard-stats-skeleton"] [data-testid="skeleton-light"]')].map(
+        (el) =>
+          el
+            .getAnimations()
+            .map((a) => a.playState)
+            .join(),
+      ),
+    );
+    assert.ok(lights.length >= 4, `a light over each shape (${lights.length})`);
+    assert.ok(
+      lights.every((l) => l === 'running'),
+      `each light running (${lights.join(' ')})`,
+    );
+    release();
+    await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
+  },
+);

@@ -8,38 +8,52 @@ import type { ControlClient } from '../support/control';
 import { signInAsTechnician, signInFromLogin, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
-walk('field signals: the count and the bubble, the Alerts tab, a quick reply and the why panel', async ({ page, env, control }) => {
-  const pump = await control.sendCorvSignal(TECHNICIAN.phone, 'carry_part', { fired_at: new Date(Date.now() - 60_000).toISOString() });
-  const risk = await control.sendCorvSignal(TECHNICIAN.phone, 'job_at_risk');
-  await signInAsTechnician(page, env.appUrl);
+walk(
+  'field signals: the count and the bubble, the Alerts tab, a quick reply and the why panel',
+  async ({ page, env, control }) => {
+    const pump = await control.sendCorvSignal(TECHNICIAN.phone, 'carry_part', {
+      fired_at: new Date(Date.now() - 60_000).toISOString(),
+    });
+    const risk = await control.sendCorvSignal(TECHNICIAN.phone, 'job_at_risk');
+    await signInAsTechnician(page, env.appUrl);
 
-  await page.getByTestId('ai-fab-count').getByText('2').waitFor({ state: 'visible', timeout: 15_000 });
-  const bubble = page.getByTestId('corv-alert-bubble');
-  await bubble.getByText(/^Job WO-5001 may miss its slot/).waitFor({ state: 'visible', timeout: 15_000 });
-  await bubble.click();
+    await page.getByTestId('ai-fab-count').getByText('2').waitFor({ state: 'visible', timeout: 15_000 });
+    const bubble = page.getByTestId('corv-alert-bubble');
+    await bubble.getByText(/^Job WO-5001 may miss its slot/).waitFor({ state: 'visible', timeout: 15_000 });
+    await bubble.click();
 
-  const assistant = page.getByTestId('ai-assistant-page');
-  await assistant.getByText('Alerts (2)').waitFor({ state: 'visible', timeout: 15_000 });
-  const riskCard = assistant.getByTestId(`corv-signal-${risk.id}`);
-  await riskCard.getByText('Needs attention').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await assistant.getByTestId('ai-input').count(), 0, 'no input bar on the Alerts tab');
+    const assistant = page.getByTestId('ai-assistant-page');
+    await assistant.getByText('Alerts (2)').waitFor({ state: 'visible', timeout: 15_000 });
+    const riskCard = assistant.getByTestId(`corv-signal-${risk.id}`);
+    await riskCard.getByText('Needs attention').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await assistant.getByTestId('ai-input').count(), 0, 'no input bar on the Alerts tab');
 
-  const since = await control.lastSeq();
-  await riskCard.getByTestId('corv-reply-on_time').click();
-  await assistant.getByText('Thanks, the office has your answer.').waitFor({ state: 'visible', timeout: 15_000 });
-  await riskCard.waitFor({ state: 'detached', timeout: 5_000 });
-  const [sent] = await control.requests({ method: 'POST', path: `/api/technician/corv/signals/${risk.id}/reply`, since });
-  assert.deepEqual(sent?.body, { key: 'on_time' });
-  assert.equal(sent?.status, 200);
+    const since = await control.lastSeq();
+    await riskCard.getByTestId('corv-reply-on_time').click();
+    await assistant.getByText('Thanks, the office has your answer.').waitFor({ state: 'visible', timeout: 15_000 });
+    await riskCard.waitFor({ state: 'detached', timeout: 5_000 });
+    const [sent] = await control.requests({
+      method: 'POST',
+      path: `/api/technician/corv/signals/${risk.id}/reply`,
+      since,
+    });
+    assert.deepEqual(sent?.body, { key: 'on_time' });
+    assert.equal(sent?.status, 200);
 
-  const pumpCard = assistant.getByTestId(`corv-signal-${pump.id}`);
-  await pumpCard.getByTestId('corv-why').click();
-  const why = pumpCard.getByTestId('corv-why-panel');
-  await why.getByText('Jobs with this complaint needed a drain pump 7 times out of 10.').waitFor({ state: 'visible', timeout: 15_000 });
-  await why.getByText('1,240').waitFor({ state: 'visible', timeout: 5_000 });
-  const seen = await control.requests({ method: 'POST', pathPattern: '/technician/corv/signals/\\d+/seen' });
-  assert.deepEqual(new Set(seen.map((r) => r.path)), new Set([risk.id, pump.id].map((id) => `/api/technician/corv/signals/${id}/seen`)));
-});
+    const pumpCard = assistant.getByTestId(`corv-signal-${pump.id}`);
+    await pumpCard.getByTestId('corv-why').click();
+    const why = pumpCard.getByTestId('corv-why-panel');
+    await why
+      .getByText('Jobs with this complaint needed a drain pump 7 times out of 10.')
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await why.getByText('1,240').waitFor({ state: 'visible', timeout: 5_000 });
+    const seen = await control.requests({ method: 'POST', pathPattern: '/technician/corv/signals/\\d+/seen' });
+    assert.deepEqual(
+      new Set(seen.map((r) => r.path)),
+      new Set([risk.id, pump.id].map((id) => `/api/technician/corv/signals/${id}/seen`)),
+    );
+  },
+);
 
 /** The GET requests of `path` once there is one (within 15 s). */
 async function logged(control: ControlClient, path: string) {
@@ -63,6 +77,9 @@ walk('field signals switched off: no count, no bubble and no Alerts tab', async 
 
   await page.getByTestId('ai-assistant-fab').click();
   await page.getByTestId('ai-empty-chat').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.ok((await logged(control, '/api/technician/corv/signals')).every((r) => r.status === 403), 'the feed is refused');
+  assert.ok(
+    (await logged(control, '/api/technician/corv/signals')).every((r) => r.status === 403),
+    'the feed is refused',
+  );
   assert.equal(await page.getByTestId('ai-tab-0').count(), 0);
 });

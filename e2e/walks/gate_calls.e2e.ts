@@ -20,7 +20,11 @@ async function signIn(page: Page, appUrl: string, who: { phone: string; password
 
 async function waitForChannel(controlUrl: string, userId: number): Promise<void> {
   await until('the technician channel', async () => {
-    const view = await controlJson<{ data: { connections: Array<{ channels: string[] }> } }>(controlUrl, 'GET', '/realtime');
+    const view = await controlJson<{ data: { connections: Array<{ channels: string[] }> } }>(
+      controlUrl,
+      'GET',
+      '/realtime',
+    );
     return view.data.connections.some((c) => c.channels.includes(`private-technician.user.${userId}`)) || null;
   });
 }

@@ -34,7 +34,11 @@ async function openJobsTab(page: Page, tabLabel: string): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId(`nav_${tabLabel}`).click();
   await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page
+    .getByTestId('jobs-list-screen')
+    .locator('[data-testid^="job-card-"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Whether the page's font for `text` draws it with real glyphs (not the empty boxes of a missing font). */
@@ -119,68 +123,75 @@ walk(
   },
 );
 
-walk("in Hindi: the app's own words on a job, its history, the inbox, the contacts and attendance", async ({ page, env, console }) => {
-  await startIn(page, env.appUrl, 'hi');
-  await signIn(page, TECHNICIAN.password);
-  await punchInFromDashboard(page);
-  await openJobsTab(page, 'जॉब्स');
-  await page.getByTestId('jobs-search-input').fill('WO-5001');
-  await page.getByTestId('job-card-5001').first().click();
-  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+walk(
+  "in Hindi: the app's own words on a job, its history, the inbox, the contacts and attendance",
+  async ({ page, env, console }) => {
+    await startIn(page, env.appUrl, 'hi');
+    await signIn(page, TECHNICIAN.password);
+    await punchInFromDashboard(page);
+    await openJobsTab(page, 'जॉब्स');
+    await page.getByTestId('jobs-search-input').fill('WO-5001');
+    await page.getByTestId('job-card-5001').first().click();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
 
-  // The schedule's window in the list's word.
-  const schedule = page.getByTestId('schedule-card');
-  await schedule.filter({ hasText: 'सुबह' }).waitFor({ state: 'visible', timeout: 15_000 });
-  assert.doesNotMatch(await schedule.innerText(), /morning/i);
-  await snap(page, env, 'hi-schedule');
+    // The schedule's window in the list's word.
+    const schedule = page.getByTestId('schedule-card');
+    await schedule.filter({ hasText: 'सुबह' }).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.doesNotMatch(await schedule.innerText(), /morning/i);
+    await snap(page, env, 'hi-schedule');
 
-  // A step: the history words it as the badge does.
-  await page.getByTestId('job-primary-action').click();
-  await page.getByTestId('job-details-status').filter({ hasText: 'रास्ते में' }).waitFor({ state: 'visible', timeout: 15_000 });
-  const history = page.getByTestId('job-section-history');
-  await history.filter({ hasText: 'असाइन → रास्ते में' }).waitFor({ state: 'visible', timeout: 15_000 });
-  assert.doesNotMatch(await history.innerText(), /Assigned|Started/);
+    // A step: the history words it as the badge does.
+    await page.getByTestId('job-primary-action').click();
+    await page
+      .getByTestId('job-details-status')
+      .filter({ hasText: 'रास्ते में' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    const history = page.getByTestId('job-section-history');
+    await history.filter({ hasText: 'असाइन → रास्ते में' }).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.doesNotMatch(await history.innerText(), /Assigned|Started/);
 
-  // The inbox: ages in Hindi, no delete layer at rest.
-  await page.goBack();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.locator('[data-testid="header-notifications"]:visible').first().click();
-  await page.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  const row = page.locator('[data-testid^="notification_"]').first();
-  await row.waitFor({ state: 'visible', timeout: 15_000 });
-  const rowText = await row.innerText();
-  assert.doesNotMatch(rowText, /ago|Just now/);
-  assert.match(rowText, /पहले|अभी|\d+\/\d+\/\d{4}/);
-  assert.equal(await page.getByTestId('notification-delete-layer').count(), 0, 'no delete layer at rest');
-  await snap(page, env, 'hi-inbox');
-  await page.goBack();
+    // The inbox: ages in Hindi, no delete layer at rest.
+    await page.goBack();
+    await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="header-notifications"]:visible').first().click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const row = page.locator('[data-testid^="notification_"]').first();
+    await row.waitFor({ state: 'visible', timeout: 15_000 });
+    const rowText = await row.innerText();
+    assert.doesNotMatch(rowText, /ago|Just now/);
+    assert.match(rowText, /पहले|अभी|\d+\/\d+\/\d{4}/);
+    assert.equal(await page.getByTestId('notification-delete-layer').count(), 0, 'no delete layer at rest');
+    await snap(page, env, 'hi-inbox');
+    await page.goBack();
 
-  // The contacts under Hindi headings.
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_चैट').click();
-  const tab = page.getByTestId('chat-tab-page');
-  await tab.getByTestId('chat-tab-contacts').click();
-  await tab.getByTestId('contact-tile--1').waitFor({ state: 'visible', timeout: 15_000 });
-  await tab.getByText('सपोर्ट', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-  await tab.getByText('टेक्नीशियन', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-  assert.equal(await tab.getByText('support', { exact: true }).count(), 0);
+    // The contacts under Hindi headings.
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('nav_चैट').click();
+    const tab = page.getByTestId('chat-tab-page');
+    await tab.getByTestId('chat-tab-contacts').click();
+    await tab.getByTestId('contact-tile--1').waitFor({ state: 'visible', timeout: 15_000 });
+    await tab.getByText('सपोर्ट', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await tab.getByText('टेक्नीशियन', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await tab.getByText('support', { exact: true }).count(), 0);
 
-  // Attendance: the clock button and the calendar's weekdays.
-  await page.getByTestId('nav_और').click();
-  await page.getByTestId('more-attendance').click();
-  await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
-  // The clock button, or on a weekly off the offer to work (whose words are given as they are).
-  const clock = page.getByText(/^क्लॉक (इन|आउट)$/).first();
-  const weeklyOff = page.getByText('आज काम पर हैं? Clock In करें').first();
-  await clock.or(weeklyOff).first().waitFor({ state: 'visible', timeout: 15_000 });
-  if (await weeklyOff.isVisible()) {
-    await weeklyOff.click();
-    await page.getByText('क्लॉक इन', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.keyboard.press('Escape');
-  }
-  const calendar = page.getByTestId('attendance-calendar');
-  await calendar.waitFor({ state: 'visible', timeout: 15_000 });
-  for (const day of ['सो', 'मं', 'बु', 'गु', 'शु']) await calendar.getByText(day, { exact: true }).first().waitFor({ state: 'visible' });
-  await snap(page, env, 'hi-attendance');
-  assert.deepEqual(consoleErrors(console), [], 'no console errors');
-});
+    // Attendance: the clock button and the calendar's weekdays.
+    await page.getByTestId('nav_और').click();
+    await page.getByTestId('more-attendance').click();
+    await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+    // The clock button, or on a weekly off the offer to work (whose words are given as they are).
+    const clock = page.getByText(/^क्लॉक (इन|आउट)$/).first();
+    const weeklyOff = page.getByText('आज काम पर हैं? Clock In करें').first();
+    await clock.or(weeklyOff).first().waitFor({ state: 'visible', timeout: 15_000 });
+    if (await weeklyOff.isVisible()) {
+      await weeklyOff.click();
+      await page.getByText('क्लॉक इन', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await page.keyboard.press('Escape');
+    }
+    const calendar = page.getByTestId('attendance-calendar');
+    await calendar.waitFor({ state: 'visible', timeout: 15_000 });
+    for (const day of ['सो', 'मं', 'बु', 'गु', 'शु'])
+      await calendar.getByText(day, { exact: true }).first().waitFor({ state: 'visible' });
+    await snap(page, env, 'hi-attendance');
+    assert.deepEqual(consoleErrors(console), [], 'no console errors');
+  },
+);

@@ -29,8 +29,8 @@ walk(
   'a job from the Jobs tab: its sections, a step and its Undo, a step saved offline and sent once',
   async ({ page, env, control }) => {
     await signInAsTechnician(page, env.appUrl);
-  await punchInFromDashboard(page);
-  await openJobsTab(page);
+    await punchInFromDashboard(page);
+    await openJobsTab(page);
     await page.getByTestId(`job-card-${JOB}`).first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId(`job-card-${JOB}`).first().click();
     await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
@@ -64,7 +64,10 @@ walk(
       // The job shows the step at once, waiting to send, and offers the next step instead of the same one.
       await statusIs(page, 'On the Way', 5_000);
       await page.getByTestId('job-step-waiting').waitFor({ state: 'visible', timeout: 5_000 });
-      await page.getByTestId('job-primary-action').filter({ hasText: 'Arrived' }).waitFor({ state: 'visible', timeout: 5_000 });
+      await page
+        .getByTestId('job-primary-action')
+        .filter({ hasText: 'Arrived' })
+        .waitFor({ state: 'visible', timeout: 5_000 });
     } finally {
       await control.clearFaults();
     }
@@ -83,37 +86,43 @@ walk(
   { timeoutMs: 180_000 },
 );
 
-walk("a step's Undo bar stands above the action bar: Undo, then the next steps are pressed at once", async ({ page, env, control }) => {
-  await signInAsTechnician(page, env.appUrl);
-  await punchInFromDashboard(page);
-  await openJobsTab(page);
-  await page.getByTestId(`job-card-${JOB}`).first().click();
-  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
-  await statusIs(page, 'Assigned');
-  const bar = page.getByTestId('job-action-bar');
-  const primary = page.getByTestId('job-primary-action');
+walk(
+  "a step's Undo bar stands above the action bar: Undo, then the next steps are pressed at once",
+  async ({ page, env, control }) => {
+    await signInAsTechnician(page, env.appUrl);
+    await punchInFromDashboard(page);
+    await openJobsTab(page);
+    await page.getByTestId(`job-card-${JOB}`).first().click();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+    await statusIs(page, 'Assigned');
+    const bar = page.getByTestId('job-action-bar');
+    const primary = page.getByTestId('job-primary-action');
 
-  const clearOfBar = async () => {
-    const snack = await page.getByTestId('snack-bar').boundingBox();
-    const box = await bar.boundingBox();
-    assert.ok(snack !== null && box !== null);
-    assert.ok(snack.y + snack.height <= box.y, `the snack bar ends at ${snack.y + snack.height}, the bar starts at ${box.y}`);
-  };
+    const clearOfBar = async () => {
+      const snack = await page.getByTestId('snack-bar').boundingBox();
+      const box = await bar.boundingBox();
+      assert.ok(snack !== null && box !== null);
+      assert.ok(
+        snack.y + snack.height <= box.y,
+        `the snack bar ends at ${snack.y + snack.height}, the bar starts at ${box.y}`,
+      );
+    };
 
-  await primary.click();
-  await snackSays(page, 'Journey started! Customer will be notified.');
-  await page.getByTestId('snack-bar-action').waitFor({ state: 'visible' });
-  await clearOfBar();
-  await page.getByTestId('snack-bar-action').click();
-  await statusIs(page, 'Assigned');
-  // A plain click: it fails while anything lies over the button.
-  await primary.click({ timeout: 5_000 });
-  await snackSays(page, 'Journey started! Customer will be notified.');
-  await statusIs(page, 'On the Way');
-  await clearOfBar();
-  await primary.filter({ hasText: 'Arrived' }).click({ timeout: 5_000 });
-  await statusIs(page, 'On Site');
-  await page.getByTestId('snack-bar-action').waitFor({ state: 'visible' });
-  await clearOfBar();
-  assert.equal((await control.job(JOB)).job.status, 'on_site');
-});
+    await primary.click();
+    await snackSays(page, 'Journey started! Customer will be notified.');
+    await page.getByTestId('snack-bar-action').waitFor({ state: 'visible' });
+    await clearOfBar();
+    await page.getByTestId('snack-bar-action').click();
+    await statusIs(page, 'Assigned');
+    // A plain click: it fails while anything lies over the button.
+    await primary.click({ timeout: 5_000 });
+    await snackSays(page, 'Journey started! Customer will be notified.');
+    await statusIs(page, 'On the Way');
+    await clearOfBar();
+    await primary.filter({ hasText: 'Arrived' }).click({ timeout: 5_000 });
+    await statusIs(page, 'On Site');
+    await page.getByTestId('snack-bar-action').waitFor({ state: 'visible' });
+    await clearOfBar();
+    assert.equal((await control.job(JOB)).job.status, 'on_site');
+  },
+);

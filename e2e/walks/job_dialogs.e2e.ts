@@ -58,7 +58,10 @@ walk(
     const [issue] = await control.requests({ method: 'POST', path: `/technician/jobs/${JOB}/issues` });
     assert.equal(issue?.files.filter((f) => f.field === 'proof_photos[]').length, 1);
     const body = page.getByTestId('job-detail-body').last();
-    await body.getByTestId('job-issues').getByText('Customer not available').waitFor({ state: 'visible', timeout: 15_000 });
+    await body
+      .getByTestId('job-issues')
+      .getByText('Customer not available')
+      .waitFor({ state: 'visible', timeout: 15_000 });
 
     // Add a photo to the job: it shows in the media gallery.
     await openAction(page, 'add_photo');

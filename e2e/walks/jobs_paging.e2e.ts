@@ -46,7 +46,11 @@ walk(
       await page.mouse.wheel(0, 1_500);
       await page.waitForTimeout(200);
     }
-    assert.deepEqual((await answeredPages(control, since)).slice(0, 3), ['1', '2', '3'], 'pages 1 to 3 of "All" loaded');
+    assert.deepEqual(
+      (await answeredPages(control, since)).slice(0, 3),
+      ['1', '2', '3'],
+      'pages 1 to 3 of "All" loaded',
+    );
     for (let i = 0; i < 10 && !(await page.getByTestId('jobs-list-end').isVisible()); i++) {
       await page.mouse.wheel(0, 3_000);
       await page.waitForTimeout(300);

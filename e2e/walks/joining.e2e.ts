@@ -16,8 +16,15 @@ import { walk } from '../support/walk';
 const JOINER = { phone: '9811100003', password: 'Join@1234' };
 const PHOTO = pngOfSize(8, 8);
 
-async function choose(page: Page, testId: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), page.getByTestId(testId).click()]);
+async function choose(
+  page: Page,
+  testId: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10_000 }),
+    page.getByTestId(testId).click(),
+  ]);
   await chooser.setFiles(file);
 }
 
@@ -58,7 +65,11 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('ess-family-save').click();
   await page.getByTestId('ess-family-member').waitFor({ state: 'visible' });
   const next = page.getByTestId('details-continue');
-  await page.waitForFunction(() => document.querySelector('[data-testid="details-continue"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="details-continue"]')?.getAttribute('aria-disabled') !== 'true',
+    null,
+    { timeout: 15_000 },
+  );
   await next.click();
 
   // 3. Area and work: the flow opens above the wizard; once the server has the area, the step moves on by itself.
@@ -106,7 +117,10 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   // The number and both sides are in: the step is done and waits for the office's check on each side.
   await page.getByTestId('aadhaar-continue').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('aadhaar-front-status').getByText('Pending verification').waitFor();
-  assert.equal(await page.getByText('Your photos are in, but the Aadhaar number is missing. Enter it to finish.').count(), 0);
+  assert.equal(
+    await page.getByText('Your photos are in, but the Aadhaar number is missing. Enter it to finish.').count(),
+    0,
+  );
   const uploads = await control.requests({ path: '/technician/documents', method: 'POST' });
   assert.deepEqual(
     uploads.map((r) => (r.body as { label?: string; document_number?: string }).document_number ?? null),
@@ -119,20 +133,33 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   // 5. Selfie video through the file input, with the order of head movements.
   await page.getByTestId('video-step').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('video-prompts').waitFor({ state: 'visible', timeout: 15_000 });
-  await choose(page, 'video-record', { name: 'selfie.webm', mimeType: 'video/webm', buffer: Buffer.from('not really a video') });
+  await choose(page, 'video-record', {
+    name: 'selfie.webm',
+    mimeType: 'video/webm',
+    buffer: Buffer.from('not really a video'),
+  });
   await page.getByTestId('video-recorded').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('video-upload').click();
 
   // 6. Papers: one read in Hindi and accepted with a tap, one signed on the canvas.
   await page.getByTestId('papers-step').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('paper-1').click();
-  await page.getByTestId('paper-text').getByText(/Be on time & polite/).waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('paper-text')
+    .getByText(/Be on time & polite/)
+    .waitFor({ timeout: 10_000 });
   await page.getByTestId('paper-lang-hi').click();
-  await page.getByTestId('paper-text').getByText(/आचार संहिता/).waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('paper-text')
+    .getByText(/आचार संहिता/)
+    .waitFor({ timeout: 10_000 });
   await page.getByTestId('paper-agree').click();
   await page.getByTestId('paper-1-signed').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('paper-2').click();
-  await page.getByTestId('paper-text').getByText(/Joining Agreement\s+I agree[\s\S]*by bank transfer into your own account/).waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('paper-text')
+    .getByText(/Joining Agreement\s+I agree[\s\S]*by bank transfer into your own account/)
+    .waitFor({ timeout: 10_000 });
   await page.getByTestId('paper-agree').click();
   const area = await page.getByTestId('signature-area').boundingBox();
   assert.ok(area);
@@ -151,6 +178,7 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   const body = signs[0]?.body as { signature_image?: string; language?: string } | undefined;
   assert.match(body?.signature_image ?? '', /^data:image\/png;base64,iVBORw0KGgo/);
   assert.equal(body?.language, 'en');
-  const first = (await control.requests({ path: '/technician/onboarding/documents/1/sign', method: 'POST' }))[0]?.body as { language?: string } | undefined;
+  const first = (await control.requests({ path: '/technician/onboarding/documents/1/sign', method: 'POST' }))[0]
+    ?.body as { language?: string } | undefined;
   assert.equal(first?.language, 'hi');
 });

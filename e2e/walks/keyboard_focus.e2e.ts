@@ -62,7 +62,9 @@ async function waitForHeadingFocus(page: Page, text: string | RegExp): Promise<v
 
 /** The open dialog, once react-native-web has made it the active one (its Escape works from then). */
 async function openDialog(page: Page, name: string): Promise<void> {
-  await page.locator(`[role="dialog"][aria-modal="true"][aria-label="${name}"]`).waitFor({ state: 'visible', timeout: 10_000 });
+  await page
+    .locator(`[role="dialog"][aria-modal="true"][aria-label="${name}"]`)
+    .waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 /** The dialog's Tab stops, in order. */
@@ -79,7 +81,9 @@ function dialogStops(page: Page): Promise<(string | null)[]> {
 walk('keyboard: the action sheet and the logout dialog hold the focus and give it back', async ({ page, env }) => {
   await signInAndOpenJob(page, env.appUrl, 5001);
   // The list's card had the focus; the new page hands it to its heading.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', null, { timeout: 10_000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', null, {
+    timeout: 10_000,
+  });
 
   await tabTo(page, 'job-bar-more');
   await page.keyboard.press('Enter');
@@ -95,11 +99,14 @@ walk('keyboard: the action sheet and the logout dialog hold the focus and give i
   assert.ok(!stops.includes('sheet-barrier'));
   assert.equal((await focused(page)).testId, stops[0]);
   // Every action of the sheet is announced as a button.
-  const actions = await page.locator('[role="dialog"] [data-testid^="job-action-"]:not([data-testid="job-action-sheet"])').evaluateAll((els) =>
-    els.map((el) => `${el.getAttribute('data-testid')}:${el.getAttribute('role')}`),
-  );
+  const actions = await page
+    .locator('[role="dialog"] [data-testid^="job-action-"]:not([data-testid="job-action-sheet"])')
+    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.getAttribute('role')}`));
   assert.ok(actions.length >= 4, actions.join());
-  assert.deepEqual(actions.filter((a) => !a.endsWith(':button')), []);
+  assert.deepEqual(
+    actions.filter((a) => !a.endsWith(':button')),
+    [],
+  );
 
   // Tab goes round inside: past the last stop to the first, Shift+Tab from the first to the last.
   for (let i = 1; i <= stops.length; i++) {
@@ -123,7 +130,9 @@ walk('keyboard: the action sheet and the logout dialog hold the focus and give i
   await page.keyboard.press('Enter');
   await openDialog(page, 'Logout');
   assert.deepEqual(
-    await page.locator('[role="dialog"] [data-testid="dialog-barrier"]').evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-label')]),
+    await page
+      .locator('[role="dialog"] [data-testid="dialog-barrier"]')
+      .evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-label')]),
     ['button', 'Dismiss'],
   );
   assert.equal((await focused(page)).testId, 'logout-cancel');
@@ -136,52 +145,61 @@ walk('keyboard: the action sheet and the logout dialog hold the focus and give i
   assert.equal((await focused(page)).testId, 'more-logout');
 });
 
-walk('keyboard: the completion wizard and the area setup put the focus on each step\'s heading', async ({ page, env }) => {
-  await signInAndOpenJob(page, env.appUrl, 5004);
-  await page.getByTestId('job-primary-action').filter({ hasText: 'Complete' }).click();
-  await page.getByTestId('job-completion-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForHeadingFocus(page, 'Complete Job');
+walk(
+  "keyboard: the completion wizard and the area setup put the focus on each step's heading",
+  async ({ page, env }) => {
+    await signInAndOpenJob(page, env.appUrl, 5004);
+    await page.getByTestId('job-primary-action').filter({ hasText: 'Complete' }).click();
+    await page.getByTestId('job-completion-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForHeadingFocus(page, 'Complete Job');
 
-  // The type cards are one radio group: Tab enters it once, the arrows move and choose.
-  const group = page.locator('[role="radiogroup"]');
-  assert.equal(await group.getAttribute('aria-label'), 'How was this job completed?');
-  assert.equal(await group.locator('[role="radio"]').count(), 7);
-  await tabTo(page, 'completion-type-repair');
-  await page.keyboard.press('ArrowRight');
-  const service = await focused(page);
-  assert.deepEqual([service.testId, service.role, service.text.endsWith('Service')], ['completion-type-service', 'radio', true]);
-  assert.equal(await page.getByTestId('completion-type-service').getAttribute('aria-checked'), 'true');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
-  assert.equal((await focused(page)).testId, 'completion-type-no_charge');
-  await page.keyboard.press('ArrowRight');
-  assert.equal((await focused(page)).testId, 'completion-type-repair');
-  assert.equal(await page.getByTestId('completion-type-repair').getAttribute('aria-checked'), 'true');
-  // The next Tab leaves the group in one step.
-  await page.keyboard.press('Tab');
-  assert.ok(!((await focused(page)).testId ?? '').startsWith('completion-type-'));
-  await tabTo(page, 'completion-main');
-  await page.keyboard.press('Enter');
-  await waitForHeadingFocus(page, 'Parts & Services');
-
-  // The area setup: the gate's blocking screen, then the flow over it.
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
-  await startInEnglish(page, env.appUrl);
-  await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('area-setup-blocker').waitFor({ state: 'visible', timeout: 20_000 });
-  await tabTo(page, 'area-setup-gate-set-now');
-  await page.keyboard.press('Enter');
-  await waitForHeadingFocus(page, 'Work area');
-  // The covered blocking screen is hidden from the screen reader and out of the Tab order.
-  assert.equal(await page.locator('[aria-hidden="true"] [data-testid="area-setup-blocker"]').count(), 1);
-  for (let i = 0; i < 8; i++) {
+    // The type cards are one radio group: Tab enters it once, the arrows move and choose.
+    const group = page.locator('[role="radiogroup"]');
+    assert.equal(await group.getAttribute('aria-label'), 'How was this job completed?');
+    assert.equal(await group.locator('[role="radio"]').count(), 7);
+    await tabTo(page, 'completion-type-repair');
+    await page.keyboard.press('ArrowRight');
+    const service = await focused(page);
+    assert.deepEqual(
+      [service.testId, service.role, service.text.endsWith('Service')],
+      ['completion-type-service', 'radio', true],
+    );
+    assert.equal(await page.getByTestId('completion-type-service').getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focused(page)).testId, 'completion-type-no_charge');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).testId, 'completion-type-repair');
+    assert.equal(await page.getByTestId('completion-type-repair').getAttribute('aria-checked'), 'true');
+    // The next Tab leaves the group in one step.
     await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="area-setup-blocker"]') ?? null), null);
-  }
-  await tabTo(page, 'area-setup-set-now');
-  await page.keyboard.press('Enter');
-  await waitForHeadingFocus(page, 'Where do you start your day from?');
-});
+    assert.ok(!((await focused(page)).testId ?? '').startsWith('completion-type-'));
+    await tabTo(page, 'completion-main');
+    await page.keyboard.press('Enter');
+    await waitForHeadingFocus(page, 'Parts & Services');
+
+    // The area setup: the gate's blocking screen, then the flow over it.
+    await page.evaluate(() => localStorage.clear());
+    await page.context().clearCookies();
+    await startInEnglish(page, env.appUrl);
+    await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
+    await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('area-setup-blocker').waitFor({ state: 'visible', timeout: 20_000 });
+    await tabTo(page, 'area-setup-gate-set-now');
+    await page.keyboard.press('Enter');
+    await waitForHeadingFocus(page, 'Work area');
+    // The covered blocking screen is hidden from the screen reader and out of the Tab order.
+    assert.equal(await page.locator('[aria-hidden="true"] [data-testid="area-setup-blocker"]').count(), 1);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.closest('[data-testid="area-setup-blocker"]') ?? null),
+        null,
+      );
+    }
+    await tabTo(page, 'area-setup-set-now');
+    await page.keyboard.press('Enter');
+    await waitForHeadingFocus(page, 'Where do you start your day from?');
+  },
+);

@@ -38,7 +38,10 @@ function fieldState(page: Page, testId: string) {
       invalid: field.getAttribute('aria-invalid'),
       described: described.map((ref) => {
         const by = document.getElementById(ref);
-        return { text: by?.textContent ?? null, live: by?.closest('[aria-live="polite"], [aria-live="assertive"]') != null };
+        return {
+          text: by?.textContent ?? null,
+          live: by?.closest('[aria-live="polite"], [aria-live="assertive"]') != null,
+        };
       }),
     };
   }, testId);
@@ -57,99 +60,112 @@ const unnamedFields = (page: Page) =>
   );
 
 const sliderState = (page: Page) =>
-  page.getByTestId('zone-editor-slider').evaluate((el) =>
-    ['role', 'aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext', 'tabindex'].map((a) => el.getAttribute(a)),
-  );
+  page
+    .getByTestId('zone-editor-slider')
+    .evaluate((el) =>
+      ['role', 'aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext', 'tabindex'].map((a) =>
+        el.getAttribute(a),
+      ),
+    );
 
-walk('forms by keyboard: the deposit error tied and announced, the radius slider moved by keys', async ({ page, env }) => {
-  // The first start: the Hindi choice is marked as Hindi, so that a screen reader speaks it so.
-  await openApp(page, env.appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.getByTestId('language-hi').getAttribute('lang'), 'hi');
-  assert.equal(await page.getByTestId('language-en').getAttribute('lang'), null);
-  await tabTo(page, 'language-en');
-  await page.keyboard.press('Enter');
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await signInFromLogin(page, TECHNICIAN);
+walk(
+  'forms by keyboard: the deposit error tied and announced, the radius slider moved by keys',
+  async ({ page, env }) => {
+    // The first start: the Hindi choice is marked as Hindi, so that a screen reader speaks it so.
+    await openApp(page, env.appUrl);
+    await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.getByTestId('language-hi').getAttribute('lang'), 'hi');
+    assert.equal(await page.getByTestId('language-en').getAttribute('lang'), null);
+    await tabTo(page, 'language-en');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await signInFromLogin(page, TECHNICIAN);
 
-  // The jobs' search is named apart from its hint; a chip counting one job says "1 job".
-  await openJobsTab(page);
-  const search = page.getByTestId('jobs-search-input');
-  assert.equal(await search.getAttribute('aria-label'), 'Search jobs');
-  assert.notEqual(await search.getAttribute('placeholder'), 'Search jobs');
-  await page.locator('[data-testid^="filter-count-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-  const chips = await page.locator('[data-testid^="filter-chip-"]').evaluateAll((els) =>
-    els.map((el) => ({ label: el.getAttribute('aria-label') ?? '', count: el.querySelector('[data-testid^="filter-count-"]')?.textContent ?? null })),
-  );
-  const ones = chips.filter((c) => c.count === '1');
-  assert.ok(ones.length > 0, `no chip counts one job: ${JSON.stringify(chips)}`);
-  for (const chip of ones) assert.match(chip.label, / filter, 1 job$/);
-  assert.deepEqual(await unnamedFields(page), []);
+    // The jobs' search is named apart from its hint; a chip counting one job says "1 job".
+    await openJobsTab(page);
+    const search = page.getByTestId('jobs-search-input');
+    assert.equal(await search.getAttribute('aria-label'), 'Search jobs');
+    assert.notEqual(await search.getAttribute('placeholder'), 'Search jobs');
+    await page.locator('[data-testid^="filter-count-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    const chips = await page.locator('[data-testid^="filter-chip-"]').evaluateAll((els) =>
+      els.map((el) => ({
+        label: el.getAttribute('aria-label') ?? '',
+        count: el.querySelector('[data-testid^="filter-count-"]')?.textContent ?? null,
+      })),
+    );
+    const ones = chips.filter((c) => c.count === '1');
+    assert.ok(ones.length > 0, `no chip counts one job: ${JSON.stringify(chips)}`);
+    for (const chip of ones) assert.match(chip.label, / filter, 1 job$/);
+    assert.deepEqual(await unnamedFields(page), []);
 
-  // The deposit form, by keys alone: the empty amount is refused, the message describes the field
-  // from a live region, focus stays on the button, and typing an amount mends it.
-  await openWallet(page);
-  await page.getByTestId('wallet-balance-card').waitFor({ state: 'visible', timeout: 15_000 });
-  await tabTo(page, 'wallet-deposit');
-  await page.keyboard.press('Enter');
-  await page.getByTestId('deposit-dialog').waitFor({ state: 'visible', timeout: 15_000 });
-  await tabTo(page, 'deposit-amount');
-  assert.deepEqual(await fieldState(page, 'deposit-amount'), { name: 'Amount', invalid: 'false', described: [] });
-  assert.equal(await page.getByTestId('deposit-reference').getAttribute('aria-label'), 'Reference Number (Optional)');
-  assert.deepEqual(await unnamedFields(page), []);
-  // The live region is there before its message: one mounted with its text is not announced.
-  assert.equal(await page.getByTestId('deposit-amount-error-region').getAttribute('aria-live'), 'polite');
-  await tabTo(page, 'deposit-submit');
-  await page.keyboard.press('Enter');
-  await page.getByTestId('deposit-amount-error').waitFor({ state: 'visible', timeout: 5_000 });
-  assert.equal(await focusedTestId(page), 'deposit-submit');
-  assert.deepEqual(await fieldState(page, 'deposit-amount'), {
-    name: 'Amount',
-    invalid: 'true',
-    described: [{ text: 'Amount is required', live: true }],
-  });
-  await tabTo(page, 'deposit-amount', true);
-  await page.keyboard.type('500');
-  await page.getByTestId('deposit-amount-error').waitFor({ state: 'detached', timeout: 5_000 });
-  assert.deepEqual(await fieldState(page, 'deposit-amount'), { name: 'Amount', invalid: 'false', described: [] });
-  await tabTo(page, 'deposit-close', true);
-  await page.keyboard.press('Enter');
-  await page.getByTestId('deposit-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+    // The deposit form, by keys alone: the empty amount is refused, the message describes the field
+    // from a live region, focus stays on the button, and typing an amount mends it.
+    await openWallet(page);
+    await page.getByTestId('wallet-balance-card').waitFor({ state: 'visible', timeout: 15_000 });
+    await tabTo(page, 'wallet-deposit');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('deposit-dialog').waitFor({ state: 'visible', timeout: 15_000 });
+    await tabTo(page, 'deposit-amount');
+    assert.deepEqual(await fieldState(page, 'deposit-amount'), { name: 'Amount', invalid: 'false', described: [] });
+    assert.equal(await page.getByTestId('deposit-reference').getAttribute('aria-label'), 'Reference Number (Optional)');
+    assert.deepEqual(await unnamedFields(page), []);
+    // The live region is there before its message: one mounted with its text is not announced.
+    assert.equal(await page.getByTestId('deposit-amount-error-region').getAttribute('aria-live'), 'polite');
+    await tabTo(page, 'deposit-submit');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('deposit-amount-error').waitFor({ state: 'visible', timeout: 5_000 });
+    assert.equal(await focusedTestId(page), 'deposit-submit');
+    assert.deepEqual(await fieldState(page, 'deposit-amount'), {
+      name: 'Amount',
+      invalid: 'true',
+      described: [{ text: 'Amount is required', live: true }],
+    });
+    await tabTo(page, 'deposit-amount', true);
+    await page.keyboard.type('500');
+    await page.getByTestId('deposit-amount-error').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(await fieldState(page, 'deposit-amount'), { name: 'Amount', invalid: 'false', described: [] });
+    await tabTo(page, 'deposit-close', true);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('deposit-dialog').waitFor({ state: 'detached', timeout: 5_000 });
 
-  // My Service Areas: its two fields are named; a new zone's radius moves by keys.
-  await page.goBack();
-  await page.getByTestId('more-profile').click();
-  await page.getByTestId('profile-my-areas').click();
-  const areas = page.getByTestId('my-areas-screen');
-  await areas.getByTestId('zone-add').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await areas.getByTestId('area-search').getAttribute('aria-label'), 'Search areas');
-  assert.equal(await areas.getByTestId('area-unlisted-input').getAttribute('aria-label'), 'Pincode');
-  assert.deepEqual(await unnamedFields(page), []);
-  await tabTo(page, 'zone-add');
-  await page.keyboard.press('Enter');
-  await page.waitForURL('**/my-areas/zone', { timeout: 10_000 });
-  await page.getByTestId('zone-editor-slider').waitFor({ state: 'visible', timeout: 15_000 });
-  await tabTo(page, 'zone-editor-slider');
-  const [role, name, min, max, start] = await sliderState(page);
-  assert.deepEqual([role, name, min, max], ['slider', 'Travel radius', '8', '30']);
-  const km = Number(start);
-  assert.ok(km >= 8 && km < 30, `the new zone starts at ${start} km`);
-  const expectRadius = async (value: number) => {
-    const text = String(value);
-    await page.getByTestId('zone-editor-radius').getByText(`Areas within ${text} km`).waitFor({ state: 'visible', timeout: 5_000 });
-    assert.deepEqual((await sliderState(page)).slice(4), [text, `${text} km`, '0']);
-    assert.equal(await focusedTestId(page), 'zone-editor-slider');
-  };
-  await page.keyboard.press('ArrowRight');
-  await expectRadius(km + 0.5);
-  await page.keyboard.press('End');
-  await expectRadius(30);
-  await page.keyboard.press('ArrowUp');
-  await expectRadius(30);
-  await page.keyboard.press('Home');
-  await expectRadius(8);
-  await page.keyboard.press('PageUp');
-  await expectRadius(10);
-  await page.keyboard.press('ArrowLeft');
-  await expectRadius(9.5);
-});
+    // My Service Areas: its two fields are named; a new zone's radius moves by keys.
+    await page.goBack();
+    await page.getByTestId('more-profile').click();
+    await page.getByTestId('profile-my-areas').click();
+    const areas = page.getByTestId('my-areas-screen');
+    await areas.getByTestId('zone-add').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await areas.getByTestId('area-search').getAttribute('aria-label'), 'Search areas');
+    assert.equal(await areas.getByTestId('area-unlisted-input').getAttribute('aria-label'), 'Pincode');
+    assert.deepEqual(await unnamedFields(page), []);
+    await tabTo(page, 'zone-add');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/my-areas/zone', { timeout: 10_000 });
+    await page.getByTestId('zone-editor-slider').waitFor({ state: 'visible', timeout: 15_000 });
+    await tabTo(page, 'zone-editor-slider');
+    const [role, name, min, max, start] = await sliderState(page);
+    assert.deepEqual([role, name, min, max], ['slider', 'Travel radius', '8', '30']);
+    const km = Number(start);
+    assert.ok(km >= 8 && km < 30, `the new zone starts at ${start} km`);
+    const expectRadius = async (value: number) => {
+      const text = String(value);
+      await page
+        .getByTestId('zone-editor-radius')
+        .getByText(`Areas within ${text} km`)
+        .waitFor({ state: 'visible', timeout: 5_000 });
+      assert.deepEqual((await sliderState(page)).slice(4), [text, `${text} km`, '0']);
+      assert.equal(await focusedTestId(page), 'zone-editor-slider');
+    };
+    await page.keyboard.press('ArrowRight');
+    await expectRadius(km + 0.5);
+    await page.keyboard.press('End');
+    await expectRadius(30);
+    await page.keyboard.press('ArrowUp');
+    await expectRadius(30);
+    await page.keyboard.press('Home');
+    await expectRadius(8);
+    await page.keyboard.press('PageUp');
+    await expectRadius(10);
+    await page.keyboard.press('ArrowLeft');
+    await expectRadius(9.5);
+  },
+);

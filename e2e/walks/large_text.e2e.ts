@@ -58,54 +58,59 @@ const DESIGNED_CUTS: readonly RegExp[] = [
   /^expense-row: /,
 ];
 
-walk('text size: at the largest setting the main pages cut no text', async ({ page, env }) => {
-  await signInAsTechnician(page, env.appUrl);
-  await openApp(page, env.appUrl, '/settings');
-  await page.getByTestId('settings-text-xlarge').click({ timeout: 20_000 });
-  const cut: string[] = [];
-  const check = async (state: string, marker: string) => {
-    await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: 20_000 });
-    for (const line of await cutTexts(page)) if (!DESIGNED_CUTS.some((d) => d.test(line))) cut.push(`${state}: ${line}`);
-  };
-  await openApp(page, env.appUrl, '/');
-  await check('dashboard', 'dashboard-attendance-strip-ready');
-  await openJobsTab(page);
-  await check('jobs list', 'jobs-list-screen');
-  await openJobByNumber(page, 5004);
-  // The payment card's buttons beside its title once left only "P…" of it.
-  await check('job details', 'money-card');
-  // The job's header: its number, its date and its status, on a narrow phone too, with the
-  // longest status a technician meets.
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 800 });
-    await check(`job details at ${width} px`, 'job-details-number');
-    await openApp(page, env.appUrl, '/jobs/5008');
-    await check(`payment pending job at ${width} px`, 'job-details-number');
+walk(
+  'text size: at the largest setting the main pages cut no text',
+  async ({ page, env }) => {
+    await signInAsTechnician(page, env.appUrl);
+    await openApp(page, env.appUrl, '/settings');
+    await page.getByTestId('settings-text-xlarge').click({ timeout: 20_000 });
+    const cut: string[] = [];
+    const check = async (state: string, marker: string) => {
+      await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: 20_000 });
+      for (const line of await cutTexts(page))
+        if (!DESIGNED_CUTS.some((d) => d.test(line))) cut.push(`${state}: ${line}`);
+    };
+    await openApp(page, env.appUrl, '/');
+    await check('dashboard', 'dashboard-attendance-strip-ready');
+    await openJobsTab(page);
+    await check('jobs list', 'jobs-list-screen');
+    await openJobByNumber(page, 5004);
+    // The payment card's buttons beside its title once left only "P…" of it.
+    await check('job details', 'money-card');
+    // The job's header: its number, its date and its status, on a narrow phone too, with the
+    // longest status a technician meets.
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await check(`job details at ${width} px`, 'job-details-number');
+      await openApp(page, env.appUrl, '/jobs/5008');
+      await check(`payment pending job at ${width} px`, 'job-details-number');
+      await page.goBack();
+    }
+    await openApp(page, env.appUrl, '/');
+    await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
+    await check('performance', 'performance-sections');
     await page.goBack();
-  }
-  await openApp(page, env.appUrl, '/');
-  await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
-  await check('performance', 'performance-sections');
-  await page.goBack();
-  await page.getByTestId('nav_More').click();
-  await check('more', 'more-tab-page');
-  await page.getByTestId('more-wallet').click();
-  await check('wallet', 'money-screen');
-  await page.setViewportSize({ width: 360, height: 800 });
-  await check('wallet at 360 px', 'money-screen');
-  await page.setViewportSize({ width: 412, height: 915 });
-  await openApp(page, env.appUrl, '/wallet/transactions');
-  await check('transactions', 'ledger-chip-all');
-  await openApp(page, env.appUrl, '/attendance');
-  await check('attendance', 'attendance-today-card');
-  await openApp(page, env.appUrl, '/profile');
-  await check('profile', 'profile-screen');
-  await openApp(page, env.appUrl, '/settings');
-  await check('settings', 'settings-screen');
-  // Hinglish has the longest wizard title.
-  await page.getByTestId('settings-language-hi_Latn').click();
-  await openApp(page, env.appUrl, '/jobs/5004/complete');
-  await check('completion wizard in Hinglish', 'completion-type-repair');
-  for (const line of cut) console.log(`cut: ${line}`);
-  assert.deepEqual(cut, [], 'texts cut at the largest text size');
-}, { timeoutMs: 150_000 });
+    await page.getByTestId('nav_More').click();
+    await check('more', 'more-tab-page');
+    await page.getByTestId('more-wallet').click();
+    await check('wallet', 'money-screen');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await check('wallet at 360 px', 'money-screen');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openApp(page, env.appUrl, '/wallet/transactions');
+    await check('transactions', 'ledger-chip-all');
+    await openApp(page, env.appUrl, '/attendance');
+    await check('attendance', 'attendance-today-card');
+    await openApp(page, env.appUrl, '/profile');
+    await check('profile', 'profile-screen');
+    await openApp(page, env.appUrl, '/settings');
+    await check('settings', 'settings-screen');
+    // Hinglish has the longest wizard title.
+    await page.getByTestId('settings-language-hi_Latn').click();
+    await openApp(page, env.appUrl, '/jobs/5004/complete');
+    await check('completion wizard in Hinglish', 'completion-type-repair');
+    for (const line of cut) console.log(`cut: ${line}`);
+    assert.deepEqual(cut, [], 'texts cut at the largest text size');
+  },
+  { timeoutMs: 150_000 },
+);

@@ -28,7 +28,10 @@ walk('my parts: both tabs and a return request', async ({ page, env, control }) 
   await sheet.getByTestId('return-reason-worn_out').click();
   await sheet.getByTestId('return-notes').fill('Display cracked');
   await page.getByTestId('sheet-footer').getByText('Submit', { exact: true }).click();
-  await page.getByTestId('snack-bar').getByText('Return request submitted').waitFor({ state: 'visible', timeout: 15_000 });
+  await page
+    .getByTestId('snack-bar')
+    .getByText('Return request submitted')
+    .waitFor({ state: 'visible', timeout: 15_000 });
   await myParts.getByTestId('stock-item-801-pending').waitFor({ state: 'visible', timeout: 15_000 });
 
   const [sent] = await control.requests({ method: 'POST', path: '/technician/my-inventory/request-return' });
@@ -37,7 +40,8 @@ walk('my parts: both tabs and a return request', async ({ page, env, control }) 
 
 walk('workshop jobs: from the More tab, paged through by scrolling', async ({ page, env, control }) => {
   // 21 more jobs at the workshop: 28 in all, two pages of the app's 20.
-  for (let i = 0; i < 21; i++) await control.assignJob(TECHNICIAN.phone, { status: 'in_repair', workshop_detail: { days_in_workshop: i % 4 } });
+  for (let i = 0; i < 21; i++)
+    await control.assignJob(TECHNICIAN.phone, { status: 'in_repair', workshop_detail: { days_in_workshop: i % 4 } });
   await signInAsTechnician(page, env.appUrl);
   await page.getByTestId('nav_More').click();
   await page.getByTestId('more-workshop').click();
@@ -50,7 +54,11 @@ walk('workshop jobs: from the More tab, paged through by scrolling', async ({ pa
   // Scroll to the end: the next page is appended.
   await cards.nth(19).scrollIntoViewIfNeeded();
   await screen.getByTestId('workshop-jobs-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="workshop-job-card-"]').length === 28, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="workshop-job-card-"]').length === 28,
+    undefined,
+    { timeout: 15_000 },
+  );
 
   const asked = await control.requests({ method: 'GET', path: '/technician/workshop-jobs' });
   assert.deepEqual(
@@ -64,28 +72,35 @@ walk('workshop jobs: from the More tab, paged through by scrolling', async ({ pa
   // Another filter: its own list and count.
   await screen.getByTestId('workshop-filter-delivered').click();
   await screen.getByTestId('workshop-jobs-list').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="workshop-job-card-"]').length < 28, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="workshop-job-card-"]').length < 28,
+    undefined,
+    { timeout: 15_000 },
+  );
 });
 
-walk('parts to arrange: the Jobs tab entry, "Part sent" from a card, the list loads again', async ({ page, env, control }) => {
-  await signInAsTechnician(page, env.appUrl);
-  await page.getByTestId('nav_Jobs').click();
-  const tile = page.getByRole('button', { name: /^Parts to arrange \(\d+\)/ });
-  await tile.waitFor({ state: 'visible', timeout: 15_000 });
-  await tile.click();
-  const screen = page.getByTestId('parts-to-arrange-screen');
-  await screen.getByTestId('parts-to-arrange-list').waitFor({ state: 'visible', timeout: 15_000 });
+walk(
+  'parts to arrange: the Jobs tab entry, "Part sent" from a card, the list loads again',
+  async ({ page, env, control }) => {
+    await signInAsTechnician(page, env.appUrl);
+    await page.getByTestId('nav_Jobs').click();
+    const tile = page.getByRole('button', { name: /^Parts to arrange \(\d+\)/ });
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+    await tile.click();
+    const screen = page.getByTestId('parts-to-arrange-screen');
+    await screen.getByTestId('parts-to-arrange-list').waitFor({ state: 'visible', timeout: 15_000 });
 
-  const [first] = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
-  assert.ok(first);
-  const sent = screen.locator('[data-testid^="part-to-arrange-sent-"]').first();
-  await sent.click();
-  await page.getByTestId('mode-courier').last().click();
-  await page.getByTestId('part-sent-tracking').last().fill('DTDC 77');
-  await page.getByTestId('sheet-footer').last().getByText('Send', { exact: true }).click();
-  await page.getByTestId('snack-bar').getByText('Saved. Part sent.').waitFor({ state: 'visible', timeout: 15_000 });
-  await screen.getByText('Part on the way — courier no. DTDC 77').waitFor({ state: 'visible', timeout: 15_000 });
+    const [first] = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
+    assert.ok(first);
+    const sent = screen.locator('[data-testid^="part-to-arrange-sent-"]').first();
+    await sent.click();
+    await page.getByTestId('mode-courier').last().click();
+    await page.getByTestId('part-sent-tracking').last().fill('DTDC 77');
+    await page.getByTestId('sheet-footer').last().getByText('Send', { exact: true }).click();
+    await page.getByTestId('snack-bar').getByText('Saved. Part sent.').waitFor({ state: 'visible', timeout: 15_000 });
+    await screen.getByText('Part on the way — courier no. DTDC 77').waitFor({ state: 'visible', timeout: 15_000 });
 
-  const loads = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
-  assert.ok(loads.length >= 2, 'the list loads again after the report');
-});
+    const loads = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
+    assert.ok(loads.length >= 2, 'the list loads again after the report');
+  },
+);

@@ -23,24 +23,27 @@ async function expectHomeShell(page: Page): Promise<void> {
   await page.getByTestId('home-bottom-nav').waitFor({ state: 'visible' });
 }
 
-walk('the first start asks for the language; Hinglish leads through the splash to a Hinglish login', async ({ page, env, console }) => {
-  await openApp(page, env.appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForText(page, 'Choose your language');
-  await page.getByTestId('language-hi_Latn').click();
-  await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 5_000 });
-  await waitForText(page, 'EXPERT HOME REPAIRS', 5_000);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForText(page, 'Corvessa mein aapka swagat hai');
-  await waitForText(page, 'Password bhool gaye?');
+walk(
+  'the first start asks for the language; Hinglish leads through the splash to a Hinglish login',
+  async ({ page, env, console }) => {
+    await openApp(page, env.appUrl);
+    await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForText(page, 'Choose your language');
+    await page.getByTestId('language-hi_Latn').click();
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForText(page, 'EXPERT HOME REPAIRS', 5_000);
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForText(page, 'Corvessa mein aapka swagat hai');
+    await waitForText(page, 'Password bhool gaye?');
 
-  // The choice sticks: the next start goes straight to the splash, still in Hinglish.
-  await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.getByTestId('language-picker-screen').count(), 0, 'no picker on the second start');
-  await waitForText(page, 'Apne technician account mein sign in karein');
-  assert.deepEqual(consoleErrors(console), [], 'no console errors');
-});
+    // The choice sticks: the next start goes straight to the splash, still in Hinglish.
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.getByTestId('language-picker-screen').count(), 0, 'no picker on the second start');
+    await waitForText(page, 'Apne technician account mein sign in karein');
+    assert.deepEqual(consoleErrors(console), [], 'no console errors');
+  },
+);
 
 walk('a wrong password shows the server message and the form stays', async ({ page, env, control }) => {
   await startInEnglish(page, env.appUrl);
@@ -56,7 +59,10 @@ walk('the demo technician signs in and reaches the home shell', async ({ page, e
   await startInEnglish(page, env.appUrl);
   await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
   await expectHomeShell(page);
-  await page.getByTestId('dashboard-greeting').getByText(TECHNICIAN.name.split(' ')[0]!).waitFor({ state: 'visible', timeout: 15_000 });
+  await page
+    .getByTestId('dashboard-greeting')
+    .getByText(TECHNICIAN.name.split(' ')[0]!)
+    .waitFor({ state: 'visible', timeout: 15_000 });
   for (const tab of ['Home', 'Jobs', 'Chat', 'Expenses', 'More']) {
     assert.ok(await page.getByTestId(`nav_${tab}`).isVisible(), `the ${tab} tab is offered`);
   }
@@ -74,26 +80,32 @@ walk('the demo technician signs in and reaches the home shell', async ({ page, e
   );
 });
 
-walk('a phone that is not approved waits; once the office approves it, "try again" signs in', async ({ page, env, control }) => {
-  await startInEnglish(page, env.appUrl);
-  await signIn(page, UNAPPROVED_TECHNICIAN.phone, UNAPPROVED_TECHNICIAN.password);
-  await page.getByTestId('device-approval-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForText(page, 'This phone needs approval');
+walk(
+  'a phone that is not approved waits; once the office approves it, "try again" signs in',
+  async ({ page, env, control }) => {
+    await startInEnglish(page, env.appUrl);
+    await signIn(page, UNAPPROVED_TECHNICIAN.phone, UNAPPROVED_TECHNICIAN.password);
+    await page.getByTestId('device-approval-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForText(page, 'This phone needs approval');
 
-  // Not approved yet: the same login again, and the screen says so.
-  await page.getByTestId('device-approval-retry').click();
-  await waitForText(page, 'Not approved yet. Give them a moment, then try again.');
-  const before = await control.requests({ method: 'POST', path: LOGIN_PATH });
-  assert.equal(before.length, 2, 'one request per tap, none by itself');
+    // Not approved yet: the same login again, and the screen says so.
+    await page.getByTestId('device-approval-retry').click();
+    await waitForText(page, 'Not approved yet. Give them a moment, then try again.');
+    const before = await control.requests({ method: 'POST', path: LOGIN_PATH });
+    assert.equal(before.length, 2, 'one request per tap, none by itself');
 
-  await control.approveDevice(UNAPPROVED_TECHNICIAN.phone);
-  await page.getByTestId('device-approval-retry').click();
-  await expectHomeShell(page);
-  await page.getByTestId('dashboard-greeting').getByText(UNAPPROVED_TECHNICIAN.name.split(' ')[0]!).waitFor({ state: 'visible', timeout: 15_000 });
-  // No way back to the waiting screen or the login.
-  await page.goBack().catch(() => undefined);
-  assert.equal(await page.getByTestId('device-approval-screen').count(), 0);
-});
+    await control.approveDevice(UNAPPROVED_TECHNICIAN.phone);
+    await page.getByTestId('device-approval-retry').click();
+    await expectHomeShell(page);
+    await page
+      .getByTestId('dashboard-greeting')
+      .getByText(UNAPPROVED_TECHNICIAN.name.split(' ')[0]!)
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    // No way back to the waiting screen or the login.
+    await page.goBack().catch(() => undefined);
+    assert.equal(await page.getByTestId('device-approval-screen').count(), 0);
+  },
+);
 
 walk('a forgotten password is reset with the code the server sent, then signs in', async ({ page, env, control }) => {
   await startInEnglish(page, env.appUrl);
@@ -105,7 +117,11 @@ walk('a forgotten password is reset with the code the server sent, then signs in
 
   const otp = await control.lastOtp(TECHNICIAN.phone);
   await page.getByTestId('forgot-otp-cell-0').fill(otp);
-  assert.equal(await page.getByTestId('forgot-otp-cell-5').inputValue(), otp.charAt(5), 'the code spread over the cells');
+  assert.equal(
+    await page.getByTestId('forgot-otp-cell-5').inputValue(),
+    otp.charAt(5),
+    'the code spread over the cells',
+  );
   const newPassword = 'Fresh@5678';
   await page.getByTestId('forgot-new-password').fill(newPassword);
   await page.getByTestId('forgot-confirm-password').fill(newPassword);
@@ -158,37 +174,40 @@ walk('after a sign-out from More the next technician opens on the dashboard', as
   await expectHomeShell(page);
   await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.getByTestId('nav_Home').getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByTestId('more-tab-page').count(), 0, 'the previous technician\'s More is not built');
-  assert.equal(new URL(page.url()).pathname, '/home', 'the address is Home\'s');
+  assert.equal(await page.getByTestId('more-tab-page').count(), 0, "the previous technician's More is not built");
+  assert.equal(new URL(page.url()).pathname, '/home', "the address is Home's");
 });
 
-walk("a later start fetches the home shell's code during the session check only when a session is stored", async ({ page, env }) => {
-  const homeCode: string[] = [];
-  page.on('request', (request) => {
-    if (/\/home_screen-[0-9a-f]+\.js$/.test(request.url())) homeCode.push(request.url());
-  });
-  // Each start fetches anew, so a request shows whether the start asked for the code.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await startInEnglish(page, env.appUrl);
-  await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(1_000);
-  assert.deepEqual(homeCode, [], 'signed out: the login comes first and the home shell is not fetched on the chance');
+walk(
+  "a later start fetches the home shell's code during the session check only when a session is stored",
+  async ({ page, env }) => {
+    const homeCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/home_screen-[0-9a-f]+\.js$/.test(request.url())) homeCode.push(request.url());
+    });
+    // Each start fetches anew, so a request shows whether the start asked for the code.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await startInEnglish(page, env.appUrl);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(homeCode, [], 'signed out: the login comes first and the home shell is not fetched on the chance');
 
-  await signInFromLogin(page, TECHNICIAN);
-  // Signed in, the next start fetches it while the session check still waits for its answer.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${PROFILE_PATH}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  homeCode.length = 0;
-  await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  for (let waited = 0; homeCode.length === 0 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
-  assert.equal(homeCode.length, 1, 'fetched before the session check has answered');
-  release();
-  await expectHomeShell(page);
-});
+    await signInFromLogin(page, TECHNICIAN);
+    // Signed in, the next start fetches it while the session check still waits for its answer.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PROFILE_PATH}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    homeCode.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    for (let waited = 0; homeCode.length === 0 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+    assert.equal(homeCode.length, 1, 'fetched before the session check has answered');
+    release();
+    await expectHomeShell(page);
+  },
+);

@@ -66,34 +66,47 @@ walk(
     await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('attendance-confirm-confirm').click();
     const primer = page.getByTestId('attendance-location-primer');
-    if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+    if (await primer.isVisible({ timeout: 3_000 }).catch(() => false))
+      await page.getByTestId('attendance-primer-confirm').click();
     // The tracking check before the clock-in: the browser's location is only while the page is open.
     await page.getByTestId('tracking-check-sheet').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByTestId('tracking-check-sheet').getByTestId('tracking-check-item-locationPermission').waitFor({ state: 'visible' });
+    await page
+      .getByTestId('tracking-check-sheet')
+      .getByTestId('tracking-check-item-locationPermission')
+      .waitFor({ state: 'visible' });
     await page.getByTestId('tracking-check-clock-in').getByText('Clock in anyway').waitFor({ state: 'visible' });
     await page.getByTestId('tracking-check-clock-in').click();
     await waitForText(page, "Marked — you're in office");
 
     // The service wakes at once with the first point, then every cadence the server answered.
     const first = await waitForBatches(env.apiBase, 1);
-    await page.getByTestId('attendance-tracking-row').getByText('Location tracking: active').waitFor({ state: 'visible' });
+    await page
+      .getByTestId('attendance-tracking-row')
+      .getByText('Location tracking: active')
+      .waitFor({ state: 'visible' });
     await nextWake(page);
     const second = await waitForBatches(env.apiBase, first + 1);
     const book = await trailControl(env.apiBase);
-    if ((book.points[String(TECHNICIAN.userId)] ?? 0) < 2) throw new Error('two batches should carry at least two points');
+    if ((book.points[String(TECHNICIAN.userId)] ?? 0) < 2)
+      throw new Error('two batches should carry at least two points');
 
     // The server closes the shift: its next answer says so and the trail stops.
     await trailControl(env.apiBase, { close_shift_for_user: TECHNICIAN.userId });
     await nextWake(page);
     const last = await waitForBatches(env.apiBase, second + 1);
     await page.clock.fastForward(30_000);
-    await page.getByTestId('attendance-tracking-row').getByText('Location tracking: stopped').waitFor({ state: 'visible', timeout: 10_000 });
+    await page
+      .getByTestId('attendance-tracking-row')
+      .getByText('Location tracking: stopped')
+      .waitFor({ state: 'visible', timeout: 10_000 });
     for (let i = 0; i < 3; i++) await nextWake(page);
     await page.waitForTimeout(500);
     const after = await batchesOf(env.apiBase);
-    if (after !== last) throw new Error(`the trail went on sending after the shift closed (${last} → ${after} batches)`);
+    if (after !== last)
+      throw new Error(`the trail went on sending after the shift closed (${last} → ${after} batches)`);
     // Nothing is left for the health strip to warn about: no shift is recording.
-    if (await page.getByTestId('tracking-health-strip').isVisible()) throw new Error('the health strip shows after the shift closed');
+    if (await page.getByTestId('tracking-health-strip').isVisible())
+      throw new Error('the health strip shows after the shift closed');
   },
   { timeoutMs: 150_000 },
 );

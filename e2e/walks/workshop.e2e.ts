@@ -46,7 +46,10 @@ walk(
     await page.getByTestId('payment-method-cash').click();
     await addPhoto(page);
     await page.getByTestId('sheet-footer').last().getByText('Send', { exact: true }).click();
-    await page.getByTestId('snack-bar').getByText('Done. Marked as sent.').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Done. Marked as sent.')
+      .waitFor({ state: 'visible', timeout: 15_000 });
 
     const [sent] = await control.requests({ method: 'POST', path: `/technician/jobs/${SEND_JOB}/workshop` });
     assert.equal(sent?.body.reason, 'Whole appliance');
@@ -72,7 +75,10 @@ walk(
     await page.getByTestId('spare-part-name').fill('Compressor relay');
     await addPhoto(page);
     await page.getByTestId('sheet-footer').last().getByText('Mark Needed', { exact: true }).click();
-    await page.getByTestId('snack-bar').getByText('Spare part marked as needed').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Spare part marked as needed')
+      .waitFor({ state: 'visible', timeout: 15_000 });
     const [asked] = await control.requests({ method: 'POST', path: `/technician/jobs/${PART_JOB}/spare-parts-needed` });
     assert.equal(asked?.body.part_name, 'Compressor relay');
     assert.equal(asked?.files.filter((f) => f.field === 'photos[]').length, 1);
@@ -88,9 +94,15 @@ walk(
 
     // The technician reports the part received.
     await partCard.getByTestId('part-case-received').click();
-    await page.getByTestId('snack-bar').getByText('Saved. The part is here.').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Saved. The part is here.')
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await partCard.getByText('Spare part arrived').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal((await control.requests({ method: 'POST', path: `/technician/jobs/${PART_JOB}/part-case/arrived` })).length, 1);
+    assert.equal(
+      (await control.requests({ method: 'POST', path: `/technician/jobs/${PART_JOB}/part-case/arrived` })).length,
+      1,
+    );
     assert.equal((await control.job(PART_JOB)).job.spare_part_case.stage, 'arrived');
   },
   { timeoutMs: 150_000 },
@@ -119,14 +131,22 @@ walk(
 
     // Retry: the same attempt with the same key, taken this time.
     await page.getByTestId('sheet-footer').last().getByText('Retry', { exact: true }).click();
-    await page.getByTestId('snack-bar').getByText('Spare part marked as needed').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Spare part marked as needed')
+      .waitFor({ state: 'visible', timeout: 15_000 });
     const sent = await control.requests({ method: 'POST', path });
     assert.equal(sent.filter((r) => r.status !== null && r.status >= 200 && r.status < 300).length, 1, 'booked once');
     const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
     assert.equal(keys.size, 1);
     assert.match([...keys][0] ?? '', /^[0-9a-f]{32}$/);
     assert.equal((await control.job(PART_JOB)).job.spare_part_name, 'Door switch');
-    await page.getByTestId('job-detail-body').last().getByTestId('job-spare-part-card').getByText('Waiting for spare part').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('job-detail-body')
+      .last()
+      .getByTestId('job-spare-part-card')
+      .getByText('Waiting for spare part')
+      .waitFor({ state: 'visible', timeout: 15_000 });
   },
   { timeoutMs: 120_000 },
 );

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AttendanceApprovalList, type AttendanceApprovalListStrings, type AttendanceApprovalRequest } from './attendance_approval_list';
+import {
+  AttendanceApprovalList,
+  type AttendanceApprovalListStrings,
+  type AttendanceApprovalRequest,
+} from './attendance_approval_list';
 
 const strings: AttendanceApprovalListStrings = {
   empty: 'Nothing to approve',
@@ -62,7 +66,15 @@ describe('attendance approval list', () => {
     const onApprove = jest.fn();
     const onReject = jest.fn();
     const r = request({ notes: 'Forgot to punch' });
-    render(<AttendanceApprovalList requests={[r]} busy={false} strings={strings} onApprove={onApprove} onReject={onReject} />);
+    render(
+      <AttendanceApprovalList
+        requests={[r]}
+        busy={false}
+        strings={strings}
+        onApprove={onApprove}
+        onReject={onReject}
+      />,
+    );
     expect(screen.getByText('Forgot to punch')).toBeTruthy();
     fireEvent.press(screen.getByTestId('approval-reject-7'));
     fireEvent.press(screen.getByTestId('approval-approve-7'));
@@ -72,7 +84,13 @@ describe('attendance approval list', () => {
 
   test('while busy every button is disabled; without a reject callback the reject button is', () => {
     const { rerender } = render(
-      <AttendanceApprovalList requests={[request(), request({ id: '8' })]} busy strings={strings} onApprove={jest.fn()} onReject={jest.fn()} />,
+      <AttendanceApprovalList
+        requests={[request(), request({ id: '8' })]}
+        busy
+        strings={strings}
+        onApprove={jest.fn()}
+        onReject={jest.fn()}
+      />,
     );
     for (const id of ['approval-reject-7', 'approval-approve-7', 'approval-reject-8', 'approval-approve-8']) {
       expect(screen.getByTestId(id)).toBeDisabled();

@@ -39,7 +39,10 @@ export type ApprovalCallback = (request: AttendanceApprovalRequest, reason?: str
 const GREY = '#64748B';
 
 /** The pill's label and colour for a status code; an unknown code is shown as itself, in grey. */
-export function approvalStatusStyle(status: string, strings: AttendanceApprovalListStrings): { label: string; color: string } {
+export function approvalStatusStyle(
+  status: string,
+  strings: AttendanceApprovalListStrings,
+): { label: string; color: string } {
   switch (status) {
     case 'present':
       return { label: strings.present, color: '#2563EB' };
@@ -63,7 +66,10 @@ export function approvalStatusStyle(status: string, strings: AttendanceApprovalL
 export function ApprovalStatusPill({ status, strings }: { status: string; strings: AttendanceApprovalListStrings }) {
   const { label, color } = approvalStatusStyle(status, strings);
   return (
-    <View testID="approval-status-pill" style={[styles.pill, { backgroundColor: tint(color, 0.12), borderColor: tint(color, 0.25) }]}>
+    <View
+      testID="approval-status-pill"
+      style={[styles.pill, { backgroundColor: tint(color, 0.12), borderColor: tint(color, 0.25) }]}
+    >
       <ScaledText style={[styles.pillText, { color }]}>{label}</ScaledText>
     </View>
   );
@@ -144,7 +150,9 @@ export function ApprovalRowActions({
         onPress={() => onReject?.(request, '')}
         style={[styles.button, styles.outlined, { borderColor: rejectDisabled ? theme.border : theme.danger }]}
       >
-        <ScaledText style={[styles.buttonText, { color: rejectDisabled ? theme.mutedText : theme.danger }]}>{strings.reject}</ScaledText>
+        <ScaledText style={[styles.buttonText, { color: rejectDisabled ? theme.mutedText : theme.danger }]}>
+          {strings.reject}
+        </ScaledText>
       </Pressable>
       <Pressable
         testID={`approval-approve-${request.id}`}
@@ -157,7 +165,9 @@ export function ApprovalRowActions({
         {approving ? (
           <ActivityIndicator testID="approval-approving" size="small" color={theme.surface} />
         ) : (
-          <ScaledText style={[styles.buttonText, { color: approveDisabled ? theme.mutedText : theme.surface }]}>{strings.approve}</ScaledText>
+          <ScaledText style={[styles.buttonText, { color: approveDisabled ? theme.mutedText : theme.surface }]}>
+            {strings.approve}
+          </ScaledText>
         )}
       </Pressable>
     </View>
@@ -179,11 +189,16 @@ export function AttendanceApprovalRow(props: AttendanceApprovalRowProps) {
   return (
     <View
       testID={`approval-row-${request.id}`}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border, borderRadius: theme.radiusLarge }]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.surface, borderColor: theme.border, borderRadius: theme.radiusLarge },
+      ]}
     >
       <ApprovalRowHeader request={request} theme={theme} strings={strings} />
       <ApprovalRowPunchTimes request={request} theme={theme} strings={strings} />
-      {request.notes ? <ScaledText style={[styles.notes, { color: theme.mutedText }]}>{request.notes}</ScaledText> : null}
+      {request.notes ? (
+        <ScaledText style={[styles.notes, { color: theme.mutedText }]}>{request.notes}</ScaledText>
+      ) : null}
       <ApprovalRowActions {...props} />
     </View>
   );
@@ -198,7 +213,14 @@ export interface AttendanceApprovalListProps {
   strings: AttendanceApprovalListStrings;
 }
 
-export function AttendanceApprovalList({ requests, onApprove, onReject, busy, theme = AttendanceTheme, strings }: AttendanceApprovalListProps) {
+export function AttendanceApprovalList({
+  requests,
+  onApprove,
+  onReject,
+  busy,
+  theme = AttendanceTheme,
+  strings,
+}: AttendanceApprovalListProps) {
   if (requests.length === 0) {
     return (
       <View testID="approval-list-empty" style={styles.empty}>
@@ -241,7 +263,14 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, marginRight: 10 },
   notes: { fontSize: 13, fontStyle: 'italic' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 40, minWidth: 88, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  button: {
+    minHeight: 40,
+    minWidth: 88,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   outlined: { borderWidth: 1 },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });

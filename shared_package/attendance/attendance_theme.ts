@@ -14,7 +14,9 @@ export const AttendanceTheme = {
   radiusLarge: 12,
 } as const;
 
-export type AttendanceThemeData = { readonly [K in keyof typeof AttendanceTheme]: (typeof AttendanceTheme)[K] extends number ? number : string };
+export type AttendanceThemeData = {
+  readonly [K in keyof typeof AttendanceTheme]: (typeof AttendanceTheme)[K] extends number ? number : string;
+};
 
 /** "#RRGGBB" at an opacity from 0 to 1. */
 export function tint(hex: string, opacity: number): string {

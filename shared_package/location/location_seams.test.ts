@@ -37,7 +37,12 @@ describe('LocationTrackingGate', () => {
   test('a failed write is logged and the in-memory switch still changes', () => {
     const prefs = new MapPrefs();
     const warnings: string[] = [];
-    const gate = new LocationTrackingGate(prefs, { debug() {}, info() {}, warning: (m) => warnings.push(m), error() {} });
+    const gate = new LocationTrackingGate(prefs, {
+      debug() {},
+      info() {},
+      warning: (m) => warnings.push(m),
+      error() {},
+    });
     prefs.failWrites = true;
     gate.set(true);
     expect(gate.isEnabled).toBe(true);

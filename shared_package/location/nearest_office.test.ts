@@ -1,6 +1,11 @@
 import { haversineMeters, nearestOffice } from './location_service';
 
-const office = (name: string, latitude: number, longitude: number, radiusMeters = 150) => ({ name, latitude, longitude, radiusMeters });
+const office = (name: string, latitude: number, longitude: number, radiusMeters = 150) => ({
+  name,
+  latitude,
+  longitude,
+  radiusMeters,
+});
 // Metres along a meridian, in degrees of latitude, on the earth radius the search uses.
 const degrees = (metres: number) => metres / ((Math.PI / 180) * 6378137);
 

@@ -1,6 +1,11 @@
 // The state behind the tracking-check sheet and card: the latest evaluation of the phone's setup,
 // re-read on return to the foreground and after each fix, with one fix running at a time.
-import type { AutostartGuideCopy, TrackingCheckItem, TrackingFixAction, TrackingSetupCheck } from './tracking_setup_check';
+import type {
+  AutostartGuideCopy,
+  TrackingCheckItem,
+  TrackingFixAction,
+  TrackingSetupCheck,
+} from './tracking_setup_check';
 
 /** What the controller is handed by the app: the setup reading, the fixes and the lifecycle. */
 export interface TrackingCheckPorts {

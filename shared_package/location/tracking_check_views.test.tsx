@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { showTrackingCheckWhenNeeded, TrackingCheckController, type TrackingCheckPorts } from './tracking_check_controller';
+import {
+  showTrackingCheckWhenNeeded,
+  TrackingCheckController,
+  type TrackingCheckPorts,
+} from './tracking_check_controller';
 import { TrackingCheckCard, TrackingCheckSheet, type TrackingCheckStrings } from './tracking_check_views';
 import { TrackingSetupCheck, type TrackingCheckItem } from './tracking_setup_check';
 
@@ -21,9 +25,27 @@ const strings: TrackingCheckStrings = {
   close: 'Close',
 };
 
-const ok = (id: TrackingCheckItem['id']): TrackingCheckItem => ({ id, state: 'ok', reason: 'ok', action: 'none', acknowledgeable: false });
-const gpsOff: TrackingCheckItem = { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false };
-const lowPower: TrackingCheckItem = { id: 'powerSaver', state: 'needsFix', reason: 'lowPowerModeIos', action: 'none', acknowledgeable: false };
+const ok = (id: TrackingCheckItem['id']): TrackingCheckItem => ({
+  id,
+  state: 'ok',
+  reason: 'ok',
+  action: 'none',
+  acknowledgeable: false,
+});
+const gpsOff: TrackingCheckItem = {
+  id: 'locationServices',
+  state: 'needsFix',
+  reason: 'gpsOff',
+  action: 'openLocationSettings',
+  acknowledgeable: false,
+};
+const lowPower: TrackingCheckItem = {
+  id: 'powerSaver',
+  state: 'needsFix',
+  reason: 'lowPowerModeIos',
+  action: 'none',
+  acknowledgeable: false,
+};
 const autostart = (confirmed: boolean): TrackingCheckItem => ({
   id: 'autostart',
   state: 'cannotCheck',
@@ -71,7 +93,9 @@ afterEach(() => {
 
 function renderSheet(ports: FakePorts, shown: TrackingSetupCheck, forClockIn = true) {
   const onClose = jest.fn();
-  render(<TrackingCheckSheet strings={strings} check={shown} forClockIn={forClockIn} ports={ports} onClose={onClose} />);
+  render(
+    <TrackingCheckSheet strings={strings} check={shown} forClockIn={forClockIn} ports={ports} onClose={onClose} />,
+  );
   return onClose;
 }
 
@@ -145,7 +169,9 @@ describe('tracking check sheet', () => {
     expect(screen.queryByTestId('tracking-check-item-autostart')).toBeNull();
     fireEvent.press(screen.getByTestId('tracking-check-fine-toggle'));
     expect(screen.getByText('reason:autostartConfirmed')).toBeTruthy();
-    expect(screen.getByTestId('tracking-check-fine-autostart')).toContainElement(screen.getByTestId('tracking-check-warning', { includeHiddenElements: true }));
+    expect(screen.getByTestId('tracking-check-fine-autostart')).toContainElement(
+      screen.getByTestId('tracking-check-warning', { includeHiddenElements: true }),
+    );
   });
 
   test('returning to the foreground re-reads the setup without a tap', async () => {
@@ -161,15 +187,25 @@ describe('tracking check sheet', () => {
     fireEvent.press(screen.getByTestId('tracking-check-fine-toggle'));
     expect(within(screen.getByTestId('tracking-check-item-locationServices')).getByText('wrong:gpsOff')).toBeTruthy();
     expect(within(screen.getByTestId('tracking-check-item-autostart')).getByText('title:autostart')).toBeTruthy();
-    expect(within(screen.getByTestId('tracking-check-fine-notifications')).getByText('title:notifications')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('tracking-check-fine-notifications')).getByText('title:notifications'),
+    ).toBeTruthy();
     expect(screen.queryByText('title:locationServices')).toBeNull();
   });
 
   test('a fault with no wording of its own keeps the item title', () => {
     render(
-      <TrackingCheckSheet strings={{ ...strings, problemTitle: () => '' }} check={check(gpsOff)} forClockIn ports={new FakePorts()} onClose={jest.fn()} />,
+      <TrackingCheckSheet
+        strings={{ ...strings, problemTitle: () => '' }}
+        check={check(gpsOff)}
+        forClockIn
+        ports={new FakePorts()}
+        onClose={jest.fn()}
+      />,
     );
-    expect(within(screen.getByTestId('tracking-check-item-locationServices')).getByText('title:locationServices')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('tracking-check-item-locationServices')).getByText('title:locationServices'),
+    ).toBeTruthy();
   });
 
   test('three fine items show a collapsed toggle that opens on a tap', () => {

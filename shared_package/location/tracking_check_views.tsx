@@ -141,7 +141,13 @@ function FixRow({
         {hasButtons ? (
           <View style={styles.rowButtons}>
             {item.action !== 'none' ? (
-              <ActionButton label={strings.fix} testID={`tracking-check-fix-${item.id}`} filled disabled={busy} onPress={onFix} />
+              <ActionButton
+                label={strings.fix}
+                testID={`tracking-check-fix-${item.id}`}
+                filled
+                disabled={busy}
+                onPress={onFix}
+              />
             ) : null}
             {item.acknowledgeable ? (
               <ActionButton
@@ -266,7 +272,14 @@ export function TrackingCheckSheet({ strings, check, forClockIn, ports, onClose 
           onPress={() => ignore(fix(first))}
         />
       ) : null}
-      <ActionButton label={closeLabel} testID="tracking-check-clock-in" filled={false} wide disabled={false} onPress={onClose} />
+      <ActionButton
+        label={closeLabel}
+        testID="tracking-check-clock-in"
+        filled={false}
+        wide
+        disabled={false}
+        onPress={onClose}
+      />
     </View>
   );
 }
@@ -292,7 +305,13 @@ const readNow = (read: () => void) => {
 const CARD_MARGIN: ViewStyle = { marginLeft: 14, marginTop: 14, marginRight: 14 };
 
 /** Present only while tracking is on for the user and something needs fixing. */
-export function TrackingCheckCard({ enabled, strings, ports, margin = CARD_MARGIN, startRead = readNow }: TrackingCheckCardProps) {
+export function TrackingCheckCard({
+  enabled,
+  strings,
+  ports,
+  margin = CARD_MARGIN,
+  startRead = readNow,
+}: TrackingCheckCardProps) {
   const controller = useTrackingCheckController(ports, strings.autostartGuide);
   useEffect(() => {
     if (!enabled) return undefined;
@@ -331,7 +350,14 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   rowReason: { fontSize: 13, color: COLORS.muted, marginTop: 2 },
   rowButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { minWidth: 88, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    minWidth: 88,
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   wide: { alignSelf: 'stretch' },
   buttonText: { fontSize: 15, fontWeight: '600' },
   toggle: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },

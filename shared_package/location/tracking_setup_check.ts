@@ -103,8 +103,20 @@ export class TrackingSetupCheck {
 
   static evaluate(s: TrackingSetupSnapshot): TrackingSetupCheck {
     const items: TrackingCheckItem[] = [];
-    const unknown = (id: TrackingCheckId): TrackingCheckItem => ({ id, state: 'cannotCheck', reason: 'unknown', action: 'none', acknowledgeable: false });
-    const okRow = (id: TrackingCheckId): TrackingCheckItem => ({ id, state: 'ok', reason: 'ok', action: 'none', acknowledgeable: false });
+    const unknown = (id: TrackingCheckId): TrackingCheckItem => ({
+      id,
+      state: 'cannotCheck',
+      reason: 'unknown',
+      action: 'none',
+      acknowledgeable: false,
+    });
+    const okRow = (id: TrackingCheckId): TrackingCheckItem => ({
+      id,
+      state: 'ok',
+      reason: 'ok',
+      action: 'none',
+      acknowledgeable: false,
+    });
     const fix = (id: TrackingCheckId, reason: TrackingCheckReason, action: TrackingFixAction): TrackingCheckItem => ({
       id,
       state: 'needsFix',
@@ -113,14 +125,25 @@ export class TrackingSetupCheck {
       acknowledgeable: false,
     });
 
-    items.push(s.gpsEnabled === null ? unknown('locationServices') : s.gpsEnabled ? okRow('locationServices') : fix('locationServices', 'gpsOff', 'openLocationSettings'));
+    items.push(
+      s.gpsEnabled === null
+        ? unknown('locationServices')
+        : s.gpsEnabled
+          ? okRow('locationServices')
+          : fix('locationServices', 'gpsOff', 'openLocationSettings'),
+    );
 
     const p = s.permission;
     if (p === null || p === 'unableToDetermine') items.push(unknown('locationPermission'));
     else if (p === 'always') items.push(okRow('locationPermission'));
     else if (p === 'denied') items.push(fix('locationPermission', 'permissionDenied', 'requestLocationPermission'));
     else if (p === 'deniedForever') items.push(fix('locationPermission', 'permissionDenied', 'openAppSettings'));
-    else items.push((s.androidSdk ?? 29) < 29 ? okRow('locationPermission') : fix('locationPermission', 'permissionWhileInUse', 'requestBackgroundLocation'));
+    else
+      items.push(
+        (s.androidSdk ?? 29) < 29
+          ? okRow('locationPermission')
+          : fix('locationPermission', 'permissionWhileInUse', 'requestBackgroundLocation'),
+      );
 
     if ((s.androidSdk ?? 0) >= 31 && (p === 'always' || p === 'whileInUse')) {
       items.push(
@@ -139,7 +162,13 @@ export class TrackingSetupCheck {
           ? okRow('batteryOptimisation')
           : fix('batteryOptimisation', 'batteryOptimised', 'requestBatteryExemption'),
     );
-    items.push(s.powerSaverOn === null ? unknown('powerSaver') : !s.powerSaverOn ? okRow('powerSaver') : fix('powerSaver', 'powerSaverAndroid', 'openBatterySaverSettings'));
+    items.push(
+      s.powerSaverOn === null
+        ? unknown('powerSaver')
+        : !s.powerSaverOn
+          ? okRow('powerSaver')
+          : fix('powerSaver', 'powerSaverAndroid', 'openBatterySaverSettings'),
+    );
 
     if (s.autostart?.relevant) {
       items.push({
@@ -156,7 +185,11 @@ export class TrackingSetupCheck {
         ? unknown('notifications')
         : s.notificationsEnabled
           ? okRow('notifications')
-          : fix('notifications', 'notificationsOff', s.notificationsPermanentlyDenied ? 'openAppSettings' : 'requestNotifications'),
+          : fix(
+              'notifications',
+              'notificationsOff',
+              s.notificationsPermanentlyDenied ? 'openAppSettings' : 'requestNotifications',
+            ),
     );
     return new TrackingSetupCheck(items);
   }
@@ -168,7 +201,13 @@ export function toHealthFields(s: TrackingSetupSnapshot): Record<string, string 
   if (s.gpsEnabled !== null) out.gps_enabled = s.gpsEnabled;
   if (s.permission !== null) {
     out.location_permission =
-      s.permission === 'denied' ? 'prompt' : s.permission === 'deniedForever' ? 'denied' : s.permission === 'unableToDetermine' ? 'unknown' : 'granted';
+      s.permission === 'denied'
+        ? 'prompt'
+        : s.permission === 'deniedForever'
+          ? 'denied'
+          : s.permission === 'unableToDetermine'
+            ? 'unknown'
+            : 'granted';
     if (s.permission === 'always') out.location_permission_scope = 'always';
     if (s.permission === 'whileInUse') out.location_permission_scope = 'while_in_use';
   }

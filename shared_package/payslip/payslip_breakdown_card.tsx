@@ -56,9 +56,15 @@ export function PayslipBreakdownCard({
       <ScaledText style={[styles.title, { color: theme.ink }]}>{strings.title}</ScaledText>
       {days !== null ? (
         <View style={styles.chips}>
-          {days.present !== null ? <Chip label={`${strings.presentLabel} ${days.present}`} color={theme.positive} /> : null}
-          {days.absent !== null && days.absent > 0 ? <Chip label={`${strings.absentLabel} ${days.absent}`} color={theme.negative} /> : null}
-          {days.halfDay !== null && days.halfDay > 0 ? <Chip label={`${strings.halfDayLabel} ${days.halfDay}`} color={theme.muted} /> : null}
+          {days.present !== null ? (
+            <Chip label={`${strings.presentLabel} ${days.present}`} color={theme.positive} />
+          ) : null}
+          {days.absent !== null && days.absent > 0 ? (
+            <Chip label={`${strings.absentLabel} ${days.absent}`} color={theme.negative} />
+          ) : null}
+          {days.halfDay !== null && days.halfDay > 0 ? (
+            <Chip label={`${strings.halfDayLabel} ${days.halfDay}`} color={theme.muted} />
+          ) : null}
         </View>
       ) : null}
       {breakdown.rows.map((row, i) => {
@@ -68,7 +74,9 @@ export function PayslipBreakdownCard({
           <View key={i} testID="payslip-breakdown-row" style={styles.row}>
             <View style={styles.labels}>
               <ScaledText style={[styles.label, { color: theme.ink }]}>{row.label}</ScaledText>
-              {row.note !== null ? <ScaledText style={[styles.note, { color: theme.faint }]}>{row.note}</ScaledText> : null}
+              {row.note !== null ? (
+                <ScaledText style={[styles.note, { color: theme.faint }]}>{row.note}</ScaledText>
+              ) : null}
             </View>
             <ScaledText style={[styles.amount, { color }]}>{`${sign}${formatMoney(row.amount)}`}</ScaledText>
           </View>

@@ -17,5 +17,11 @@ export function ScaledText({ style, ...props }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = (flat.fontSize ?? 14) * scale;
   const lineHeight = flat.lineHeight !== undefined ? flat.lineHeight * scale : undefined;
-  return <Text {...props} allowFontScaling={false} style={[flat, { fontSize }, lineHeight !== undefined ? { lineHeight } : null]} />;
+  return (
+    <Text
+      {...props}
+      allowFontScaling={false}
+      style={[flat, { fontSize }, lineHeight !== undefined ? { lineHeight } : null]}
+    />
+  );
 }

@@ -32,7 +32,12 @@ function renderStack() {
     // The page's own view: the nearest one laid over the stack.
     let node = screen.getByTestId(`page-${name}`, { includeHiddenElements: true }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
-    return StyleSheet.flatten(node!.props.style) as { display?: string; visibility?: string; animationDuration?: string; zIndex?: number };
+    return StyleSheet.flatten(node!.props.style) as {
+      display?: string;
+      visibility?: string;
+      animationDuration?: string;
+      zIndex?: number;
+    };
   };
   const shown = (name: string) => pageStyle(name).display !== 'none';
   return { nav, shown, pageStyle };
@@ -80,7 +85,7 @@ describe('the web stack', () => {
     expect(pageStyle('A').visibility).toBeUndefined();
   });
 
-  test('a navigation moves the focus to the new page in the next frame; the first page keeps the browser\'s own', async () => {
+  test("a navigation moves the focus to the new page in the next frame; the first page keeps the browser's own", async () => {
     const { nav } = renderStack();
     // The page's view, and how often it took the focus: the test renderer's views share one recording
     // focus method, whose calls keep the view they were made on.
@@ -140,62 +145,72 @@ describe('the web stack', () => {
 
   // The splash's hand-over: the route table asks the page it hands over to to fade in over 400 ms.
   test.each([
-    ['a replace', () => undefined, (nav: NavigationContainerRef<ParamListBase>) => nav.dispatch({ type: 'REPLACE', payload: { name: 'Faded' } })],
+    [
+      'a replace',
+      () => undefined,
+      (nav: NavigationContainerRef<ParamListBase>) => nav.dispatch({ type: 'REPLACE', payload: { name: 'Faded' } }),
+    ],
     [
       'a reset onto the page built beneath it',
       (nav: NavigationContainerRef<ParamListBase>) =>
-        nav.reset({ index: 1, routes: [{ name: 'Faded' }, { key: nav.getRootState()!.routes[0]!.key, name: 'Splash' }] }),
+        nav.reset({
+          index: 1,
+          routes: [{ name: 'Faded' }, { key: nav.getRootState()!.routes[0]!.key, name: 'Splash' }],
+        }),
       (nav: NavigationContainerRef<ParamListBase>) => {
         const below = nav.getRootState()!.routes[0]!;
         nav.reset({ index: 0, routes: [{ key: below.key, name: below.name }] });
       },
     ],
-  ])('a page that asks for a fade takes the splash\'s place by %s: the splash stays above it and fades out, then goes', (_how, prepare, handOver) => {
-    jest.useFakeTimers();
-    try {
-      const mounts: string[] = [];
-      function Counted({ route }: { route: { name: string } }) {
-        useEffect(() => {
-          mounts.push(route.name);
-          return () => {
-            mounts.push(`-${route.name}`);
-          };
-        }, [route.name]);
-        return <Text testID={`page-${route.name}`}>{route.name}</Text>;
+  ])(
+    "a page that asks for a fade takes the splash's place by %s: the splash stays above it and fades out, then goes",
+    (_how, prepare, handOver) => {
+      jest.useFakeTimers();
+      try {
+        const mounts: string[] = [];
+        function Counted({ route }: { route: { name: string } }) {
+          useEffect(() => {
+            mounts.push(route.name);
+            return () => {
+              mounts.push(`-${route.name}`);
+            };
+          }, [route.name]);
+          return <Text testID={`page-${route.name}`}>{route.name}</Text>;
+        }
+        const ref = createRef<NavigationContainerRef<ParamListBase>>();
+        render(
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={Counted} />
+              <Stack.Screen name="Plain" component={Counted} />
+              <Stack.Screen name="Faded" component={Counted} options={{ animation: 'fade', animationDuration: 400 }} />
+            </Stack.Navigator>
+          </NavigationContainer>,
+        );
+        const nav = ref.current!;
+        act(() => prepare(nav));
+        act(() => handOver(nav));
+        // The splash is the same page, not built again: above the new one, fading, out of reach.
+        expect(mounts).toEqual(['Splash', 'Faded']);
+        const leaving = pageView('Splash');
+        expect(StyleSheet.flatten(leaving.props.style)).toMatchObject({ zIndex: 1, animationDuration: '400ms' });
+        expect([leaving.props['aria-hidden'], leaving.props.pointerEvents]).toEqual([true, 'none']);
+        expect(pageView('Faded').props['aria-hidden']).toBe(false);
+        expect(nav.getCurrentRoute()?.name).toBe('Faded');
+        act(() => jest.advanceTimersByTime(399));
+        expect(screen.queryByTestId('page-Splash', { includeHiddenElements: true })).not.toBeNull();
+        act(() => jest.advanceTimersByTime(1));
+        expect(screen.queryByTestId('page-Splash', { includeHiddenElements: true })).toBeNull();
+        expect(mounts).toEqual(['Splash', 'Faded', '-Splash']);
+        // A page that asks for no fade takes the place at once; so does one that takes a page's place
+        // other than the splash's, which kept mounted would go on with its own work.
+        act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Plain' } }));
+        expect(screen.queryByTestId('page-Faded', { includeHiddenElements: true })).toBeNull();
+        act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Faded' } }));
+        expect(screen.queryByTestId('page-Plain', { includeHiddenElements: true })).toBeNull();
+      } finally {
+        jest.useRealTimers();
       }
-      const ref = createRef<NavigationContainerRef<ParamListBase>>();
-      render(
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={Counted} />
-            <Stack.Screen name="Plain" component={Counted} />
-            <Stack.Screen name="Faded" component={Counted} options={{ animation: 'fade', animationDuration: 400 }} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
-      const nav = ref.current!;
-      act(() => prepare(nav));
-      act(() => handOver(nav));
-      // The splash is the same page, not built again: above the new one, fading, out of reach.
-      expect(mounts).toEqual(['Splash', 'Faded']);
-      const leaving = pageView('Splash');
-      expect(StyleSheet.flatten(leaving.props.style)).toMatchObject({ zIndex: 1, animationDuration: '400ms' });
-      expect([leaving.props['aria-hidden'], leaving.props.pointerEvents]).toEqual([true, 'none']);
-      expect(pageView('Faded').props['aria-hidden']).toBe(false);
-      expect(nav.getCurrentRoute()?.name).toBe('Faded');
-      act(() => jest.advanceTimersByTime(399));
-      expect(screen.queryByTestId('page-Splash', { includeHiddenElements: true })).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('page-Splash', { includeHiddenElements: true })).toBeNull();
-      expect(mounts).toEqual(['Splash', 'Faded', '-Splash']);
-      // A page that asks for no fade takes the place at once; so does one that takes a page's place
-      // other than the splash's, which kept mounted would go on with its own work.
-      act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Plain' } }));
-      expect(screen.queryByTestId('page-Faded', { includeHiddenElements: true })).toBeNull();
-      act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Faded' } }));
-      expect(screen.queryByTestId('page-Plain', { includeHiddenElements: true })).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 });

@@ -21,7 +21,17 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { Activity, cloneElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Activity,
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
@@ -91,7 +101,13 @@ class SteadyNavigation {
  * when the page is shown, with a copy of its route. The screen would then render again in full for
  * nothing but those new objects; with steady ones the router's scene keeps the built page as it is.
  */
-function SteadyScene({ navigation, scene }: { navigation: Navigation; scene: ReactElement<{ navigation: Navigation; route: Route }> }) {
+function SteadyScene({
+  navigation,
+  scene,
+}: {
+  navigation: Navigation;
+  scene: ReactElement<{ navigation: Navigation; route: Route }>;
+}) {
   const [steady] = useState(() => new SteadyNavigation());
   // Before the page renders: its own render and first effects already act through the real one.
   steady.follow(navigation);
@@ -105,7 +121,10 @@ function SteadyScene({ navigation, scene }: { navigation: Navigation; scene: Rea
 function steadyLayout(layout: ScreenLayout | undefined): ScreenLayout {
   return (props) => {
     const scene = (
-      <SteadyScene navigation={props.navigation} scene={props.children as ReactElement<{ navigation: Navigation; route: Route }>} />
+      <SteadyScene
+        navigation={props.navigation}
+        scene={props.children as ReactElement<{ navigation: Navigation; route: Route }>}
+      />
     );
     return layout ? layout({ ...props, children: scene }) : scene;
   };
@@ -162,17 +181,32 @@ function AppStackNavigator({
   // the hand-over only paints it, and its first layout moves nothing that was painted.
   const underSplash = top?.name === Routes.splash;
   // The top page as last drawn, and the order the pages were drawn in.
-  const drawn = useRef<{ keys: string[]; top: { key: string; name: string; page: ReactNode } | null }>({ keys: [], top: null });
+  const drawn = useRef<{ keys: string[]; top: { key: string; name: string; page: ReactNode } | null }>({
+    keys: [],
+    top: null,
+  });
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   const replaced = drawn.current.top;
   // Only the splash is kept for the fade: a page kept mounted goes on with its own work (Home's
   // loads went out after a sign-out had ended the session), and the splash has none left once it
   // has handed over.
-  if (top && replaced?.name === Routes.splash && replaced.key !== top.key && leaving?.by !== top.key && !routes.some((route) => route.key === replaced.key)) {
+  if (
+    top &&
+    replaced?.name === Routes.splash &&
+    replaced.key !== top.key &&
+    leaving?.by !== top.key &&
+    !routes.some((route) => route.key === replaced.key)
+  ) {
     const options = descriptors[top.key]?.options;
     // Set while rendering, so that the page replaced is never dropped for a frame.
     if (options?.animation === 'fade') {
-      setLeaving({ key: replaced.key, page: replaced.page, at: drawn.current.keys.indexOf(replaced.key), ms: options.animationDuration ?? DEFAULT_FADE_MS, by: top.key });
+      setLeaving({
+        key: replaced.key,
+        page: replaced.page,
+        at: drawn.current.keys.indexOf(replaced.key),
+        ms: options.animationDuration ?? DEFAULT_FADE_MS,
+        by: top.key,
+      });
     }
   }
   useEffect(() => {
@@ -195,31 +229,40 @@ function AppStackNavigator({
     // page out at once.
     // A page that has already put the focus inside itself (on its heading, in a field) keeps it there.
     const frame = requestAnimationFrame(() => {
-      const page = pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void; contains?: (node: unknown) => boolean } | null;
-      if (typeof document !== 'undefined' && page?.contains?.(document.activeElement) && page !== (document.activeElement as unknown)) return;
+      const page = pages.current.get(topKey) as unknown as {
+        focus?: (options?: { preventScroll?: boolean }) => void;
+        contains?: (node: unknown) => boolean;
+      } | null;
+      if (
+        typeof document !== 'undefined' &&
+        page?.contains?.(document.activeElement) &&
+        page !== (document.activeElement as unknown)
+      )
+        return;
       page?.focus?.({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [topKey, topSign]);
-  const rendered: { key: string; page: ReactNode; preloaded: boolean; style: StyleProp<ViewStyle>; hidden: boolean }[] = routes.map((route, i) => {
-    const descriptor = descriptors[route.key] ?? describe(route, true);
-    const preloaded = descriptors[route.key] === undefined;
-    const visible = !preloaded && i >= lastOpaque && i <= state.index;
-    const presentation = descriptor.options.presentation;
-    const seeThrough = presentation != null && SEE_THROUGH.has(presentation);
-    return {
-      key: route.key,
-      page: descriptor.render(),
-      preloaded,
-      style: [
-        styles.page,
-        { backgroundColor: seeThrough ? 'transparent' : colors.background },
-        descriptor.options.contentStyle,
-        visible ? null : underSplash && !preloaded ? beneathCover : styles.hidden,
-      ],
-      hidden: i !== state.index,
-    };
-  });
+  const rendered: { key: string; page: ReactNode; preloaded: boolean; style: StyleProp<ViewStyle>; hidden: boolean }[] =
+    routes.map((route, i) => {
+      const descriptor = descriptors[route.key] ?? describe(route, true);
+      const preloaded = descriptors[route.key] === undefined;
+      const visible = !preloaded && i >= lastOpaque && i <= state.index;
+      const presentation = descriptor.options.presentation;
+      const seeThrough = presentation != null && SEE_THROUGH.has(presentation);
+      return {
+        key: route.key,
+        page: descriptor.render(),
+        preloaded,
+        style: [
+          styles.page,
+          { backgroundColor: seeThrough ? 'transparent' : colors.background },
+          descriptor.options.contentStyle,
+          visible ? null : underSplash && !preloaded ? beneathCover : styles.hidden,
+        ],
+        hidden: i !== state.index,
+      };
+    });
   const fading = leaving !== null && !routes.some((route) => route.key === leaving.key) ? leaving : null;
   if (fading) {
     rendered.splice(Math.max(0, Math.min(fading.at, rendered.length)), 0, {
@@ -233,7 +276,9 @@ function AppStackNavigator({
   useLayoutEffect(() => {
     drawn.current = {
       keys: rendered.map((page) => page.key),
-      top: top ? { key: top.key, name: top.name, page: rendered.find((page) => page.key === top.key)?.page ?? null } : null,
+      top: top
+        ? { key: top.key, name: top.name, page: rendered.find((page) => page.key === top.key)?.page ?? null }
+        : null,
     };
   });
   return (

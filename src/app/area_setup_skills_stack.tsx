@@ -2,7 +2,13 @@
 // since the gate hides the app's pages. A holder page sits under the editor; when the editor
 // closes (saved, or back) the holder is on top again and tells the gate. The holder's own first
 // focus comes after it has pushed the editor, so only a focus that follows its blur counts.
-import { NavigationContainer, NavigationIndependentTree, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -14,7 +20,8 @@ import { routeTable, screenLayout } from './route_table';
 
 const HOLDER = 'AreaSetupSkillsHolder';
 // The holder is the area setup's place in this tree: the browser's title names it so.
-const standsFor = (route: { name: string; params?: object } | undefined) => (route?.name === HOLDER ? { name: Routes.areaSetup } : route);
+const standsFor = (route: { name: string; params?: object } | undefined) =>
+  route?.name === HOLDER ? { name: Routes.areaSetup } : route;
 const SkillsStack = createAppStackNavigator<ParamListBase>();
 
 function Holder({ onClosed }: { onClosed: () => void }) {
@@ -46,9 +53,15 @@ export function AreaSetupSkillsStack({ onClosed }: { onClosed: () => void }) {
   return (
     <NavigationIndependentTree>
       <NavigationContainer documentTitle={documentTitle}>
-        <SkillsStack.Navigator initialRouteName={HOLDER} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+        <SkillsStack.Navigator
+          initialRouteName={HOLDER}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
           <SkillsStack.Screen name={HOLDER}>{() => <Holder onClosed={onClosed} />}</SkillsStack.Screen>
-          {skills ? <SkillsStack.Screen name={skills.name} getComponent={skills.getComponent} options={skills.options} /> : null}
+          {skills ? (
+            <SkillsStack.Screen name={skills.name} getComponent={skills.getComponent} options={skills.options} />
+          ) : null}
         </SkillsStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -49,7 +49,12 @@ async function phoneAt(where: Where) {
           <AppStack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false }}>
             <AppStack.Screen name={Routes.home} component={Home} />
             <AppStack.Screen name={Routes.bridgeCall} component={Home} />
-            <AppStack.Screen name={callRoute.name} getComponent={callRoute.getComponent} options={callRoute.options} getId={callRoute.getId} />
+            <AppStack.Screen
+              name={callRoute.name}
+              getComponent={callRoute.getComponent}
+              options={callRoute.options}
+              getId={callRoute.getId}
+            />
           </AppStack.Navigator>
         </NavigationContainer>
       </AreaSetupGate>
@@ -81,48 +86,60 @@ async function phoneAt(where: Where) {
 /** What the technician sees under the call page, once it is gone. */
 const UNDER: Record<Where, string> = { app: 'home', joining: 'wizard', areaSetup: 'area-setup-blocker' };
 
-test.each(['app', 'joining', 'areaSetup'] as const)('a call that rings on %s opens its page there; declining closes it', async (where) => {
-  const p = await phoneAt(where);
-  expect(screen.getByTestId(UNDER[where])).toBeTruthy();
-  expect(screen.queryByTestId('app_call_screen')).toBeNull();
+test.each(['app', 'joining', 'areaSetup'] as const)(
+  'a call that rings on %s opens its page there; declining closes it',
+  async (where) => {
+    const p = await phoneAt(where);
+    expect(screen.getByTestId(UNDER[where])).toBeTruthy();
+    expect(screen.queryByTestId('app_call_screen')).toBeNull();
 
-  await p.ring();
-  expect(screen.getByTestId('app_call_screen')).toBeTruthy();
-  expect(screen.getByText('Asha')).toBeTruthy();
-  // The gate's own screen stays where it was, under the call.
-  if (where !== 'app') expect(screen.getByTestId(UNDER[where], { includeHiddenElements: true })).toBeTruthy();
-  // The work-area block keeps the app's pages (hidden) as they were; the wizard holds them unbuilt.
-  if (where !== 'app') {
-    expect(fcmNavigatorKey.isReady() ? fcmNavigatorKey.getCurrentRoute()?.name : null).toBe(where === 'areaSetup' ? Routes.home : null);
-  }
+    await p.ring();
+    expect(screen.getByTestId('app_call_screen')).toBeTruthy();
+    expect(screen.getByText('Asha')).toBeTruthy();
+    // The gate's own screen stays where it was, under the call.
+    if (where !== 'app') expect(screen.getByTestId(UNDER[where], { includeHiddenElements: true })).toBeTruthy();
+    // The work-area block keeps the app's pages (hidden) as they were; the wizard holds them unbuilt.
+    if (where !== 'app') {
+      expect(fcmNavigatorKey.isReady() ? fcmNavigatorKey.getCurrentRoute()?.name : null).toBe(
+        where === 'areaSetup' ? Routes.home : null,
+      );
+    }
 
-  await act(async () => {
-    fireEvent.press(screen.getByText('Decline'));
-    await flush();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  });
-  expect(p.call.state.phase).toBe(AppCallPhase.idle);
-  expect(screen.queryByTestId('app_call_screen')).toBeNull();
-  expect(screen.getByTestId(UNDER[where])).toBeTruthy();
-});
+    await act(async () => {
+      fireEvent.press(screen.getByText('Decline'));
+      await flush();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    expect(p.call.state.phase).toBe(AppCallPhase.idle);
+    expect(screen.queryByTestId('app_call_screen')).toBeNull();
+    expect(screen.getByTestId(UNDER[where])).toBeTruthy();
+  },
+);
 
-test.each(['app', 'joining'] as const)('on %s, a call that rings while the page still shows the last one ended keeps one page', async (where) => {
-  const p = await phoneAt(where);
-  await p.ring(42);
-  await act(async () => {
-    p.call.controller.receiveUpdate(viewOf({ id: 42, role: 'callee', status: 'cancelled' }));
-    await flush();
-  });
-  expect(p.call.state.phase).toBe(AppCallPhase.ended);
-  // The ended view's fallback put a page above it.
-  if (where === 'app') act(() => fcmNavigatorKey.navigate(Routes.bridgeCall, { launchKey: 'k' }));
-  await p.ring(43);
-  expect([p.call.state.phase, p.call.state.call?.id]).toEqual([AppCallPhase.incoming, 43]);
-  expect(screen.getAllByTestId('app_call_screen')).toHaveLength(1);
-  if (where === 'app') {
-    expect(fcmNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.home, Routes.bridgeCall, Routes.appCall]);
-  }
-});
+test.each(['app', 'joining'] as const)(
+  'on %s, a call that rings while the page still shows the last one ended keeps one page',
+  async (where) => {
+    const p = await phoneAt(where);
+    await p.ring(42);
+    await act(async () => {
+      p.call.controller.receiveUpdate(viewOf({ id: 42, role: 'callee', status: 'cancelled' }));
+      await flush();
+    });
+    expect(p.call.state.phase).toBe(AppCallPhase.ended);
+    // The ended view's fallback put a page above it.
+    if (where === 'app') act(() => fcmNavigatorKey.navigate(Routes.bridgeCall, { launchKey: 'k' }));
+    await p.ring(43);
+    expect([p.call.state.phase, p.call.state.call?.id]).toEqual([AppCallPhase.incoming, 43]);
+    expect(screen.getAllByTestId('app_call_screen')).toHaveLength(1);
+    if (where === 'app') {
+      expect(fcmNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        Routes.home,
+        Routes.bridgeCall,
+        Routes.appCall,
+      ]);
+    }
+  },
+);
 
 test('a call to the office placed from the work-area block opens its page above the block', async () => {
   const p = await phoneAt('areaSetup');

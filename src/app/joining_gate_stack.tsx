@@ -18,8 +18,14 @@ export function JoiningGateStack() {
   return (
     <NavigationIndependentTree>
       <NavigationContainer documentTitle={documentTitle}>
-        <GateStack.Navigator initialRouteName={Routes.onboarding} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-          {tableScreens(GateStack.Screen, GATE_ROUTES, (name) => (name === Routes.onboarding ? { closable: false } : undefined))}
+        <GateStack.Navigator
+          initialRouteName={Routes.onboarding}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {tableScreens(GateStack.Screen, GATE_ROUTES, (name) =>
+            name === Routes.onboarding ? { closable: false } : undefined,
+          )}
         </GateStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

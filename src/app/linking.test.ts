@@ -329,7 +329,11 @@ describe('a reload rebuilds the pages below its own', () => {
     ],
     [
       '/wallet/statements/7702',
-      JSON.stringify([{ name: 'Home' }, { name: 'Money' }, { name: 'HisaabStatement', params: { settlementId: 7702 } }]),
+      JSON.stringify([
+        { name: 'Home' },
+        { name: 'Money' },
+        { name: 'HisaabStatement', params: { settlementId: 7702 } },
+      ]),
       [
         ['Money', undefined],
         ['HisaabStatement', { settlementId: 7702 }],
@@ -409,7 +413,7 @@ describe('Back onto an entry left from before a reload', () => {
 
   const tick = () => new Promise((r) => setTimeout(r, 1));
 
-  test('an old entry of the page on screen is passed over; entries of this load are the navigator\'s', async () => {
+  test("an old entry of the page on screen is passed over; entries of this load are the navigator's", async () => {
     const browser = new FakeBrowser();
     // Before the reload: the tab, the job, the wizard (ids of the last load).
     browser.push('old-1', '/jobs');
@@ -436,7 +440,7 @@ describe('Back onto an entry left from before a reload', () => {
     expect(browser.navigatorSaw).toEqual(['/jobs/5004', '/jobs']);
   });
 
-  test('an old entry of another page is the navigator\'s to open', async () => {
+  test("an old entry of another page is the navigator's to open", async () => {
     const browser = new FakeBrowser();
     browser.push('old-1', '/jobs');
     browser.push('old-2', '/attendance');

@@ -217,7 +217,8 @@ function isPublicAddress(state: State | undefined): boolean {
 function addressParam(key: string, value: unknown): unknown {
   // A tab is a name of the closed list, never a record's text.
   if (key === 'tab') return isHomeTab(value) ? value : undefined;
-  if (key === 'editIndex') return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (key === 'editIndex')
+    return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   if (key === 'conversation') {
     const id = (value as { id?: unknown } | null | undefined)?.id;
     return typeof id === 'number' && Number.isSafeInteger(id) ? { id } : undefined;

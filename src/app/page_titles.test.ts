@@ -21,8 +21,13 @@ test.each([
   ['a page in Hindi', hi, { name: 'JobDetails', params: { jobId: 5 } }, 'जॉब की जानकारी - App'],
   ['a page in Hinglish', appLocalizationsFor(hinglishLocale), { name: 'EssLeaves' }, 'Chhuttiyan - App'],
   // The joining and work-area pages by their own titles, not their route names.
-  ['the joining gate\'s wizard', en, { name: 'Onboarding', params: { closable: false } }, 'Finish joining - App'],
-  ['the joining gate\'s wizard in Hindi', hi, { name: 'Onboarding', params: { closable: false } }, 'जॉइनिंग पूरी करें - App'],
+  ["the joining gate's wizard", en, { name: 'Onboarding', params: { closable: false } }, 'Finish joining - App'],
+  [
+    "the joining gate's wizard in Hindi",
+    hi,
+    { name: 'Onboarding', params: { closable: false } },
+    'जॉइनिंग पूरी करें - App',
+  ],
   ['the wizard opened from More', en, { name: 'Onboarding' }, 'Onboarding - App'],
   ['the work-area setup', en, { name: 'AreaSetup' }, 'Work area - App'],
   ['the work-area setup in Hindi', hi, { name: 'AreaSetup' }, 'काम का इलाका - App'],

@@ -108,17 +108,22 @@ export function languageTag(locale: AppLocale): string {
   return locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
 }
 
-const itself = <T,>(route: T): T => route;
+const itself = <T>(route: T): T => route;
 
 /** A navigation container's `documentTitle`: the page's name in the chosen language, before the app's. */
 export function useDocumentTitle(
   appTitle: string,
   /** The page a route of a tree of its own stands for (a holder page under the page it opens). */
-  standsFor: (route: { name: string; params?: object } | undefined) => { name: string; params?: object } | undefined = itself,
+  standsFor: (
+    route: { name: string; params?: object } | undefined,
+  ) => { name: string; params?: object } | undefined = itself,
 ): { formatter: (options: unknown, route?: { name: string; params?: object }) => string } {
   const locale = useWatch(localeProvider);
   return useMemo(() => {
     const l10n = appLocalizationsFor(locale);
-    return { formatter: (_: unknown, route?: { name: string; params?: object }) => documentTitleFor(appTitle, pageName(l10n, standsFor(route))) };
+    return {
+      formatter: (_: unknown, route?: { name: string; params?: object }) =>
+        documentTitleFor(appTitle, pageName(l10n, standsFor(route))),
+    };
   }, [locale, appTitle, standsFor]);
 }

@@ -83,7 +83,10 @@ describe('PageWrapper', () => {
     } while (!check());
   }
 
-  async function wrapped(account: { phone: string; password: string }, before?: (phone: Awaited<ReturnType<typeof signedInTestServerPhone>>) => Promise<void>) {
+  async function wrapped(
+    account: { phone: string; password: string },
+    before?: (phone: Awaited<ReturnType<typeof signedInTestServerPhone>>) => Promise<void>,
+  ) {
     const phone = await signedInTestServerPhone(server.apiBase, account, [
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
     ]);
@@ -122,7 +125,10 @@ describe('PageWrapper', () => {
     // Back from the editor the skills and the status are read again; they are not yet taken as
     // they are: the step stays.
     const { container } = phone;
-    await actUntil(() => container.read(areaSetupProvider) !== status && !container.read(techSkillsProvider).isLoading, 'the skills and the status');
+    await actUntil(
+      () => container.read(areaSetupProvider) !== status && !container.read(techSkillsProvider).isLoading,
+      'the skills and the status',
+    );
     expect(shows('area-setup-skills')).toBe(true);
     expect(shows('area-setup-gate')).toBe(true);
   });

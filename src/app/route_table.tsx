@@ -58,7 +58,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.areaSetup, getComponent: laterScreens.AreaSetup },
   { name: Routes.skills, getComponent: laterScreens.Skills },
   { name: Routes.zoneEditor, getComponent: laterScreens.ProfileZoneEditor },
-  { name: Routes.serviceAreaFullMap, getComponent: laterScreens.ServiceAreaFullMap, options: { presentation: 'fullScreenModal' } },
+  {
+    name: Routes.serviceAreaFullMap,
+    getComponent: laterScreens.ServiceAreaFullMap,
+    options: { presentation: 'fullScreenModal' },
+  },
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },
@@ -98,7 +102,11 @@ export const routeTable: readonly RouteEntry[] = [
     getId: () => APP_CALL_PAGE_ID,
   },
   { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },
-  { name: Routes.whatsappCall, getComponent: laterScreens.WhatsAppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
+  {
+    name: Routes.whatsappCall,
+    getComponent: laterScreens.WhatsAppCall,
+    options: { presentation: 'fullScreenModal', gestureEnabled: false },
+  },
 ];
 
 /** The screen component of a stack navigator made with `createAppStackNavigator`, whatever its routes. */

@@ -49,7 +49,10 @@ function chunk<M>(fetch: () => Promise<M>, name: keyof M & string, bundled?: () 
 
 const chunks: Record<LaterRouteName, Chunk> = {
   Login: chunk(() => import('#/screens/auth/login_screen'), 'LoginScreen'),
-  DeviceApprovalPending: chunk(() => import('#/screens/auth/device_approval_pending_screen'), 'DeviceApprovalPendingScreen'),
+  DeviceApprovalPending: chunk(
+    () => import('#/screens/auth/device_approval_pending_screen'),
+    'DeviceApprovalPendingScreen',
+  ),
   ForgotPassword: chunk(() => import('#/screens/auth/forgot_password_screen'), 'ForgotPasswordScreen'),
   Home: chunk(() => import('#/screens/home/home_screen'), 'PremiumHomeScreen'),
   JobDetails: chunk(() => import('#/screens/job/job_details_screen'), 'PremiumJobDetailsPage'),
@@ -98,7 +101,10 @@ const chunks: Record<LaterRouteName, Chunk> = {
   Settings: chunk(() => import('#/screens/profile/settings_screen'), 'SettingsScreen'),
   Skills: chunk(() => import('#/screens/profile/profile_skills_edit_screen'), 'ProfileSkillsEditScreen'),
   AccountDeletion: chunk(() => import('#/screens/profile/account_deletion_screen'), 'AccountDeletionScreen'),
-  ChangePassword: chunk(() => import('#/screens/profile/profile_change_password_screen'), 'ProfileChangePasswordScreen'),
+  ChangePassword: chunk(
+    () => import('#/screens/profile/profile_change_password_screen'),
+    'ProfileChangePasswordScreen',
+  ),
   CashSlip: chunk(() => import('#/screens/money/cash_slip_screen'), 'CashSlipScreen'),
   Onboarding: chunk(() => import('#/screens/onboarding/onboarding_screen'), 'OnboardingScreen'),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen'), 'AppCallScreen'),

@@ -50,9 +50,13 @@ jest.mock('./first_frame', () => ({
   drawsFirstScreenAlone: false,
   markFirstFrameDrawn: jest.fn(),
 }));
-const firstFrame = jest.requireMock<{ drawsFirstScreenAlone: boolean; markFirstFrameDrawn: jest.Mock }>('./first_frame');
+const firstFrame = jest.requireMock<{ drawsFirstScreenAlone: boolean; markFirstFrameDrawn: jest.Mock }>(
+  './first_frame',
+);
 // The phone's wait for the splash's logo, which runs at once; one test takes the web's.
-jest.mock('#/screens/splash/splash_logo_shown', () => jest.requireActual('#/screens/splash/splash_logo_shown.native.ts'));
+jest.mock('#/screens/splash/splash_logo_shown', () =>
+  jest.requireActual('#/screens/splash/splash_logo_shown.native.ts'),
+);
 const logo = jest.requireMock<typeof LogoShown>('#/screens/splash/splash_logo_shown');
 
 const pushOptions = {
@@ -323,7 +327,10 @@ describe('root view start', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     // Listened to, so a sign-in builds them at once; nobody is signed in yet.
-    expect([h.container.exists(appCallRingerProvider), h.container.exists(appCallPagePresenterProvider)]).toEqual([true, true]);
+    expect([h.container.exists(appCallRingerProvider), h.container.exists(appCallPagePresenterProvider)]).toEqual([
+      true,
+      true,
+    ]);
     expect(h.container.read(appCallRingerProvider)).toBeNull();
     stop();
   });

@@ -10,13 +10,17 @@ import { AttemptKeys } from '#/providers/attempt_keys';
 const ACCOUNT = ['123456789012', 'SBIN0001234', 'savings', false];
 
 function keysOver(store: FakePreferencesStore, userId: number | null = 7, seed = 1): AttemptKeys {
-  return new AttemptKeys(new AttemptKeyBook(new KeptPreferences(store), userId), new FakeRandomSource(seed), { nowMs: () => 1_700_000_000_000 });
+  return new AttemptKeys(new AttemptKeyBook(new KeptPreferences(store), userId), new FakeRandomSource(seed), {
+    nowMs: () => 1_700_000_000_000,
+  });
 }
 
 test('a key is 32 lowercase hexadecimal digits, also for bytes below 16', () => {
   const random = new FakeRandomSource();
   random.queue.push(0, 1, 15, 16, 255);
-  const key = new AttemptKeys(new AttemptKeyBook(new KeptPreferences(new FakePreferencesStore()), 7), random, { nowMs: () => 0 }).keyFor('deposit', [600]).key;
+  const key = new AttemptKeys(new AttemptKeyBook(new KeptPreferences(new FakePreferencesStore()), 7), random, {
+    nowMs: () => 0,
+  }).keyFor('deposit', [600]).key;
   expect(key).toMatch(/^[0-9a-f]{32}$/);
   expect(key.startsWith('00010f10ff')).toBe(true);
 });
@@ -57,7 +61,10 @@ test('what an attempt carried is kept as a hash, never the account, IFSC or reas
   const keys = keysOver(store);
   keys.keyFor('bank_account', ACCOUNT);
   keys.keyFor('leave_request', [1, '2025-03-14', '2025-03-14', 'Village festival', null]);
-  const kept = store.keys().map((name) => store.getString(name) ?? '').join('\n');
+  const kept = store
+    .keys()
+    .map((name) => store.getString(name) ?? '')
+    .join('\n');
   for (const clear of ['123456789012', 'SBIN0001234', 'Village festival']) expect(kept).not.toContain(clear);
   expect(kept).toMatch(/"fingerprint_hash":"[0-9a-f]{64}"/);
 });
@@ -83,7 +90,9 @@ describe('what an attempt knew when it began', () => {
   });
 
   test('a list that cannot be read leaves the attempt knowing none: no record can be told as its own', async () => {
-    const attempt = await keysOver(new FakePreferencesStore()).begin('advance_request', [150_000, 'School fees'], () => Promise.reject(new Error('offline')));
+    const attempt = await keysOver(new FakePreferencesStore()).begin('advance_request', [150_000, 'School fees'], () =>
+      Promise.reject(new Error('offline')),
+    );
     expect(attempt.seen).toBeNull();
     expect(isNewSinceAttempt(99, attempt)).toBe(false);
   });
@@ -91,8 +100,14 @@ describe('what an attempt knew when it began', () => {
 
 test("an older version's keys, kept with their fields in clear, are dropped; every user's go at sign-out", () => {
   const store = new FakePreferencesStore();
-  store.setString('attempt_key_bank_account', JSON.stringify({ key: 'ab'.repeat(16), started_at_ms: 1, fingerprint: '["123456789012","SBIN0001234"]' }));
-  store.setString('payment_attempt_key_5001', JSON.stringify({ key: 'cd'.repeat(16), amount_paise: 50_000, method: 'upi', reference: 'UTR1' }));
+  store.setString(
+    'attempt_key_bank_account',
+    JSON.stringify({ key: 'ab'.repeat(16), started_at_ms: 1, fingerprint: '["123456789012","SBIN0001234"]' }),
+  );
+  store.setString(
+    'payment_attempt_key_5001',
+    JSON.stringify({ key: 'cd'.repeat(16), amount_paise: 50_000, method: 'upi', reference: 'UTR1' }),
+  );
   keysOver(store, 7).keyFor('deposit', [60_000, 3, 'UTR1']);
   keysOver(store, 12).keyFor('deposit', [60_000, 3, 'UTR1']);
   store.setString('settings_language', 'hi');

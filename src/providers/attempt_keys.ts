@@ -75,7 +75,12 @@ export class AttemptKeys {
     if (kept === undefined) {
       const stored = this.book.read(scope);
       if (stored !== undefined) {
-        kept = { key: stored.key, startedAtMs: stored.startedAtMs, fingerprintHash: stored.fingerprintHash, seen: stored.seen === null ? null : new Set(stored.seen) };
+        kept = {
+          key: stored.key,
+          startedAtMs: stored.startedAtMs,
+          fingerprintHash: stored.fingerprintHash,
+          seen: stored.seen === null ? null : new Set(stored.seen),
+        };
       }
     }
     if (kept === undefined || kept.fingerprintHash !== attemptFingerprintHash(kept.key, fields)) return undefined;
@@ -85,10 +90,20 @@ export class AttemptKeys {
 
   private make(scope: string, fields: AttemptFields, seen: ReadonlySet<string> | null): AttemptKey {
     const key = Array.from(this.random.bytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-    const kept: Kept = { key, startedAtMs: this.clock.nowMs(), fingerprintHash: attemptFingerprintHash(key, fields), seen };
+    const kept: Kept = {
+      key,
+      startedAtMs: this.clock.nowMs(),
+      fingerprintHash: attemptFingerprintHash(key, fields),
+      seen,
+    };
     this.memory.set(scope, kept);
     // A store that refuses keeps it for this process only; a resend in this run is still the same attempt.
-    this.book.write(scope, { key, startedAtMs: kept.startedAtMs, fingerprintHash: kept.fingerprintHash, seen: seen === null ? null : [...seen] });
+    this.book.write(scope, {
+      key,
+      startedAtMs: kept.startedAtMs,
+      fingerprintHash: kept.fingerprintHash,
+      seen: seen === null ? null : [...seen],
+    });
     return { key, startedAtMs: kept.startedAtMs, seen, resent: false };
   }
 }
@@ -99,7 +114,11 @@ export const attemptKeysProvider = provider<AttemptKeys>(
     const userId = watchSignedInUser(ref);
     const store = ref.watch(keptPreferencesProvider);
     AttemptKeyBook.dropOlderShapes(store);
-    return new AttemptKeys(new AttemptKeyBook(store, userId), ref.watch(randomSourceProvider), ref.watch(clockProvider));
+    return new AttemptKeys(
+      new AttemptKeyBook(store, userId),
+      ref.watch(randomSourceProvider),
+      ref.watch(clockProvider),
+    );
   },
   { name: 'attemptKeys' },
 );

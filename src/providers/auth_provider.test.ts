@@ -255,7 +255,10 @@ describe('logout and session expiry', () => {
   ])('a running app call: %s; the room is left and the call service stops', async (_name, how, sent, tokenThen) => {
     const call = new AppCallWorld();
     const tokenAtEnd: boolean[] = [];
-    const h = sessionHarness({ stored: signedIn, overrides: [appCallControllerProvider.overrideWithNotifier(() => call.controller)] });
+    const h = sessionHarness({
+      stored: signedIn,
+      overrides: [appCallControllerProvider.overrideWithNotifier(() => call.controller)],
+    });
     const end = call.repo.end.bind(call.repo);
     call.repo.end = (id, reason) => {
       tokenAtEnd.push(h.store.values.has('auth_token'));

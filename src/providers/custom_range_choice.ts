@@ -25,7 +25,11 @@ export interface CustomRangeChoiceOptions<P extends string> {
   readonly setCustomDates: (from: string, to: string) => void;
 }
 
-export function useCustomRangeChoice<P extends string>({ initial, select, setCustomDates }: CustomRangeChoiceOptions<P>) {
+export function useCustomRangeChoice<P extends string>({
+  initial,
+  select,
+  setCustomDates,
+}: CustomRangeChoiceOptions<P>) {
   const container = useContainer();
   const [fields, setFields] = useState(() => initial(isoDay(container.read(clockProvider).now())));
   const [rangeShown, setRangeShown] = useState(false);
@@ -46,9 +50,13 @@ export function useCustomRangeChoice<P extends string>({ initial, select, setCus
     const from = wireDateOf(fields.from);
     const to = wireDateOf(fields.to);
     const own = end === 'from' ? from : to;
-    const picked = await container.read(datePickerProvider).pickDate(
-      end === 'from' ? { initial: own ?? today, first: FIRST_DAY, last: to ?? today } : { initial: own ?? today, first: from ?? FIRST_DAY, last: today },
-    );
+    const picked = await container
+      .read(datePickerProvider)
+      .pickDate(
+        end === 'from'
+          ? { initial: own ?? today, first: FIRST_DAY, last: to ?? today }
+          : { initial: own ?? today, first: from ?? FIRST_DAY, last: today },
+      );
     if (picked === null) return;
     const next = { ...fields, [end]: isoDay(picked) };
     setFields(next);

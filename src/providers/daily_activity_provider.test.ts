@@ -5,7 +5,10 @@ import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { dailyActivityProvider, DailyActivityState } from '#/providers/daily_activity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -34,7 +37,13 @@ function setup() {
     ],
   });
   c.listen(dailyActivityProvider, () => undefined);
-  return { c, repo, user, state: () => c.read(dailyActivityProvider), notifier: () => c.read(dailyActivityProvider.notifier) };
+  return {
+    c,
+    repo,
+    user,
+    state: () => c.read(dailyActivityProvider),
+    notifier: () => c.read(dailyActivityProvider.notifier),
+  };
 }
 
 test.each([
@@ -50,7 +59,9 @@ test.each([
   [{ total_revenue: 1500, completed_billed: 0 }, 0],
   [{ completed_billed: 'x', total_revenue: '20.5' }, 20.5],
 ])('summary %j bills %d', (summary, billed) => {
-  expect(DailyActivityState.initial(NOW).copyWith({ data: dailyActivityReportFrom({ summary }) }).completedBilled).toBe(billed);
+  expect(DailyActivityState.initial(NOW).copyWith({ data: dailyActivityReportFrom({ summary }) }).completedBilled).toBe(
+    billed,
+  );
 });
 
 test.each([
@@ -58,7 +69,11 @@ test.each([
   [3.9, 3],
   ['abc', 0],
 ])('total_jobs %j reads %d', (total, read) => {
-  expect(DailyActivityState.initial(NOW).copyWith({ data: dailyActivityReportFrom({ summary: { total_jobs: total, collected: '1250.50' } }) })).toMatchObject({ totalJobs: read, collected: 1250.5 });
+  expect(
+    DailyActivityState.initial(NOW).copyWith({
+      data: dailyActivityReportFrom({ summary: { total_jobs: total, collected: '1250.50' } }),
+    }),
+  ).toMatchObject({ totalJobs: read, collected: 1250.5 });
 });
 
 test('presets: the same one fetches once, custom each time; a failure keeps the old answer; a late older answer is dropped', async () => {
@@ -80,7 +95,11 @@ test('presets: the same one fetches once, custom each time; a failure keeps the 
   const failing = notifier().fetchActivity();
   repo.calls[3]!.reject(new PerformanceException('Failed to fetch daily activity'));
   await failing;
-  expect(state()).toMatchObject({ totalJobs: 2, error: { message: 'Failed to fetch daily activity' }, isLoading: false });
+  expect(state()).toMatchObject({
+    totalJobs: 2,
+    error: { message: 'Failed to fetch daily activity' },
+    isLoading: false,
+  });
 });
 
 test('the report belongs to the signed-in user', async () => {

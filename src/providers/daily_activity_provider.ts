@@ -8,7 +8,10 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -23,7 +26,14 @@ interface DailyActivityFields {
   readonly customTo: string;
 }
 
-const FIELDS = fieldNames<DailyActivityFields>({ data: true, isLoading: true, error: true, preset: true, customFrom: true, customTo: true });
+const FIELDS = fieldNames<DailyActivityFields>({
+  data: true,
+  isLoading: true,
+  error: true,
+  preset: true,
+  customFrom: true,
+  customTo: true,
+});
 
 const HOUR_MS = 3_600_000;
 const NO_REPORT = dailyActivityReportFrom({});
@@ -31,7 +41,14 @@ const NO_REPORT = dailyActivityReportFrom({});
 export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyActivityState', FIELDS) {
   static initial(now: Date): DailyActivityState {
     const today = isoDay(now);
-    return makeRecord(DailyActivityState, { data: null, isLoading: false, error: null, preset: 'today', customFrom: today, customTo: today });
+    return makeRecord(DailyActivityState, {
+      data: null,
+      isLoading: false,
+      error: null,
+      preset: 'today',
+      customFrom: today,
+      customTo: today,
+    });
   }
 
   /** A field left out or undefined keeps its value; null empties it. */

@@ -5,7 +5,8 @@ import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/scr
 import { homeTabIndexProvider, JobsTopTab, jobsTopTabIndexProvider } from './home_navigation_provider';
 
 const MORE = 4;
-const signedIn = (id: number, name = 'Ravi Kumar') => new AuthState({ isAuthenticated: true, user: testUser({ id, name }) });
+const signedIn = (id: number, name = 'Ravi Kumar') =>
+  new AuthState({ isAuthenticated: true, user: testUser({ id, name }) });
 
 describe('the home shell tabs belong to the signed-in user', () => {
   test.each([

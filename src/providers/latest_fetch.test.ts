@@ -23,8 +23,18 @@ test('only the latest run lands: an older answer or failure arriving late is dro
   let mounted = true;
   const older = gate<number>();
   const newer = gate<number>();
-  const a = step.run(() => mounted, () => older.promise, (v) => landed.push(v), (f) => failed.push(f));
-  const b = step.run(() => mounted, () => newer.promise, (v) => landed.push(v), (f) => failed.push(f));
+  const a = step.run(
+    () => mounted,
+    () => older.promise,
+    (v) => landed.push(v),
+    (f) => failed.push(f),
+  );
+  const b = step.run(
+    () => mounted,
+    () => newer.promise,
+    (v) => landed.push(v),
+    (f) => failed.push(f),
+  );
   newer.resolve(2);
   await b;
   older.reject(new Error('late'));
@@ -33,7 +43,12 @@ test('only the latest run lands: an older answer or failure arriving late is dro
   expect(failed).toEqual([]);
 
   const last = gate<number>();
-  const c = step.run(() => mounted, () => last.promise, (v) => landed.push(v), (f) => failed.push(f));
+  const c = step.run(
+    () => mounted,
+    () => last.promise,
+    (v) => landed.push(v),
+    (f) => failed.push(f),
+  );
   mounted = false;
   last.resolve(3);
   await c;
@@ -41,10 +56,27 @@ test('only the latest run lands: an older answer or failure arriving late is dro
 });
 
 test.each([
-  ['a dead network', new PerformanceException('Failed to fetch daily activity', { cause: new ApiClientError('connectionError', request) }), 'noInternet'],
-  ['a refusal', new TeamException('Not your team', { cause: new ApiClientError('badResponse', request, { response: { status: 403, data: {}, headers: {}, request } }) }), 'forbidden'],
+  [
+    'a dead network',
+    new PerformanceException('Failed to fetch daily activity', {
+      cause: new ApiClientError('connectionError', request),
+    }),
+    'noInternet',
+  ],
+  [
+    'a refusal',
+    new TeamException('Not your team', {
+      cause: new ApiClientError('badResponse', request, { response: { status: 403, data: {}, headers: {}, request } }),
+    }),
+    'forbidden',
+  ],
 ])('a report failure of %s keeps its kind', async (_, error, kind) => {
   const failed: Failure[] = [];
-  await new LatestFetch().run(() => true, () => Promise.reject(error), () => undefined, (f) => failed.push(f));
+  await new LatestFetch().run(
+    () => true,
+    () => Promise.reject(error),
+    () => undefined,
+    (f) => failed.push(f),
+  );
   expect(failed[0]).toMatchObject({ kind, message: error.message });
 });

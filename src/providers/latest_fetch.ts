@@ -10,7 +10,12 @@ export class LatestFetch {
    * Runs `load` and hands its answer to `land`, or its failure to `fail`, only while no later run
    * has started and `mounted` still holds. Never throws.
    */
-  async run<T>(mounted: () => boolean, load: () => Promise<T>, land: (value: T) => void, fail: (failure: Failure) => void): Promise<void> {
+  async run<T>(
+    mounted: () => boolean,
+    load: () => Promise<T>,
+    land: (value: T) => void,
+    fail: (failure: Failure) => void,
+  ): Promise<void> {
     const number = ++this.latest;
     const current = () => mounted() && number === this.latest;
     let value: T;

@@ -59,7 +59,8 @@ function nextFriday(today: string): string {
 function pickedPhoto(p: Phone): MediaFile {
   const file = { uri: 'file:///tmp/compressed_9.webp', name: 'compressed_9.webp', type: 'image/webp' };
   p.fs.files.add(file.uri);
-  p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
+  p.fs.toUploadable = () =>
+    Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
   return file;
 }
 
@@ -88,9 +89,18 @@ function photoUploads(p: Phone): JobPhotoUploads {
   const service = {
     prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({ jobId, file, name: `job_${jobId}_1.webp` }),
     sendJobPhoto: (photo: { jobId: number; name: string }, key: string | null) =>
-      new JobPhotoRepository(p.container.read(apiClientProvider)).uploadJobPhoto(photo.jobId, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }), photo.name, key),
+      new JobPhotoRepository(p.container.read(apiClientProvider)).uploadJobPhoto(
+        photo.jobId,
+        new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }),
+        photo.name,
+        key,
+      ),
   } as unknown as PhotoService;
-  const uploads = new JobPhotoUploads(() => service, () => p.container.read(attemptKeysProvider), () => undefined);
+  const uploads = new JobPhotoUploads(
+    () => service,
+    () => p.container.read(attemptKeysProvider),
+    () => undefined,
+  );
   return uploads;
 }
 
@@ -103,8 +113,10 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       account: TECH,
       path: '/technician/advances/request',
       lookup: '/technician/advances/history',
-      submit: async (p) => (await p.container.read(essAdvanceProvider.notifier).requestAdvance('School fees', 1500)).outcome.kind,
-      saved: (p) => p.container.read(essAdvanceProvider).history.some((a) => a.amount === 1500 && a.status === 'pending'),
+      submit: async (p) =>
+        (await p.container.read(essAdvanceProvider.notifier).requestAdvance('School fees', 1500)).outcome.kind,
+      saved: (p) =>
+        p.container.read(essAdvanceProvider).history.some((a) => a.amount === 1500 && a.status === 'pending'),
     },
   ],
   [
@@ -115,7 +127,13 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       lookup: '/v1/employee/ess/leaves/requests',
       submit: async (p) => {
         const friday = nextFriday(server.state.clock.today());
-        const input = { leaveTypeId: 1, startDate: friday, endDate: friday, reason: 'Village festival', contactNumber: null };
+        const input = {
+          leaveTypeId: 1,
+          startDate: friday,
+          endDate: friday,
+          reason: 'Village festival',
+          contactNumber: null,
+        };
         return (await p.container.read(essLeaveProvider.notifier).submitRequest(input)).outcome.kind;
       },
       saved: (p) => p.container.read(essLeaveProvider).requests.some((r) => r.reason === 'Village festival'),
@@ -159,7 +177,9 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       },
       saved: (p) => {
         const latest = p.container.read(essDocumentProvider).types.find((t) => t.id === 1)?.latestDocument;
-        return latest !== null && latest !== undefined && latest.id !== 801 && latest.documentNumber === '1234 5678 9012';
+        return (
+          latest !== null && latest !== undefined && latest.id !== 801 && latest.documentNumber === '1234 5678 9012'
+        );
       },
     },
   ],
@@ -270,7 +290,12 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       account: TECH,
       path: '/technician/wallet/deposit',
       lookup: '/technician/wallet/my-deposits',
-      submit: async (p) => (await p.container.read(walletProvider.notifier).depositCash({ amount: 600, paymentAccountId: 1, reference: 'UTR-77' })).kind,
+      submit: async (p) =>
+        (
+          await p.container
+            .read(walletProvider.notifier)
+            .depositCash({ amount: 600, paymentAccountId: 1, reference: 'UTR-77' })
+        ).kind,
       saved: (p) => p.container.read(walletProvider).depositDraft === null,
     },
   ],
@@ -281,8 +306,13 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       path: '/technician/expenses',
       lookup: '/technician/expenses',
       submit: async (p) =>
-        (await p.container.read(expenseProvider.notifier).createExpense({ expenseType: 'fuel', amount: 200, date: new Date(), description: 'Petrol' })).kind,
-      saved: (p) => p.container.read(expenseProvider).expenses.some((e) => e.amount === 200 && e.expenseType === 'fuel'),
+        (
+          await p.container
+            .read(expenseProvider.notifier)
+            .createExpense({ expenseType: 'fuel', amount: 200, date: new Date(), description: 'Petrol' })
+        ).kind,
+      saved: (p) =>
+        p.container.read(expenseProvider).expenses.some((e) => e.amount === 200 && e.expenseType === 'fuel'),
     },
   ],
   [
@@ -291,7 +321,12 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       account: TECH,
       path: `/technician/jobs/${JOB}/issues`,
       lookup: `/technician/jobs/${JOB}/issues`,
-      submit: async (p) => (await p.container.read(jobActionProvider.notifier).reportIssue(JOB, new ReportIssueRequest('customer_refused', 'Not at home', true))).kind,
+      submit: async (p) =>
+        (
+          await p.container
+            .read(jobActionProvider.notifier)
+            .reportIssue(JOB, new ReportIssueRequest('customer_refused', 'Not at home', true))
+        ).kind,
       saved: (p) => p.container.read(jobActionProvider).failureFor(JOB) === null,
     },
   ],
@@ -300,7 +335,8 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: `/technician/jobs/${JOB}/notes`,
-      submit: async (p) => (await p.container.read(jobNoteActionsProvider).addJobNote(JOB, 'Customer asked for a call')).kind,
+      submit: async (p) =>
+        (await p.container.read(jobNoteActionsProvider).addJobNote(JOB, 'Customer asked for a call')).kind,
       saved: () => true,
     },
   ],
@@ -313,7 +349,8 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
         let uploads = photoHolders.get(p);
         if (!uploads) photoHolders.set(p, (uploads = photoUploads(p)));
         // The first send picks the photo; a resend is the Retry of the one kept on the phone.
-        const outcome = uploads.waitingFor(JOB) === 0 ? await uploads.add(JOB, pickedPhoto(p)) : await uploads.retry(JOB);
+        const outcome =
+          uploads.waitingFor(JOB) === 0 ? await uploads.add(JOB, pickedPhoto(p)) : await uploads.retry(JOB);
         return outcome?.kind ?? 'none';
       },
       saved: (p) => photoHolders.get(p)?.waitingFor(JOB) === 0,
@@ -324,7 +361,8 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: `/technician/jobs/${JOB}/estimate`,
-      submit: async (p) => (await p.container.read(jobActionProvider.notifier).giveEstimate(JOB, 1800, 'Gas refill')).kind,
+      submit: async (p) =>
+        (await p.container.read(jobActionProvider.notifier).giveEstimate(JOB, 1800, 'Gas refill')).kind,
       saved: () => server.state.jobs.get(JOB)?.job.estimate_amount !== undefined,
     },
   ],
@@ -333,7 +371,12 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: `/technician/jobs/${JOB}/payment`,
-      submit: async (p) => (await p.container.read(jobActionProvider.notifier).recordPayment(JOB, new RecordPaymentRequest(200, 'cash', 'advance'))).kind,
+      submit: async (p) =>
+        (
+          await p.container
+            .read(jobActionProvider.notifier)
+            .recordPayment(JOB, new RecordPaymentRequest(200, 'cash', 'advance'))
+        ).kind,
       saved: () => server.state.jobs.get(JOB)?.payments.length === 1,
     },
   ],
@@ -373,33 +416,40 @@ function posts(path: string) {
 
 const LOOKED_UP = ROUTES.filter(([, route]) => route.lookup !== undefined);
 
-test.each(LOOKED_UP)('%s whose answer is lost after the server acted is found in its list at the first tap', async (_name, route) => {
-  const p = await signedInTestServerPhone(server.apiBase, route.account);
-  server.state.faults.add({ path: route.path, method: 'POST', drop: true, after: true });
-  expect(await route.submit(p)).toBe('accepted');
-  expect(booked(route.path)).toBe(1);
-  expect(route.saved(p)).toBe(true);
-});
+test.each(LOOKED_UP)(
+  '%s whose answer is lost after the server acted is found in its list at the first tap',
+  async (_name, route) => {
+    const p = await signedInTestServerPhone(server.apiBase, route.account);
+    server.state.faults.add({ path: route.path, method: 'POST', drop: true, after: true });
+    expect(await route.submit(p)).toBe('accepted');
+    expect(booked(route.path)).toBe(1);
+    expect(route.saved(p)).toBe(true);
+  },
+);
 
-test.each(ROUTES)('%s whose answer is lost after the server acted is sent again with its key and booked once', async (_name, route) => {
-  const p = await signedInTestServerPhone(server.apiBase, route.account);
-  server.state.faults.add({ path: route.path, method: 'POST', drop: true, after: true });
-  // Its list cannot be read either: only the key keeps the resend from a second booking.
-  if (route.lookup !== undefined) server.state.faults.add({ pathPattern: `^(/api)?${route.lookup}$`, method: 'GET', status: 503, count: 0 });
-  // Never a refusal: that would word it as failed and invite a second, different attempt.
-  expect(await route.submit(p)).toBe('notConfirmed');
-  server.state.faults.clear();
-  expect(await route.submit(p)).toBe('accepted');
-  expect(route.saved(p)).toBe(true);
-  const [lost, resent] = posts(route.path);
-  // The first request was booked before its answer was lost; the resend was answered from the book.
-  expect([lost?.status, lost?.replayed === true]).toEqual([expect.any(Number), false]);
-  expect(lost!.status! >= 200 && lost!.status! < 300).toBe(true);
-  expect(resent?.replayed).toBe(true);
-  expect(booked(route.path)).toBe(1);
-  expect(resent?.headers['idempotency-key']).toBe(lost?.headers['idempotency-key']);
-  expect(lost?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
-});
+test.each(ROUTES)(
+  '%s whose answer is lost after the server acted is sent again with its key and booked once',
+  async (_name, route) => {
+    const p = await signedInTestServerPhone(server.apiBase, route.account);
+    server.state.faults.add({ path: route.path, method: 'POST', drop: true, after: true });
+    // Its list cannot be read either: only the key keeps the resend from a second booking.
+    if (route.lookup !== undefined)
+      server.state.faults.add({ pathPattern: `^(/api)?${route.lookup}$`, method: 'GET', status: 503, count: 0 });
+    // Never a refusal: that would word it as failed and invite a second, different attempt.
+    expect(await route.submit(p)).toBe('notConfirmed');
+    server.state.faults.clear();
+    expect(await route.submit(p)).toBe('accepted');
+    expect(route.saved(p)).toBe(true);
+    const [lost, resent] = posts(route.path);
+    // The first request was booked before its answer was lost; the resend was answered from the book.
+    expect([lost?.status, lost?.replayed === true]).toEqual([expect.any(Number), false]);
+    expect(lost!.status! >= 200 && lost!.status! < 300).toBe(true);
+    expect(resent?.replayed).toBe(true);
+    expect(booked(route.path)).toBe(1);
+    expect(resent?.headers['idempotency-key']).toBe(lost?.headers['idempotency-key']);
+    expect(lost?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+  },
+);
 
 test.each(LOOKED_UP.filter(([, route]) => route.sameAsBefore === undefined))(
   '%s: a second one like it that never reached the server is not confirmed, never taken for the first',
@@ -417,7 +467,9 @@ test.each(LOOKED_UP.filter(([, route]) => route.sameAsBefore === undefined))(
 test('a claim whose answer was lost is the same attempt after the app was killed: its resend carries the same key and is booked once', async () => {
   const kept = new FakePreferencesStore();
   const claim = { expenseType: 'fuel', amount: 200, date: new Date(), description: 'Petrol' };
-  const before = await signedInTestServerPhone(server.apiBase, TECH, [preferencesStoreProvider.overrideWithValue(kept)]);
+  const before = await signedInTestServerPhone(server.apiBase, TECH, [
+    preferencesStoreProvider.overrideWithValue(kept),
+  ]);
   server.state.faults.add({ path: '/technician/expenses', method: 'POST', drop: true, after: true });
   server.state.faults.add({ pathPattern: '^(/api)?/technician/expenses$', method: 'GET', status: 503, count: 0 });
   expect((await before.container.read(expenseProvider.notifier).createExpense(claim)).kind).toBe('notConfirmed');
@@ -434,7 +486,16 @@ test('a claim whose answer was lost is the same attempt after the app was killed
 /** Writes whose 2xx answer can say "success": false, each as the technician's tap sends it. */
 const SAYS_NO: ReadonlyArray<readonly [string, Route]> = [
   ...ROUTES.filter(([name]) =>
-    ['a cash deposit', 'a fuel claim', 'a team expense entered for a member', 'a joining photo', 'a spare-part request', 'a workshop transfer', 'a workshop hand-over with an advance', 'an outside repair'].includes(name),
+    [
+      'a cash deposit',
+      'a fuel claim',
+      'a team expense entered for a member',
+      'a joining photo',
+      'a spare-part request',
+      'a workshop transfer',
+      'a workshop hand-over with an advance',
+      'an outside repair',
+    ].includes(name),
   ),
   [
     'a rejected deposit sent again',
@@ -446,7 +507,12 @@ const SAYS_NO: ReadonlyArray<readonly [string, Route]> = [
         const rejected = (await wallet.fetchMyDeposits('rejected')).deposits?.[0];
         if (!rejected) throw new Error('fixture rejected deposit missing');
         server.state.faults.clear();
-        server.state.faults.add({ path: `/technician/wallet/deposits/${rejected.id}/resubmit`, method: 'POST', status: 200, body: REFUSAL });
+        server.state.faults.add({
+          path: `/technician/wallet/deposits/${rejected.id}/resubmit`,
+          method: 'POST',
+          status: 200,
+          body: REFUSAL,
+        });
         return (await wallet.resubmitDeposit(rejected.id, { amount: rejected.amount, reference: 'UPI-4410' })).kind;
       },
       saved: () => true,
@@ -457,7 +523,12 @@ const SAYS_NO: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: '/technician/expenses/3',
-      submit: async (p) => (await p.container.read(expenseProvider.notifier).updateExpense(3, { expenseType: 'fuel', amount: 260, description: 'Petrol' })).kind,
+      submit: async (p) =>
+        (
+          await p.container
+            .read(expenseProvider.notifier)
+            .updateExpense(3, { expenseType: 'fuel', amount: 260, description: 'Petrol' })
+        ).kind,
       saved: () => true,
     },
   ],
@@ -466,7 +537,12 @@ const SAYS_NO: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: `/technician/jobs/${JOB}/expenses`,
-      submit: async (p) => (await p.container.read(jobExpenseRepositoryProvider).addJobExpense({ jobId: JOB, expenseType: 'spare_parts', amount: 400 }, null)).kind,
+      submit: async (p) =>
+        (
+          await p.container
+            .read(jobExpenseRepositoryProvider)
+            .addJobExpense({ jobId: JOB, expenseType: 'spare_parts', amount: 400 }, null)
+        ).kind,
       saved: () => true,
     },
   ],
@@ -484,7 +560,9 @@ const SAYS_NO: ReadonlyArray<readonly [string, Route]> = [
     {
       account: JOINER,
       path: '/technician/documents',
-      submit: async (p) => (await p.container.read(onboardingProvider.notifier).uploadAadhaar(pickedPhoto(p), 'front', '234123412346')).kind,
+      submit: async (p) =>
+        (await p.container.read(onboardingProvider.notifier).uploadAadhaar(pickedPhoto(p), 'front', '234123412346'))
+          .kind,
       saved: () => true,
     },
   ],
@@ -512,9 +590,29 @@ test('a resend whose answer was lost is found in My Deposits also when the serve
   const wallet = p.container.read(walletProvider.notifier);
   const rejected = (await wallet.fetchMyDeposits('rejected')).deposits?.[0];
   if (!rejected) throw new Error('fixture rejected deposit missing');
-  server.state.faults.add({ path: `/technician/wallet/deposits/${rejected.id}/resubmit`, method: 'POST', drop: true, after: true });
-  const resent = { id: 9001, amount: rejected.amount, status: 'pending', original_deposit_id: String(rejected.id), submitted_at: new Date().toISOString() };
-  server.state.faults.add({ path: '/technician/wallet/my-deposits', method: 'GET', status: 200, body: { success: true, data: [resent] } });
+  server.state.faults.add({
+    path: `/technician/wallet/deposits/${rejected.id}/resubmit`,
+    method: 'POST',
+    drop: true,
+    after: true,
+  });
+  const resent = {
+    id: 9001,
+    amount: rejected.amount,
+    status: 'pending',
+    original_deposit_id: String(rejected.id),
+    submitted_at: new Date().toISOString(),
+  };
+  server.state.faults.add({
+    path: '/technician/wallet/my-deposits',
+    method: 'GET',
+    status: 200,
+    body: { success: true, data: [resent] },
+  });
   const outcome = await wallet.resubmitDeposit(rejected.id, { amount: rejected.amount, reference: 'UPI-4410' });
-  expect(outcome).toMatchObject({ kind: 'accepted', foundAfterCheck: true, record: { id: 9001, originalDepositId: rejected.id } });
+  expect(outcome).toMatchObject({
+    kind: 'accepted',
+    foundAfterCheck: true,
+    record: { id: 9001, originalDepositId: rejected.id },
+  });
 });

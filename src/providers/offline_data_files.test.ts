@@ -91,31 +91,61 @@ test('a picture cache the phone cannot clear now is said in the log, and the res
 });
 
 describe("the user's stored keys at a session end", () => {
-  const sample: Record<PreferenceType, unknown> = { string: '{"name":"Asha"}', bool: true, int: 7, double: 1.5, stringList: ['Asha'] };
+  const sample: Record<PreferenceType, unknown> = {
+    string: '{"name":"Asha"}',
+    bool: true,
+    int: 7,
+    double: 1.5,
+    stringList: ['Asha'],
+  };
   const preferenceKeys = () =>
     storedEntries().flatMap((entry) => (entry.store !== 'preferences' ? [] : [isFamily(entry) ? entry.of(7) : entry]));
 
-  test.each(['logout', 'expiry'] as const)("every key the table gives the user goes at a %s; the phone's stay", async (reason) => {
-    const p = phone();
-    const kept = new KeptPreferences(p.prefs);
-    for (const key of preferenceKeys()) kept.set(key, sample[key.type]);
-    await (reason === 'logout' ? clearOfflineDataForLogout : clearOfflineDataForExpiry)(p.container, getLogger('test'));
-    const left = preferenceKeys().filter((key) => key.owner.kind === 'user' && p.prefs.keys().includes(key.name));
-    const lost = preferenceKeys().filter((key) => key.owner.kind === 'device' && !p.prefs.keys().includes(key.name));
-    expect([left.map((k) => k.name), lost.map((k) => k.name)]).toEqual([[], []]);
-    p.container.dispose();
-  });
+  test.each(['logout', 'expiry'] as const)(
+    "every key the table gives the user goes at a %s; the phone's stay",
+    async (reason) => {
+      const p = phone();
+      const kept = new KeptPreferences(p.prefs);
+      for (const key of preferenceKeys()) kept.set(key, sample[key.type]);
+      await (reason === 'logout' ? clearOfflineDataForLogout : clearOfflineDataForExpiry)(
+        p.container,
+        getLogger('test'),
+      );
+      const left = preferenceKeys().filter((key) => key.owner.kind === 'user' && p.prefs.keys().includes(key.name));
+      const lost = preferenceKeys().filter((key) => key.owner.kind === 'device' && !p.prefs.keys().includes(key.name));
+      expect([left.map((k) => k.name), lost.map((k) => k.name)]).toEqual([[], []]);
+      p.container.dispose();
+    },
+  );
 
-  test.each(['logout', 'expiry'] as const)('a key added to the table as the user\'s goes at a %s, with nothing added to the clean-up', async (reason) => {
-    const tip = { store: 'preferences', name: 'tip_jar_v1', type: 'string', default: null, owner: { kind: 'user' } } as const;
-    const hint = { store: 'preferences', name: 'tip_hint_seen_v1', type: 'bool', default: false, owner: { kind: 'device' } } as const;
-    jest.replaceProperty(StoredKeys, 'money', { ...StoredKeys.money, tip, hint } as typeof StoredKeys.money);
-    const p = phone();
-    const kept = new KeptPreferences(p.prefs);
-    kept.set(tip, '₹20 from Asha');
-    kept.set(hint, true);
-    await (reason === 'logout' ? clearOfflineDataForLogout : clearOfflineDataForExpiry)(p.container, getLogger('test'));
-    expect([kept.get(tip), kept.get(hint)]).toEqual([null, true]);
-    p.container.dispose();
-  });
+  test.each(['logout', 'expiry'] as const)(
+    "a key added to the table as the user's goes at a %s, with nothing added to the clean-up",
+    async (reason) => {
+      const tip = {
+        store: 'preferences',
+        name: 'tip_jar_v1',
+        type: 'string',
+        default: null,
+        owner: { kind: 'user' },
+      } as const;
+      const hint = {
+        store: 'preferences',
+        name: 'tip_hint_seen_v1',
+        type: 'bool',
+        default: false,
+        owner: { kind: 'device' },
+      } as const;
+      jest.replaceProperty(StoredKeys, 'money', { ...StoredKeys.money, tip, hint } as typeof StoredKeys.money);
+      const p = phone();
+      const kept = new KeptPreferences(p.prefs);
+      kept.set(tip, '₹20 from Asha');
+      kept.set(hint, true);
+      await (reason === 'logout' ? clearOfflineDataForLogout : clearOfflineDataForExpiry)(
+        p.container,
+        getLogger('test'),
+      );
+      expect([kept.get(tip), kept.get(hint)]).toEqual([null, true]);
+      p.container.dispose();
+    },
+  );
 });

@@ -190,7 +190,8 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
   );
   try {
     // The pictures of the user's jobs and chats that the image library kept.
-    if (!(await ref.read(mediaViewsProvider).clearCache())) logger.warning('The picture cache could not be cleared now');
+    if (!(await ref.read(mediaViewsProvider).clearCache()))
+      logger.warning('The picture cache could not be cleared now');
   } catch (error) {
     logger.warning(`Failed to clear the picture cache: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -210,7 +211,9 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     // Job photos waiting for the network; their list goes with the user's keys.
     deleteWaitingJobPhotos(ref.read(fileSystemProvider));
   } catch (error) {
-    logger.warning(`Failed to delete the waiting job photos: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warning(
+      `Failed to delete the waiting job photos: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 

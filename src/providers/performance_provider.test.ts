@@ -5,7 +5,10 @@ import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { performanceReportFrom, type PerformanceReport } from '#/data/models/performance/performance_report';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { datesForPeriod, performanceProvider } from '#/providers/performance_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -34,7 +37,13 @@ function setup(now: Date = MARCH_3) {
     ],
   });
   c.listen(performanceProvider, () => undefined);
-  return { c, repo, user, state: () => c.read(performanceProvider), notifier: () => c.read(performanceProvider.notifier) };
+  return {
+    c,
+    repo,
+    user,
+    state: () => c.read(performanceProvider),
+    notifier: () => c.read(performanceProvider.notifier),
+  };
 }
 
 test.each([
@@ -107,8 +116,18 @@ test('the report belongs to the signed-in user', async () => {
 test('derived reads take only objects and lists of objects', () => {
   const { state } = setup();
   const s = state().copyWith({
-    data: performanceReportFrom({ ratings: { distribution: [1, 2] }, charts: { daily: [{ date: '2026-03-01' }, 3], by_category: 'x' }, period: 'x' }),
+    data: performanceReportFrom({
+      ratings: { distribution: [1, 2] },
+      charts: { daily: [{ date: '2026-03-01' }, 3], by_category: 'x' },
+      period: 'x',
+    }),
   });
   const r = s.data!;
-  expect([r.ratings?.distribution, r.daily.map((d) => d.dateText), r.categories, r.period, r.hasSummary]).toEqual([null, ['2026-03-01'], [], null, false]);
+  expect([r.ratings?.distribution, r.daily.map((d) => d.dateText), r.categories, r.period, r.hasSummary]).toEqual([
+    null,
+    ['2026-03-01'],
+    [],
+    null,
+    false,
+  ]);
 });

@@ -9,7 +9,10 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { PerformanceReport } from '#/data/models/performance/performance_report';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -90,7 +93,9 @@ export class PerformanceNotifier extends StateNotifier<PerformanceState> {
     const s = this.state;
     const month = datesForPeriod('month', this.now());
     const range =
-      s.period === 'custom' ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to } : datesForPeriod(s.period, this.now());
+      s.period === 'custom'
+        ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to }
+        : datesForPeriod(s.period, this.now());
     await this.latest.run(
       () => this.mounted,
       () => this.repository().getPerformance(range.from, range.to),

@@ -50,7 +50,10 @@ type Ask = (container: ProviderContainer) => Promise<unknown>;
 const locationAsks: [string, Ask][] = [
   ["the clock's current place", (c) => c.read(locationServiceProvider).fetchCurrent(true)],
   ["a job action's location stamp", (c) => c.read(actionLocationSourceProvider).fetchCurrent(true)],
-  ["the tracking check's location step", (c) => c.read(trackingCheckPortsProvider).runFix('requestLocationPermission', copy)],
+  [
+    "the tracking check's location step",
+    (c) => c.read(trackingCheckPortsProvider).runFix('requestLocationPermission', copy),
+  ],
 ];
 
 const startUp: Ask = (c) => c.read(fcmServiceProvider).init();
@@ -59,20 +62,23 @@ describe.each(locationAsks)('%s and the notification ask at start-up', (_name, a
   test.each([
     ['the location question open first', askLocation, startUp, ['location', 'notifications']],
     ['the notification question open first', startUp, askLocation, ['notifications', 'location']],
-  ] as const)('%s: the other is asked once it is answered, and both answers arrive', async (_order, first, second, order) => {
-    const { dialogs, container, location, notifications } = phoneApp();
-    const asks = [settled(first(container))];
-    await flush();
-    asks.push(settled(second(container)));
-    await flush();
-    expect(dialogs.onScreen).toBe(order[0]);
-    dialogs.answer(true);
-    await flush();
-    expect(dialogs.onScreen).toBe(order[1]);
-    dialogs.answer(true);
-    await flush();
-    expect([asks.map((a) => a.done), dialogs.shown]).toEqual([[true, true], order]);
-    expect([location.permission, notifications.permission]).toEqual(['whileInUse', 'granted']);
-    container.dispose();
-  });
+  ] as const)(
+    '%s: the other is asked once it is answered, and both answers arrive',
+    async (_order, first, second, order) => {
+      const { dialogs, container, location, notifications } = phoneApp();
+      const asks = [settled(first(container))];
+      await flush();
+      asks.push(settled(second(container)));
+      await flush();
+      expect(dialogs.onScreen).toBe(order[0]);
+      dialogs.answer(true);
+      await flush();
+      expect(dialogs.onScreen).toBe(order[1]);
+      dialogs.answer(true);
+      await flush();
+      expect([asks.map((a) => a.done), dialogs.shown]).toEqual([[true, true], order]);
+      expect([location.permission, notifications.permission]).toEqual(['whileInUse', 'granted']);
+      container.dispose();
+    },
+  );
 });

@@ -154,7 +154,11 @@ describe('a session that ended while the app was closed', () => {
     expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
     const userId = p.auth.state.user!.id;
     const kept = p.container.read(keptPreferencesProvider);
-    const customer = JSON.stringify({ customer_name: 'Asha Patil', customer_phone: '9876543210', address: '12 MG Road' });
+    const customer = JSON.stringify({
+      customer_name: 'Asha Patil',
+      customer_phone: '9876543210',
+      address: '12 MG Road',
+    });
     const left: [string, PreferenceKey<string | null>][] = [
       ['a job detail', StoredKeys.jobs.detail.of(5005)],
       ['the call log', StoredKeys.calls.log.of(userId)],
@@ -171,7 +175,11 @@ describe('a session that ended while the app was closed', () => {
     server.state.revokeUserTokens(userId);
     p.container.dispose();
 
-    const next = testServerPhone(server.apiBase, [], { store: p.store, prefs: new FakePreferencesStore(p.prefs.storage), boxes: p.boxes.reopen() });
+    const next = testServerPhone(server.apiBase, [], {
+      store: p.store,
+      prefs: new FakePreferencesStore(p.prefs.storage),
+      boxes: p.boxes.reopen(),
+    });
     await waitFor(() => !next.auth.state.isLoading, 'boot');
     await waitFor(() => next.log.calls.includes('crash.clearUser'), 'the clean-up');
     const after = next.container.read(keptPreferencesProvider);

@@ -57,7 +57,9 @@ export interface TrackingSwitch {
   clear(): void;
 }
 
-export const trackingSwitchProvider = provider<TrackingSwitch>((ref) => ref.watch(locationTrackingGateProvider), { name: 'trackingSwitch' });
+export const trackingSwitchProvider = provider<TrackingSwitch>((ref) => ref.watch(locationTrackingGateProvider), {
+  name: 'trackingSwitch',
+});
 
 /**
  * Clears the offline data of the user whose session ends (an expired session keeps its unsent

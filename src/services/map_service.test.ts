@@ -44,7 +44,13 @@ test('an address with spaces and commas is encoded in the web query too', async 
 describe('getCurrentLocation', () => {
   test.each([
     ['service off: nothing, and no request', { serviceEnabled: false, permission: 'denied' }, null, false, 0],
-    ['denied, then granted on asking', { permission: 'denied', permissionAfterRequest: 'whileInUse' }, SAMPLE_FIX, true, 1],
+    [
+      'denied, then granted on asking',
+      { permission: 'denied', permissionAfterRequest: 'whileInUse' },
+      SAMPLE_FIX,
+      true,
+      1,
+    ],
     ['denied, still denied on asking', { permission: 'denied' }, null, false, 1],
     ['denied, then denied for ever', { permission: 'denied', permissionAfterRequest: 'deniedForever' }, null, false, 1],
     ['denied for ever: never asked', { permission: 'deniedForever' }, null, false, 0],

@@ -13,7 +13,10 @@ import { futureProvider } from '#/core/state/providers';
 import { CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
 import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { completionPhotoStoreProvider, type CompletionPhotoStore } from '#/providers/completion/completion_photo_store';
-import { completionPhotoUploadsProvider, type CompletionPhotoUploads } from '#/providers/completion/completion_photo_uploads';
+import {
+  completionPhotoUploadsProvider,
+  type CompletionPhotoUploads,
+} from '#/providers/completion/completion_photo_uploads';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -68,7 +71,8 @@ export class PendingPhotoRetryService {
 export const pendingPhotoRetryServiceProvider = futureProvider(
   async (ref) => {
     let service: PendingPhotoRetryService | null = null;
-    const retry = () => void service?.retryAll().catch((error: unknown) => log.warning(`Photo retry failed: ${String(error)}`));
+    const retry = () =>
+      void service?.retryAll().catch((error: unknown) => log.warning(`Photo retry failed: ${String(error)}`));
     // A user signing in sends what waits for them (kept through an expired session).
     ref.listen(currentUserIdProvider, (_previous, next) => {
       if (next !== null) retry();

@@ -6,6 +6,10 @@ import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { AttemptKeys } from '#/providers/attempt_keys';
 
 export function memoryAttemptKeys(userId = 1): () => AttemptKeys {
-  const keys = new AttemptKeys(new AttemptKeyBook(new KeptPreferences(new FakePreferencesStore()), userId), new FakeRandomSource(), { nowMs: () => Date.now() });
+  const keys = new AttemptKeys(
+    new AttemptKeyBook(new KeptPreferences(new FakePreferencesStore()), userId),
+    new FakeRandomSource(),
+    { nowMs: () => Date.now() },
+  );
   return () => keys;
 }

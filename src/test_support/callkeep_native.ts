@@ -33,7 +33,11 @@ interface Connection {
   rejected: boolean;
 }
 
-const MANAGED_PERMISSIONS = ['android.permission.READ_PHONE_NUMBERS', 'android.permission.CALL_PHONE', 'android.permission.RECORD_AUDIO'];
+const MANAGED_PERMISSIONS = [
+  'android.permission.READ_PHONE_NUMBERS',
+  'android.permission.CALL_PHONE',
+  'android.permission.RECORD_AUDIO',
+];
 
 export class FakeCallKeepNative {
   // The phone, as a test sets it up.

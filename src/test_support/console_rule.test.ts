@@ -23,7 +23,16 @@ beforeAll(async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'console-rule-'));
   const out = path.join(dir, 'results.json');
   const env = { ...process.env, TZ: 'Asia/Kolkata' };
-  const args = [require.resolve('jest/bin/jest'), '--ci', '--runInBand', '--testMatch', '**/console_rule_probes/*.probe.tsx', '--json', '--outputFile', out];
+  const args = [
+    require.resolve('jest/bin/jest'),
+    '--ci',
+    '--runInBand',
+    '--testMatch',
+    '**/console_rule_probes/*.probe.tsx',
+    '--json',
+    '--outputFile',
+    out,
+  ];
   try {
     // The probes fail on purpose: the run's exit code says nothing, its results do.
     await new Promise<void>((resolve) => execFile(process.execPath, args, { cwd: ROOT, env }, () => resolve()));
@@ -47,9 +56,17 @@ function probe(name: string, title: string): ProbeResult {
 
 describe('a test that prints what it did not expect fails with the line and where it came from', () => {
   test.each([
-    ['an update after the test has looked', 'An update to Late inside a test was not wrapped in act(...)', 'at setText (src/test_support/console_rule_probes/console_rule.probe.tsx:'],
+    [
+      'an update after the test has looked',
+      'An update to Late inside a test was not wrapped in act(...)',
+      'at setText (src/test_support/console_rule_probes/console_rule.probe.tsx:',
+    ],
     ['a console.error nobody expected', 'console.error it did not expect', 'the request failed: boom'],
-    ["React's warning through console.warn", 'componentWillMount has been renamed', 'console_rule_probes/console_rule.probe.tsx:'],
+    [
+      "React's warning through console.warn",
+      'componentWillMount has been renamed',
+      'console_rule_probes/console_rule.probe.tsx:',
+    ],
   ])('%s', (title, line, detail) => {
     const result = probe('console_rule.probe.tsx', title);
     expect(result.status).toBe('failed');

@@ -20,7 +20,8 @@ const REACT_WARNINGS: readonly RegExp[] = [
 ];
 
 // React itself: a warning it prints comes straight from one of these files.
-const REACT_CODE = /[\\/]node_modules[\\/](react|react-test-renderer|react-dom|react-native[\\/]Libraries[\\/]Renderer)[\\/]/;
+const REACT_CODE =
+  /[\\/]node_modules[\\/](react|react-test-renderer|react-dom|react-native[\\/]Libraries[\\/]Renderer)[\\/]/;
 const ROOT = path.resolve(__dirname, '..', '..') + path.sep;
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 
@@ -45,7 +46,10 @@ function callerFrames(): string[] {
   const stack = new Error().stack ?? '';
   Error.stackTraceLimit = limit;
   // Line 0 is the message, 1 this function, 2 the watch.
-  return stack.split('\n').slice(3).map((line) => line.trim());
+  return stack
+    .split('\n')
+    .slice(3)
+    .map((line) => line.trim());
 }
 
 // The provider container's plumbing sits under every state change and says nothing of its cause.
@@ -53,9 +57,13 @@ const PLUMBING = `${path.sep}src${path.sep}core${path.sep}state${path.sep}`;
 
 /** Where in the project's own files the line was printed from, nearest first. */
 function ownPlace(frames: readonly string[]): string {
-  const own = frames.filter((line) => line.includes(ROOT) && !line.includes(NODE_MODULES) && !line.includes(__filename));
+  const own = frames.filter(
+    (line) => line.includes(ROOT) && !line.includes(NODE_MODULES) && !line.includes(__filename),
+  );
   const causes = own.filter((line) => !line.includes(PLUMBING));
-  const shown = (causes.length > 0 ? causes : own).slice(0, 3).map((line) => line.replace(/^at /, '').replace(ROOT, ''));
+  const shown = (causes.length > 0 ? causes : own)
+    .slice(0, 3)
+    .map((line) => line.replace(/^at /, '').replace(ROOT, ''));
   return shown.length > 0 ? shown.join(' < ') : '(outside the project)';
 }
 

@@ -211,7 +211,8 @@ export class ExpoLocationPhone {
     if (options.foregroundService && this.foregroundService === 'none') this.foregroundService = 'library';
     // Registered again without one: the library stops the service it runs, from the front only
     // (LocationTaskConsumer.kt:189-191, 200-204).
-    if (!options.foregroundService && this.foregroundService === 'library' && this.activityInFront) this.foregroundService = 'none';
+    if (!options.foregroundService && this.foregroundService === 'library' && this.activityInFront)
+      this.foregroundService = 'none';
   }
 
   /** The shape of `expo-location`. */
@@ -229,7 +230,12 @@ export class ExpoLocationPhone {
       getCurrentPositionAsync: () =>
         new Promise((resolve, reject) => {
           if (!this.locationOn) {
-            reject(codedError('ERR_LOCATION_SETTINGS_UNSATISFIED', 'Location request failed due to unsatisfied device settings'));
+            reject(
+              codedError(
+                'ERR_LOCATION_SETTINGS_UNSATISFIED',
+                'Location request failed due to unsatisfied device settings',
+              ),
+            );
             return;
           }
           if (this.oneShotDelayMs === Infinity) return;

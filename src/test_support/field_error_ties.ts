@@ -18,7 +18,11 @@ export function expectTiedError(field: ReactTestInstance, line: ReactTestInstanc
   expect(line).toHaveTextContent(message);
   expect(liveRegionOf(line)).not.toBeNull();
   expect(typeof line.props.nativeID).toBe('string');
-  expect({ invalid: field.props['aria-invalid'], describedBy: field.props['aria-describedby'], hint: field.props.accessibilityHint }).toEqual({
+  expect({
+    invalid: field.props['aria-invalid'],
+    describedBy: field.props['aria-describedby'],
+    hint: field.props.accessibilityHint,
+  }).toEqual({
     invalid: true,
     describedBy: line.props.nativeID,
     hint: message,
@@ -26,7 +30,11 @@ export function expectTiedError(field: ReactTestInstance, line: ReactTestInstanc
 }
 
 export function expectUntied(field: ReactTestInstance): void {
-  expect({ invalid: field.props['aria-invalid'] ?? false, describedBy: field.props['aria-describedby'], hint: field.props.accessibilityHint }).toEqual({
+  expect({
+    invalid: field.props['aria-invalid'] ?? false,
+    describedBy: field.props['aria-describedby'],
+    hint: field.props.accessibilityHint,
+  }).toEqual({
     invalid: false,
     describedBy: undefined,
     hint: undefined,

@@ -51,7 +51,10 @@ export interface JobTestServer extends TestClient {
  * server's day (the fixtures' "@day") and, without `clock`, the client's clock.
  */
 export async function startJobTestServer(options: { clock?: FakeClock; now?: number } = {}): Promise<JobTestServer> {
-  const server = await startTestServer({ port: 0, ...(options.now === undefined ? {} : { seed: { now: new Date(options.now) } }) });
+  const server = await startTestServer({
+    port: 0,
+    ...(options.now === undefined ? {} : { seed: { now: new Date(options.now) } }),
+  });
   const user = server.state.userByPhone(TECH_PHONE);
   const device = user ? server.state.devices.find((d) => d.userId === user.id) : undefined;
   if (!user || !device) throw new Error('fixture technician missing');

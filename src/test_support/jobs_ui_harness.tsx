@@ -13,7 +13,10 @@ import type { JsonMap } from '#/core/utils/json_readers';
 import { messageSearchHitFrom, type MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
-import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_repository';
+import {
+  chatSearchRepositoryProvider,
+  type ChatSearchRepository,
+} from '#/data/repositories/chat/chat_search_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
 import { FakeJobRepository } from './job_fake_repository';

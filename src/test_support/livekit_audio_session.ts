@@ -23,11 +23,13 @@ export class FakeLiveKitAudioSession {
   private chosen = false;
   readonly log: string[] = [];
 
-  configureAudio = jest.fn(async (config: { android?: { audioTypeOptions?: unknown; preferredOutputList?: string[] } }) => {
-    this.audioType = config.android?.audioTypeOptions ?? this.audioType;
-    this.preferred = config.android?.preferredOutputList ?? this.preferred;
-    this.log.push('configure');
-  });
+  configureAudio = jest.fn(
+    async (config: { android?: { audioTypeOptions?: unknown; preferredOutputList?: string[] } }) => {
+      this.audioType = config.android?.audioTypeOptions ?? this.audioType;
+      this.preferred = config.android?.preferredOutputList ?? this.preferred;
+      this.log.push('configure');
+    },
+  );
 
   startAudioSession = jest.fn(async () => {
     this.running = true;

@@ -17,7 +17,16 @@ export class NodeWebSocketFactory implements WebSocketFactory {
       handlers.onClose(reason, code);
     };
     socket.on('open', () => !ended && handlers.onOpen());
-    socket.on('message', (raw: WebSocket.RawData) => !ended && handlers.onMessage(Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.concat(Array.isArray(raw) ? raw : [Buffer.from(raw)]).toString('utf8')));
+    socket.on(
+      'message',
+      (raw: WebSocket.RawData) =>
+        !ended &&
+        handlers.onMessage(
+          Buffer.isBuffer(raw)
+            ? raw.toString('utf8')
+            : Buffer.concat(Array.isArray(raw) ? raw : [Buffer.from(raw)]).toString('utf8'),
+        ),
+    );
     socket.on('error', () => end('error'));
     socket.on('close', (code: number) => end(`closed (${code})`, code));
     return {

@@ -2,7 +2,10 @@
 import { readPushData, type PushData, type PushKind } from '#/data/models/notifications/push_data';
 
 /** `data` read by the push reader; fails the test when it reads as another kind. */
-export function pushOf<K extends PushKind>(kind: K, data: Readonly<Record<string, string>>): Extract<PushData, { kind: K }> {
+export function pushOf<K extends PushKind>(
+  kind: K,
+  data: Readonly<Record<string, string>>,
+): Extract<PushData, { kind: K }> {
   const push = readPushData(data);
   if (push.kind !== kind) throw new Error(`the data reads as ${push.kind}, not ${kind}`);
   return push as Extract<PushData, { kind: K }>;

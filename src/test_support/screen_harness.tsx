@@ -77,7 +77,13 @@ export class FakeAuthNotifier extends StateNotifier<AuthState> {
 }
 
 export function testUser(overrides: Record<string, unknown> = {}): UserModel {
-  return UserModel.fromJson({ id: 7, name: 'Ravi Kumar', email: 'ravi@example.com', phone: '9876543210', ...overrides });
+  return UserModel.fromJson({
+    id: 7,
+    name: 'Ravi Kumar',
+    email: 'ravi@example.com',
+    phone: '9876543210',
+    ...overrides,
+  });
 }
 
 export function fakeAuthOverride(fake: FakeAuthNotifier): Override {
@@ -86,7 +92,14 @@ export function fakeAuthOverride(fake: FakeAuthNotifier): Override {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const ALL_ROUTES: readonly RouteName[] = ['Splash', 'LanguagePicker', 'Login', 'DeviceApprovalPending', 'ForgotPassword', 'Home'];
+const ALL_ROUTES: readonly RouteName[] = [
+  'Splash',
+  'LanguagePicker',
+  'Login',
+  'DeviceApprovalPending',
+  'ForgotPassword',
+  'Home',
+];
 
 function stubFor(name: RouteName): ComponentType {
   return function Stub() {
@@ -131,13 +144,18 @@ export function renderScreens(options: {
   const container = options.container ?? new ProviderContainer({ overrides: options.overrides ?? [] });
   rendered.add(container);
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const routes = [...new Set<RouteName>([...ALL_ROUTES, ...(Object.keys(options.screens) as RouteName[]), ...(options.stubs ?? [])])];
+  const routes = [
+    ...new Set<RouteName>([...ALL_ROUTES, ...(Object.keys(options.screens) as RouteName[]), ...(options.stubs ?? [])]),
+  ];
   const result = render(
     <SafeAreaProvider>
       <ProviderScope container={container}>
         <AppUiScope locale={options.locale ?? englishLocale}>
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName={options.initial}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               {routes.map((name) => (
                 <Stack.Screen
                   key={name}

@@ -21,9 +21,7 @@ export interface RecordedRequest {
 }
 
 /** What a route answers: a status and body, or a transport failure without a response. */
-export type FakeAnswer =
-  | { status: number; body?: unknown; rawText?: string }
-  | { fail: 'connectionError' | 'timeout' };
+export type FakeAnswer = { status: number; body?: unknown; rawText?: string } | { fail: 'connectionError' | 'timeout' };
 
 type Handler = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -47,7 +45,8 @@ export class FakeApiTransport {
     const path = (config.url ?? '').split('?')[0] ?? '';
     const headers: Record<string, string> = {};
     const raw = (config.headers as { toJSON?: () => Record<string, unknown> }).toJSON?.() ?? {};
-    for (const [k, v] of Object.entries(raw)) if (typeof v === 'string' || typeof v === 'number') headers[k.toLowerCase()] = String(v);
+    for (const [k, v] of Object.entries(raw))
+      if (typeof v === 'string' || typeof v === 'number') headers[k.toLowerCase()] = String(v);
     let body: unknown = config.data;
     if (typeof body === 'string') {
       try {
@@ -58,7 +57,10 @@ export class FakeApiTransport {
     }
     const request: RecordedRequest = { method, path, body, headers };
     this.requests.push(request);
-    const handler = this.routes.get(`${method} ${path}`) ?? { status: 404, body: { success: false, message: 'Not found' } };
+    const handler = this.routes.get(`${method} ${path}`) ?? {
+      status: 404,
+      body: { success: false, message: 'Not found' },
+    };
     const answer = typeof handler === 'function' ? await handler(request) : handler;
     if ('fail' in answer) {
       const code = answer.fail === 'timeout' ? 'ETIMEDOUT' : 'ERR_NETWORK';
@@ -102,7 +104,11 @@ export class ShortWaitsClock extends FakeClock {
 }
 
 /** The real client over the fake transport. */
-export function fakeApiClient(transport: FakeApiTransport, store: EncryptedStore, clock: Clock = new ShortWaitsClock()): ApiClient {
+export function fakeApiClient(
+  transport: FakeApiTransport,
+  store: EncryptedStore,
+  clock: Clock = new ShortWaitsClock(),
+): ApiClient {
   return new ApiClient({
     baseUrl: TEST_API_BASE,
     secrets: new KeptSecrets(store),
@@ -113,7 +119,11 @@ export function fakeApiClient(transport: FakeApiTransport, store: EncryptedStore
 }
 
 /** A promise with its resolve, for holding a fake step until a test lets it finish. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (e: unknown) => void } {
+export function deferred<T = void>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (e: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -139,7 +149,14 @@ export async function waitUntil(condition: () => boolean, what = 'condition', ro
 
 /** A user JSON as the server sends it. */
 export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 7, name: 'Ravi Kumar', email: 'ravi@example.com', phone: '9876543210', role: 'technician', ...overrides };
+  return {
+    id: 7,
+    name: 'Ravi Kumar',
+    email: 'ravi@example.com',
+    phone: '9876543210',
+    role: 'technician',
+    ...overrides,
+  };
 }
 
 /** Records calls in order, as "name" or "name:arg". */

@@ -95,7 +95,9 @@ afterEach(() => {
   made.clear();
 });
 
-export function sessionHarness(options: { stored?: Record<string, string>; overrides?: Override[] } = {}): SessionHarness {
+export function sessionHarness(
+  options: { stored?: Record<string, string>; overrides?: Override[] } = {},
+): SessionHarness {
   const log = new CallLog();
   const transport = new FakeApiTransport();
   const store = new FakeEncryptedStore(options.stored ?? {});

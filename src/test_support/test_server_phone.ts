@@ -84,7 +84,9 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
       connectivityPlatformProvider.overrideWithValue(platform),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtime(log) as unknown as RealtimeCoordinator),
       fcmServiceProvider.overrideWithValue(new FakeFcm(log) as unknown as FcmService),
-      deviceIdentityProvider.overrideWithValue(new DeviceIdentity(new KeptSecrets(store), new FakeDeviceInfoSource(), new FakeRandomSource())),
+      deviceIdentityProvider.overrideWithValue(
+        new DeviceIdentity(new KeptSecrets(store), new FakeDeviceInfoSource(), new FakeRandomSource()),
+      ),
       trailTrackingServiceProvider.overrideWithValue(new FakeTrail(log) as unknown as TrailTrackingService),
       trackingSwitchProvider.overrideWithValue(new FakeTrackingSwitch(log)),
       crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),

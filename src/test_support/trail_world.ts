@@ -3,7 +3,10 @@
 // the watchdog), as the contexts are on the phone.
 import type { ApiResponse } from '#/core/api/api_request';
 import { ApiClientError } from '#/core/api/api_client_error';
-import { FakeBackgroundLocationService, type FakeServiceState } from '#/core/platform/background_location/background_location_fake';
+import {
+  FakeBackgroundLocationService,
+  type FakeServiceState,
+} from '#/core/platform/background_location/background_location_fake';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { FakeBackgroundWork } from '#/core/platform/background_work/background_work_fake';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';

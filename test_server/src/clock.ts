@@ -53,7 +53,14 @@ export function parseTime(text: unknown): Date | null {
   const m = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(s);
   if (!m) return null;
   const [, day, hh = '00', mm = '00', ss = '00', frac = '', zone] = m;
-  const offset = zone === undefined ? '+05:30' : zone === 'Z' ? 'Z' : zone.includes(':') ? zone : `${zone.slice(0, 3)}:${zone.slice(3)}`;
+  const offset =
+    zone === undefined
+      ? '+05:30'
+      : zone === 'Z'
+        ? 'Z'
+        : zone.includes(':')
+          ? zone
+          : `${zone.slice(0, 3)}:${zone.slice(3)}`;
   const t = Date.parse(`${day}T${hh}:${mm}:${ss}${frac}${offset}`);
   return Number.isNaN(t) ? null : new Date(t);
 }

@@ -12,7 +12,12 @@ void describe('fixture dates', () => {
   void test('tokens resolve against the India calendar day of the seed', () => {
     assert.deepEqual(
       resolveFixtureDates({ a: '@day 10:30', b: '@day-1 14:00', c: ['@date+2', '@now-90m'], d: 'plain @day' }, clock),
-      { a: '2025-04-01T10:30:00+05:30', b: '2025-03-31T14:00:00+05:30', c: ['2025-04-03', '2025-04-01T00:00:00+05:30'], d: 'plain @day' },
+      {
+        a: '2025-04-01T10:30:00+05:30',
+        b: '2025-03-31T14:00:00+05:30',
+        c: ['2025-04-03', '2025-04-01T00:00:00+05:30'],
+        d: 'plain @day',
+      },
     );
     assert.throws(() => resolveFixtureDates('@day+x', clock), /Unknown fixture date token/);
   });
@@ -48,7 +53,11 @@ void describe('fixture dates', () => {
     assert.equal(state.jobs.get(5001)?.job.scheduled_at, '2025-06-10T10:00:00+05:30');
 
     const moved = keepHistoryPast(
-      { created_at: '2025-06-10T09:00:00+05:30', history: [{ changed_at: '2025-06-10T09:30:00+05:30' }], sla_due_at: '2025-06-10T20:00:00+05:30' },
+      {
+        created_at: '2025-06-10T09:00:00+05:30',
+        history: [{ changed_at: '2025-06-10T09:30:00+05:30' }],
+        sla_due_at: '2025-06-10T20:00:00+05:30',
+      },
       new Date('2025-06-10T08:00:00+05:30'),
     );
     assert.deepEqual(moved, {

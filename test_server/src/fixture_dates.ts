@@ -42,7 +42,15 @@ export function resolveFixtureDates<T extends Json>(value: T, clock: Clock): T {
 }
 
 /** Fields that say when something already happened (not a plan such as `scheduled_at` or `sla_due_at`). */
-const HAPPENED = new Set(['changed_at', 'created_at', 'updated_at', 'assigned_at', 'completed_at', 'rescheduled_at', 'reopened_at']);
+const HAPPENED = new Set([
+  'changed_at',
+  'created_at',
+  'updated_at',
+  'assigned_at',
+  'completed_at',
+  'rescheduled_at',
+  'reopened_at',
+]);
 
 function happenedStamps(value: Json, visit: (holder: Record<string, Json>, key: string, at: number) => void): void {
   if (Array.isArray(value)) {

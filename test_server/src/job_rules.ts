@@ -84,7 +84,8 @@ function timeOf(job: JsonObject, key: string): number {
 
 export function sortJobs(jobs: JobEntry[], filter: JobFilter, sort: string | null): JobEntry[] {
   const list = [...jobs];
-  if (sort === 'recently_assigned') return list.sort((a, b) => timeOf(b.job, 'assigned_at') - timeOf(a.job, 'assigned_at'));
+  if (sort === 'recently_assigned')
+    return list.sort((a, b) => timeOf(b.job, 'assigned_at') - timeOf(a.job, 'assigned_at'));
   const ascending = filter === 'today' || filter === 'scheduled' || filter === 'urgent';
   return list.sort((a, b) => {
     const d = timeOf(a.job, 'scheduled_at') - timeOf(b.job, 'scheduled_at');
@@ -117,7 +118,9 @@ export function matchesSearch(job: JsonObject, query: string): boolean {
   if (fields.some((f) => (textOf(job[f]) ?? '').toLowerCase().includes(q))) return true;
   const qd = digits(q);
   if (qd.length >= 3 && qd.length === q.replace(/[\s+-]/g, '').length) {
-    return ['customer_phone', 'customer_alternate_phone'].some((f) => digits(textOf(job[f]) ?? '').includes(qd.replace(/^91(?=\d{10}$)/, '')));
+    return ['customer_phone', 'customer_alternate_phone'].some((f) =>
+      digits(textOf(job[f]) ?? '').includes(qd.replace(/^91(?=\d{10}$)/, '')),
+    );
   }
   return false;
 }
@@ -149,7 +152,9 @@ export function moveJob(
 }
 
 export function addActivity(state: TestServerState, entry: JobEntry, event: JsonObject): void {
-  const events = Array.isArray(entry.job.activity_events) ? entry.job.activity_events : (entry.job.activity_events = []);
+  const events = Array.isArray(entry.job.activity_events)
+    ? entry.job.activity_events
+    : (entry.job.activity_events = []);
   events.push({ id: state.nextId('activity'), ...event });
 }
 
@@ -168,7 +173,12 @@ function billWithoutLines(job: JsonObject): number {
     return n !== null && n > 0 ? n : null;
   };
   const open = !CLOSED.has(textOf(job.status) ?? '');
-  return positive(job.final_amount) ?? positive(job.estimate_amount) ?? (open ? positive(job.initial_charge_amount) : null) ?? 0;
+  return (
+    positive(job.final_amount) ??
+    positive(job.estimate_amount) ??
+    (open ? positive(job.initial_charge_amount) : null) ??
+    0
+  );
 }
 
 /** Keeps the job's money fields in step with its lines and payments. */

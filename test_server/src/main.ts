@@ -20,7 +20,9 @@ function portOf(text: string | undefined, name: string): number | undefined {
 }
 
 export function accountLines(): string[] {
-  return demoAccounts().map((a) => `  ${a.label.padEnd(36)} phone ${a.phone}   password ${a.password.padEnd(14)} (${a.name})`);
+  return demoAccounts().map(
+    (a) => `  ${a.label.padEnd(36)} phone ${a.phone}   password ${a.password.padEnd(14)} (${a.name})`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -46,7 +48,9 @@ async function main(): Promise<void> {
     server = await startTestServer({ port, controlPort, seed: now ? { now } : {}, log: !values.quiet });
   } catch (e) {
     const err = e as NodeJS.ErrnoException;
-    process.stderr.write(err.code === 'EADDRINUSE' ? `Port ${port} is already in use.\n` : `Test server failed to start: ${err.message}\n`);
+    process.stderr.write(
+      err.code === 'EADDRINUSE' ? `Port ${port} is already in use.\n` : `Test server failed to start: ${err.message}\n`,
+    );
     process.exit(1);
   }
   process.stdout.write(

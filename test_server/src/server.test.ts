@@ -20,7 +20,9 @@ void describe('fault controls', () => {
 
   void test('the next N requests to a path answer the given status, then it answers normally', async () => {
     const token = await h.login();
-    const add = await h.call('POST', '/__control/faults', { body: { path: '/technician/jobs/counts', status: 503, count: 2 } });
+    const add = await h.call('POST', '/__control/faults', {
+      body: { path: '/technician/jobs/counts', status: 503, count: 2 },
+    });
     assert.equal(add.status, 201);
     const first = await h.call('GET', '/technician/jobs/counts', { token });
     const second = await h.call('GET', '/technician/jobs/counts', { token });
@@ -74,7 +76,9 @@ void describe('fault controls', () => {
 
   void test('an "after" drop lets the handler act and then loses the answer', async () => {
     const token = await h.login();
-    await h.call('POST', '/__control/faults', { body: { path: '/technician/jobs/5001/notes', method: 'POST', drop: true, after: true } });
+    await h.call('POST', '/__control/faults', {
+      body: { path: '/technician/jobs/5001/notes', method: 'POST', drop: true, after: true },
+    });
     await assert.rejects(
       fetch(`${h.server.apiBase}/technician/jobs/5001/notes`, {
         method: 'POST',
@@ -165,7 +169,7 @@ void describe('stop and restart', () => {
     }
   });
 
-  void test('every module\'s control routes answer on the control port while the API is down, over the same state', async () => {
+  void test("every module's control routes answer on the control port while the API is down, over the same state", async () => {
     const h = await Harness.start({ controlPort: 0 });
     try {
       const control = h.server.controlUrl;
@@ -205,7 +209,17 @@ void describe('request log', () => {
     const token = await h.login();
     await h.call('POST', '/technician/jobs/5001/en-route', {
       token,
-      body: { share_location: false, notify_customer: true, action_location: { latitude: 18.559, longitude: 73.7868, accuracy: 12, is_mocked: false, captured_at: '2025-01-15T04:30:00.000Z' } },
+      body: {
+        share_location: false,
+        notify_customer: true,
+        action_location: {
+          latitude: 18.559,
+          longitude: 73.7868,
+          accuracy: 12,
+          is_mocked: false,
+          captured_at: '2025-01-15T04:30:00.000Z',
+        },
+      },
       headers: { 'X-Corvessa-Queued-At': '2025-01-15T10:00:00.000', 'X-Corvessa-Replay': '1' },
     });
     const { requests } = (await h.call('GET', '/__control/requests')).body.data;
@@ -238,7 +252,9 @@ void describe('request log', () => {
     const found = (await h.call('GET', '/__control/requests?method=POST&pathPattern=/issues$')).body.data.requests;
     assert.equal(found.length, 1);
     assert.deepEqual(found[0].body.action_location, { latitude: '18.5', is_mocked: '0' });
-    assert.deepEqual(found[0].files, [{ field: 'proof_photos[]', filename: 'proof_1.jpg', contentType: 'image/jpeg', size: 2048 }]);
+    assert.deepEqual(found[0].files, [
+      { field: 'proof_photos[]', filename: 'proof_1.jpg', contentType: 'image/jpeg', size: 2048 },
+    ]);
     await h.call('DELETE', '/__control/requests');
     assert.equal((await h.call('GET', '/__control/requests')).body.data.requests.length, 0);
   });
@@ -281,15 +297,27 @@ void describe('bad input and CORS', () => {
   void test('preflights from the web build are answered with the headers the app sends', async () => {
     const res = await fetch(`${h.server.apiBase}/technician/jobs/5001/start`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-corvessa-replay' },
+      headers: {
+        origin: 'http://127.0.0.1:8080',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,x-corvessa-replay',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const header of ['authorization', 'content-type', 'x-requested-with', 'x-corvessa-queued-at', 'x-corvessa-replay']) {
+    for (const header of [
+      'authorization',
+      'content-type',
+      'x-requested-with',
+      'x-corvessa-queued-at',
+      'x-corvessa-replay',
+    ]) {
       assert.ok(allowed.includes(header), header);
     }
-    const failed = await fetch(`${h.server.apiBase}/technician/auth/profile`, { headers: { origin: 'http://localhost:8080' } });
+    const failed = await fetch(`${h.server.apiBase}/technician/auth/profile`, {
+      headers: { origin: 'http://localhost:8080' },
+    });
     assert.equal(failed.status, 401);
     assert.equal(failed.headers.get('access-control-allow-origin'), 'http://localhost:8080');
   });
@@ -297,7 +325,10 @@ void describe('bad input and CORS', () => {
   void test('other origins get no CORS grant, and browsers cannot reach the control API', async () => {
     const res = await fetch(`${h.server.apiBase}/app-version?app=tech`, { headers: { origin: 'https://example.com' } });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
-    const control = await fetch(`${h.server.url}/__control/reset`, { method: 'POST', headers: { origin: 'http://127.0.0.1:8080' } });
+    const control = await fetch(`${h.server.url}/__control/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:8080' },
+    });
     assert.equal(control.status, 403);
   });
 });

@@ -163,7 +163,8 @@ function friendlyMessage(error: FastifyError): string {
 
 function installCommon(app: FastifyInstance, state: TestServerState, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(refusal(error.status, error.message, error.extra));
+    if (error instanceof HttpError)
+      return reply.code(error.status).send(refusal(error.status, error.message, error.extra));
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send(refusal(status, friendlyMessage(error)));
     state.serverErrors.push(`${request.method} ${request.url.split('?')[0]}: ${error.stack ?? String(error)}`);
@@ -201,7 +202,12 @@ function installCommon(app: FastifyInstance, state: TestServerState, log: (line:
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, String(body)));
 }
 
-function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestServerModule[], log: (line: string) => void): FastifyInstance {
+function buildApiApp(
+  state: TestServerState,
+  ctx: ModuleContext,
+  modules: TestServerModule[],
+  log: (line: string) => void,
+): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, return503OnClosing: false });
   app.decorateRequest('user', null);
   app.decorateRequest('logEntry', null);
@@ -254,7 +260,9 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
 
     const token = bearerToken(request);
     const userId = token ? (state.userForToken(token)?.id ?? null) : null;
-    const slot = state.idempotency.honoursKeys ? IdempotencyBook.slot(request.method, path, userId, request.headers['idempotency-key']) : null;
+    const slot = state.idempotency.honoursKeys
+      ? IdempotencyBook.slot(request.method, path, userId, request.headers['idempotency-key'])
+      : null;
     if (slot === null) return undefined;
     const kept = await state.idempotency.lookup(slot);
     if (kept) {
@@ -312,7 +320,9 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
   });
 
   // Reachability probes send HEAD to the server's root; any answer will do, a 200 keeps consoles quiet.
-  app.get('/', async (_request, reply) => reply.send({ success: true, message: 'Corvessa test server', data: { api: '/api' } }));
+  app.get('/', async (_request, reply) =>
+    reply.send({ success: true, message: 'Corvessa test server', data: { api: '/api' } }),
+  );
 
   app.register(
     async (api) => {
@@ -324,7 +334,12 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
   return app;
 }
 
-function buildControlApp(state: TestServerState, ctx: ModuleContext, modules: TestServerModule[], log: (line: string) => void): FastifyInstance {
+function buildControlApp(
+  state: TestServerState,
+  ctx: ModuleContext,
+  modules: TestServerModule[],
+  log: (line: string) => void,
+): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorateRequest('user', null);
   app.decorateRequest('logEntry', null);

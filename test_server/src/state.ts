@@ -124,7 +124,9 @@ export function demoAccounts(dir = DEFAULT_FIXTURES_DIR): DemoAccount[] {
     const user = isObject(u.user) ? u.user : {};
     const label = textOf(u.demo_label);
     if (!label) return [];
-    return [{ label, name: textOf(user.name) ?? '', phone: textOf(user.phone) ?? '', password: textOf(u.password) ?? '' }];
+    return [
+      { label, name: textOf(user.name) ?? '', phone: textOf(user.phone) ?? '', password: textOf(u.password) ?? '' },
+    ];
   });
 }
 
@@ -317,6 +319,8 @@ export class TestServerState {
   }
 
   jobsOf(user: UserRecord): JobEntry[] {
-    return [...this.jobs.values()].filter((e) => user.technicianId !== null && numberOf(e.job.technician_id) === user.technicianId);
+    return [...this.jobs.values()].filter(
+      (e) => user.technicianId !== null && numberOf(e.job.technician_id) === user.technicianId,
+    );
   }
 }

@@ -317,11 +317,7 @@ describe('isTransientNetworkError', () => {
     ['a bad response (503)', new ApiClientError('badResponse', request, { response }), false],
     ['unknown, socket cause', new ApiClientError('unknown', request, { cause: new SocketError('x') }), true],
     ['unknown, TLS cause', new ApiClientError('unknown', request, { cause: new TlsHandshakeError('x') }), true],
-    [
-      'unknown, time-out cause',
-      new ApiClientError('unknown', request, { cause: new NetworkTimeoutError('x') }),
-      true,
-    ],
+    ['unknown, time-out cause', new ApiClientError('unknown', request, { cause: new NetworkTimeoutError('x') }), true],
     ['unknown, other cause', new ApiClientError('unknown', request, { cause: new Error('x') }), false],
     [
       'unknown with a response',

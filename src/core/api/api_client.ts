@@ -120,7 +120,10 @@ export class ApiClient {
     return this.http.request<T>({ method: 'PATCH', path, data });
   }
 
-  delete<T = unknown>(path: string, args: { queryParameters?: Query; options?: RequestOptions } = {}): Promise<ApiResponse<T>> {
+  delete<T = unknown>(
+    path: string,
+    args: { queryParameters?: Query; options?: RequestOptions } = {},
+  ): Promise<ApiResponse<T>> {
     return this.http.request<T>({ ...args.options, method: 'DELETE', path, queryParameters: args.queryParameters });
   }
 }

@@ -151,9 +151,5 @@ export function isTransientNetworkError(error: unknown): boolean {
   if (TRANSIENT_KINDS.has(error.kind)) return true;
   if (error.kind !== 'unknown' || error.response) return false;
   const cause = error.cause;
-  return (
-    cause instanceof SocketError ||
-    cause instanceof TlsHandshakeError ||
-    cause instanceof NetworkTimeoutError
-  );
+  return cause instanceof SocketError || cause instanceof TlsHandshakeError || cause instanceof NetworkTimeoutError;
 }

@@ -8,7 +8,9 @@ describe('authHeaders', () => {
   test('without a stored token: an empty map; with one: exactly the header', async () => {
     expect(await authHeaders('/media/1', { apiBaseUrl, store: new KeptSecrets(new FakeEncryptedStore()) })).toEqual({});
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders('/media/1', { apiBaseUrl, store: new KeptSecrets(store) })).toEqual({ Authorization: 'Bearer t1' });
+    expect(await authHeaders('/media/1', { apiBaseUrl, store: new KeptSecrets(store) })).toEqual({
+      Authorization: 'Bearer t1',
+    });
   });
 
   test.each([
@@ -36,6 +38,8 @@ describe('authHeaders', () => {
     ['a relative address that climbs and stays', '../storage/a.jpg', true],
   ])('%s', async (_name, url, sent) => {
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders(url, { apiBaseUrl, store: new KeptSecrets(store) })).toEqual(sent ? { Authorization: 'Bearer t1' } : {});
+    expect(await authHeaders(url, { apiBaseUrl, store: new KeptSecrets(store) })).toEqual(
+      sent ? { Authorization: 'Bearer t1' } : {},
+    );
   });
 });

@@ -25,7 +25,11 @@ afterEach(() => server.close());
 
 function context(clock = new FakeClock(Date.UTC(2025, 2, 7, 4, 0, 0))) {
   const store = new FakeEncryptedStore({ [AUTH_TOKEN_KEY]: 'token-1' });
-  const http = createBackgroundHttpClient({ clock, adapter: nodeHttpAdapter(), config: { apiBaseUrl: server.baseUrl, releaseBuild: false } });
+  const http = createBackgroundHttpClient({
+    clock,
+    adapter: nodeHttpAdapter(),
+    config: { apiBaseUrl: server.baseUrl, releaseBuild: false },
+  });
   const request = jest.spyOn(http, 'request');
   const c = createBackgroundContainer([
     clockProvider.overrideWithValue(clock),

@@ -240,7 +240,9 @@ export class HttpClient {
     });
     arm();
     try {
-      const raw = await (await this.axiosInstance()).request({
+      const raw = await (
+        await this.axiosInstance()
+      ).request({
         method: request.method,
         url: request.path,
         baseURL: request.baseUrl,

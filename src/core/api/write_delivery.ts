@@ -4,7 +4,16 @@
 // the browser every transport failure reads "Network Error", so those count as "may have".
 import { ApiClientError, SocketError, isTransientNetworkError } from './api_client_error';
 
-const NEVER_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'EHOSTDOWN', 'ENETUNREACH', 'ENETDOWN', 'EADDRNOTAVAIL']);
+const NEVER_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+]);
 /** A gateway that gave up waiting for the server: the server may have gone on. */
 const GATEWAY_TIMEOUTS = new Set([502, 504]);
 

@@ -39,7 +39,12 @@ export interface StoredAttempt {
 }
 
 function storedText(attempt: StoredAttempt): string {
-  return JSON.stringify({ key: attempt.key, started_at_ms: attempt.startedAtMs, fingerprint_hash: attempt.fingerprintHash, seen: attempt.seen });
+  return JSON.stringify({
+    key: attempt.key,
+    started_at_ms: attempt.startedAtMs,
+    fingerprint_hash: attempt.fingerprintHash,
+    seen: attempt.seen,
+  });
 }
 
 function storedAttemptOf(text: string): StoredAttempt | undefined {
@@ -51,7 +56,13 @@ function storedAttemptOf(text: string): StoredAttempt | undefined {
   }
   if (!isJsonMap(json)) return undefined;
   const { key, started_at_ms: startedAtMs, fingerprint_hash: hash, seen } = json;
-  if (typeof key !== 'string' || !isAttemptKeyText(key) || typeof startedAtMs !== 'number' || !Number.isFinite(startedAtMs)) return undefined;
+  if (
+    typeof key !== 'string' ||
+    !isAttemptKeyText(key) ||
+    typeof startedAtMs !== 'number' ||
+    !Number.isFinite(startedAtMs)
+  )
+    return undefined;
   if (typeof hash !== 'string' || !HASH_PATTERN.test(hash)) return undefined;
   if (seen !== null && !(Array.isArray(seen) && seen.every((id) => typeof id === 'string'))) return undefined;
   return { key, startedAtMs, fingerprintHash: hash, seen };

@@ -12,7 +12,9 @@ describe('the calls button spot store', () => {
     prefs.setDouble('calls_button_down_fraction', 1.4);
     expect(await CallsButtonSpots.read(new KeptPreferences(prefs))).toEqual({ onRight: true, downFraction: 1 });
     prefs.failWrites = true;
-    await expect(CallsButtonSpots.save(new KeptPreferences(prefs), { onRight: false, downFraction: 0.2 })).resolves.toBeUndefined();
+    await expect(
+      CallsButtonSpots.save(new KeptPreferences(prefs), { onRight: false, downFraction: 0.2 }),
+    ).resolves.toBeUndefined();
     expect(await CallsButtonSpots.read(new KeptPreferences(prefs))).toEqual({ onRight: true, downFraction: 1 });
   });
 });

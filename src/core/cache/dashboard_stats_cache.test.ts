@@ -27,7 +27,7 @@ test('a copy serves its own user for 24 hours, and nobody when nobody is signed 
   expect(cache.read()).toBeNull();
 });
 
-test('a write that fails half way is never read as the new user\'s copy, nor as the old one\'s', () => {
+test("a write that fails half way is never read as the new user's copy, nor as the old one's", () => {
   const { store, clock, cache } = setup(101);
   cache.write({ today_jobs: 3 });
   const setString = store.setString.bind(store);

@@ -1,9 +1,5 @@
 import { KeptPreferences } from '#/core/cache/kept_stores';
-import {
-  clearJobCache,
-  
-  JobCache,
-} from '#/core/cache/job_cache';
+import { clearJobCache, JobCache } from '#/core/cache/job_cache';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { StoredKeys } from '#/core/cache/stored_keys';
@@ -19,7 +15,7 @@ function setup(owner: number | null = 101) {
 }
 
 describe('JobCache', () => {
-  test('keeps today\'s list and a detail for 24 hours, then ignores but keeps them', () => {
+  test("keeps today's list and a detail for 24 hours, then ignores but keeps them", () => {
     const { store, clock, cache } = setup();
     cache.writeTodayJobs([{ id: 1 }, { id: 2 }]);
     cache.writeJobDetail(42, { id: 42, status: 'assigned' });
@@ -69,7 +65,7 @@ describe('JobCache', () => {
     expect(cache.readTodayJobs()?.data).toEqual([{ id: 1 }]);
   });
 
-  test('another user\'s copy is never served, and writing for a new user drops it', () => {
+  test("another user's copy is never served, and writing for a new user drops it", () => {
     const { store, clock, cache } = setup(101);
     cache.writeTodayJobs([{ id: 1 }]);
     cache.writeJobDetail(1, { id: 1 });
@@ -87,19 +83,32 @@ describe('JobCache', () => {
   });
 
   test.each([
-    ['its id as a number', [{ id: 1, status: 'assigned' }, { id: 42, status: 'in_progress' }], [{ id: 1, status: 'assigned' }, { id: 42, status: 'completed' }]],
+    [
+      'its id as a number',
+      [
+        { id: 1, status: 'assigned' },
+        { id: 42, status: 'in_progress' },
+      ],
+      [
+        { id: 1, status: 'assigned' },
+        { id: 42, status: 'completed' },
+      ],
+    ],
     ['its id as a numeric text', [{ id: '42', status: 'in_progress' }], [{ id: 42, status: 'completed' }]],
     ['not in the list', [{ id: 1, status: 'assigned' }], [{ id: 1, status: 'assigned' }]],
-  ])('a job fetched on its own replaces its entry in the saved list (%s); the list keeps its time', (_what, saved, after) => {
-    const { clock, cache } = setup();
-    cache.writeTodayJobs(saved);
-    const savedAt = cache.readTodayJobs()?.cachedAt;
-    clock.advance(HOUR);
-    cache.replaceTodayJob(42, { id: 42, status: 'completed' });
-    expect(cache.readTodayJobs()).toEqual({ data: after, cachedAt: savedAt });
-  });
+  ])(
+    'a job fetched on its own replaces its entry in the saved list (%s); the list keeps its time',
+    (_what, saved, after) => {
+      const { clock, cache } = setup();
+      cache.writeTodayJobs(saved);
+      const savedAt = cache.readTodayJobs()?.cachedAt;
+      clock.advance(HOUR);
+      cache.replaceTodayJob(42, { id: 42, status: 'completed' });
+      expect(cache.readTodayJobs()).toEqual({ data: after, cachedAt: savedAt });
+    },
+  );
 
-  test('a job fetched on its own adds no list where none is kept, nor to another user\'s or a broken one', () => {
+  test("a job fetched on its own adds no list where none is kept, nor to another user's or a broken one", () => {
     const { store, clock, cache } = setup(101);
     cache.replaceTodayJob(42, { id: 42 });
     expect(store.getString('jobs_today_cache')).toBeUndefined();

@@ -43,7 +43,9 @@ export class JobCache {
 
   readTodayJobs(): CachedJobPayload<unknown[]> | null {
     const payload = this.read(K.today, K.todayAt);
-    return payload && Array.isArray(payload.data) ? { data: payload.data as unknown[], cachedAt: payload.cachedAt } : null;
+    return payload && Array.isArray(payload.data)
+      ? { data: payload.data as unknown[], cachedAt: payload.cachedAt }
+      : null;
   }
 
   writeTodayJobs(list: readonly unknown[]): void {
@@ -76,7 +78,10 @@ export class JobCache {
       list[at] = job;
       this.store.set(K.today, JSON.stringify(list));
     } catch (error) {
-      log.warning('Job cache update failed', { key: K.today.name, error: error instanceof Error ? error.name : 'unknown' });
+      log.warning('Job cache update failed', {
+        key: K.today.name,
+        error: error instanceof Error ? error.name : 'unknown',
+      });
     }
   }
 
@@ -90,7 +95,10 @@ export class JobCache {
     return this.ownerId !== null && this.store.get(K.owner) === String(this.ownerId);
   }
 
-  private read(valueKey: PreferenceKey<string | null>, atKey: PreferenceKey<number | null>): CachedJobPayload<unknown> | null {
+  private read(
+    valueKey: PreferenceKey<string | null>,
+    atKey: PreferenceKey<number | null>,
+  ): CachedJobPayload<unknown> | null {
     try {
       if (!this.holdsOwnersJobs()) return null;
       const text = this.store.get(valueKey);
@@ -121,7 +129,10 @@ export class JobCache {
       this.store.set(valueKey, text);
       this.store.set(atKey, this.clock.nowMs());
     } catch (error) {
-      log.warning('Job cache write failed', { key: valueKey.name, error: error instanceof Error ? error.name : 'unknown' });
+      log.warning('Job cache write failed', {
+        key: valueKey.name,
+        error: error instanceof Error ? error.name : 'unknown',
+      });
     }
   }
 }

@@ -12,20 +12,28 @@ function kept() {
 }
 
 describe('the preferences by the table', () => {
-  test("a key reads as its default when nothing, or something of another type, is stored", () => {
+  test('a key reads as its default when nothing, or something of another type, is stored', () => {
     const { store, prefs } = kept();
-    expect([prefs.get(StoredKeys.settings.languageChosen), prefs.get(StoredKeys.settings.language)]).toEqual([false, null]);
+    expect([prefs.get(StoredKeys.settings.languageChosen), prefs.get(StoredKeys.settings.language)]).toEqual([
+      false,
+      null,
+    ]);
     expect(prefs.get(StoredKeys.jobs.recentSearches)).toEqual([]);
     store.setString('language_chosen', 'yes');
     store.setBool('field_trail_watchdog_restarts', true);
-    expect([prefs.get(StoredKeys.settings.languageChosen), prefs.get(StoredKeys.trail.watchdogRestarts)]).toEqual([false, 0]);
+    expect([prefs.get(StoredKeys.settings.languageChosen), prefs.get(StoredKeys.trail.watchdogRestarts)]).toEqual([
+      false,
+      0,
+    ]);
   });
 
   test('a value is stored in its type; none removes a key that reads as none', () => {
     const { store, prefs } = kept();
     prefs.set(StoredKeys.trail.shiftAttendanceId, 41);
     prefs.set(StoredKeys.device.callsButtonDownFraction, 0.25);
-    expect([store.getInt('field_trail_shift_attendance_id'), store.getDouble('calls_button_down_fraction')]).toEqual([41, 0.25]);
+    expect([store.getInt('field_trail_shift_attendance_id'), store.getDouble('calls_button_down_fraction')]).toEqual([
+      41, 0.25,
+    ]);
     prefs.set(StoredKeys.trail.shiftAttendanceId, null);
     expect(store.keys()).toEqual(['calls_button_down_fraction']);
     expect(() => prefs.set(StoredKeys.trail.shiftAttendanceId, 1.5)).toThrow(TypeError);
@@ -36,14 +44,20 @@ describe('the preferences by the table', () => {
     prefs.set(StoredKeys.jobs.detail.of(7), '{}');
     prefs.set(StoredKeys.jobs.detailAt.of(7), 1);
     prefs.set(StoredKeys.jobs.detail.of(8), '{}');
-    expect([prefs.partsOf(StoredKeys.jobs.detail).sort(), prefs.partsOf(StoredKeys.jobs.detailAt)]).toEqual([['7', '8'], ['7']]);
+    expect([prefs.partsOf(StoredKeys.jobs.detail).sort(), prefs.partsOf(StoredKeys.jobs.detailAt)]).toEqual([
+      ['7', '8'],
+      ['7'],
+    ]);
   });
 
   test("the shared package's flags are the table's, and a name outside it is refused", () => {
     const { store, prefs } = kept();
     const port = prefs.sharedPort();
     port.setBool('field_trail_tracking_enabled', true);
-    expect([store.getBool('field_trail_tracking_enabled'), port.getBool('attendance_location_primer_shown_v1')]).toEqual([true, false]);
+    expect([
+      store.getBool('field_trail_tracking_enabled'),
+      port.getBool('attendance_location_primer_shown_v1'),
+    ]).toEqual([true, false]);
     expect(() => port.setBool('some_new_flag', true)).toThrow('not a flag of the stored keys');
     expect(() => port.getBool('settings_language')).toThrow('not a flag of the stored keys');
     expect(store.keys()).toEqual(['field_trail_tracking_enabled']);
@@ -62,7 +76,12 @@ describe("clearing the user's keys", () => {
     prefs.set(StoredKeys.attendance.checkoutNoticeDismissed.of(9), true);
     store.setString('left_by_an_older_version', 'x');
     prefs.clearUserKeys();
-    expect(store.keys().sort()).toEqual(['completion_wizard_7', 'left_by_an_older_version', 'settings_language', 'tech_forgot_checkout_dismissed_9']);
+    expect(store.keys().sort()).toEqual([
+      'completion_wizard_7',
+      'left_by_an_older_version',
+      'settings_language',
+      'tech_forgot_checkout_dismissed_9',
+    ]);
   });
 
   test('a key the store refuses to remove does not keep the others; the failure is raised after', () => {

@@ -181,7 +181,9 @@ export class KeptBoxes {
 
   /** Empties every box the table gives the signed-in user; goes on past a failure, then raises the first. */
   clearUserKeys(): void {
-    const boxes = storedEntries().filter((entry): entry is BoxKey => entry.store === 'box' && entry.owner.kind === 'user');
+    const boxes = storedEntries().filter(
+      (entry): entry is BoxKey => entry.store === 'box' && entry.owner.kind === 'user',
+    );
     eachOf(boxes, (key) => this.openBox(key).clear());
   }
 
@@ -207,7 +209,10 @@ export const keptBoxesProvider = provider<KeptBoxes>((ref) => new KeptBoxes(ref.
  * The keys' part of a session end: every key the table gives the signed-in user, in each of the
  * three stores. A store that fails is handed to `failed` and the others are still cleared.
  */
-export async function clearUserKeys(reader: { read<T>(p: Provider<T>): T }, failed: (error: unknown) => void): Promise<void> {
+export async function clearUserKeys(
+  reader: { read<T>(p: Provider<T>): T },
+  failed: (error: unknown) => void,
+): Promise<void> {
   try {
     reader.read(keptPreferencesProvider).clearUserKeys();
   } catch (error) {

@@ -35,7 +35,10 @@ export interface NotificationPermissionBook {
 export const notificationPermissionBookProvider = provider<NotificationPermissionBook>(
   (ref) => {
     const prefs = ref.watch(keptPreferencesProvider);
-    return { wasAsked: () => NotificationPermissionAsked.read(prefs), markAsked: () => NotificationPermissionAsked.mark(prefs) };
+    return {
+      wasAsked: () => NotificationPermissionAsked.read(prefs),
+      markAsked: () => NotificationPermissionAsked.mark(prefs),
+    };
   },
   { name: 'notificationPermissionBook' },
 );

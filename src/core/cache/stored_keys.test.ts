@@ -9,7 +9,7 @@ import { entryOfName, isFamily, preferenceKeyNamed, storedEntries, StoredKeys, t
 const nameOf = (entry: StoredEntry) => (isFamily(entry) ? entry.of(7).name : entry.name);
 
 describe('the table of stored keys', () => {
-  test('every stored name belongs to its own entry, a family\'s key to the family with the longest prefix', () => {
+  test("every stored name belongs to its own entry, a family's key to the family with the longest prefix", () => {
     const entries = storedEntries();
     expect(entries.map((entry) => entryOfName(entry.store, nameOf(entry)))).toEqual(entries);
     expect(new Set(entries.map((entry) => `${entry.store}:${nameOf(entry)}`)).size).toBe(entries.length);

@@ -30,11 +30,7 @@ export class UpdateReminderBook {
    * Today's book for this installed version. A book of another day or version starts from zero;
    * that reset is stored only by the next `markShown`.
    */
-  static load(
-    installedVersion: string,
-    now: Date,
-    store: KeptPreferences,
-  ): UpdateReminderBook {
+  static load(installedVersion: string, now: Date, store: KeptPreferences): UpdateReminderBook {
     const day = UpdateReminderBook.dayKeyFor(now);
     const fresh = { installed_version: installedVersion, day, shown_count: 0, last_shown_ms: 0 };
     try {

@@ -23,14 +23,21 @@ function recordOf(json: unknown): WaitingJobPhotoRecord | null {
   if (!isJsonMap(json)) return null;
   const { job_id: jobId, name, uri, type, attempt_key: attemptKey } = json;
   if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId) || jobId <= 0) return null;
-  if (typeof name !== 'string' || name === '' || typeof uri !== 'string' || uri === '' || typeof type !== 'string') return null;
+  if (typeof name !== 'string' || name === '' || typeof uri !== 'string' || uri === '' || typeof type !== 'string')
+    return null;
   if (typeof attemptKey !== 'string' || !isAttemptKeyText(attemptKey)) return null;
   return { jobId, name, file: { uri, name, type }, attemptKey };
 }
 
 function storedText(records: readonly WaitingJobPhotoRecord[]): string {
   return JSON.stringify(
-    records.map((r) => ({ job_id: r.jobId, name: r.name, uri: r.file.uri, type: r.file.type, attempt_key: r.attemptKey })),
+    records.map((r) => ({
+      job_id: r.jobId,
+      name: r.name,
+      uri: r.file.uri,
+      type: r.file.type,
+      attempt_key: r.attemptKey,
+    })),
   );
 }
 

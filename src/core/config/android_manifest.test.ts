@@ -15,18 +15,31 @@ const manifest = (() => {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
   const json = JSON.parse(out.slice(out.indexOf('{'))) as {
-    _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': Entry[]; application: Array<{ service: Entry[] }> } } } } };
+    _internal: {
+      modResults: {
+        android: { manifest: { manifest: { 'uses-permission': Entry[]; application: Array<{ service: Entry[] }> } } };
+      };
+    };
   };
   return json._internal.modResults.android.manifest.manifest;
 })();
 
 const service = (name: string) => manifest.application[0]?.service.find((s) => s.$['android:name'] === name)?.$;
-const permission = (name: string) => manifest['uses-permission'].filter((p) => p.$['android:name'] === `android.permission.${name}`).map((p) => p.$['tools:node'] ?? 'kept');
+const permission = (name: string) =>
+  manifest['uses-permission']
+    .filter((p) => p.$['android:name'] === `android.permission.${name}`)
+    .map((p) => p.$['tools:node'] ?? 'kept');
 
 it.each([
   ['io.wazo.callkeep.RNCallKeepBackgroundMessagingService', { 'android:exported': 'false' }],
-  ['app.notifee.core.ForegroundService', { 'android:exported': 'false', 'android:foregroundServiceType': 'phoneCall|microphone' }],
-  ['io.wazo.callkeep.VoiceConnectionService', { 'android:label': 'Corvessa calls', 'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE' }],
+  [
+    'app.notifee.core.ForegroundService',
+    { 'android:exported': 'false', 'android:foregroundServiceType': 'phoneCall|microphone' },
+  ],
+  [
+    'io.wazo.callkeep.VoiceConnectionService',
+    { 'android:label': 'Corvessa calls', 'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE' },
+  ],
 ])('the service %s', (name, attributes) => {
   expect(service(name)).toEqual(expect.objectContaining(attributes));
 });

@@ -4,19 +4,22 @@ import { readAppConfig, UNCONFIGURED_API_BASE_URL } from './app_config';
 const LOCAL = 'http://127.0.0.1:8787/api';
 
 test('reads the build settings the app config writes', () => {
-  const config = readAppConfig({
-    version: '2.3.1',
-    android: { versionCode: 231 },
-    extra: {
-      apiBaseUrl: 'https://api.example.in/api/',
-      firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4', storageBucket: '' },
-      supportPhones: ['+911234567890', ' ', 42, '+919876543210'],
-      supportWhatsapp: '919876543210',
-      releaseBuild: true,
-      scriptedMedia: true,
-      mapTiles: { url: 'https://tiles.example.in/{z}/{x}/{y}.png', attribution: '© Tiles' },
+  const config = readAppConfig(
+    {
+      version: '2.3.1',
+      android: { versionCode: 231 },
+      extra: {
+        apiBaseUrl: 'https://api.example.in/api/',
+        firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4', storageBucket: '' },
+        supportPhones: ['+911234567890', ' ', 42, '+919876543210'],
+        supportWhatsapp: '919876543210',
+        releaseBuild: true,
+        scriptedMedia: true,
+        mapTiles: { url: 'https://tiles.example.in/{z}/{x}/{y}.png', attribution: '© Tiles' },
+      },
     },
-  }, LOCAL);
+    LOCAL,
+  );
   expect(config).toEqual({
     apiBaseUrl: 'https://api.example.in/api',
     firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4' },
@@ -61,8 +64,16 @@ describe('a build that reaches phones never falls back to the loopback server', 
   test.each([
     ['a release build without an address', { releaseBuild: true }, UNCONFIGURED_API_BASE_URL],
     ['a patch without an address', { patchNumber: 4 }, UNCONFIGURED_API_BASE_URL],
-    ['a release build with a plain-http address', { releaseBuild: true, apiBaseUrl: 'http://127.0.0.1:8787/api' }, UNCONFIGURED_API_BASE_URL],
-    ['a patch with its https address', { patchNumber: 4, apiBaseUrl: 'https://api.example.in/api/' }, 'https://api.example.in/api'],
+    [
+      'a release build with a plain-http address',
+      { releaseBuild: true, apiBaseUrl: 'http://127.0.0.1:8787/api' },
+      UNCONFIGURED_API_BASE_URL,
+    ],
+    [
+      'a patch with its https address',
+      { patchNumber: 4, apiBaseUrl: 'https://api.example.in/api/' },
+      'https://api.example.in/api',
+    ],
     ['a local build without an address', {}, LOCAL],
     ['a local build with a loopback address', { apiBaseUrl: 'http://localhost:9000/api' }, 'http://localhost:9000/api'],
   ])('%s', (_label, extra, expected) => {

@@ -41,7 +41,14 @@ const subStageLabels: Readonly<Record<string, Texts3>> = {
   at_repair_shop: { en: 'Part at repair shop', hi: 'पार्ट रिपेयर शॉप पर', hiLatn: 'Part repair shop pe' },
 };
 
-const FINISHED: ReadonlySet<string> = new Set(['delivered', 'completed', 'closed', 'closed_paid', 'cancelled', 'payment_pending']);
+const FINISHED: ReadonlySet<string> = new Set([
+  'delivered',
+  'completed',
+  'closed',
+  'closed_paid',
+  'cancelled',
+  'payment_pending',
+]);
 
 function lookup(table: Readonly<Record<string, Texts3>>, code: string | null | undefined): Texts3 | null {
   if (code === null || code === undefined || !Object.prototype.hasOwnProperty.call(table, code)) return null;

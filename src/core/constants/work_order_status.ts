@@ -24,10 +24,19 @@ export const closedStatusCodes: ReadonlySet<string> = new Set([
 ]);
 
 /** The work is done: what the customer pays now is the final payment, not an advance. */
-export const workDoneStatusCodes: ReadonlySet<string> = new Set(['completed', 'closed', 'closed_paid', 'payment_pending']);
+export const workDoneStatusCodes: ReadonlySet<string> = new Set([
+  'completed',
+  'closed',
+  'closed_paid',
+  'payment_pending',
+]);
 
 /** Work is under way. */
-export const busyStatusCodes: ReadonlySet<string> = new Set(['on_site', 'in_progress', ...WORKSHOP_STEPS_BEFORE_DELIVERY]);
+export const busyStatusCodes: ReadonlySet<string> = new Set([
+  'on_site',
+  'in_progress',
+  ...WORKSHOP_STEPS_BEFORE_DELIVERY,
+]);
 
 /** A job's status; the member order matters (the workshop stepper maps statuses to steps by position). */
 export class WorkOrderStatus {

@@ -76,10 +76,14 @@ function fromClientError(error: ApiClientError): Failure {
   const status = error.response?.status ?? null;
   if (status === 429) return failure('rateLimited', null, status);
   if (status !== null && status >= 500 && status <= 599) return failure('server', null, status);
-  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout') return failure('noInternet', null, status);
+  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout')
+    return failure('noInternet', null, status);
   const body = error.response?.data;
   const said =
-    typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { message?: unknown }).message === 'string'
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    typeof (body as { message?: unknown }).message === 'string'
       ? (body as { message: string }).message
       : null;
   const message = said ?? error.message ?? '';
@@ -99,7 +103,9 @@ export function refusalFailure(message: string): Failure {
 
 /** Whether a thrown value is already a failure (a holder's read raises the value its view words). */
 export function isFailure(value: unknown): value is Failure {
-  return typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error);
+  return (
+    typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error)
+  );
 }
 
 /** A thrown value as a failure: itself when it is one already, else `toFailure` of it. */

@@ -36,7 +36,10 @@ export function hasRoute(navigation: PageNavigation | undefined, name: RouteName
 }
 
 /** Pushes one conversation's thread. */
-export function openChatThread(navigation: Pick<PageNavigation, 'dispatch'> | undefined, params: ChatThreadParams): void {
+export function openChatThread(
+  navigation: Pick<PageNavigation, 'dispatch'> | undefined,
+  params: ChatThreadParams,
+): void {
   navigation?.dispatch(StackActions.push(Routes.chatThread, params));
 }
 

@@ -30,10 +30,10 @@ describe('decodeFcmPayload', () => {
     expect(decodeFcmPayload(text)).toEqual(data);
   });
 
-  test.each([
-    [{ type: 'chat_message', conversation_id: '12' }],
-    [{ q: 'a&b=c', 'k&=': '%', t: 'हाँ ji' }],
-  ])('round trip of %j', (data) => {
-    expect(decodeFcmPayload(encodeFcmPayload(data))).toEqual(data);
-  });
+  test.each([[{ type: 'chat_message', conversation_id: '12' }], [{ q: 'a&b=c', 'k&=': '%', t: 'हाँ ji' }]])(
+    'round trip of %j',
+    (data) => {
+      expect(decodeFcmPayload(encodeFcmPayload(data))).toEqual(data);
+    },
+  );
 });

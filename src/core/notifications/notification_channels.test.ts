@@ -69,7 +69,12 @@ describe('localNotificationDetailsFor', () => {
   });
 
   test('a message shown as the call carries its options, and never the channel name or priority', () => {
-    const shown = notificationShownAs(localNotificationDetailsFor('incoming_customer_call'), { id: 7, title: 'T', body: 'B', payload: 'p' });
+    const shown = notificationShownAs(localNotificationDetailsFor('incoming_customer_call'), {
+      id: 7,
+      title: 'T',
+      body: 'B',
+      payload: 'p',
+    });
     expect(shown).toEqual({
       id: 7,
       title: 'T',

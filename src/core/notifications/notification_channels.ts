@@ -51,8 +51,7 @@ export const NotificationChannels = {
     ...common,
     id: 'incoming_call',
     name: 'Customer calling you',
-    description:
-      'Shows when a customer is calling you back, with their name and job. The phone number is never shown.',
+    description: 'Shows when a customer is calling you back, with their name and job. The phone number is never shown.',
     importance: 'max',
     audioUsage: 'ringtone',
   },

@@ -50,7 +50,7 @@ describe('ReverbRealtimeCoordinator', () => {
     expect(s.signals()).toBe(1);
   });
 
-  test('a start that cannot connect within 8 s ends disconnected, and the socket\'s later success shows', async () => {
+  test("a start that cannot connect within 8 s ends disconnected, and the socket's later success shows", async () => {
     const s = setup();
     const started = s.coordinator.start(7);
     await flush();
@@ -106,7 +106,7 @@ describe('ReverbRealtimeCoordinator', () => {
     expect(seen).toEqual(['self', 'other', 'other']);
   });
 
-  test('a drop in the foreground shows as reconnecting, and the socket\'s return as connected with a signal', async () => {
+  test("a drop in the foreground shows as reconnecting, and the socket's return as connected with a signal", async () => {
     const s = setup();
     const socket = await s.startLive();
     socket.drop();

@@ -54,7 +54,8 @@ async function connected(s: ReturnType<typeof setup>, socketId = '1.1'): Promise
   return socket;
 }
 
-const subscribes = (socket: FakeSocket) => socket.frames.filter((f) => f.event === 'pusher:subscribe').map((f) => f.data);
+const subscribes = (socket: FakeSocket) =>
+  socket.frames.filter((f) => f.event === 'pusher:subscribe').map((f) => f.data);
 
 describe('ReverbService', () => {
   test('connects to the configured address and counts as up only after the greeting', async () => {
@@ -97,7 +98,11 @@ describe('ReverbService', () => {
       s.service.listen('private-technician.user.7', event, () => undefined);
     }
     await flush();
-    socket.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'private-technician.user.7', data: '{}' });
+    socket.receive({
+      event: 'pusher_internal:subscription_succeeded',
+      channel: 'private-technician.user.7',
+      data: '{}',
+    });
     s.service.listen('private-technician.user.7', 'settlement.paid', () => undefined);
     await flush();
     expect(s.api.authCalls).toEqual([['3.3', 'private-technician.user.7']]);

@@ -204,7 +204,8 @@ export class ReverbService {
     const list = events.get(event) ?? [];
     list.push(callback);
     events.set(event, list);
-    if (this.connected && !this.subscribed.has(channel) && !this.subscribing.has(channel)) void this.subscribeToChannel(channel);
+    if (this.connected && !this.subscribed.has(channel) && !this.subscribing.has(channel))
+      void this.subscribeToChannel(channel);
   }
 
   leaveChannel(channel: string): void {
@@ -400,7 +401,7 @@ export class ReverbService {
     this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = null;
       this.subscribed.clear();
-    this.subscribing.clear();
+      this.subscribing.clear();
       void this.connect();
     }, delay * 1000);
   }

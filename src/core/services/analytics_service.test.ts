@@ -6,23 +6,41 @@ import { CrashReporter } from '#/core/services/crash_reporter';
 function setup() {
   const platform = new FakeAnalyticsPlatform();
   const crashPlatform = new FakeCrashPlatform();
-  const crash = new CrashReporter(crashPlatform, new FakeErrorHooks(), async () => ({ version: '1.0.0', buildNumber: '1' }));
+  const crash = new CrashReporter(crashPlatform, new FakeErrorHooks(), async () => ({
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
   const analytics = new AnalyticsService(platform, () => crash);
   return { platform, crashPlatform, analytics };
 }
 
 describe('cleanParams', () => {
   test.each<[string, Record<string, unknown>, Record<string, string | number>]>([
-    ['drops sensitive names in any letter case', { Phone: '9', job_id: 42, OTP: '1234', Auth_Token: 't' }, { job_id: 42 }],
+    [
+      'drops sensitive names in any letter case',
+      { Phone: '9', job_id: 42, OTP: '1234', Auth_Token: 't' },
+      { job_id: 42 },
+    ],
     ['flags become 1 or 0', { ok: true, bad: false }, { ok: 1, bad: 0 }],
     ['a list arrives as its text', { ids: [1, 2] }, { ids: '[1, 2]' }],
     ['absent values as text', { gone: null }, { gone: 'null' }],
     [
       'every listed name is dropped',
       Object.fromEntries(
-        ['phone', 'phone_number', 'mobile', 'otp', 'token', 'auth_token', 'access_token', 'refresh_token', 'utr', 'payment_utr', 'email', 'password'].map(
-          (k) => [k, 'x'],
-        ),
+        [
+          'phone',
+          'phone_number',
+          'mobile',
+          'otp',
+          'token',
+          'auth_token',
+          'access_token',
+          'refresh_token',
+          'utr',
+          'payment_utr',
+          'email',
+          'password',
+        ].map((k) => [k, 'x']),
       ),
       {},
     ],

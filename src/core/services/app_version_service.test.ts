@@ -6,12 +6,7 @@ import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { statusFor } from '#/core/services/app_version_answer';
 import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
-import {
-  AppVersionService,
-  ManualCheckResult,
-  runManualUpdateCheck,
-  
-} from '#/core/services/app_version_service';
+import { AppVersionService, ManualCheckResult, runManualUpdateCheck } from '#/core/services/app_version_service';
 import {
   isSecureUpdateUrl,
   isValidHttpUrl,

@@ -33,7 +33,11 @@ describe('DeviceIdentity', () => {
 
   test('generated identifiers are version 4 with the RFC variant', async () => {
     for (let seed = 1; seed <= 20; seed++) {
-      const identity = new DeviceIdentity(new KeptSecrets(new FakeEncryptedStore()), new FakeDeviceInfoSource(), new FakeRandomSource(seed));
+      const identity = new DeviceIdentity(
+        new KeptSecrets(new FakeEncryptedStore()),
+        new FakeDeviceInfoSource(),
+        new FakeRandomSource(seed),
+      );
       await identity.ensureLoaded();
       expect(identity.uuid?.[14]).toBe('4');
       expect('89ab').toContain(identity.uuid?.[19]);

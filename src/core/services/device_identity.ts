@@ -69,6 +69,10 @@ export class DeviceIdentity {
 
 export const deviceIdentityProvider = provider(
   (ref) =>
-    new DeviceIdentity(ref.watch(keptSecretsProvider), ref.watch(deviceInfoSourceProvider), ref.watch(randomSourceProvider)),
+    new DeviceIdentity(
+      ref.watch(keptSecretsProvider),
+      ref.watch(deviceInfoSourceProvider),
+      ref.watch(randomSourceProvider),
+    ),
   { name: 'deviceIdentity' },
 );

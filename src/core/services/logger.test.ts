@@ -24,7 +24,11 @@ describe('Logger', () => {
     ['a field named otp', 'verify', { otp: '482913' }],
     ['a field named body', 'sent', { requestBody: 'S3cr3tValue' }],
     ['a field named authorization', 'headers', { Authorization: 'Bearer S3cr3tValue' }],
-    ['a field named for a bank account number', 'bank account added', { account_number: 'S3cr3tValue', ifsc: 'SBIN0001234' }],
+    [
+      'a field named for a bank account number',
+      'bank account added',
+      { account_number: 'S3cr3tValue', ifsc: 'SBIN0001234' },
+    ],
     ['a camel-case bank account field', 'bank account added', { accountNo: 'S3cr3tValue' }],
   ])('%s never reaches the output', (_, message, fields) => {
     getLogger('test').info(message, fields);
@@ -42,7 +46,10 @@ describe('Logger', () => {
     ['{"password":"open S3cr3tValue sesame","ok":true}', '{"password":"[REDACTED]","ok":true}'],
     ["client_secret='two S3cr3tValue words' rest", "client_secret='[REDACTED]' rest"],
     ['otp_code="S3cr3tValue with no end', 'otp_code="[REDACTED]'],
-    ['{"account_number":"123456789012","ifsc_code":"SBIN0001234"}', '{"account_number":"[REDACTED]","ifsc_code":"[REDACTED]"}'],
+    [
+      '{"account_number":"123456789012","ifsc_code":"SBIN0001234"}',
+      '{"account_number":"[REDACTED]","ifsc_code":"[REDACTED]"}',
+    ],
   ])('a compound key or a quoted phrase is scrubbed whole: %s', (message, expected) => {
     getLogger('test').info(message);
     expect(records[0]?.message).toBe(expected);
@@ -63,7 +70,10 @@ describe('Logger', () => {
 
   test('job numbers, ids and status codes are left alone; a run of 9 to 18 digits may be a bank account', () => {
     getLogger('test').info('job 5005 failed with status 500 after 1736930000000 ms', { jobId: 5005 });
-    expect(records[0]).toMatchObject({ message: 'job 5005 failed with status 500 after [REDACTED_ACCOUNT] ms', fields: { jobId: 5005 } });
+    expect(records[0]).toMatchObject({
+      message: 'job 5005 failed with status 500 after [REDACTED_ACCOUNT] ms',
+      fields: { jobId: 5005 },
+    });
   });
 
   test('errors are logged by name and message only', () => {

@@ -20,7 +20,11 @@ const SHAPES: [string, string, string][] = [
   ['a +91 number without spaces', 'call +919876543210 now', '9876543210'],
   ['a token= in a URL', 'GET https://api.example.invalid/x?token=S3cr3tValue&page=2', 'S3cr3tValue'],
   ['an access_token= in a URL', 'GET /ws?access_token=S3cr3tValue', 'S3cr3tValue'],
-  ['a signed-address signature', 'GET https://files.example.invalid/a.pdf?X-Amz-Expires=300&X-Amz-Signature=5f1e2d3c4b', '5f1e2d3c4b'],
+  [
+    'a signed-address signature',
+    'GET https://files.example.invalid/a.pdf?X-Amz-Expires=300&X-Amz-Signature=5f1e2d3c4b',
+    '5f1e2d3c4b',
+  ],
   ['a signature of a signed route', 'GET /storage/slip.jpg?expires=1800000000&signature=9ab8c7d6e5', '9ab8c7d6e5'],
   ['an aadhaar key', '{"aadhaar_number":"S3cr3tValue"}', 'S3cr3tValue'],
   ['a pan key', 'pan=S3cr3tValue', 'S3cr3tValue'],

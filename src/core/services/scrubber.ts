@@ -78,14 +78,25 @@ export function scrubText(text: string): string {
     .replace(UPI, '[REDACTED_UPI]')
     .replace(ACCOUNT, '[REDACTED_ACCOUNT]')
     .replace(UTR, '[REDACTED_UTR]')
-    .replace(SENTENCE, (sentence) => (OTP_WORD.test(sentence) ? sentence.replace(CODE_DIGITS, '[REDACTED_OTP]') : sentence));
+    .replace(SENTENCE, (sentence) =>
+      OTP_WORD.test(sentence) ? sentence.replace(CODE_DIGITS, '[REDACTED_OTP]') : sentence,
+    );
 }
 
 const SECRET_FIELD =
   /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature|phone|mobile|account[_-]?(?:number|no)|aadhaa?r|ifsc)/i;
 const SECRET_FIELD_WORDS = new Set(['pan', 'upi', 'vpa', 'code', 'sig']);
 // "code" in these is a status, not a secret.
-const NOT_SECRET_BEFORE_CODE = new Set(['status', 'error', 'http', 'response', 'exit', 'country', 'currency', 'reason']);
+const NOT_SECRET_BEFORE_CODE = new Set([
+  'status',
+  'error',
+  'http',
+  'response',
+  'exit',
+  'country',
+  'currency',
+  'reason',
+]);
 
 function wordsOf(key: string): string[] {
   return key
@@ -99,5 +110,7 @@ function wordsOf(key: string): string[] {
 export function isSecretField(key: string): boolean {
   if (SECRET_FIELD.test(key)) return true;
   const words = wordsOf(key);
-  return words.some((w, i) => SECRET_FIELD_WORDS.has(w) && !(w === 'code' && i > 0 && NOT_SECRET_BEFORE_CODE.has(words[i - 1] ?? '')));
+  return words.some(
+    (w, i) => SECRET_FIELD_WORDS.has(w) && !(w === 'code' && i > 0 && NOT_SECRET_BEFORE_CODE.has(words[i - 1] ?? '')),
+  );
 }

@@ -17,9 +17,10 @@ import { ProviderScope, useWatch } from '#/core/state/scope';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { stateRecord } from '#/data/models/value_record';
 
-const flush = () => act(async () => {
-  await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
 class CounterState extends stateRecord<{ count: number; label: string }>('CounterState', { count: 0, label: 'a' }) {}
 
@@ -236,7 +237,7 @@ describe('failures reach listeners', () => {
     expect(events).toEqual(['error bad 1', 'data 2']);
   });
 
-  test('a failed rebuild of a dependency reaches the dependent\'s listeners', () => {
+  test("a failed rebuild of a dependency reaches the dependent's listeners", () => {
     const { source, derived } = failingOn(1);
     const outer = provider((ref) => ref.watch(derived) * 10);
     const c = new ProviderContainer();
@@ -369,7 +370,9 @@ describe('family members', () => {
   });
 
   test('a notifier member stays while its holder is still used, and goes with it', async () => {
-    const byId = family((id: number) => stateNotifierProvider(() => new Counter(), { autoDispose: true, name: `c${id}` }));
+    const byId = family((id: number) =>
+      stateNotifierProvider(() => new Counter(), { autoDispose: true, name: `c${id}` }),
+    );
     const c = new ProviderContainer();
     const first = byId(1);
     c.listen(first, () => undefined)();
@@ -381,7 +384,7 @@ describe('family members', () => {
     expect(byId(1)).not.toBe(first);
   });
 
-  test('a dropped member read again through an old reference is the key\'s member again', async () => {
+  test("a dropped member read again through an old reference is the key's member again", async () => {
     const byId = family((id: number) => provider(() => ({ id }), { autoDispose: true }));
     const c = new ProviderContainer();
     const first = byId(1);
@@ -519,10 +522,13 @@ describe('hooks', () => {
 
   test('an auto-dispose provider lives while a view watches it', async () => {
     const disposed = jest.fn();
-    const p = provider((ref) => {
-      ref.onDispose(disposed);
-      return 'v';
-    }, { autoDispose: true });
+    const p = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 'v';
+      },
+      { autoDispose: true },
+    );
     const container = new ProviderContainer();
     function V() {
       return <Text>{useWatch(p)}</Text>;

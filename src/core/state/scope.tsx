@@ -3,7 +3,13 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { ProviderContainer, type Override, type Provider, type ProviderListener, type Selector } from '#/core/state/provider';
+import {
+  ProviderContainer,
+  type Override,
+  type Provider,
+  type ProviderListener,
+  type Selector,
+} from '#/core/state/provider';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 

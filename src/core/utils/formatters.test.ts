@@ -63,9 +63,12 @@ describe('money and numbers', () => {
     expect((Formatters[op] as (n: number) => string)(value)).toBe(text);
   });
 
-  test.each([-1234567, -0.6, -0.5, -0.4, -0, 0, 0.7, Number.NaN])('the minus is told from the number %p as moneySigned writes it', (n) => {
-    expect(Formatters.moneyShowsMinus(n)).toBe(Formatters.moneySigned(n).startsWith('-'));
-  });
+  test.each([-1234567, -0.6, -0.5, -0.4, -0, 0, 0.7, Number.NaN])(
+    'the minus is told from the number %p as moneySigned writes it',
+    (n) => {
+      expect(Formatters.moneyShowsMinus(n)).toBe(Formatters.moneySigned(n).startsWith('-'));
+    },
+  );
 });
 
 describe('dates', () => {

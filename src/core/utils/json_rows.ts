@@ -11,7 +11,12 @@ export function requireList(value: unknown, what: string): unknown[] {
 }
 
 /** Each row `read` can read (it answers null or throws for one it cannot), in order. */
-export function readRows<T>(rows: readonly unknown[], read: (row: unknown) => T | null, log: Logger, what: string): T[] {
+export function readRows<T>(
+  rows: readonly unknown[],
+  read: (row: unknown) => T | null,
+  log: Logger,
+  what: string,
+): T[] {
   const out: T[] = [];
   const skipped: number[] = [];
   rows.forEach((row, index) => {
@@ -24,6 +29,9 @@ export function readRows<T>(rows: readonly unknown[], read: (row: unknown) => T 
     if (value === null) skipped.push(index);
     else out.push(value);
   });
-  if (skipped.length > 0) log.warning(`${what}: ${skipped.length} row(s) skipped that could not be read (at ${skipped.slice(0, 10).join(', ')})`);
+  if (skipped.length > 0)
+    log.warning(
+      `${what}: ${skipped.length} row(s) skipped that could not be read (at ${skipped.slice(0, 10).join(', ')})`,
+    );
   return out;
 }

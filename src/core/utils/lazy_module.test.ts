@@ -10,7 +10,10 @@ test('an import is bundled: there at once, no fetch', async () => {
 });
 
 test('a fetched module is none until it arrives; a failed fetch is tried again on the next load', async () => {
-  const fetch = jest.fn<Promise<{ name: string }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'x' });
+  const fetch = jest
+    .fn<Promise<{ name: string }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ name: 'x' });
   const part = lazyModule(fetch);
   expect([part.bundled, part.now()]).toEqual([false, null]);
   await expect(part.load()).rejects.toThrow('offline');

@@ -7,7 +7,9 @@ describe('wire enums', () => {
     ['A', 'z'],
     [1, 'z'],
     [null, 'z'],
-  ])('member of %p is %p', (value, expected) => expect(enumMember(['a', 'b', 'z'] as const, value, 'z')).toBe(expected));
+  ])('member of %p is %p', (value, expected) =>
+    expect(enumMember(['a', 'b', 'z'] as const, value, 'z')).toBe(expected),
+  );
 
   test.each([
     ['on', 1],

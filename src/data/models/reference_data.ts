@@ -1,13 +1,6 @@
 // The office-maintained choice lists: payment accounts, cancellation reasons and visit reasons.
 // A text key holding something other than a text fails the read (and so the whole list).
-import {
-  flagOf,
-  lenientInt,
-  requireJsonMap,
-  strictTextOf,
-  textOf,
-  type JsonMap,
-} from '#/core/utils/json_readers';
+import { flagOf, lenientInt, requireJsonMap, strictTextOf, textOf, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, valueRecord } from '#/data/models/value_record';
 
 export interface PaymentAccountDataFields {
@@ -62,7 +55,12 @@ export interface CancellationReasonDataFields {
   readonly active: boolean;
 }
 
-const cancellationFields = fieldNames<CancellationReasonDataFields>({ id: true, reason: true, category: true, active: true });
+const cancellationFields = fieldNames<CancellationReasonDataFields>({
+  id: true,
+  reason: true,
+  category: true,
+  active: true,
+});
 
 export class CancellationReasonData extends valueRecord<CancellationReasonDataFields>(
   'CancellationReasonData',

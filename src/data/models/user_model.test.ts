@@ -80,8 +80,16 @@ describe('role tests', () => {
       { employment_type: 'partner', commission_model: 'after_expense' },
       { isPartner: true, isAfterExpenseCommission: true, isFlatCommission: false },
     ],
-    ['flat employee is no flat partner', { employment_type: 'employee', commission_model: 'flat' }, { isFlatCommission: false }],
-    ['manager', { management_role: 'manager' }, { isManager: true, hasTeamAccess: true, canCreateChatGroups: true, isFOL: false }],
+    [
+      'flat employee is no flat partner',
+      { employment_type: 'employee', commission_model: 'flat' },
+      { isFlatCommission: false },
+    ],
+    [
+      'manager',
+      { management_role: 'manager' },
+      { isManager: true, hasTeamAccess: true, canCreateChatGroups: true, isFOL: false },
+    ],
     ['fol', { management_role: 'fol' }, { isFOL: true, hasTeamAccess: true, canCreateChatGroups: false }],
     ['admin role', { role: 'admin' }, { canCreateChatGroups: true, hasTeamAccess: false }],
     ['senior support', { role: 'senior_customer_support' }, { canCreateChatGroups: true }],

@@ -32,12 +32,19 @@ function world() {
   return {
     transport,
     calls: () => new TelephonyRepository(api).fetchMyCalls(),
-    sessions: () => new AiRepository(api, new FakeFileSystem(), new FakeClock(new Date('2026-12-27T10:00:00Z'))).getSessions(),
+    sessions: () =>
+      new AiRepository(api, new FakeFileSystem(), new FakeClock(new Date('2026-12-27T10:00:00Z'))).getSessions(),
     advances: () => new EssAdvanceRepository(api).getHistory(),
     transactions: () => new WalletRepository(api).getWalletTransactions({ page: 1 }),
     cashOnHand: () => new WalletRepository(api).getCashOnHand(),
     deposits: () => new WalletDepositRepository(api, new FakeFileSystem(), clock).getMyDeposits('pending'),
-    claims: () => new ExpenseRepository(api, new FakeFileSystem(), new KeptPreferences(new FakePreferencesStore()), clock).getExpenses(1, null),
+    claims: () =>
+      new ExpenseRepository(
+        api,
+        new FakeFileSystem(),
+        new KeptPreferences(new FakePreferencesStore()),
+        clock,
+      ).getExpenses(1, null),
     paymentSummary: () => getPaymentSummary(api, JOB),
     jobExpenses: () => getJobExpenses(api, JOB),
     lineItems: () => new JobLineItemsReader(api).fetch(JOB),
@@ -47,7 +54,17 @@ function world() {
 const JOB = 5008;
 const clock = new FakeClock(new Date('2026-12-27T10:00:00Z'));
 
-type Reader = 'calls' | 'sessions' | 'advances' | 'transactions' | 'cashOnHand' | 'deposits' | 'claims' | 'paymentSummary' | 'jobExpenses' | 'lineItems';
+type Reader =
+  | 'calls'
+  | 'sessions'
+  | 'advances'
+  | 'transactions'
+  | 'cashOnHand'
+  | 'deposits'
+  | 'claims'
+  | 'paymentSummary'
+  | 'jobExpenses'
+  | 'lineItems';
 
 const PATHS: Record<Reader, string> = {
   calls: TelephonyPaths.myCalls,
@@ -69,8 +86,18 @@ const BROKEN: [string, unknown][] = [
 ];
 
 const LISTS: [Reader, (rows: unknown[]) => unknown, unknown, unknown][] = [
-  ['calls', (rows) => ({ calls: rows }), { id: 1, kind: 'missed', started_at: '2026-12-26T10:00:00Z' }, { id: 'x', kind: 'missed' }],
-  ['sessions', (rows) => ({ success: true, data: { sessions: rows } }), { session_id: 's1', title: 'Fridge' }, 'not a session'],
+  [
+    'calls',
+    (rows) => ({ calls: rows }),
+    { id: 1, kind: 'missed', started_at: '2026-12-26T10:00:00Z' },
+    { id: 'x', kind: 'missed' },
+  ],
+  [
+    'sessions',
+    (rows) => ({ success: true, data: { sessions: rows } }),
+    { session_id: 's1', title: 'Fridge' },
+    'not a session',
+  ],
   ['advances', (rows) => ({ success: true, data: rows }), { id: 4, amount: 2000, status: 'approved' }, 17],
   ['transactions', (rows) => ({ data: rows }), { id: 9, type: 'commission', amount: 150 }, [1, 2]],
 ];
@@ -95,24 +122,31 @@ describe('a broken list answer', () => {
   );
 
   // The job's money answers in an envelope whose "data" is null or a text: no ₹0, no "no expenses".
-  test.each((['paymentSummary', 'jobExpenses', 'lineItems'] as const).flatMap((reader) => [null, 'OK'].map((data) => [reader, data] as const)))(
-    '%s whose "data" is %j is a malformed answer',
-    async (reader, data) => {
-      const w = world();
-      w.transport.on('GET', PATHS[reader], { status: 200, body: { success: true, data } });
-      let error: unknown = null;
-      await w[reader]().then(
-        () => undefined,
-        (e: unknown) => (error = e),
-      );
-      expect(toFailure(error).kind).toBe('malformedAnswer');
-    },
-  );
-
-  test('the job\'s money answers that can be read still read, flat or in an envelope', async () => {
+  test.each(
+    (['paymentSummary', 'jobExpenses', 'lineItems'] as const).flatMap((reader) =>
+      [null, 'OK'].map((data) => [reader, data] as const),
+    ),
+  )('%s whose "data" is %j is a malformed answer', async (reader, data) => {
     const w = world();
-    w.transport.on('GET', PATHS.paymentSummary, { status: 200, body: { estimate_amount: '1200.50', balance_amount: 800 } });
-    w.transport.on('GET', PATHS.jobExpenses, { status: 200, body: { success: true, data: { can_add_expense: true, expenses: [{ expense_type: 'fuel', amount: 90 }] } } });
+    w.transport.on('GET', PATHS[reader], { status: 200, body: { success: true, data } });
+    let error: unknown = null;
+    await w[reader]().then(
+      () => undefined,
+      (e: unknown) => (error = e),
+    );
+    expect(toFailure(error).kind).toBe('malformedAnswer');
+  });
+
+  test("the job's money answers that can be read still read, flat or in an envelope", async () => {
+    const w = world();
+    w.transport.on('GET', PATHS.paymentSummary, {
+      status: 200,
+      body: { estimate_amount: '1200.50', balance_amount: 800 },
+    });
+    w.transport.on('GET', PATHS.jobExpenses, {
+      status: 200,
+      body: { success: true, data: { can_add_expense: true, expenses: [{ expense_type: 'fuel', amount: 90 }] } },
+    });
     w.transport.on('GET', PATHS.deposits, { status: 200, body: { success: true } });
     w.transport.on('GET', PATHS.claims, { status: 200, body: { success: true } });
     const summary = await w.paymentSummary();
@@ -124,16 +158,21 @@ describe('a broken list answer', () => {
     await expect(w.claims()).resolves.toMatchObject({ expenses: [], lastPage: 1 });
   });
 
-  test.each(LISTS)('%s: one bad row is skipped and logged, the others are kept', async (reader, envelope, good, bad) => {
-    const w = world();
-    w.transport.on('GET', PATHS[reader], { status: 200, body: envelope([good, bad, good]) });
-    const records: LogRecord[] = [];
-    const stop = LogConfig.addSink((r) => records.push(r));
-    const rows = (await w[reader]()) as unknown[];
-    stop();
-    expect(rows).toHaveLength(2);
-    expect(records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([expect.stringContaining('1 row(s) skipped')]);
-  });
+  test.each(LISTS)(
+    '%s: one bad row is skipped and logged, the others are kept',
+    async (reader, envelope, good, bad) => {
+      const w = world();
+      w.transport.on('GET', PATHS[reader], { status: 200, body: envelope([good, bad, good]) });
+      const records: LogRecord[] = [];
+      const stop = LogConfig.addSink((r) => records.push(r));
+      const rows = (await w[reader]()) as unknown[];
+      stop();
+      expect(rows).toHaveLength(2);
+      expect(records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
+        expect.stringContaining('1 row(s) skipped'),
+      ]);
+    },
+  );
 
   test.each(LISTS)('%s: an empty list is no rows, not a failure', async (reader, envelope) => {
     const w = world();

@@ -1,14 +1,6 @@
 import { AppCallError, AppCallJobRef, AppCallPeer } from '#/data/models/app_call/app_call_models';
 import { AppCallEnd, AppCallPhase } from '#/providers/app_call/app_call_state';
-import {
-  AppCallWorld,
-  callJson,
-  deferred,
-  envelope,
-  flush,
-  refusal,
-  viewOf,
-} from '#/test_support/app_call_fakes';
+import { AppCallWorld, callJson, deferred, envelope, flush, refusal, viewOf } from '#/test_support/app_call_fakes';
 import type { AppCallEnvelope } from '#/data/models/app_call/app_call_models';
 
 const ASHA = AppCallPeer.of('Asha');
@@ -38,9 +30,7 @@ describe('placing a call', () => {
     expect(w.rooms.last?.microphone).toEqual([true]);
 
     // The server's clock runs 30 s ahead; the callee answered 5 s ago by it.
-    w.controller.receiveUpdate(
-      viewOf({ status: 'answered', server_time: w.iso(30_000), answered_at: w.iso(25_000) }),
-    );
+    w.controller.receiveUpdate(viewOf({ status: 'answered', server_time: w.iso(30_000), answered_at: w.iso(25_000) }));
     expect(w.state.phase).toBe(AppCallPhase.inCall);
     expect(w.state.talkStartMs).toBe(w.clock.nowMs() - 5_000);
 
@@ -66,14 +56,23 @@ describe('placing a call', () => {
     w.microphone.answer = 'denied';
     await w.controller.start(ASHA, 'customer', { workOrderId: 7 });
     expect(w.repo.sent).toEqual([]);
-    expect([w.state.phase, w.state.end, w.state.error]).toEqual([AppCallPhase.ended, AppCallEnd.refused, AppCallError.micDenied]);
+    expect([w.state.phase, w.state.end, w.state.error]).toEqual([
+      AppCallPhase.ended,
+      AppCallEnd.refused,
+      AppCallError.micDenied,
+    ]);
     expect(w.state.steps.map((s) => s.channel)).toEqual(['bridge']);
   });
 
   it.each([
     ['off for a job call', refusal(AppCallError.off), 'customer', ['bridge']],
     ['off for a support call', refusal(AppCallError.off), 'support', ['tel']],
-    ['not reachable with a WhatsApp fallback', refusal(AppCallError.notReachable, { fallback: [{ channel: 'whatsapp', label: null } as never] }), 'customer', ['whatsapp']],
+    [
+      'not reachable with a WhatsApp fallback',
+      refusal(AppCallError.notReachable, { fallback: [{ channel: 'whatsapp', label: null } as never] }),
+      'customer',
+      ['whatsapp'],
+    ],
     ['the job closed', refusal(AppCallError.jobClosed, { message: 'Job is closed' }), 'customer', []],
   ] as const)('refused as %s offers %j', async (_name, error, to, channels) => {
     const w = new AppCallWorld();
@@ -202,19 +201,22 @@ describe('a ringing call', () => {
   it.each([
     ['in front', false, false],
     ['from the background on Android 14, which refuses the microphone service', true, true],
-  ])('answered %s: the call talks; the page says when it may stop with the screen off', async (_name, refused, note) => {
-    const w = new AppCallWorld();
-    w.service.refuseMicrophone = refused;
-    await incoming(w);
-    await w.controller.answer();
-    await flush();
-    expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([AppCallPhase.inCall, note]);
-    // Once the app is in front the service takes the microphone, and the note goes.
-    w.service.appInFront();
-    expect(w.state.mayStopWithScreenOff).toBe(false);
-    await w.controller.end();
-    expect(w.state.mayStopWithScreenOff).toBe(false);
-  });
+  ])(
+    'answered %s: the call talks; the page says when it may stop with the screen off',
+    async (_name, refused, note) => {
+      const w = new AppCallWorld();
+      w.service.refuseMicrophone = refused;
+      await incoming(w);
+      await w.controller.answer();
+      await flush();
+      expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([AppCallPhase.inCall, note]);
+      // Once the app is in front the service takes the microphone, and the note goes.
+      w.service.appInFront();
+      expect(w.state.mayStopWithScreenOff).toBe(false);
+      await w.controller.end();
+      expect(w.state.mayStopWithScreenOff).toBe(false);
+    },
+  );
 
   it('ends as failed with one "failed" end when the room does not connect within 20 s', async () => {
     const w = new AppCallWorld();
@@ -275,7 +277,10 @@ describe('a ringing call', () => {
 
 describe('events of the server and the room', () => {
   it.each([
-    ['an update of another call', (w: AppCallWorld) => w.controller.receiveUpdate(viewOf({ id: 99, status: 'completed' }))],
+    [
+      'an update of another call',
+      (w: AppCallWorld) => w.controller.receiveUpdate(viewOf({ id: 99, status: 'completed' })),
+    ],
     ['dismiss while busy', (w: AppCallWorld) => w.controller.dismiss()],
   ])('%s changes nothing', async (_name, act) => {
     const w = new AppCallWorld();
@@ -375,4 +380,3 @@ describe('the entries from pushes and the ended view', () => {
     expect([w.state.phase, w.state.call?.id]).toEqual([AppCallPhase.inCall, 77]);
   });
 });
-

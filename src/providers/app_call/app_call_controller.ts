@@ -23,7 +23,11 @@ import {
   type AppCallRepository,
   type AppCallTarget,
 } from '#/data/repositories/app_call/app_call_repository';
-import { appCallEngineFactoryProvider, CallEngineEventKind, type CallEngine } from '#/providers/app_call/app_call_engine';
+import {
+  appCallEngineFactoryProvider,
+  CallEngineEventKind,
+  type CallEngine,
+} from '#/providers/app_call/app_call_engine';
 import {
   appCallPlatformProvider,
   appCallTimingsProvider,
@@ -117,7 +121,9 @@ export class AppCallController extends StateNotifier<AppCallState> {
     const gen = this.newSession();
     const workOrderId = options.workOrderId ?? null;
     const job = options.job ?? (workOrderId !== null ? AppCallJobRef.of(workOrderId) : null);
-    this.setState(AppCallState.of({ phase: AppCallPhase.starting, peer, job, launchJob: options.launchJob ?? null, to }));
+    this.setState(
+      AppCallState.of({ phase: AppCallPhase.starting, peer, job, launchJob: options.launchJob ?? null, to }),
+    );
     const granted = await this.deps.platform.requestMicrophone();
     if (!granted) {
       if (gen === this.generation) this.refuse(AppCallError.micDenied);
@@ -135,7 +141,9 @@ export class AppCallController extends StateNotifier<AppCallState> {
         return 'handled';
       }
       const call = answer.call;
-      this.setState(this.state.copyWith({ phase: AppCallPhase.outgoing, call, peer: call.peer, job: call.job ?? this.state.job }));
+      this.setState(
+        this.state.copyWith({ phase: AppCallPhase.outgoing, call, peer: call.peer, job: call.job ?? this.state.job }),
+      );
       this.startService(gen);
       this.armRingTimer(call, gen);
       await this.connectEngine(answer.join, gen);
@@ -376,7 +384,8 @@ export class AppCallController extends StateNotifier<AppCallState> {
   /** Starts the call's service; a service without the microphone is told on the call page. */
   private startService(gen: number): void {
     const gotMicrophone = () => {
-      if (gen === this.generation && this.state.busy) this.setState(this.state.copyWith({ mayStopWithScreenOff: false }));
+      if (gen === this.generation && this.state.busy)
+        this.setState(this.state.copyWith({ mayStopWithScreenOff: false }));
     };
     void this.deps.platform.startForegroundService(gotMicrophone).then((withMicrophone) => {
       if (!withMicrophone && gen === this.generation && this.state.busy) {
@@ -544,7 +553,8 @@ export class AppCallController extends StateNotifier<AppCallState> {
     void this.deps.platform.stopForegroundService();
     if (s.call) void this.deps.platform.dismissSystemCallUi(s.call.id);
     const placedHere = call ? call.isCaller : s.phase !== AppCallPhase.incoming;
-    const offersSteps = placedHere && (end === AppCallEnd.missed || end === AppCallEnd.busy || end === AppCallEnd.failed);
+    const offersSteps =
+      placedHere && (end === AppCallEnd.missed || end === AppCallEnd.busy || end === AppCallEnd.failed);
     this.setState(
       AppCallState.of({
         phase: AppCallPhase.ended,

@@ -30,15 +30,20 @@ describe('the ended view runs a fallback step', () => {
   it.each([
     ['bridge', ended({ job: AppCallJobRef.of(7, 'J-7', 'AC') }), 'bridge page pushed for 7 greeting Asha'],
     ['whatsapp', ended({ job: AppCallJobRef.of(7), launchJob: testJob(7) }), 'whatsapp page pushed'],
-  ])('%s: the call page is told to close only after the page the step pushed has closed', async (channel, state, pushed) => {
-    const { c, log, closePage } = channels();
-    const done = runAppCallFallback(c, state, AppCallFallback.of(channel)).then((carried) => log.push(`done ${carried}`));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toEqual([pushed]);
-    closePage();
-    await done;
-    expect(log).toEqual([pushed, `${channel} page closed`, 'done true']);
-  });
+  ])(
+    '%s: the call page is told to close only after the page the step pushed has closed',
+    async (channel, state, pushed) => {
+      const { c, log, closePage } = channels();
+      const done = runAppCallFallback(c, state, AppCallFallback.of(channel)).then((carried) =>
+        log.push(`done ${carried}`),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(log).toEqual([pushed]);
+      closePage();
+      await done;
+      expect(log).toEqual([pushed, `${channel} page closed`, 'done true']);
+    },
+  );
 
   it('a support call opens the contact-office sheet and keeps the ended view', async () => {
     const { c, log } = channels();
@@ -48,7 +53,9 @@ describe('the ended view runs a fallback step', () => {
 
   it('WhatsApp without the job it was started from does nothing', async () => {
     const { c, log } = channels();
-    expect(await runAppCallFallback(c, ended({ job: AppCallJobRef.of(7) }), AppCallFallback.of('whatsapp'))).toBe(false);
+    expect(await runAppCallFallback(c, ended({ job: AppCallJobRef.of(7) }), AppCallFallback.of('whatsapp'))).toBe(
+      false,
+    );
     expect(log).toEqual([]);
   });
 });

@@ -3,7 +3,11 @@
 // the top rather than adding a second. A gate that holds the app in place of its pages (the joining
 // wizard, the work-area block) adds a layer of its own above itself while it holds it, so that a
 // call opens its page there too; a call page still shown when its layer goes opens on the next.
-import type { EventConsumer, NavigationContainerEventMap, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type {
+  EventConsumer,
+  NavigationContainerEventMap,
+  NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 
 import { Routes, type AppCallParams, type RootStackParamList } from '#/core/navigation/routes';
 import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
@@ -84,7 +88,10 @@ export const appCallPagesProvider = provider<AppCallPages>(
   (ref) =>
     new AppCallPages(fcmNavigatorKey, () => {
       const container = ref.container;
-      return container.exists(appCallControllerProvider.notifier) && container.read(appCallControllerProvider).phase !== AppCallPhase.idle;
+      return (
+        container.exists(appCallControllerProvider.notifier) &&
+        container.read(appCallControllerProvider).phase !== AppCallPhase.idle
+      );
     }),
   { name: 'appCallPages' },
 );

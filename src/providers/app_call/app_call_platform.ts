@@ -83,6 +83,9 @@ export interface AppCallTimings {
   readonly ringGraceMs: number;
 }
 
-export const appCallTimingsProvider = provider<AppCallTimings>(() => ({ connectTimeoutMs: 20_000, ringGraceMs: 2_000 }), {
-  name: 'appCallTimings',
-});
+export const appCallTimingsProvider = provider<AppCallTimings>(
+  () => ({ connectTimeoutMs: 20_000, ringGraceMs: 2_000 }),
+  {
+    name: 'appCallTimings',
+  },
+);

@@ -21,10 +21,7 @@ import { AppCallExtras } from '#/providers/app_call/app_call_extras';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import {
-  ackAppCallRinging,
-  appCallServerCallProvider,
-} from '#/services/app_call/app_call_server_call';
+import { ackAppCallRinging, appCallServerCallProvider } from '#/services/app_call/app_call_server_call';
 import { appCallIdFromParams } from '#/data/models/app_call/app_call_push_data';
 import { uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
 
@@ -89,7 +86,11 @@ export async function explainFullScreenCallsAfterStart(
   const ringer = container.read(appCallRingerProvider);
   if (ringer === null) return;
   await ringer.started;
-  await maybeExplainFullScreenCalls(container.read(keptPreferencesProvider), container.read(systemCallScreenProvider), present);
+  await maybeExplainFullScreenCalls(
+    container.read(keptPreferencesProvider),
+    container.read(systemCallScreenProvider),
+    present,
+  );
 }
 
 /** Whether app calls work for this user at all: the incoming check is answered. */

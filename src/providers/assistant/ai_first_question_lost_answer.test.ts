@@ -30,7 +30,9 @@ async function openWithoutSession() {
 
 /** The technician's sessions at the server, each with its rows. */
 function sessionsHeld(): { id: string; rows: number }[] {
-  const store = server.state.area<{ sessions: { id: string; userId: number; rows: unknown[] }[] }>('assistant', () => ({ sessions: [] }));
+  const store = server.state.area<{ sessions: { id: string; userId: number; rows: unknown[] }[] }>('assistant', () => ({
+    sessions: [],
+  }));
   const user = server.state.userByPhone(TECH.phone)!;
   return store.sessions.filter((s) => s.userId === user.id).map((s) => ({ id: s.id, rows: s.rows.length }));
 }
@@ -57,24 +59,27 @@ test('the Retry finds the session the lost send opened: its answer shows and not
 test.each([
   ['known', true],
   ['unreadable', false],
-])('a session with the same first question, asked before this one, is never taken for it (the sessions %s when it was asked)', async (_state, readable) => {
-  const chat = await openWithoutSession();
-  await chat.sendMessage('Fridge light blinking');
-  expect(sessionsHeld()).toHaveLength(1);
-  server.state.faults.add({ path: '/technician/ai/new-chat', method: 'POST', status: 500 });
-  await chat.newChat();
-  if (!readable) server.state.faults.add({ path: '/technician/ai/sessions', method: 'GET', status: 503, count: 0 });
-  // Lost on its way: no session is opened for it.
-  server.state.faults.add({ path: CHAT, method: 'POST', drop: true });
-  await chat.sendMessage('Fridge light blinking');
-  server.state.faults.clear();
-  const failed = chat.state.messages.find((m) => m.isFailed);
-  expect(failed).toBeDefined();
-  await chat.retryMessage(failed!.id);
-  expect(server.state.requests.list({ method: 'POST', path: CHAT })).toHaveLength(3);
-  expect(sessionsHeld().map((s) => s.rows)).toEqual([2, 2]);
-  expect(shown(chat)).toEqual([
-    ['user', false, 'Fridge light blinking'],
-    ['assistant', false, '## First checks'],
-  ]);
-});
+])(
+  'a session with the same first question, asked before this one, is never taken for it (the sessions %s when it was asked)',
+  async (_state, readable) => {
+    const chat = await openWithoutSession();
+    await chat.sendMessage('Fridge light blinking');
+    expect(sessionsHeld()).toHaveLength(1);
+    server.state.faults.add({ path: '/technician/ai/new-chat', method: 'POST', status: 500 });
+    await chat.newChat();
+    if (!readable) server.state.faults.add({ path: '/technician/ai/sessions', method: 'GET', status: 503, count: 0 });
+    // Lost on its way: no session is opened for it.
+    server.state.faults.add({ path: CHAT, method: 'POST', drop: true });
+    await chat.sendMessage('Fridge light blinking');
+    server.state.faults.clear();
+    const failed = chat.state.messages.find((m) => m.isFailed);
+    expect(failed).toBeDefined();
+    await chat.retryMessage(failed!.id);
+    expect(server.state.requests.list({ method: 'POST', path: CHAT })).toHaveLength(3);
+    expect(sessionsHeld().map((s) => s.rows)).toEqual([2, 2]);
+    expect(shown(chat)).toEqual([
+      ['user', false, 'Fridge light blinking'],
+      ['assistant', false, '## First checks'],
+    ]);
+  },
+);

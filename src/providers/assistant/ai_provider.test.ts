@@ -49,7 +49,10 @@ describe('the assistant chat against the local test server', () => {
       ['user', false, 'Fridge light blinking'],
       ['assistant', false, '## First checks'],
     ]);
-    expect([chat.state.isSending, h.server.state.requests.list({ method: 'POST', path: '/api/technician/ai/chat' }).length]).toEqual([false, 1]);
+    expect([
+      chat.state.isSending,
+      h.server.state.requests.list({ method: 'POST', path: '/api/technician/ai/chat' }).length,
+    ]).toEqual([false, 1]);
   });
 
   test('fail and retry: the message stays marked failed without an error, then goes again and its answer comes last', async () => {
@@ -104,7 +107,12 @@ class ScriptedAssistant {
       this.failSends--;
       throw new Error('down');
     }
-    return AiMessage.create({ id: `assistant-${this.sent.length}`, content: 'ok', role: 'assistant', createdAt: new Date(NOW) });
+    return AiMessage.create({
+      id: `assistant-${this.sent.length}`,
+      content: 'ok',
+      role: 'assistant',
+      createdAt: new Date(NOW),
+    });
   }
   async getSessions(): Promise<AiSession[]> {
     return [];
@@ -141,7 +149,10 @@ describe('the assistant chat with photos', () => {
     await chat.sendMessage('  \n ');
     expect(chat.state.messages).toEqual([]);
     await chat.sendMessage(' ', photo('compressed_1.webp'));
-    expect(chat.state.messages[0]).toMatchObject({ content: PHOTO_ONLY_CONTENT, imageUrl: 'file:///tmp/compressed_1.webp' });
+    expect(chat.state.messages[0]).toMatchObject({
+      content: PHOTO_ONLY_CONTENT,
+      imageUrl: 'file:///tmp/compressed_1.webp',
+    });
     expect(repo.sent[0]).toMatchObject({ message: PHOTO_ONLY_PROMPT, image: { uri: 'file:///tmp/compressed_1.webp' } });
   });
 

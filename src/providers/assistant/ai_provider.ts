@@ -196,7 +196,10 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     // The exchanges after the question on the phone (sent while it waited) stay after it.
     const at = this.state.messages.findIndex((m) => m.id === question.id);
     const later = at < 0 ? [] : this.state.messages.slice(at + 1);
-    this.patch({ messages: [...this.state.messages.slice(0, Math.max(at, 0)), question, answer, ...later], isSending: false });
+    this.patch({
+      messages: [...this.state.messages.slice(0, Math.max(at, 0)), question, answer, ...later],
+      isSending: false,
+    });
     return true;
   }
 

@@ -1,7 +1,12 @@
 // The rules of the assistant's composer.
 
 /** Sending is allowed while nothing is sending or recording, with visible text or a photo. */
-export function canSend(args: { isSending: boolean; isRecording: boolean; hasText: boolean; hasImage: boolean }): boolean {
+export function canSend(args: {
+  isSending: boolean;
+  isRecording: boolean;
+  hasText: boolean;
+  hasImage: boolean;
+}): boolean {
   return !args.isSending && !args.isRecording && (args.hasText || args.hasImage);
 }
 

@@ -63,9 +63,21 @@ describe('the markdown subset', () => {
   });
 
   test.each([
-    ['```js\n\n\nx = 1\n\ny\n```\nafter', [{ kind: 'code', text: 'x = 1\n\ny' }, { kind: 'paragraph', spans: [p('after')] }]],
+    [
+      '```js\n\n\nx = 1\n\ny\n```\nafter',
+      [
+        { kind: 'code', text: 'x = 1\n\ny' },
+        { kind: 'paragraph', spans: [p('after')] },
+      ],
+    ],
     ['```\n```', [{ kind: 'code', text: '' }]],
-    ['text\n```\n  open **b**  \n', [{ kind: 'paragraph', spans: [p('text')] }, { kind: 'code', text: '  open **b**' }]],
+    [
+      'text\n```\n  open **b**  \n',
+      [
+        { kind: 'paragraph', spans: [p('text')] },
+        { kind: 'code', text: '  open **b**' },
+      ],
+    ],
     ['```\n', []],
   ])('code fences in %j', (text, blocks) => {
     expect(markdownBlocks(text)).toEqual(blocks);

@@ -42,7 +42,11 @@ type Reader = Pick<ProviderContainer, 'read'>;
  * Runs the clock action up to the server's first answer. Null when the technician backed out (the
  * confirmation or the primer) or the page went away; nothing was sent then.
  */
-export async function runClockFlow(container: Reader, views: AttendanceClockViews, isClockOut: boolean): Promise<ClockActionResult | null> {
+export async function runClockFlow(
+  container: Reader,
+  views: AttendanceClockViews,
+  isClockOut: boolean,
+): Promise<ClockActionResult | null> {
   if (!views.isMounted()) return null;
   const now = container.read(attendanceProvider);
   const confirmed = await views.confirmClockAction({
@@ -72,7 +76,10 @@ export async function runClockFlow(container: Reader, views: AttendanceClockView
  * through the GPS time-out sheet. Null when the technician backed out at any point or the page
  * went away; otherwise the final result, which the caller words.
  */
-export async function runClockInFlow(container: Reader, views: AttendanceClockViews): Promise<ClockActionResult | null> {
+export async function runClockInFlow(
+  container: Reader,
+  views: AttendanceClockViews,
+): Promise<ClockActionResult | null> {
   const result = await runClockFlow(container, views, false);
   if (result !== 'locationTimeoutWarning') return result;
   return views.resolveLocationTimeout();

@@ -56,7 +56,11 @@ describe('attendance state derived values and results', () => {
   const record = (json: Record<string, unknown>) => AttendanceRecord.fromJson({ date: '2025-01-15', ...json });
   test.each([
     ['verified', { location_verified: 'verified' }, 'successInOffice'],
-    ['approved override, also pending', { location_verified: 'approved_override', approval_status: 'pending' }, 'successInOffice'],
+    [
+      'approved override, also pending',
+      { location_verified: 'approved_override', approval_status: 'pending' },
+      'successInOffice',
+    ],
     ['flagged', { location_verified: 'flagged' }, 'successPendingOutsideOffice'],
     ['pending', { approval_status: 'pending' }, 'successPendingOutsideOffice'],
     ['neither', {}, 'success'],
@@ -64,7 +68,7 @@ describe('attendance state derived values and results', () => {
     expect(resultFromRecord(record(json))).toBe(result);
   });
 
-  test('after midnight yesterday\'s reply is not today; the office UI needs a required office with offices', () => {
+  test("after midnight yesterday's reply is not today; the office UI needs a required office with offices", () => {
     const state = AttendanceState.initial(new Date(NOW)).copyWith({
       today: new TodayAttendance(false, null, '2025-01-14'),
       geofenceConfig: new GeofenceConfig(true, []),
@@ -101,7 +105,10 @@ describe('clock operations against the test server', () => {
     await server.close();
   });
 
-  function containerWith(queue: AsyncValue<OfflineMutationQueue> = AsyncValue.loading(), user = stateProvider<number | null>(() => userId)) {
+  function containerWith(
+    queue: AsyncValue<OfflineMutationQueue> = AsyncValue.loading(),
+    user = stateProvider<number | null>(() => userId),
+  ) {
     const queueState = stateProvider<AsyncValue<OfflineMutationQueue>>(() => queue);
     const container = new ProviderContainer({
       overrides: [
@@ -111,7 +118,9 @@ describe('clock operations against the test server', () => {
         locationSourceProvider.overrideWithValue(location),
         attendanceTrackingGateProvider.overrideWithValue(gate),
         trailTrackingServiceProvider.overrideWithValue(trail),
-        fieldTrailDeathDetectorProvider.overrideWithValue({ checkAndReport: async () => {} } as unknown as FieldTrailDeathDetector),
+        fieldTrailDeathDetectorProvider.overrideWithValue({
+          checkAndReport: async () => {},
+        } as unknown as FieldTrailDeathDetector),
         deviceHealthReporterProvider.overrideWithValue({ report: async () => {} } as unknown as DeviceHealthReporter),
         offlineMutationQueueProvider.overrideWith((ref) => ref.watch(queueState)),
         signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
@@ -121,7 +130,8 @@ describe('clock operations against the test server', () => {
     return { container, user, queueState };
   }
 
-  const marks = () => server.state.requests.list({ method: 'POST' }).filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
+  const marks = () =>
+    server.state.requests.list({ method: 'POST' }).filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
 
   test('in the office: verified both ways, and the trail follows the shift', async () => {
     const { container } = containerWith();
@@ -135,7 +145,6 @@ describe('clock operations against the test server', () => {
     await expect(notifier.clockOut()).resolves.toBe('successInOffice');
     expect(container.read(attendanceProvider).today?.attendance?.checkOutTime).not.toBeNull();
     expect(trail.calls.at(-1)).toBe('stop');
-
   });
 
   test('no fix with the office required: a warning and nothing sent; skipping it sends without location', async () => {
@@ -148,7 +157,11 @@ describe('clock operations against the test server', () => {
     await expect(runClockUntil(h.clock, notifier.clockIn({ skipLocationWarning: true }))).resolves.toBe(
       'successPendingOutsideOffice',
     );
-    expect(JSON.parse(JSON.stringify(marks()[0]?.body))).toEqual({ date: '2025-01-15', status: 'present', check_in_time: '10:00' });
+    expect(JSON.parse(JSON.stringify(marks()[0]?.body))).toEqual({
+      date: '2025-01-15',
+      status: 'present',
+      check_in_time: '10:00',
+    });
     expect(container.read(attendanceProvider).lastCheckInLocationCaptured).toBe(false);
   });
 
@@ -160,7 +173,11 @@ describe('clock operations against the test server', () => {
     await expect(notifier.clockIn()).resolves.toBe('successInOffice');
     location.hang = true;
     await expect(runClockUntil(h.clock, notifier.clockOut())).resolves.not.toBe('locationTimeoutWarning');
-    expect(JSON.parse(JSON.stringify(marks()[1]?.body))).toEqual({ date: '2025-01-15', status: 'present', check_out_time: '10:00' });
+    expect(JSON.parse(JSON.stringify(marks()[1]?.body))).toEqual({
+      date: '2025-01-15',
+      status: 'present',
+      check_out_time: '10:00',
+    });
     expect(container.read(attendanceProvider).today?.attendance?.checkOutTime).not.toBeNull();
     expect(trail.calls.at(-1)).toBe('stop');
   });
@@ -234,7 +251,12 @@ describe('clock operations against the test server', () => {
       return now.monthly !== null && !now.isLoading;
     }, 'the reload');
     state = container.read(attendanceProvider);
-    expect([state.loadFailure, state.isLoading, state.history.length > 0, state.today !== null]).toEqual([null, false, true, true]);
+    expect([state.loadFailure, state.isLoading, state.history.length > 0, state.today !== null]).toEqual([
+      null,
+      false,
+      true,
+      true,
+    ]);
   });
 
   test('the network coming back reloads only a page whose load failed', async () => {
@@ -249,8 +271,12 @@ describe('clock operations against the test server', () => {
   test("today's status asked twice while one request is on its way goes to the server once; a later ask goes again", async () => {
     const { container } = containerWith();
     const notifier = container.read(attendanceProvider.notifier);
-    const todayCalls = () => server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' }).length;
-    await expect(Promise.all([notifier.fetchTodayStatus(), notifier.fetchTodayStatus()])).resolves.toEqual([null, null]);
+    const todayCalls = () =>
+      server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' }).length;
+    await expect(Promise.all([notifier.fetchTodayStatus(), notifier.fetchTodayStatus()])).resolves.toEqual([
+      null,
+      null,
+    ]);
     expect(todayCalls()).toBe(1);
     expect(container.read(attendanceProvider).today).not.toBeNull();
     await notifier.fetchTodayStatus();
@@ -270,15 +296,44 @@ describe('clock operations against the test server', () => {
   });
 
   test.each([
-    ['on duty: the check-in kept today shows before any answer', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } }, 0, true, true],
-    ['a day kept yesterday is not shown', { attendance: { id: 5, date: '2025-01-14', check_in_time: '09:05' } }, -86_400_000, true, false],
-    ['nobody signed in: nothing is shown', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } }, 0, false, false],
-    ['a kept reply that no longer reads is none', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05', status: 5 } }, 0, true, false],
+    [
+      'on duty: the check-in kept today shows before any answer',
+      { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } },
+      0,
+      true,
+      true,
+    ],
+    [
+      'a day kept yesterday is not shown',
+      { attendance: { id: 5, date: '2025-01-14', check_in_time: '09:05' } },
+      -86_400_000,
+      true,
+      false,
+    ],
+    [
+      'nobody signed in: nothing is shown',
+      { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } },
+      0,
+      false,
+      false,
+    ],
+    [
+      'a kept reply that no longer reads is none',
+      { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05', status: 5 } },
+      0,
+      true,
+      false,
+    ],
   ])('a start shows the day as the phone kept it: %s', (_what, reply, keptAgoMs, signedIn, shown) => {
     AttendanceTodayCache.write(new KeptPreferences(prefs), { success: true, data: reply }, new Date(NOW + keptAgoMs));
-    const { container } = containerWith(AsyncValue.loading(), stateProvider<number | null>(() => (signedIn ? userId : null)));
+    const { container } = containerWith(
+      AsyncValue.loading(),
+      stateProvider<number | null>(() => (signedIn ? userId : null)),
+    );
     const state = container.read(attendanceProvider);
     expect(server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' })).toHaveLength(0);
-    expect(state.currentToday(new Date(NOW))?.attendance?.checkInTime ?? null).toEqual(shown ? new Date(2025, 0, 15, 9, 5) : null);
+    expect(state.currentToday(new Date(NOW))?.attendance?.checkInTime ?? null).toEqual(
+      shown ? new Date(2025, 0, 15, 9, 5) : null,
+    );
   });
 });

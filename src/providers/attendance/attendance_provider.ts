@@ -332,7 +332,10 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
         case 'refused':
         case 'notConfirmed':
           // Nothing kept for lack of an open queue says nothing of its own; a refusal its words.
-          this.patch({ isMarking: false, ...(outcome.failure.kind === 'notPersisted' ? {} : { error: outcome.failure }) });
+          this.patch({
+            isMarking: false,
+            ...(outcome.failure.kind === 'notPersisted' ? {} : { error: outcome.failure }),
+          });
           return 'failure';
       }
     } catch (error) {

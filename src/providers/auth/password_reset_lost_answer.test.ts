@@ -21,7 +21,11 @@ const FRESH = 'Fresh@2024';
 const RESET_PATH = '/v1/employee/auth/reset-password';
 
 /** The app's own container, nobody signed in, on the page's flow with a code sent. */
-async function onSecondStep(): Promise<{ flow: PasswordResetFlow; code: string; phone: ReturnType<typeof testServerPhone> }> {
+async function onSecondStep(): Promise<{
+  flow: PasswordResetFlow;
+  code: string;
+  phone: ReturnType<typeof testServerPhone>;
+}> {
   const phone = testServerPhone(server.apiBase);
   await waitFor(() => !phone.auth.state.isLoading, 'boot');
   // The page holds the flow while it is shown.
@@ -66,7 +70,7 @@ test('after a lost answer, a refusal of another code is the server\'s own refusa
   });
 });
 
-test('a refused reset with no lost answer before it keeps the server\'s words', async () => {
+test("a refused reset with no lost answer before it keeps the server's words", async () => {
   const { flow, code } = await onSecondStep();
   server.state.otps.get(TECH.phone)!.expiresAt = 0;
   expect(await flow.resetPassword(TECH.phone, code, FRESH, FRESH)).toEqual({

@@ -117,28 +117,31 @@ describe('picking', () => {
     [AttachmentChoice.videoCamera, 'camera', VIDEO_MAX_BYTES + 1, false],
     [AttachmentChoice.videoGallery, 'gallery', VIDEO_MAX_BYTES, true],
     [AttachmentChoice.videoGallery, 'gallery', VIDEO_MAX_BYTES + 1, false],
-  ])('%s asks the %s for at most 300 s; %i bytes after compression accepted: %s', async (choice, source, bytes, accepted) => {
-    const w = world();
-    w.files.files.add(GALLERY_VIDEO);
-    w.images.videoResults.push(file(GALLERY_VIDEO, 'video/mp4'));
-    w.sizes.set('file:///cache/video_small.mp4', bytes);
-    const result = w.picker.pick(choice);
-    if (accepted) {
-      await expect(result).resolves.toEqual({
-        file: file('file:///cache/video_small.mp4', 'video/mp4'),
-        kind: ChatAttachmentKind.video,
-        poster: file('file:///cache/poster.jpg'),
-        durationMs: 12_000,
-        madeFiles: ['file:///cache/video_small.mp4', 'file:///cache/poster.jpg'],
-      });
-    } else {
-      await expect(result).rejects.toEqual(new ChatAttachmentTooLargeException(ChatAttachmentKind.video));
-      expect(w.files.files.has('file:///cache/video_small.mp4')).toBe(false);
-    }
-    expect(w.images.videoCalls).toEqual([{ source, maxDurationSeconds: VIDEO_MAX_SECONDS }]);
-    expect(w.images.calls).toEqual([]);
-    expect(w.files.files.has(GALLERY_VIDEO)).toBe(true);
-  });
+  ])(
+    '%s asks the %s for at most 300 s; %i bytes after compression accepted: %s',
+    async (choice, source, bytes, accepted) => {
+      const w = world();
+      w.files.files.add(GALLERY_VIDEO);
+      w.images.videoResults.push(file(GALLERY_VIDEO, 'video/mp4'));
+      w.sizes.set('file:///cache/video_small.mp4', bytes);
+      const result = w.picker.pick(choice);
+      if (accepted) {
+        await expect(result).resolves.toEqual({
+          file: file('file:///cache/video_small.mp4', 'video/mp4'),
+          kind: ChatAttachmentKind.video,
+          poster: file('file:///cache/poster.jpg'),
+          durationMs: 12_000,
+          madeFiles: ['file:///cache/video_small.mp4', 'file:///cache/poster.jpg'],
+        });
+      } else {
+        await expect(result).rejects.toEqual(new ChatAttachmentTooLargeException(ChatAttachmentKind.video));
+        expect(w.files.files.has('file:///cache/video_small.mp4')).toBe(false);
+      }
+      expect(w.images.videoCalls).toEqual([{ source, maxDurationSeconds: VIDEO_MAX_SECONDS }]);
+      expect(w.images.calls).toEqual([]);
+      expect(w.files.files.has(GALLERY_VIDEO)).toBe(true);
+    },
+  );
 
   test('a cancelled video pick gives none', async () => {
     const w = world();

@@ -32,7 +32,10 @@ async function openThread() {
 }
 
 /** What the server holds of the conversation with this body. */
-const stored = (body: string) => chatBook(server.state).messagesOf(CONVERSATION).filter((m) => m.body === body);
+const stored = (body: string) =>
+  chatBook(server.state)
+    .messagesOf(CONVERSATION)
+    .filter((m) => m.body === body);
 const posts = () => server.state.requests.list({ method: 'POST', path: POST_PATH });
 const rows = (messages: readonly ChatMessage[], body: string) =>
   messages.filter((m) => m.body === body).map((m) => ({ sent: m.id > 0, failed: m.isFailed }));
@@ -90,22 +93,25 @@ describe('a back-end that honours no key', () => {
   test.each([
     ['read', true],
     ['not read yet', false],
-  ])('the same words sent a minute before from the other phone, the thread %s, are never taken for the lost one', async (_state, read) => {
-    const conversation = chatBook(server.state).conversations.get(CONVERSATION)!;
-    postMessage(server.state, conversation, 101, { body: 'On my way' });
-    const p = await signedInTestServerPhone(server.apiBase, TECH);
-    const thread = p.container.read(chatThreadProvider(CONVERSATION).notifier);
-    if (read) await thread.fetchMessages();
-    // Lost on its way: the handler never runs, so the earlier copy is all the server holds.
-    server.state.faults.add({ path: POST_PATH, method: 'POST', drop: true });
-    expect((await thread.sendMessage('On my way', null)).kind).toBe('notConfirmed');
-    thread.appendMessage((await p.container.read(chatRepositoryProvider).getMessages(CONVERSATION)).messages.at(-1)!);
-    await thread.fetchMessages();
-    expect(rows(thread.state.messages, 'On my way')).toEqual([
-      { sent: true, failed: false },
-      { sent: false, failed: true },
-    ]);
-  });
+  ])(
+    'the same words sent a minute before from the other phone, the thread %s, are never taken for the lost one',
+    async (_state, read) => {
+      const conversation = chatBook(server.state).conversations.get(CONVERSATION)!;
+      postMessage(server.state, conversation, 101, { body: 'On my way' });
+      const p = await signedInTestServerPhone(server.apiBase, TECH);
+      const thread = p.container.read(chatThreadProvider(CONVERSATION).notifier);
+      if (read) await thread.fetchMessages();
+      // Lost on its way: the handler never runs, so the earlier copy is all the server holds.
+      server.state.faults.add({ path: POST_PATH, method: 'POST', drop: true });
+      expect((await thread.sendMessage('On my way', null)).kind).toBe('notConfirmed');
+      thread.appendMessage((await p.container.read(chatRepositoryProvider).getMessages(CONVERSATION)).messages.at(-1)!);
+      await thread.fetchMessages();
+      expect(rows(thread.state.messages, 'On my way')).toEqual([
+        { sent: true, failed: false },
+        { sent: false, failed: true },
+      ]);
+    },
+  );
 
   test('one stored copy answers for one failed row: the second row like it stays failed', async () => {
     const { p, thread } = await openThread();
@@ -129,7 +135,10 @@ describe('a back-end that honours no key', () => {
 test('an attachment’s Retry after a lost answer carries the first send’s key and is booked once', async () => {
   const { thread } = await openThread();
   loseTheAnswer(false);
-  const photo = () => ({ path: 'chat_photo_1.jpg', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) });
+  const photo = () => ({
+    path: 'chat_photo_1.jpg',
+    file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+  });
   expect((await thread.sendMessage('Meter reading', null, { attachment: photo() })).kind).toBe('notConfirmed');
   server.state.faults.clear();
   // The snack bar's Retry sends the same picked file and text again.

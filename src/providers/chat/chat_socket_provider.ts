@@ -95,7 +95,9 @@ export const chatSocketProvider = provider<null>(
 function handleConversationTyping(ref: Ref, userId: number, conversationId: number, data: EventData): void {
   const event = readConversationTypingEvent(data);
   if (event === null || event.typistId === userId) return;
-  ref.read(chatTypingProvider.notifier).onTypingEvent(event.conversationId ?? conversationId, event.typistId, event.typistName);
+  ref
+    .read(chatTypingProvider.notifier)
+    .onTypingEvent(event.conversationId ?? conversationId, event.typistId, event.typistName);
 }
 
 function handleRead(ref: Ref, userId: number, conversationId: number, data: EventData): void {

@@ -122,7 +122,9 @@ describe('chat thread against the test server', () => {
     await h.server.stop();
     // The stop breaks the kept connection, which may have carried the message: the thread looks for
     // it, and the client's retries of that look-up wait on the client's own clock.
-    expect((await passingRetries(t.sendMessage('On my way', 5001, { mentionUserIds: [201] }))).kind).not.toBe('accepted');
+    expect((await passingRetries(t.sendMessage('On my way', 5001, { mentionUserIds: [201] }))).kind).not.toBe(
+      'accepted',
+    );
     const failed = t.state.messages.at(-1)!;
     expect([failed.id, failed.isFailed, failed.isPending, failed.body]).toEqual([-1, true, false, 'On my way']);
     expect(t.state.error?.kind).toBe('noInternet');

@@ -114,7 +114,14 @@ interface UnstoredAttachment {
 }
 
 function attachmentFingerprint(written: WrittenMessage, options: SendOptions): string {
-  return JSON.stringify([written.body, written.jobId, written.replyToId, options.attachment?.path ?? null, options.poster?.path ?? null, options.durationMs ?? null]);
+  return JSON.stringify([
+    written.body,
+    written.jobId,
+    written.replyToId,
+    options.attachment?.path ?? null,
+    options.poster?.path ?? null,
+    options.durationMs ?? null,
+  ]);
 }
 
 /** The transport's own error under a repository's, which tells a lost answer from a refusal. */
@@ -194,7 +201,9 @@ export class ChatThreadNotifier
       this.loaded = true;
       // Texts still being sent and failed ones stay below the server's page: the send's answer
       // replaces a pending one, a failed one waits for its retry unless the page holds its copy.
-      const local = this.state.messages.filter((m) => m.isPending || (m.isFailed && this.takeStoredCopy(m, page.messages) === null));
+      const local = this.state.messages.filter(
+        (m) => m.isPending || (m.isFailed && this.takeStoredCopy(m, page.messages) === null),
+      );
       const seen = new Set<number>();
       const messages = [...page.messages, ...local].filter((m) => (seen.has(m.id) ? false : (seen.add(m.id), true)));
       this.setState(this.state.copyWith({ messages, hasMore: page.hasMore, isLoading: false }));
@@ -246,7 +255,11 @@ export class ChatThreadNotifier
     return copy;
   }
 
-  private storedCopyIn(candidates: readonly ChatMessage[], written: WrittenMessage, attempt: BegunAttempt): ChatMessage | null {
+  private storedCopyIn(
+    candidates: readonly ChatMessage[],
+    written: WrittenMessage,
+    attempt: BegunAttempt,
+  ): ChatMessage | null {
     return candidates.find((m) => !this.claimed.has(m.id) && isStoredCopyOf(m, written, attempt, this.userId)) ?? null;
   }
 
@@ -278,7 +291,9 @@ export class ChatThreadNotifier
     const fingerprint = options.attachment ? attachmentFingerprint(written, options) : null;
     const attempt =
       kept ??
-      (fingerprint !== null && this.unstoredAttachment?.fingerprint === fingerprint ? this.unstoredAttachment.attempt : null) ??
+      (fingerprint !== null && this.unstoredAttachment?.fingerprint === fingerprint
+        ? this.unstoredAttachment.attempt
+        : null) ??
       this.newAttempt();
     let tempId: number | null = null;
     let temp: ChatMessage | null = null;
@@ -339,7 +354,10 @@ export class ChatThreadNotifier
       failure = toFailure(error);
       outcome = outcomeOfFailedSend(transportOf(error), failure);
       if (this.mounted) {
-        outcome = await checkedOutcome(outcome, { resent: attempt.resent, lookUp: () => this.lookUpStoredCopy(written, attempt) });
+        outcome = await checkedOutcome(outcome, {
+          resent: attempt.resent,
+          lookUp: () => this.lookUpStoredCopy(written, attempt),
+        });
       }
     }
     if (outcome.kind === 'accepted') {
@@ -367,9 +385,7 @@ export class ChatThreadNotifier
       : temp
         ? [...this.state.messages, temp.copyWith({ isPending: false, isFailed: true })]
         : this.state.messages;
-    this.setState(
-      this.state.copyWith({ messages: failed, isSending: false, error: failure, uploadProgress: null }),
-    );
+    this.setState(this.state.copyWith({ messages: failed, isSending: false, error: failure, uploadProgress: null }));
     return outcome;
   }
 
@@ -468,7 +484,8 @@ export class ChatThreadNotifier
 
   async reportMessage(messageId: number, reason: string): Promise<SubmissionOutcome<void>> {
     const outcome = await asOutcome(() => this.deps.moderation.reportMessage(messageId, reason));
-    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted) this.setState(this.state.copyWith({ error: outcome.failure }));
+    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted)
+      this.setState(this.state.copyWith({ error: outcome.failure }));
     return outcome;
   }
 

@@ -5,8 +5,16 @@
 import type { UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
 import { StoredKeys } from '#/core/cache/stored_keys';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
-import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/completion/completion_models';
+import {
+  completionWizardProvider,
+  type CompletionWizardNotifier,
+} from '#/providers/completion/completion_wizard_provider';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
@@ -36,7 +44,9 @@ async function phone(): Promise<Phone> {
   const p = await signedInTestServerPhone(server.apiBase, TECH);
   p.fs.toUploadable = (file) =>
     p.fs.exists(file.uri)
-      ? Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile)
+      ? Promise.resolve(
+          new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile,
+        )
       : Promise.reject(new Error(`No such file: ${file.uri}`));
   return p;
 }
@@ -62,7 +72,10 @@ async function filled(p: Phone, cash: number): Promise<CompletionWizardNotifier>
 
 const entry = () => server.state.jobs.get(JOB)!;
 /** The final payments the server booked on the job. */
-const finalPayments = () => entry().payments.filter((pay) => pay.type === 'final').map((pay) => pay.amount);
+const finalPayments = () =>
+  entry()
+    .payments.filter((pay) => pay.type === 'final')
+    .map((pay) => pay.amount);
 const serverPhotos = () => entry().photos.map((photo) => photo.filename);
 const completePosts = () => server.state.requests.list({ method: 'POST', path: COMPLETE });
 const draft = (p: Phone) => p.prefs.getString(StoredKeys.writes.completionProgress.of(JOB).name);
@@ -75,21 +88,24 @@ const CASES: ReadonlyArray<readonly [string, number, boolean, string]> = [
 ];
 
 describe('a completion whose answer is lost after the server completed the job', () => {
-  test.each(CASES)('%s: taken as accepted at once, booked once, its photo sent and the draft cleared', async (_name, cash, honoursKeys, status) => {
-    server.state.idempotency.honoursKeys = honoursKeys;
-    const p = await phone();
-    const w = await filled(p, cash);
-    server.state.faults.add({ method: 'POST', path: COMPLETE, drop: true, after: true, count: 1 });
+  test.each(CASES)(
+    '%s: taken as accepted at once, booked once, its photo sent and the draft cleared',
+    async (_name, cash, honoursKeys, status) => {
+      server.state.idempotency.honoursKeys = honoursKeys;
+      const p = await phone();
+      const w = await filled(p, cash);
+      server.state.faults.add({ method: 'POST', path: COMPLETE, drop: true, after: true, count: 1 });
 
-    expect(await w.submit()).toEqual({ kind: 'accepted', photosPending: false });
-    expect(entry().job.status).toBe(status);
-    expect(finalPayments()).toEqual([cash]);
-    expect(serverPhotos()).toEqual(['after_42.jpg']);
-    expect(draft(p)).toBeUndefined();
-    expect(w.state.error).toBeNull();
-    // The send carried its attempt's key.
-    expect(completePosts().map((r) => /^[0-9a-f]{32}$/.test(r.headers['idempotency-key'] ?? ''))).toEqual([true]);
-  });
+      expect(await w.submit()).toEqual({ kind: 'accepted', photosPending: false });
+      expect(entry().job.status).toBe(status);
+      expect(finalPayments()).toEqual([cash]);
+      expect(serverPhotos()).toEqual(['after_42.jpg']);
+      expect(draft(p)).toBeUndefined();
+      expect(w.state.error).toBeNull();
+      // The send carried its attempt's key.
+      expect(completePosts().map((r) => /^[0-9a-f]{32}$/.test(r.headers['idempotency-key'] ?? ''))).toEqual([true]);
+    },
+  );
 
   test.each(CASES)(
     '%s, and the job cannot be read right after: the draft waits with its key, and the next Submit ends accepted, booked once',
@@ -161,7 +177,10 @@ describe('a job completed by someone else', () => {
 
     for (let tap = 0; tap < 2; tap++) {
       const outcome = await w.submit();
-      expect(outcome).toEqual({ kind: 'refused', failure: expect.objectContaining({ message: 'This job is already closed.' }) });
+      expect(outcome).toEqual({
+        kind: 'refused',
+        failure: expect.objectContaining({ message: 'This job is already closed.' }),
+      });
     }
     expect(finalPayments()).toEqual([]);
     expect(serverPhotos()).toEqual([]);

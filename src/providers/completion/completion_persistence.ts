@@ -18,8 +18,16 @@ import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import type { CompletionAttempt } from '#/data/models/completion/completion_attempt';
-import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode } from '#/data/models/completion/completion_models';
-import { readStoredCompletionProgress, storedCompletionOwnerOf } from '#/data/models/completion/completion_progress_record';
+import {
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+  completionTypeOfCode,
+} from '#/data/models/completion/completion_models';
+import {
+  readStoredCompletionProgress,
+  storedCompletionOwnerOf,
+} from '#/data/models/completion/completion_progress_record';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 
 const log = getLogger('CompletionPersistence');
@@ -195,7 +203,12 @@ export class CompletionPersistence {
 export const completionPersistenceProvider = provider(
   (ref) => {
     const owner = watchSignedInUser(ref);
-    return new CompletionPersistence(ref.read(keptPreferencesProvider), ref.read(fileSystemProvider), ref.read(clockProvider), owner);
+    return new CompletionPersistence(
+      ref.read(keptPreferencesProvider),
+      ref.read(fileSystemProvider),
+      ref.read(clockProvider),
+      owner,
+    );
   },
   { name: 'completionPersistence' },
 );

@@ -16,7 +16,11 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/completion/completion_models';
+import {
+  completionPhoto,
+  type CompletionPhoto,
+  type CompletionPhotoType,
+} from '#/data/models/completion/completion_models';
 
 const log = getLogger('CompletionPhotoStore');
 
@@ -163,7 +167,11 @@ export class CompletionPhotoStore {
    * pending directory of the user who completed it. A photo whose move fails keeps its file (it
    * is still uploaded now).
    */
-  async moveToPending(jobId: number, photos: readonly CompletionPhoto[], owner: number | null): Promise<CompletionPhoto[]> {
+  async moveToPending(
+    jobId: number,
+    photos: readonly CompletionPhoto[],
+    owner: number | null,
+  ): Promise<CompletionPhoto[]> {
     const moved: CompletionPhoto[] = [];
     for (const photo of photos) {
       try {
@@ -204,7 +212,11 @@ export class CompletionPhotoStore {
         const parsed = pendingPhotoName(entry.name);
         if (parsed === null) continue;
         found.push(
-          completionPhoto(parsed.id, { uri: entry.uri, name: entry.name, type: mediaTypeOf(extensionOf(entry.name)) }, parsed.type),
+          completionPhoto(
+            parsed.id,
+            { uri: entry.uri, name: entry.name, type: mediaTypeOf(extensionOf(entry.name)) },
+            parsed.type,
+          ),
         );
       }
     } catch (error) {
@@ -230,7 +242,6 @@ export class CompletionPhotoStore {
   }
 }
 
-export const completionPhotoStoreProvider = provider(
-  (ref) => new CompletionPhotoStore(ref.read(fileSystemProvider)),
-  { name: 'completionPhotoStore' },
-);
+export const completionPhotoStoreProvider = provider((ref) => new CompletionPhotoStore(ref.read(fileSystemProvider)), {
+  name: 'completionPhotoStore',
+});

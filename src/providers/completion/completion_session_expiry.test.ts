@@ -5,7 +5,12 @@
 import type { UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
 import { awaitAsync } from '#/core/state/await_async';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/completion/completion_models';
 import { completionPersistenceProvider } from '#/providers/completion/completion_persistence';
 import { completionWizardProvider } from '#/providers/completion/completion_wizard_provider';
 import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
@@ -72,7 +77,9 @@ async function expire(p: Phone): Promise<void> {
 }
 
 /** What the current user's fresh wizard is offered and brings back. */
-async function offered(p: Phone): Promise<{ banner: boolean; restored: boolean; step: number; items: string[]; photos: number }> {
+async function offered(
+  p: Phone,
+): Promise<{ banner: boolean; restored: boolean; step: number; items: string[]; photos: number }> {
   const w = p.wizard();
   const banner = await w.checkSavedProgress();
   const restored = await w.restoreSavedState();
@@ -121,7 +128,9 @@ describe('saved completion progress across the end of a session', () => {
     p.fs.files.add('file:///tmp/camera_2.jpg');
     const other = p.open(JOB + 1);
     other.setCompletionType(CompletionType.installation);
-    await other.addPhoto(completionPhoto('43', { uri: 'file:///tmp/camera_2.jpg', name: 'camera_2.jpg', type: 'image/jpeg' }, 'before'));
+    await other.addPhoto(
+      completionPhoto('43', { uri: 'file:///tmp/camera_2.jpg', name: 'camera_2.jpg', type: 'image/jpeg' }, 'before'),
+    );
     expect(p.draftFiles()).toHaveLength(2);
 
     await p.auth.logout();
@@ -156,7 +165,9 @@ describe('photos waiting for upload across the end of a session', () => {
     // Picked photos upload as real bytes.
     p.fs.toUploadable = (file) =>
       p.fs.exists(file.uri)
-        ? Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile)
+        ? Promise.resolve(
+            new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile,
+          )
         : Promise.reject(new Error(`No such file: ${file.uri}`));
     // The retry of this app run, started with nothing to send.
     const retry = await awaitAsync(p.container, pendingPhotoRetryServiceProvider);

@@ -24,7 +24,10 @@ import { CompletionRepository, CompletionSubmitter } from '#/data/repositories/c
 import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { CompletionPersistence } from '#/providers/completion/completion_persistence';
 import { CompletionPhotoStore } from '#/providers/completion/completion_photo_store';
-import { CompletionPhotoUploads, completionPhotoUploadsProvider } from '#/providers/completion/completion_photo_uploads';
+import {
+  CompletionPhotoUploads,
+  completionPhotoUploadsProvider,
+} from '#/providers/completion/completion_photo_uploads';
 import { CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -42,7 +45,9 @@ LogConfig.setConsoleEnabled(false);
 class BytesFileSystem extends FakeFileSystem {
   override toUploadable(file: MediaFile): Promise<UploadableFile> {
     if (!this.files.has(file.uri)) return Promise.reject(new Error(`No such file: ${file.uri}`));
-    return Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile);
+    return Promise.resolve(
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile,
+    );
   }
 }
 
@@ -126,7 +131,9 @@ async function filledWizard(p: Phone, jobId: number): Promise<CompletionWizardNo
 }
 
 const requestsTo = (jobId: number, suffix: string) =>
-  h.server.state.requests.list({ method: 'POST', path: `/api/technician/jobs/${jobId}/${suffix}` }).map((r) => r.status);
+  h.server.state.requests
+    .list({ method: 'POST', path: `/api/technician/jobs/${jobId}/${suffix}` })
+    .map((r) => r.status);
 const serverPhotos = (jobId: number) => (h.server.state.jobs.get(jobId)?.photos ?? []).map((photo) => photo.filename);
 const jobStatus = (jobId: number) => h.server.state.jobs.get(jobId)?.job.status;
 const filesUnder = (p: Phone, folder: string) => [...p.fs.files].filter((f) => f.includes(`/${folder}/`));

@@ -3,7 +3,13 @@ import { ApiClientError, SocketError } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { AppCreditFacts, CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import {
+  AppCreditFacts,
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/completion/completion_models';
 import {
   CompletionHydrationResult,
   CompletionSubmitter,
@@ -113,7 +119,10 @@ class World {
   }
 }
 
-function summaryWith(received: number, previous: ReturnType<typeof completionLineItem>[] = []): CompletionHydrationResult {
+function summaryWith(
+  received: number,
+  previous: ReturnType<typeof completionLineItem>[] = [],
+): CompletionHydrationResult {
   return new CompletionHydrationResult(previous, received, 0, 0, false, AppCreditFacts.zero);
 }
 
@@ -160,7 +169,9 @@ describe('saved progress', () => {
     first.setCompletionType(CompletionType.repair);
     first.nextStep();
     first.addLineItem(completionLineItem({ id: '1', name: 'Fan', quantity: 2, rate: 250, warrantyMonths: 6 }));
-    await first.addPhoto(completionPhoto('42', { uri: 'file:///tmp/pick.jpg', name: 'pick.jpg', type: 'image/jpeg' }, 'after'));
+    await first.addPhoto(
+      completionPhoto('42', { uri: 'file:///tmp/pick.jpg', name: 'pick.jpg', type: 'image/jpeg' }, 'after'),
+    );
     await first.addPayment(completionPayment({ id: 'p1', method: 'upi', methodLabel: 'UPI', amount: 300 }));
     first.dispose();
 
@@ -169,7 +180,9 @@ describe('saved progress', () => {
     expect(await second.restoreSavedState()).toBe(true);
     const s = second.state;
     expect([s.currentStep, s.completionType, s.advancePaid]).toEqual([2, CompletionType.repair, 200]);
-    expect(s.lineItems).toEqual([completionLineItem({ id: '1', name: 'Fan', quantity: 2, rate: 250, warrantyMonths: 6 })]);
+    expect(s.lineItems).toEqual([
+      completionLineItem({ id: '1', name: 'Fan', quantity: 2, rate: 250, warrantyMonths: 6 }),
+    ]);
     expect(s.photos.map((p) => p.file.uri)).toEqual(['file:///documents/completion_drafts/77/after_42.jpg']);
     expect(s.payments.map((p) => [p.method, p.methodLabel, p.amount])).toEqual([['upi', 'UPI', 300]]);
   });
@@ -204,10 +217,17 @@ describe('saved progress', () => {
     ['three days old, sent and never heard back', 3 * 24 * 60, null, true],
   ])('a record %s loads: %#', async (_name, ageMinutes, failed, loads) => {
     const world = new World();
-    const sent = failed === null ? { submitAttempt: { key: 'a'.repeat(32), startedAtMs: world.clock.nowMs(), seen: [] } } : {};
+    const sent =
+      failed === null ? { submitAttempt: { key: 'a'.repeat(32), startedAtMs: world.clock.nowMs(), seen: [] } } : {};
     world.prefs.setString(
       completionWizardKey(JOB),
-      JSON.stringify({ currentStep: 3, completionType: 'repair', hasFailedSubmit: failed ?? false, savedAt: '2025-01-15T10:00:00.000', ...sent }),
+      JSON.stringify({
+        currentStep: 3,
+        completionType: 'repair',
+        hasFailedSubmit: failed ?? false,
+        savedAt: '2025-01-15T10:00:00.000',
+        ...sent,
+      }),
     );
     world.clock.advance(ageMinutes * 60_000);
     expect(await world.persistence.hasSavedState(JOB)).toBe(true);
@@ -275,7 +295,9 @@ describe('submission', () => {
   test('photos of an open wizard stay out of the pending directory until the server accepted the completion', async () => {
     const world = new World();
     const wizard = readyRepair(world);
-    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'));
+    await wizard.addPhoto(
+      completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'),
+    );
     expect(world.store.jobsWithPendingPhotos(USER)).toEqual([]);
 
     world.uploadOk = false;
@@ -291,7 +313,9 @@ describe('submission', () => {
   test('a completion refused offline keeps the draft, marked as failed, and sends its photos once when it goes through', async () => {
     const world = new World();
     const wizard = readyRepair(world);
-    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'));
+    await wizard.addPhoto(
+      completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'),
+    );
     world.submitFails = new SocketError('down');
     expect(await wizard.submit()).toEqual({ kind: 'keptOffline' });
     expect(wizard.state.error).toEqual({ kind: 'keptOffline' });
@@ -317,7 +341,9 @@ describe('submission', () => {
     const wizard = new CompletionWizardNotifier({ ...world.deps(), photos: new FailingProofs(world.fs) });
     wizard.setCompletionType(CompletionType.repair);
     wizard.addLineItem(completionLineItem({ id: '1', name: 'Fan', rate: 500 }));
-    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'));
+    await wizard.addPhoto(
+      completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'),
+    );
     expect(world.saved()).not.toBeNull();
 
     expect(await wizard.submit()).toEqual({ kind: 'accepted', photosPending: false });
@@ -332,7 +358,9 @@ describe('submission', () => {
     const wizard = readyRepair(world);
     wizard.nextStep();
     wizard.nextStep();
-    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'));
+    await wizard.addPhoto(
+      completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'),
+    );
     world.hold = true;
     const run = wizard.submit();
     await flush();
@@ -382,10 +410,16 @@ describe('submission', () => {
       world.submitFails = new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
         response: { status: 422, data: { code: 'overpayment_blocked', excess: 500 }, headers: {} } as never,
       });
-      const done = testJob(JOB, { status: 'completed', completion_type: 'repair', completed_at: '2025-01-15T10:00:30' });
+      const done = testJob(JOB, {
+        status: 'completed',
+        completion_type: 'repair',
+        completed_at: '2025-01-15T10:00:30',
+      });
       // The read before the resend fails; the one after the refusal answers.
       world.jobReads.push(null, completedSince ? done : world.job);
-      expect(await wizard.submit()).toEqual(completedSince ? { kind: 'accepted', photosPending: false } : { kind: 'overpaid', excess: 500 });
+      expect(await wizard.submit()).toEqual(
+        completedSince ? { kind: 'accepted', photosPending: false } : { kind: 'overpaid', excess: 500 },
+      );
       expect(world.saved() === null).toBe(completedSince);
     }
   });
@@ -393,10 +427,15 @@ describe('submission', () => {
   test('an answer that comes back saying it did not go through is a refusal in its own words: the draft and its photo stay', async () => {
     const world = new World();
     const wizard = readyRepair(world);
-    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'));
+    await wizard.addPhoto(
+      completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'),
+    );
     world.answer = { success: false, message: 'Job is locked by the office' };
     const outcome = await wizard.submit();
-    expect(outcome).toEqual({ kind: 'refused', failure: expect.objectContaining({ message: 'Job is locked by the office' }) });
+    expect(outcome).toEqual({
+      kind: 'refused',
+      failure: expect.objectContaining({ message: 'Job is locked by the office' }),
+    });
     expect(world.uploaded).toEqual([]);
     expect(world.saved()?.['hasFailedSubmit']).toBe(true);
   });
@@ -416,10 +455,23 @@ describe('submission', () => {
 
   test.each<[string, number, unknown, unknown]>([
     ['overpaid', 422, { code: 'overpayment_blocked', excess: 250 }, { kind: 'overpaid', excess: 250 }],
-    ['server text', 422, { message: 'Job is closed' }, { kind: 'refused', failure: { kind: 'validation', message: 'Job is closed', status: 422 } }],
+    [
+      'server text',
+      422,
+      { message: 'Job is closed' },
+      { kind: 'refused', failure: { kind: 'validation', message: 'Job is closed', status: 422 } },
+    ],
     ['no text', 422, {}, { kind: 'refused', failure: { kind: 'validation', message: null, status: 422 } }],
-    ['taken away', 404, {}, { kind: 'notAccessible', failure: { kind: 'jobNotAccessible', message: 'Job no longer accessible', status: null, jobId: JOB } }],
-  ])('a refusal (%s) comes back as its kind, with the server\'s words', async (_name, status, body, expected) => {
+    [
+      'taken away',
+      404,
+      {},
+      {
+        kind: 'notAccessible',
+        failure: { kind: 'jobNotAccessible', message: 'Job no longer accessible', status: null, jobId: JOB },
+      },
+    ],
+  ])("a refusal (%s) comes back as its kind, with the server's words", async (_name, status, body, expected) => {
     const world = new World();
     const wizard = readyRepair(world);
     world.submitFails = new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
@@ -454,9 +506,16 @@ describe('hydration', () => {
       is_reopened: true,
       line_items: [{ id: 4, name: 'Old', quantity: '2', unit_price: '99.5' }, 'junk'],
     });
-    expect([result.received, result.visitFeeToAdjust, result.travelChargePending, result.travelChargeVisitOnly]).toEqual([500.5, 300, 150, true]);
+    expect([
+      result.received,
+      result.visitFeeToAdjust,
+      result.travelChargePending,
+      result.travelChargeVisitOnly,
+    ]).toEqual([500.5, 300, 150, true]);
     expect(result.appCredit.equals(new AppCreditFacts(200, 0, 50, 0, 0))).toBe(true);
-    expect(result.previous).toEqual([completionLineItem({ id: 'prev-4', name: 'Old', quantity: 2, rate: 99.5, isPrevious: true })]);
+    expect(result.previous).toEqual([
+      completionLineItem({ id: 'prev-4', name: 'Old', quantity: 2, rate: 99.5, isPrevious: true }),
+    ]);
     expect(() => hydrationFromSummary({ received: { amount: 5 } })).toThrow();
     expect(hydrationFromSummary({ is_reopened: false, line_items: [{ id: 1 }] }).previous).toEqual([]);
   });

@@ -11,7 +11,18 @@ import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { OfferedPaymentAccount } from '#/data/models/reference_data';
-import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto, type CompletionTypeCode } from '#/data/models/completion/completion_models';
+import {
+  AppCreditFacts,
+  CompletionType,
+  VISIT_FEES_ITEM_NAME,
+  completionLineItem,
+  completionPayment,
+  typeNeedsAmount,
+  type CompletionLineItem,
+  type CompletionPayment,
+  type CompletionPhoto,
+  type CompletionTypeCode,
+} from '#/data/models/completion/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/completion/completion_wizard_state';
 import {
   completionRequest,
@@ -25,7 +36,11 @@ import {
   type CompletionOwnAnswer,
   type CompletionRepository,
 } from '#/data/repositories/completion/completion_repository';
-import { completionMarksOf, isCompletionOfAttempt, type CompletionAttempt } from '#/data/models/completion/completion_attempt';
+import {
+  completionMarksOf,
+  isCompletionOfAttempt,
+  type CompletionAttempt,
+} from '#/data/models/completion/completion_attempt';
 import type { JobModel } from '#/data/models/job/job_model';
 import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { checkedOutcome } from '#/data/repositories/shared/write_submission';
@@ -34,10 +49,16 @@ import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { authProvider } from '#/providers/auth_provider';
-import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/completion/completion_persistence';
+import {
+  type CompletionPersistence,
+  completionPersistenceProvider,
+} from '#/providers/completion/completion_persistence';
 import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/providers/completion/completion_photo_store';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { type CompletionPhotoUploads, completionPhotoUploadsProvider } from '#/providers/completion/completion_photo_uploads';
+import {
+  type CompletionPhotoUploads,
+  completionPhotoUploadsProvider,
+} from '#/providers/completion/completion_photo_uploads';
 import { jobProvider } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -310,7 +331,8 @@ export class CompletionWizardNotifier
     let visitReason: CompletionRequest['visitReason'] = null;
     if (type === CompletionType.visitCharges) {
       if (s.visitReasonId !== null && s.visitReasonId > 0) visitReason = { kind: 'id', id: s.visitReasonId };
-      else if (s.visitReasonText !== null && s.visitReasonText !== '') visitReason = { kind: 'text', text: s.visitReasonText };
+      else if (s.visitReasonText !== null && s.visitReasonText !== '')
+        visitReason = { kind: 'text', text: s.visitReasonText };
     }
     return completionRequest({
       jobId: this.jobId,
@@ -367,7 +389,11 @@ export class CompletionWizardNotifier
   /** A new attempt knows the completion the job showed when it began, so its look-up never takes that one. */
   private async beginAttempt(): Promise<CompletionAttempt> {
     const read = await this.deps.readJob();
-    return { key: this.newKey(), startedAtMs: this.deps.clock.nowMs(), seen: new Set(completionMarksOf(read?.job ?? null)) };
+    return {
+      key: this.newKey(),
+      startedAtMs: this.deps.clock.nowMs(),
+      seen: new Set(completionMarksOf(read?.job ?? null)),
+    };
   }
 
   private newKey(): string | null {
@@ -384,7 +410,11 @@ export class CompletionWizardNotifier
    * would book the completion a second time; after an answer that never came, or a resend
    * refused as already done, the job decides.
    */
-  private async send(request: CompletionRequest, attempt: CompletionAttempt, resent: boolean): Promise<SubmissionOutcome<JobModel | null, CompletionOwnAnswer>> {
+  private async send(
+    request: CompletionRequest,
+    attempt: CompletionAttempt,
+    resent: boolean,
+  ): Promise<SubmissionOutcome<JobModel | null, CompletionOwnAnswer>> {
     const lookUp = () => this.lookUp(request.completionType.code, attempt);
     if (resent) {
       const found = await lookUp();
@@ -451,7 +481,9 @@ const OVERPAID: Failure = Object.freeze({ kind: 'validation', message: null, sta
 const KEPT_OFFLINE: CompletionSubmitError = Object.freeze({ kind: 'keptOffline' });
 
 /** A send that did not end saved, as the wizard tells it. */
-function submitErrorOf(outcome: Exclude<SubmissionOutcome<unknown, CompletionOwnAnswer>, { kind: 'accepted' }>): CompletionSubmitError {
+function submitErrorOf(
+  outcome: Exclude<SubmissionOutcome<unknown, CompletionOwnAnswer>, { kind: 'accepted' }>,
+): CompletionSubmitError {
   switch (outcome.kind) {
     case 'refused':
       return { kind: 'refused', failure: outcome.failure };
@@ -471,7 +503,8 @@ export const completionWizardProvider = family((jobId: number) =>
     (ref) => {
       const owner = watchSignedInUser(ref);
       const api = ref.read(apiClientProvider);
-      const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
+      const job =
+        ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
       return new CompletionWizardNotifier({
         repository: ref.read(completionRepositoryProvider),

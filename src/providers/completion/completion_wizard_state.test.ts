@@ -1,4 +1,9 @@
-import { AppCreditFacts, CompletionType, completionLineItem, completionPayment } from '#/data/models/completion/completion_models';
+import {
+  AppCreditFacts,
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+} from '#/data/models/completion/completion_models';
 
 import { reviewButton } from '#/widgets/completion/completion_chrome';
 import { checkPaymentEntry } from '#/widgets/completion/steps/step3_payment';
@@ -16,12 +21,23 @@ describe('bill figures', () => {
   test.each<[string, ConstructorParameters<typeof CompletionWizardState>[0], Record<string, number>]>([
     [
       'earlier item, new item, fee and travel charge',
-      { completionType: CompletionType.repair, lineItems: [prev500, new1200], visitFeeToAdjust: 300, travelChargePending: 150 },
+      {
+        completionType: CompletionType.repair,
+        lineItems: [prev500, new1200],
+        visitFeeToAdjust: 300,
+        travelChargePending: 150,
+      },
       { lineItemsTotal: 1700, visitFeeAdjustment: 300, travelChargeLine: 150, billTotal: 1550 },
     ],
     [
       'travel charge for visits only drops from a repair',
-      { completionType: CompletionType.repair, lineItems: [prev500, new1200], visitFeeToAdjust: 300, travelChargePending: 150, travelChargeVisitOnly: true },
+      {
+        completionType: CompletionType.repair,
+        lineItems: [prev500, new1200],
+        visitFeeToAdjust: 300,
+        travelChargePending: 150,
+        travelChargeVisitOnly: true,
+      },
       { travelChargeLine: 0, billTotal: 1400 },
     ],
     [
@@ -33,7 +49,10 @@ describe('bill figures', () => {
       'an unnamed new item counts in the total, not in the limit',
       {
         completionType: CompletionType.service,
-        lineItems: [completionLineItem({ id: '1', name: '', rate: 400 }), completionLineItem({ id: '2', name: 'Gas', rate: 100 })],
+        lineItems: [
+          completionLineItem({ id: '1', name: '', rate: 400 }),
+          completionLineItem({ id: '2', name: 'Gas', rate: 100 }),
+        ],
         visitFeeToAdjust: 300,
       },
       { lineItemsTotal: 500, visitFeeAdjustment: 100, billTotal: 400 },
@@ -51,7 +70,11 @@ describe('bill figures', () => {
     ],
     [
       'the adjustment is rounded to paise',
-      { completionType: CompletionType.repair, lineItems: [completionLineItem({ id: '1', name: 'x', quantity: 3, rate: 33.335 })], visitFeeToAdjust: 500 },
+      {
+        completionType: CompletionType.repair,
+        lineItems: [completionLineItem({ id: '1', name: 'x', quantity: 3, rate: 33.335 })],
+        visitFeeToAdjust: 500,
+      },
       { visitFeeAdjustment: 100.01 },
     ],
     [
@@ -61,7 +84,12 @@ describe('bill figures', () => {
     ],
     [
       'a support call with nothing on the bill',
-      { completionType: CompletionType.supportCall, travelChargePending: 150, advancePaid: 100, appCredit: new AppCreditFacts(200, 0, 50, 0, 0) },
+      {
+        completionType: CompletionType.supportCall,
+        travelChargePending: 150,
+        advancePaid: 100,
+        appCredit: new AppCreditFacts(200, 0, 50, 0, 0),
+      },
       { billTotal: 0, amountDue: -100, isZeroCharge: 1 },
     ],
   ])('%s', (_name, fields, expected) => {
@@ -75,11 +103,31 @@ describe('bill figures', () => {
 
 describe('app credit split', () => {
   test.each<[string, AppCreditFacts, number, { collect: number; credit: number; creditToApply: number }]>([
-    ['held credit within the share', new AppCreditFacts(200, 0, 50, 0, 0), 1550, { credit: 200, collect: 1350, creditToApply: 200 }],
-    ['already applied credit is not applied twice', new AppCreditFacts(0, 100, 20, 400, 0), 1000, { credit: 100, collect: 500, creditToApply: 0 }],
-    ['the cap is floored', new AppCreditFacts(500, 0, 10, 0, 0), 333.3, { credit: 33, collect: 300.3, creditToApply: 33 }],
+    [
+      'held credit within the share',
+      new AppCreditFacts(200, 0, 50, 0, 0),
+      1550,
+      { credit: 200, collect: 1350, creditToApply: 200 },
+    ],
+    [
+      'already applied credit is not applied twice',
+      new AppCreditFacts(0, 100, 20, 400, 0),
+      1000,
+      { credit: 100, collect: 500, creditToApply: 0 },
+    ],
+    [
+      'the cap is floored',
+      new AppCreditFacts(500, 0, 10, 0, 0),
+      333.3,
+      { credit: 33, collect: 300.3, creditToApply: 33 },
+    ],
     ['no pool gives nothing', new AppCreditFacts(0, 0, 50, 0, 0), 1000, { credit: 0, collect: 0, creditToApply: 0 }],
-    ['more paid than the bill', new AppCreditFacts(100, 0, 50, 1200, 0), 1000, { credit: 0, collect: 0, creditToApply: 0 }],
+    [
+      'more paid than the bill',
+      new AppCreditFacts(100, 0, 50, 1200, 0),
+      1000,
+      { credit: 0, collect: 0, creditToApply: 0 },
+    ],
   ])('%s', (_name, facts, bill, expected) => {
     const split = facts.split(bill);
     expect(split.credit).toBe(expected.credit);
@@ -113,7 +161,10 @@ describe('app credit split', () => {
   test.each<[unknown, AppCreditFacts | 'fails']>([
     [null, AppCreditFacts.zero],
     ['credit', AppCreditFacts.zero],
-    [{ held: 200.9, applied: null, max_share_pct: 50, other_paid: 10, write_offs: 2.5 }, new AppCreditFacts(200, 0, 50, 10, 2.5)],
+    [
+      { held: 200.9, applied: null, max_share_pct: 50, other_paid: 10, write_offs: 2.5 },
+      new AppCreditFacts(200, 0, 50, 10, 2.5),
+    ],
     [{ held: '200', other_paid: '12.5' }, new AppCreditFacts(200, 0, 0, 12.5, 0)],
     [{ held: true }, 'fails'],
     [{ held: 'lots' }, 'fails'],

@@ -7,17 +7,15 @@ import { CorvFeed } from '#/data/models/corv/corv_feed';
 import { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { settle } from '#/test_support/wait_for';
 
-import {
-  CorvAlertBubbleController,
-  nextBubbleSignal,
-  withShownId,
-} from './corv_alert_bubble_controller';
+import { CorvAlertBubbleController, nextBubbleSignal, withShownId } from './corv_alert_bubble_controller';
 import { StoredKeys } from '#/core/cache/stored_keys';
 
 const KEY = StoredKeys.signals.bubbleShownIds.name;
 
-const badge = (count: number, enabled = true) => CorvBadge.create({ count, total: count, hasAsk: false, hasAlert: false, enabled });
-const signal = (id: number, extra: Partial<{ title: string; seenAt: Date }> = {}) => CorvSignal.create({ id, title: 'Carry a pump', ...extra });
+const badge = (count: number, enabled = true) =>
+  CorvBadge.create({ count, total: count, hasAsk: false, hasAlert: false, enabled });
+const signal = (id: number, extra: Partial<{ title: string; seenAt: Date }> = {}) =>
+  CorvSignal.create({ id, title: 'Carry a pump', ...extra });
 
 function world(signals: CorvSignal[] = [signal(1), signal(2)]) {
   const clock = new FakeClock(Date.parse('2025-06-10T10:00:00+05:30'));

@@ -133,14 +133,50 @@ describe('the feed holder', () => {
 
 describe('the badge holder', () => {
   test.each<[string, [number, boolean][], number]>([
-    ['two unforced refreshes 30 s apart fetch once', [[0, false], [30_000, false]], 1],
-    ['an unforced one 60 s after the last start fetches again', [[0, false], [60_000, false]], 2],
-    ['a forced one always fetches', [[0, false], [1_000, true], [1_000, true]], 3],
-    ['an unforced one counts from the forced start', [[0, true], [59_000, false], [1_000, false]], 2],
+    [
+      'two unforced refreshes 30 s apart fetch once',
+      [
+        [0, false],
+        [30_000, false],
+      ],
+      1,
+    ],
+    [
+      'an unforced one 60 s after the last start fetches again',
+      [
+        [0, false],
+        [60_000, false],
+      ],
+      2,
+    ],
+    [
+      'a forced one always fetches',
+      [
+        [0, false],
+        [1_000, true],
+        [1_000, true],
+      ],
+      3,
+    ],
+    [
+      'an unforced one counts from the forced start',
+      [
+        [0, true],
+        [59_000, false],
+        [1_000, false],
+      ],
+      2,
+    ],
   ])('%s', async (_, steps, fetches) => {
     const clock = new FakeClock(NOW);
     let count = 0;
-    const badge = new CorvBadgeNotifier({ fetchBadge: async () => CorvBadge.create({ count: ++count, total: 0, hasAsk: false, hasAlert: false, enabled: true }) }, clock);
+    const badge = new CorvBadgeNotifier(
+      {
+        fetchBadge: async () =>
+          CorvBadge.create({ count: ++count, total: 0, hasAsk: false, hasAlert: false, enabled: true }),
+      },
+      clock,
+    );
     for (const [advance, force] of steps) {
       clock.advance(advance);
       await badge.refresh({ force });

@@ -13,7 +13,11 @@ import type { CorvFeed } from '#/data/models/corv/corv_feed';
 import { corvReplyTakenIn, sameCorvQuestion } from '#/data/models/corv/corv_reply_check';
 import { CORV_FREE_TEXT_KEY, type CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { accepted, outcomeOfFailedSend, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { corvRepositoryProvider, type CorvReplyResult, type CorvRepository } from '#/data/repositories/corv/corv_repository';
+import {
+  corvRepositoryProvider,
+  type CorvReplyResult,
+  type CorvRepository,
+} from '#/data/repositories/corv/corv_repository';
 import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -24,7 +28,11 @@ export interface CorvReplyOutcome {
   readonly followUp: boolean;
 }
 
-const outcome = (status: CorvReplyStatus, message = '', followUp = false): CorvReplyOutcome => ({ status, message, followUp });
+const outcome = (status: CorvReplyStatus, message = '', followUp = false): CorvReplyOutcome => ({
+  status,
+  message,
+  followUp,
+});
 
 type Signals = Pick<CorvRepository, 'fetchSignals' | 'markSeen' | 'reply'>;
 

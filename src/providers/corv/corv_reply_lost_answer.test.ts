@@ -39,13 +39,16 @@ const reply = (feed: CorvSignalsNotifier, signal: CorvSignal | undefined, key: s
 test.each<[string, string, string, (s: CorvSignal | undefined) => unknown, boolean]>([
   ['a quick reply that closes the question', 'carry_part', 'have_it', (s) => s, false],
   ['a quick reply the server follows up', 'job_at_risk', 'need_help', (s) => s?.body, true],
-])('%s whose answer is lost is told as sent once the signals, read again, show it taken', async (_name, preset, key, what, followUp) => {
-  const { id, feed, shown } = await alertsWith(preset);
-  server.state.faults.add({ path: replyPath(id), method: 'POST', drop: true, after: true });
-  expect(await reply(feed, shown(), key)).toEqual({ status: 'sent', message: '', followUp });
-  expect(what(shown())).toBe(followUp ? 'What do you need?' : undefined);
-  expect(replies(id)).toHaveLength(1);
-});
+])(
+  '%s whose answer is lost is told as sent once the signals, read again, show it taken',
+  async (_name, preset, key, what, followUp) => {
+    const { id, feed, shown } = await alertsWith(preset);
+    server.state.faults.add({ path: replyPath(id), method: 'POST', drop: true, after: true });
+    expect(await reply(feed, shown(), key)).toEqual({ status: 'sent', message: '', followUp });
+    expect(what(shown())).toBe(followUp ? 'What do you need?' : undefined);
+    expect(replies(id)).toHaveLength(1);
+  },
+);
 
 test('a follow-up whose signals could not be read either: its retry, refused as the server moved on, reads them again', async () => {
   const { id, feed, shown } = await alertsWith('job_at_risk');

@@ -2,7 +2,11 @@ import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
-import { DashboardException, type DashboardRepository, type SavedStats } from '#/data/repositories/dashboard/dashboard_repository';
+import {
+  DashboardException,
+  type DashboardRepository,
+  type SavedStats,
+} from '#/data/repositories/dashboard/dashboard_repository';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { dashboardProvider, jobsNotYetLoaded } from '#/providers/dashboard/dashboard_provider';
 import { dashboardRepositoryProvider } from '#/providers/dashboard/dashboard_repository_provider';
@@ -69,25 +73,28 @@ test.each([
   ['the server answers', null, 8, false],
   ['the server cannot be reached', new NoInternetException(), 2, true],
   ['the server refuses', new DashboardException('Stats are resting'), 2, true],
-])('with no figures yet the saved ones show at once, with their time; then %s', async (_name, failure, todayJobs, stillSaved) => {
-  const { repo, state, notifier } = setup();
-  const savedAt = new Date(2025, 2, 4, 9, 0);
-  repo.saved = { stats: stats(2), cachedAt: savedAt };
-  const load = notifier().fetchStats();
-  expect(state()).toMatchObject({ isLoadingStats: true, stats: { todayJobs: 2 }, statsCachedAt: savedAt });
-  if (failure) repo.stats[0]!.reject(failure);
-  else repo.stats[0]!.resolve(stats(8));
-  await load;
-  expect(state().stats?.todayJobs).toBe(todayJobs);
-  expect(state().statsCachedAt).toBe(stillSaved ? savedAt : null);
-  expect(state().statsError !== null).toBe(failure !== null);
-  // Figures of this session are never replaced by the saved ones.
-  const again = notifier().fetchStats();
-  expect(state().stats?.todayJobs).toBe(todayJobs);
-  repo.stats[1]!.resolve(stats(9));
-  await again;
-  expect(state()).toMatchObject({ stats: { todayJobs: 9 }, statsCachedAt: null });
-});
+])(
+  'with no figures yet the saved ones show at once, with their time; then %s',
+  async (_name, failure, todayJobs, stillSaved) => {
+    const { repo, state, notifier } = setup();
+    const savedAt = new Date(2025, 2, 4, 9, 0);
+    repo.saved = { stats: stats(2), cachedAt: savedAt };
+    const load = notifier().fetchStats();
+    expect(state()).toMatchObject({ isLoadingStats: true, stats: { todayJobs: 2 }, statsCachedAt: savedAt });
+    if (failure) repo.stats[0]!.reject(failure);
+    else repo.stats[0]!.resolve(stats(8));
+    await load;
+    expect(state().stats?.todayJobs).toBe(todayJobs);
+    expect(state().statsCachedAt).toBe(stillSaved ? savedAt : null);
+    expect(state().statsError !== null).toBe(failure !== null);
+    // Figures of this session are never replaced by the saved ones.
+    const again = notifier().fetchStats();
+    expect(state().stats?.todayJobs).toBe(todayJobs);
+    repo.stats[1]!.resolve(stats(9));
+    await again;
+    expect(state()).toMatchObject({ stats: { todayJobs: 9 }, statsCachedAt: null });
+  },
+);
 
 test('of two overlapping loads the later one decides, whichever answers last', async () => {
   const { repo, state, notifier } = setup();
@@ -126,7 +133,7 @@ test('the jobs are not yet known until an answer or a failure, an empty answer i
   expect(jobsNotYetLoaded(state())).toBe(false);
 });
 
-test('the next user starts empty, and the last user\'s late answer reaches nobody', async () => {
+test("the next user starts empty, and the last user's late answer reaches nobody", async () => {
   const { c, repo, user, state, notifier } = setup();
   const first = notifier().refresh();
   repo.stats[0]!.resolve(stats(4));

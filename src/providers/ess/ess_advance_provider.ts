@@ -4,7 +4,11 @@
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { advanceOfAttempt, type EssAdvanceEligibility, type EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import {
+  advanceOfAttempt,
+  type EssAdvanceEligibility,
+  type EssAdvanceRecord,
+} from '#/data/models/ess/ess_advance_records';
 import { toPaise } from '#/core/utils/money';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
@@ -79,7 +83,8 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
     return this.steps.submit(
       ADVANCE_SCOPE,
       [toPaise(amount), reason.trim()],
-      async () => (this.state.history.length > 0 ? this.state.history : await this.repo().getHistory()).map((a) => a.id),
+      async () =>
+        (this.state.history.length > 0 ? this.state.history : await this.repo().getHistory()).map((a) => a.id),
       (repo, key) => repo.request(reason, amount, key),
       async (repo, attempt) => advanceOfAttempt(await repo.getHistory(), amount, reason, attempt),
     );
@@ -94,7 +99,10 @@ export const essAdvanceProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essAdvanceRepoProvider);
-    return new EssAdvanceNotifier(() => ref.read(essAdvanceRepoProvider), () => ref.read(attemptKeysProvider));
+    return new EssAdvanceNotifier(
+      () => ref.read(essAdvanceRepoProvider),
+      () => ref.read(attemptKeysProvider),
+    );
   },
   { name: 'essAdvance' },
 );

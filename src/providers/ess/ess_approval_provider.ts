@@ -51,7 +51,6 @@ export class EssApprovalState extends stateRecord<EssApprovalStateFields>('EssAp
 
 export const INITIAL_ESS_APPROVAL = new EssApprovalState();
 
-
 export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
   // Loads overlap (the summary and a tab after each decision): loading lasts until the last one ends.
   private loads = 0;
@@ -126,19 +125,28 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
   }
 
   approveAdvance(id: number, source: string): Promise<EssChangeResult> {
-    return this.decide('advances', id, ['approve', source], (r, key) => r.advanceAction(id, 'approve', source, undefined, key));
+    return this.decide('advances', id, ['approve', source], (r, key) =>
+      r.advanceAction(id, 'approve', source, undefined, key),
+    );
   }
 
   rejectAdvance(id: number, reason: string, source: string): Promise<EssChangeResult> {
-    return this.decide('advances', id, ['reject', source, reason], (r, key) => r.advanceAction(id, 'reject', source, reason, key));
+    return this.decide('advances', id, ['reject', source, reason], (r, key) =>
+      r.advanceAction(id, 'reject', source, reason, key),
+    );
   }
 
   async bulkApproveAttendance(ids: readonly number[]): Promise<EssChangeResult> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
     const repo = this.repo();
-    const outcome = await this.sendDecision(repo, 'attendance', ids, 'ess_decision_attendance_bulk', ['approve', ...[...ids].sort((a, b) => a - b)], (key) =>
-      repo.bulkApproveAttendance(ids, key),
+    const outcome = await this.sendDecision(
+      repo,
+      'attendance',
+      ids,
+      'ess_decision_attendance_bulk',
+      ['approve', ...[...ids].sort((a, b) => a - b)],
+      (key) => repo.bulkApproveAttendance(ids, key),
     );
     if (outcome.kind !== 'accepted') return this.undecided(outcome);
     // The list itself is fetched without the loading mark.
@@ -161,7 +169,9 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
     const repo = this.repo();
-    const outcome = await this.sendDecision(repo, tab, [id], `ess_decision_${tab}_${id}`, fields, (key) => send(repo, key));
+    const outcome = await this.sendDecision(repo, tab, [id], `ess_decision_${tab}_${id}`, fields, (key) =>
+      send(repo, key),
+    );
     if (outcome.kind !== 'accepted') return this.undecided(outcome);
     await Promise.all([this.loadSummary(), this.loadTab(tab)]);
     this.patch({ isActing: false });
@@ -199,7 +209,10 @@ export const essApprovalProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essApprovalRepoProvider);
-    return new EssApprovalNotifier(() => ref.read(essApprovalRepoProvider), () => ref.read(attemptKeysProvider));
+    return new EssApprovalNotifier(
+      () => ref.read(essApprovalRepoProvider),
+      () => ref.read(attemptKeysProvider),
+    );
   },
   { name: 'essApproval' },
 );

@@ -47,20 +47,30 @@ test.each<[string, (c: ProviderContainer) => Promise<{ uri: string } | null>, nu
   ['an HR document', async (c) => (await pickDocumentPhoto(c, 'camera'))?.file ?? null, 1600],
   [
     'the joining selfie',
-    (c) => pickIdentityPhoto(c, { source: 'camera', quality: 85, maxWidth: 1080, maxHeight: 1080, preferFrontCamera: true } satisfies PickImageOptions),
+    (c) =>
+      pickIdentityPhoto(c, {
+        source: 'camera',
+        quality: 85,
+        maxWidth: 1080,
+        maxHeight: 1080,
+        preferFrontCamera: true,
+      } satisfies PickImageOptions),
     1080,
   ],
-])('a 4000 px photo for %s comes back within its limit, and the full-size original is deleted', async (_name, pick, limit) => {
-  const { files, encoder, container, original } = world();
-  const file = await pick(container);
-  expect(file).not.toBeNull();
-  const size = encoder.sizes.get(file!.uri)!;
-  expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(limit);
-  expect(size.width).toBe(limit);
-  expect(files.files.has(original)).toBe(false);
-  expect(files.files.has(file!.uri)).toBe(true);
-  container.dispose();
-});
+])(
+  'a 4000 px photo for %s comes back within its limit, and the full-size original is deleted',
+  async (_name, pick, limit) => {
+    const { files, encoder, container, original } = world();
+    const file = await pick(container);
+    expect(file).not.toBeNull();
+    const size = encoder.sizes.get(file!.uri)!;
+    expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(limit);
+    expect(size.width).toBe(limit);
+    expect(files.files.has(original)).toBe(false);
+    expect(files.files.has(file!.uri)).toBe(true);
+    container.dispose();
+  },
+);
 
 test('a photo the compressor could not copy is kept, since it is the one to upload', async () => {
   const { files, encoder, container, original } = world();

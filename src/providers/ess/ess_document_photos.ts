@@ -24,10 +24,17 @@ const MAX_WIDTH = 1600;
  * phone's picker hands back the full-size photo in the app's cache: the copy keeps the width
  * limit, and once it exists the full-size file goes, as joining does with its photos.
  */
-export async function pickDocumentPhoto(container: ProviderContainer, source: ImageSource): Promise<DocumentPhoto | null> {
-  const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
+export async function pickDocumentPhoto(
+  container: ProviderContainer,
+  source: ImageSource,
+): Promise<DocumentPhoto | null> {
+  const picked = await container
+    .read(imagePickerProvider)
+    .pickImage({ source, quality: 80, maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
   if (picked === null) return null;
-  const file = await container.read(imageCompressorProvider).compress(picked, { maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
+  const file = await container
+    .read(imageCompressorProvider)
+    .compress(picked, { maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
   const isCopy = file.uri !== picked.uri;
   // The compressed copy is what is sent; the picker's full-size copy is no longer needed.
   if (isCopy) deletePhotoCopies(container.read(fileSystemProvider), [picked.uri]);

@@ -4,7 +4,12 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { EssDocument, EssDocumentType } from '#/data/models/ess/ess_document_records';
-import { accepted, isNewSinceAttempt, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  isNewSinceAttempt,
+  refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import type { EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
@@ -25,7 +30,12 @@ interface EssDocumentStateFields {
 const FIELDS = fieldNames<EssDocumentStateFields>({ types: true, isLoading: true, isUploading: true, error: true });
 
 export class EssDocumentState extends valueRecord<EssDocumentStateFields>('EssDocumentState', FIELDS) {
-  static readonly initial: EssDocumentState = makeRecord(EssDocumentState, { types: [], isLoading: false, isUploading: false, error: null });
+  static readonly initial: EssDocumentState = makeRecord(EssDocumentState, {
+    types: [],
+    isLoading: false,
+    isUploading: false,
+    error: null,
+  });
 
   copyWith(changes: Partial<EssDocumentStateFields>): EssDocumentState {
     return makeRecord(EssDocumentState, withChanges(this, FIELDS, changes));
@@ -60,10 +70,14 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
    */
   async upload(input: DocumentUpload): Promise<EssSubmissionResult<EssDocument | null>> {
     const scope = `hr_document_${input.documentTypeId}`;
-    const attempt = await this.keys().begin(scope, [input.file.uri, input.documentNumber, input.expiryDate], async () => {
-      const types = this.state.types.length > 0 ? this.state.types : await this.repo.getTypes();
-      return types.flatMap((t) => (t.latestDocument === null ? [] : [t.latestDocument.id]));
-    });
+    const attempt = await this.keys().begin(
+      scope,
+      [input.file.uri, input.documentNumber, input.expiryDate],
+      async () => {
+        const types = this.state.types.length > 0 ? this.state.types : await this.repo.getTypes();
+        return types.flatMap((t) => (t.latestDocument === null ? [] : [t.latestDocument.id]));
+      },
+    );
     return this.submit(
       () => this.repo.upload(input, attempt.key),
       async () => {
@@ -71,7 +85,8 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
         return latest !== null && isNewSinceAttempt(latest.id, attempt) ? [latest] : null;
       },
       () => this.keys().clear(scope),
-      (types, doc) => (doc === null ? types : types.map((t) => (t.id === input.documentTypeId ? t.withLatest(doc) : t))),
+      (types, doc) =>
+        doc === null ? types : types.map((t) => (t.id === input.documentTypeId ? t.withLatest(doc) : t)),
     );
   }
 
@@ -86,7 +101,9 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
     return this.submit(
       async () => {
         const outcome = await this.repo.deleteDocument(id, attempt.key);
-        return attempt.resent && outcome.kind === 'refused' && outcome.failure.kind === 'notFound' ? accepted(null, true) : outcome;
+        return attempt.resent && outcome.kind === 'refused' && outcome.failure.kind === 'notFound'
+          ? accepted(null, true)
+          : outcome;
       },
       async () => ((await this.repo.getTypes()).some((t) => t.latestDocument?.id === id) ? null : [null]),
       () => this.keys().clear(scope),

@@ -6,7 +6,13 @@ import type { Failure } from '#/core/exceptions/failure';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import type { AttemptKey, AttemptKeys, SeenIds } from '#/providers/attempt_keys';
 
-import { changeThenReload, loadAllKeepingFirstFailure, submitThenReload, type EssChangeResult, type EssSubmissionResult } from './ess_load';
+import {
+  changeThenReload,
+  loadAllKeepingFirstFailure,
+  submitThenReload,
+  type EssChangeResult,
+  type EssSubmissionResult,
+} from './ess_load';
 
 type Steps = ReadonlyArray<() => Promise<void>>;
 

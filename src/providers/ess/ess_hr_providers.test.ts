@@ -30,7 +30,8 @@ function signedIn() {
   return signedInTestServerPhone(server.apiBase, TECH);
 }
 type Phone = Awaited<ReturnType<typeof signedIn>>;
-const requests = (method: string, path: string) => server.state.requests.list({ method }).filter((r) => r.path === `/api${P}${path}`);
+const requests = (method: string, path: string) =>
+  server.state.requests.list({ method }).filter((r) => r.path === `/api${P}${path}`);
 
 describe('pay', () => {
   test('loads the latest settlement, the year, its summary and the salary structure', async () => {
@@ -101,13 +102,21 @@ describe('pay', () => {
     await second;
     answers.get(2025)!.resolve(of(2025));
     await first;
-    expect([pay.state.selectedYear, pay.state.settlements.map((x) => x.id), pay.state.isLoading]).toEqual([2024, [2024], false]);
+    expect([pay.state.selectedYear, pay.state.settlements.map((x) => x.id), pay.state.isLoading]).toEqual([
+      2024,
+      [2024],
+      false,
+    ]);
 
     const failed = pay.loadSettlements(2026);
     expect(pay.state.settlements).toEqual([]);
     answers.get(2026)!.reject(new Error('Failed to load settlements'));
     await failed;
-    expect([pay.state.selectedYear, pay.state.settlements, pay.state.error?.message]).toEqual([2026, [], 'Failed to load settlements']);
+    expect([pay.state.selectedYear, pay.state.settlements, pay.state.error?.message]).toEqual([
+      2026,
+      [],
+      'Failed to load settlements',
+    ]);
   });
 
   test('the payslip PDF is saved under its cleaned name; an empty answer saves nothing', async () => {
@@ -117,7 +126,9 @@ describe('pay', () => {
     const path = await repo.downloadSettlementPdf(settlement);
     expect(path).toBe(`file:///documents/payslip_${settlement.periodStart}_501.pdf`);
     expect(new TextDecoder().decode(p.fs.contents.get(path)!.slice(0, 5))).toBe('%PDF-');
-    expect(await repo.downloadSettlementPdf({ id: 501, periodStart: '../x y' })).toBe('file:///documents/payslip_.._x_y_501.pdf');
+    expect(await repo.downloadSettlementPdf({ id: 501, periodStart: '../x y' })).toBe(
+      'file:///documents/payslip_.._x_y_501.pdf',
+    );
     server.state.faults.add({ path: `${P}/pay/settlements/502/pdf`, count: 0, status: 200, body: '' });
     await expect(repo.downloadSettlementPdf({ id: 502, periodStart: 'a' })).rejects.toThrow('Empty PDF response');
     expect(p.fs.files.size).toBe(2);
@@ -136,14 +147,20 @@ describe('documents', () => {
   function photo(p: Phone): MediaFile {
     const file = { uri: 'file:///tmp/compressed_1.webp', name: 'compressed_1.webp', type: 'image/webp' };
     p.fs.files.add(file.uri);
-    p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
+    p.fs.toUploadable = () =>
+      Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
     return file;
   }
 
   test('an upload goes as a multipart form in order, and the list reloads with it pending', async () => {
     const p = await signedIn();
     const docs = p.container.read(essDocumentProvider.notifier);
-    const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
+    const result = await docs.upload({
+      documentTypeId: 2,
+      file: photo(p),
+      documentNumber: 'ABCDE1234F',
+      expiryDate: null,
+    });
     expect(result.outcome.kind).toBe('accepted');
     const [sent] = requests('POST', '/documents');
     expect(Object.keys(sent!.body as object)).toEqual(['document_type_id', 'document_number']);
@@ -152,11 +169,18 @@ describe('documents', () => {
     expect(pan?.latestDocument).toMatchObject({ status: 'pending', fileName: 'compressed_1.webp' });
   });
 
-  test('a refused upload carries the server\'s words; a withdrawal of a verified one is refused', async () => {
+  test("a refused upload carries the server's words; a withdrawal of a verified one is refused", async () => {
     const p = await signedIn();
     const docs = p.container.read(essDocumentProvider.notifier);
-    const refused = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: '2000-01-01' });
-    expect(refused).toMatchObject({ outcome: { kind: 'refused', failure: { message: 'The expiry date must be a date after today.' } } });
+    const refused = await docs.upload({
+      documentTypeId: 2,
+      file: photo(p),
+      documentNumber: null,
+      expiryDate: '2000-01-01',
+    });
+    expect(refused).toMatchObject({
+      outcome: { kind: 'refused', failure: { message: 'The expiry date must be a date after today.' } },
+    });
     await docs.loadTypes();
     expect((await docs.deleteDocument(801)).outcome.kind).toBe('refused');
     expect((await docs.deleteDocument(802)).outcome.kind).toBe('accepted');
@@ -167,20 +191,35 @@ describe('documents', () => {
   test.each([
     ['an upload', 'POST', '/documents', 200],
     ['a withdrawal', 'DELETE', '/documents/802', 200],
-  ])('"success" false on %s is a refusal in the server\'s words, and the card keeps its document', async (_name, method, path, status) => {
-    const p = await signedIn();
-    const docs = p.container.read(essDocumentProvider.notifier);
-    await docs.loadTypes();
-    server.state.faults.add({ path: `${P}${path}`, method, status, body: { success: false, message: 'Storage is full' } });
-    const result = method === 'POST' ? await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: null }) : await docs.deleteDocument(802);
-    expect(result.outcome).toMatchObject({ kind: 'refused', failure: { message: 'Storage is full' } });
-    if (method === 'DELETE') expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument?.id).toBe(802);
-  });
+  ])(
+    '"success" false on %s is a refusal in the server\'s words, and the card keeps its document',
+    async (_name, method, path, status) => {
+      const p = await signedIn();
+      const docs = p.container.read(essDocumentProvider.notifier);
+      await docs.loadTypes();
+      server.state.faults.add({
+        path: `${P}${path}`,
+        method,
+        status,
+        body: { success: false, message: 'Storage is full' },
+      });
+      const result =
+        method === 'POST'
+          ? await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: null })
+          : await docs.deleteDocument(802);
+      expect(result.outcome).toMatchObject({ kind: 'refused', failure: { message: 'Storage is full' } });
+      if (method === 'DELETE')
+        expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument?.id).toBe(802);
+    },
+  );
 
   describe('a withdrawal whose answer was lost after the server took it', () => {
-    const lose = () => server.state.faults.add({ path: `${P}/documents/802`, method: 'DELETE', drop: true, after: true });
-    const typesDown = () => server.state.faults.add({ pathPattern: `^(/api)?${P}/documents/types$`, method: 'GET', status: 503, count: 0 });
-    const card = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument ?? null;
+    const lose = () =>
+      server.state.faults.add({ path: `${P}/documents/802`, method: 'DELETE', drop: true, after: true });
+    const typesDown = () =>
+      server.state.faults.add({ pathPattern: `^(/api)?${P}/documents/types$`, method: 'GET', status: 503, count: 0 });
+    const card = (p: Awaited<ReturnType<typeof signedIn>>) =>
+      p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument ?? null;
     const deletes = () => requests('DELETE', '/documents/802');
 
     test('is sent again with its key and answered from the first: withdrawn once', async () => {
@@ -193,7 +232,10 @@ describe('documents', () => {
       server.state.faults.clear();
       expect((await docs.deleteDocument(802)).outcome.kind).toBe('accepted');
       const [lost, resent] = deletes();
-      expect([resent?.headers['idempotency-key'] === lost?.headers['idempotency-key'], resent?.replayed]).toEqual([true, true]);
+      expect([resent?.headers['idempotency-key'] === lost?.headers['idempotency-key'], resent?.replayed]).toEqual([
+        true,
+        true,
+      ]);
       expect(card(p)).toBeNull();
     });
 
@@ -236,10 +278,17 @@ describe('documents', () => {
     const docs = p.container.read(essDocumentProvider.notifier);
     await docs.loadTypes();
     server.state.faults.add({ path: `${P}/documents/types`, method: 'GET', drop: true, count: 0 });
-    const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
+    const result = await docs.upload({
+      documentTypeId: 2,
+      file: photo(p),
+      documentNumber: 'ABCDE1234F',
+      expiryDate: null,
+    });
     server.state.faults.clear();
     expect([result.outcome.kind, result.refreshFailure !== null]).toEqual(['accepted', true]);
-    expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 2)?.latestDocument).toMatchObject({ status: 'pending' });
+    expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 2)?.latestDocument).toMatchObject({
+      status: 'pending',
+    });
   });
 });
 
@@ -254,10 +303,21 @@ describe('HR profile', () => {
     expect(before.employmentHistory).toHaveLength(2);
     expect((await hr.updateProfile({ blood_group: 'O+' })).kind).toBe('accepted');
     expect(p.container.read(essProfileProvider).profile?.bloodGroup).toBe('O+');
-    await hr.updateProfile({ family_members: [{ name: ' Asha ', relation: 'Wife', phone: '' }, { name: '', relation: '', phone: '' }] });
+    await hr.updateProfile({
+      family_members: [
+        { name: ' Asha ', relation: 'Wife', phone: '' },
+        { name: '', relation: '', phone: '' },
+      ],
+    });
     expect(p.container.read(essProfileProvider).profile?.familyMembers.map((m) => m.name)).toEqual(['Asha']);
 
-    server.state.faults.add({ path: `${P}/profile`, method: 'PATCH', count: 1, status: 200, body: { success: false, message: 'Profile is locked for audit' } });
+    server.state.faults.add({
+      path: `${P}/profile`,
+      method: 'PATCH',
+      count: 1,
+      status: 200,
+      body: { success: false, message: 'Profile is locked for audit' },
+    });
     const held = p.container.read(essProfileProvider).profile;
     const refused = await hr.updateProfile({ blood_group: 'B+' });
     expect(refused).toMatchObject({ kind: 'refused', failure: { message: 'Profile is locked for audit' } });
@@ -278,10 +338,21 @@ describe('HR profile', () => {
       upiId: '',
       setAsPrimary: false,
     })!;
-    server.state.faults.add({ path: `${P}/bank-accounts`, method: 'POST', count: 1, status: 200, body: { success: false, message: 'Bank verification is down' } });
-    expect(await hr.addBankAccount(account)).toMatchObject({ outcome: { kind: 'refused', failure: { message: 'Bank verification is down' } } });
+    server.state.faults.add({
+      path: `${P}/bank-accounts`,
+      method: 'POST',
+      count: 1,
+      status: 200,
+      body: { success: false, message: 'Bank verification is down' },
+    });
+    expect(await hr.addBankAccount(account)).toMatchObject({
+      outcome: { kind: 'refused', failure: { message: 'Bank verification is down' } },
+    });
     expect((await hr.addBankAccount(account)).outcome.kind).toBe('accepted');
-    expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({ account_holder_name: 'Ravi Kumar', ifsc_code: 'SBIN0001234' });
+    expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({
+      account_holder_name: 'Ravi Kumar',
+      ifsc_code: 'SBIN0001234',
+    });
     const accounts = p.container.read(essProfileProvider).bankAccounts;
     expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);
     const primary = accounts.find((a) => a.isPrimary)!;

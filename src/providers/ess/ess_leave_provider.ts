@@ -89,7 +89,8 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     return this.steps.submit(
       LEAVE_SCOPE,
       [input.leaveTypeId, input.startDate, input.endDate, input.reason.trim(), input.contactNumber ?? null],
-      async () => (this.state.requests.length > 0 ? this.state.requests : await this.repo().getRequests()).map((r) => r.id),
+      async () =>
+        (this.state.requests.length > 0 ? this.state.requests : await this.repo().getRequests()).map((r) => r.id),
       (repo, key) => repo.submit(input, key),
       async (repo, attempt) => leaveRequestOfAttempt(await repo.getRequests(), input, attempt),
     );
@@ -104,7 +105,10 @@ export const essLeaveProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essLeaveRepoProvider);
-    return new EssLeaveNotifier(() => ref.read(essLeaveRepoProvider), () => ref.read(attemptKeysProvider));
+    return new EssLeaveNotifier(
+      () => ref.read(essLeaveRepoProvider),
+      () => ref.read(attemptKeysProvider),
+    );
   },
   { name: 'essLeave' },
 );

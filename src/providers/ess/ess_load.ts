@@ -2,7 +2,13 @@
 // lands, and the first failure to arrive is the one kept. A change the server took is followed by
 // the reloads of what it touched.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { accepted, BUSY, refused, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  BUSY,
+  refused,
+  type Busy,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 
 /** What a change answers: its outcome, or that it was not sent while another ran. */
@@ -84,8 +90,15 @@ export async function submitThenReload<R, T>(
  * lost, or a resend refused as a server that books no key refuses one already done. `isDone` reads
  * what the server holds now (no longer waiting, no longer on file); a read that fails is not done.
  */
-export async function checkedChange(outcome: SubmissionOutcome<null>, resent: boolean, isDone: () => Promise<boolean>): Promise<SubmissionOutcome<null>> {
-  const checked = await checkedOutcome<true | null>(outcome, { resent, lookUp: async () => ((await isDone()) ? true : null) });
+export async function checkedChange(
+  outcome: SubmissionOutcome<null>,
+  resent: boolean,
+  isDone: () => Promise<boolean>,
+): Promise<SubmissionOutcome<null>> {
+  const checked = await checkedOutcome<true | null>(outcome, {
+    resent,
+    lookUp: async () => ((await isDone()) ? true : null),
+  });
   return checked.kind === 'accepted' ? accepted(null, checked.foundAfterCheck) : checked;
 }
 

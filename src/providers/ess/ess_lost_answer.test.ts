@@ -50,7 +50,8 @@ function tab(kind: 'attendance' | 'leaves' | 'advances', path: string) {
 }
 
 const SECOND_ACCOUNT = '123456789012';
-const secondAccount = (p: Phone) => p.container.read(essProfileProvider).bankAccounts.find((a) => a.accountNumber === SECOND_ACCOUNT);
+const secondAccount = (p: Phone) =>
+  p.container.read(essProfileProvider).bankAccounts.find((a) => a.accountNumber === SECOND_ACCOUNT);
 
 const CHANGES: ReadonlyArray<readonly [string, Change]> = [
   [
@@ -115,7 +116,8 @@ const CHANGES: ReadonlyArray<readonly [string, Change]> = [
           upiId: '',
           setAsPrimary: false,
         });
-        if (account === null || (await hr.addBankAccount(account)).outcome.kind !== 'accepted') throw new Error('the second account was not added');
+        if (account === null || (await hr.addBankAccount(account)).outcome.kind !== 'accepted')
+          throw new Error('the second account was not added');
         return `${ESS}/bank-accounts/${secondAccount(p)!.id}`;
       },
       act: async (p) => {
@@ -131,7 +133,8 @@ function sent(method: string, path: string) {
   return server.state.requests.list({ method, path: `/api${path}` });
 }
 
-const listDown = (list: string) => server.state.faults.add({ pathPattern: `^(/api)?${list}$`, method: 'GET', status: 503, count: 0 });
+const listDown = (list: string) =>
+  server.state.faults.add({ pathPattern: `^(/api)?${list}$`, method: 'GET', status: 503, count: 0 });
 
 describe.each(CHANGES)('%s', (_name, change) => {
   async function ready() {
@@ -184,6 +187,11 @@ test('a decision lost after the server took it is not taken as decided while its
   await tab('leaves', '')(p);
   server.state.faults.add({ path: `${ESS}/approvals/leaves/9201`, method: 'POST', drop: true, after: true });
   // Absent from the first page, the request may only have moved to the second.
-  server.state.faults.add({ path: `${ESS}/approvals/leaves`, method: 'GET', status: 200, body: { success: true, data: [], current_page: 1, last_page: 2 } });
+  server.state.faults.add({
+    path: `${ESS}/approvals/leaves`,
+    method: 'GET',
+    status: 200,
+    body: { success: true, data: [], current_page: 1, last_page: 2 },
+  });
   expect((await approvals(p).approveLeave(9201)).kind).toBe('notConfirmed');
 });

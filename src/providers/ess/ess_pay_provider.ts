@@ -74,7 +74,8 @@ export class EssPayNotifier extends StateNotifier<EssPayState> {
   /** The year a load asks for: the picked one while the picker still offers it, else the calendar's. */
   private yearNow(): { year: number; chosen: boolean } {
     const choices = payYearChoices(this.clock.now());
-    if (this.state.yearChosen && choices.includes(this.state.selectedYear)) return { year: this.state.selectedYear, chosen: true };
+    if (this.state.yearChosen && choices.includes(this.state.selectedYear))
+      return { year: this.state.selectedYear, chosen: true };
     return { year: choices[0]!, chosen: false };
   }
 
@@ -103,7 +104,9 @@ export class EssPayNotifier extends StateNotifier<EssPayState> {
 
   /** Another year shows none of the year before, even while its own answer is on its way or failed. */
   private yearChange(year: number): Partial<EssPayStateFields> {
-    return year === this.state.selectedYear ? { selectedYear: year } : { selectedYear: year, settlements: [], ytd: null };
+    return year === this.state.selectedYear
+      ? { selectedYear: year }
+      : { selectedYear: year, settlements: [], ytd: null };
   }
 
   /** One settlement with its breakdown; none on a failure, which is kept as `error`. */
@@ -141,7 +144,9 @@ export class EssPayNotifier extends StateNotifier<EssPayState> {
   private finish(results: PromiseSettledResult<void>[], load: number): void {
     if (!this.mounted || load !== this.yearLoad) return;
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    this.setState(this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }));
+    this.setState(
+      this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }),
+    );
   }
 }
 

@@ -72,7 +72,9 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     ]);
     if (!this.mounted) return;
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    this.setState(this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }));
+    this.setState(
+      this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }),
+    );
   }
 
   /** Saves profile fields as given; the accepted profile replaces the one held. */
@@ -94,8 +96,13 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     const scope = 'bank_account';
     this.setState(this.state.copyWith({ isUpdating: true, error: null }));
     // The attempt begins knowing the accounts on file (held, else fetched now): none of them is the one sent.
-    const attempt = await this.keys().begin(scope, [account.accountNumber, account.ifscCode.toUpperCase(), account.accountType, account.setAsPrimary], async () =>
-      (this.state.bankAccounts.length > 0 ? this.state.bankAccounts : await this.repo.getBankAccounts()).map((a) => a.id),
+    const attempt = await this.keys().begin(
+      scope,
+      [account.accountNumber, account.ifscCode.toUpperCase(), account.accountType, account.setAsPrimary],
+      async () =>
+        (this.state.bankAccounts.length > 0 ? this.state.bankAccounts : await this.repo.getBankAccounts()).map(
+          (a) => a.id,
+        ),
     );
     let outcome = await this.repo.addBankAccount(account, attempt.key);
     let list: EssBankAccount[] | null = null;
@@ -118,7 +125,8 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
       refreshFailure = toFailure(error);
       const added = outcome.record;
       // The saved account shows at once even when the list could not be read again.
-      if (added !== null && !this.state.bankAccounts.some((a) => a.id === added.id)) this.store({ bankAccounts: [...this.state.bankAccounts, added] });
+      if (added !== null && !this.state.bankAccounts.some((a) => a.id === added.id))
+        this.store({ bankAccounts: [...this.state.bankAccounts, added] });
     }
     if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false }));
     return { outcome, refreshFailure };
@@ -134,11 +142,15 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
       const scope = `bank_account_remove_${id}`;
       const attempt = this.keys().keyFor(scope, [id]);
       const checked: { accounts: EssBankAccount[] | null } = { accounts: null };
-      const outcome = await checkedChange(await this.repo.deleteBankAccount(id, attempt.key), attempt.resent, async () => {
-        const accounts = await this.repo.getBankAccounts();
-        checked.accounts = accounts;
-        return !accounts.some((a) => a.id === id);
-      });
+      const outcome = await checkedChange(
+        await this.repo.deleteBankAccount(id, attempt.key),
+        attempt.resent,
+        async () => {
+          const accounts = await this.repo.getBankAccounts();
+          checked.accounts = accounts;
+          return !accounts.some((a) => a.id === id);
+        },
+      );
       // Read for the check, the accounts on file show as they are either way.
       if (checked.accounts !== null) this.store({ bankAccounts: checked.accounts });
       if (outcome.kind !== 'accepted') return outcome;

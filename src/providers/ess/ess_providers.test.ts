@@ -25,7 +25,9 @@ const TECH = { phone: '9876501234', password: 'Tech@1234' };
 const MANAGER = { phone: '9811100002', password: 'Manager@1234' };
 
 function refused(status: number, message: string): ApiClientError {
-  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status, data: { success: false, message }, headers: {} } as never });
+  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, {
+    response: { status, data: { success: false, message }, headers: {} } as never,
+  });
 }
 
 function leaveRepo(over: Partial<Record<keyof EssLeaveRepository, () => Promise<unknown>>>): EssLeaveRepository {
@@ -44,7 +46,12 @@ describe('the state holders', () => {
   test('a load keeps what the other fetches stored and the first failure to arrive', async () => {
     const late = deferred<never>();
     const n = new EssLeaveNotifier(
-      () => leaveRepo({ getBalances: () => late.promise, getHolidays: () => Promise.reject(new Error('holidays down')), getTypes: () => Promise.resolve(['t']) }),
+      () =>
+        leaveRepo({
+          getBalances: () => late.promise,
+          getHolidays: () => Promise.reject(new Error('holidays down')),
+          getTypes: () => Promise.resolve(['t']),
+        }),
       memoryAttemptKeys(),
     );
     const load = n.loadAll();
@@ -67,22 +74,32 @@ describe('the state holders', () => {
       memoryAttemptKeys(),
     );
     const result = await n.requestAdvance('Advance', 1000);
-    expect([result.outcome.kind, result.refreshFailure?.message, sent, n.state.isSubmitting, n.state.error?.message]).toEqual([
-      'accepted',
-      'eligibility down',
-      1,
-      false,
-      'eligibility down',
-    ]);
+    expect([
+      result.outcome.kind,
+      result.refreshFailure?.message,
+      sent,
+      n.state.isSubmitting,
+      n.state.error?.message,
+    ]).toEqual(['accepted', 'eligibility down', 1, false, 'eligibility down']);
   });
 
   test('a refused change says why and clears the busy flag', async () => {
     const n = new EssLeaveNotifier(
-      () => leaveRepo({ cancel: () => Promise.resolve(refusedOutcome(toFailure(new EssException('This leave request can no longer be cancelled.')))) }),
+      () =>
+        leaveRepo({
+          cancel: () =>
+            Promise.resolve(
+              refusedOutcome(toFailure(new EssException('This leave request can no longer be cancelled.'))),
+            ),
+        }),
       memoryAttemptKeys(),
     );
     const result = await n.cancelRequest(4);
-    expect([result.kind, changeFailure(result)?.message, n.state.isSubmitting]).toEqual(['refused', 'This leave request can no longer be cancelled.', false]);
+    expect([result.kind, changeFailure(result)?.message, n.state.isSubmitting]).toEqual([
+      'refused',
+      'This leave request can no longer be cancelled.',
+      false,
+    ]);
   });
 
   test.each([
@@ -92,7 +109,10 @@ describe('the state holders', () => {
   ])('a refused summary (%s) leaves the manager flag %p and the error %p', async (error, keepsManager, kind) => {
     let fail = false;
     const n = new EssApprovalNotifier(
-      () => ({ getSummary: () => (fail ? Promise.reject(error) : Promise.resolve({ attendance: 1 })) }) as unknown as EssApprovalRepository,
+      () =>
+        ({
+          getSummary: () => (fail ? Promise.reject(error) : Promise.resolve({ attendance: 1 })),
+        }) as unknown as EssApprovalRepository,
       memoryAttemptKeys(),
     );
     await n.loadSummary();
@@ -144,14 +164,34 @@ describe('against the test server', () => {
     const n = p.container.read(essLeaveProvider.notifier);
     await n.loadAll();
     const s0 = p.container.read(essLeaveProvider);
-    expect([s0.types.length, s0.balances[0]?.remaining, s0.requests.length, s0.holidays.length, s0.error]).toEqual([3, 10, 2, 8, null]);
+    expect([s0.types.length, s0.balances[0]?.remaining, s0.requests.length, s0.holidays.length, s0.error]).toEqual([
+      3,
+      10,
+      2,
+      8,
+      null,
+    ]);
     const friday = nextFriday(server.state.clock.today());
-    const made = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: plusDays(friday, 1), reason: 'Village festival', contactNumber: null });
+    const made = await n.submitRequest({
+      leaveTypeId: 1,
+      startDate: friday,
+      endDate: plusDays(friday, 1),
+      reason: 'Village festival',
+      contactNumber: null,
+    });
     expect(made.outcome.kind).toBe('accepted');
     const s1 = p.container.read(essLeaveProvider);
     expect([s1.requests[0]?.days, s1.requests[0]?.status, s1.balances[0]?.remaining]).toEqual([1.5, 'pending', 8.5]);
-    const again = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: friday, reason: 'Village festival', contactNumber: null });
-    expect(again.outcome.kind === 'refused' && again.outcome.failure.message).toBe('You already have leave on these dates.');
+    const again = await n.submitRequest({
+      leaveTypeId: 1,
+      startDate: friday,
+      endDate: friday,
+      reason: 'Village festival',
+      contactNumber: null,
+    });
+    expect(again.outcome.kind === 'refused' && again.outcome.failure.message).toBe(
+      'You already have leave on these dates.',
+    );
     expect((await n.cancelRequest(s1.requests[0]!.id)).kind).toBe('accepted');
     expect(p.container.read(essLeaveProvider).balances[0]?.remaining).toBe(10);
     await p.auth.logout();
@@ -176,7 +216,10 @@ describe('against the test server', () => {
   test('approvals: the technician has no team; the manager decides, with a reason to reject, and in bulk', async () => {
     const tech = await signedIn(TECH);
     await tech.container.read(essApprovalProvider.notifier).loadSummary();
-    expect([tech.container.read(essApprovalProvider).isManager, tech.container.read(essApprovalProvider).error]).toEqual([false, null]);
+    expect([
+      tech.container.read(essApprovalProvider).isManager,
+      tech.container.read(essApprovalProvider).error,
+    ]).toEqual([false, null]);
 
     const p = await signedIn(MANAGER);
     const n = p.container.read(essApprovalProvider.notifier);
@@ -191,7 +234,12 @@ describe('against the test server', () => {
     await n.loadTab('attendance');
     expect((await n.bulkApproveAttendance([9101, 9102])).kind).toBe('accepted');
     const s1 = p.container.read(essApprovalProvider);
-    expect([s1.summary?.attendance, s1.summary?.leaves, s1.summary?.advances, s1.attendanceList.map((a) => a.id)]).toEqual([1, 1, 1, [9103]]);
+    expect([
+      s1.summary?.attendance,
+      s1.summary?.leaves,
+      s1.summary?.advances,
+      s1.attendanceList.map((a) => a.id),
+    ]).toEqual([1, 1, 1, [9103]]);
   });
 });
 

@@ -46,7 +46,10 @@ export interface ExpenseActionViews {
    * it is dismissed; while `send` answers false the sheet keeps what was typed and says, through
    * `status`, why.
    */
-  openAddSheet(draft: ExpenseDraft | null, send: (values: ExpenseFormValues, status: AddSheetStatusViews) => Promise<boolean>): Promise<void>;
+  openAddSheet(
+    draft: ExpenseDraft | null,
+    send: (values: ExpenseFormValues, status: AddSheetStatusViews) => Promise<boolean>,
+  ): Promise<void>;
   openEditDialog(expense: Expense, draft: ExpenseDraft | null): Promise<ExpenseFormValues | undefined>;
   confirmDelete(): Promise<boolean>;
   pickJob(): Promise<number | undefined>;
@@ -122,7 +125,11 @@ async function sendNewClaim(
   }
 }
 
-export async function editExpense(container: ProviderContainer, views: ExpenseActionViews, expense: Expense): Promise<void> {
+export async function editExpense(
+  container: ProviderContainer,
+  views: ExpenseActionViews,
+  expense: Expense,
+): Promise<void> {
   const drafts = container.read(expenseDraftsProvider);
   const values = await views.openEditDialog(expense, drafts.get(editKey(expense.id)));
   if (!values) return;
@@ -154,7 +161,11 @@ export async function editExpense(container: ProviderContainer, views: ExpenseAc
 }
 
 /** "Expense deleted" only once the server took the deletion; a refusal says why and the claim stays. */
-export async function deleteExpense(container: ProviderContainer, views: ExpenseActionViews, expense: Expense): Promise<void> {
+export async function deleteExpense(
+  container: ProviderContainer,
+  views: ExpenseActionViews,
+  expense: Expense,
+): Promise<void> {
   if (!(await views.confirmDelete())) return;
   const notifier = container.read(expenseProvider.notifier);
   const outcome = await notifier.deleteExpense(expense.id, expense.source);
@@ -163,7 +174,11 @@ export async function deleteExpense(container: ProviderContainer, views: Expense
   else views.showDeleteFailed(notifier.state.error);
 }
 
-export async function linkExpenseToJob(container: ProviderContainer, views: ExpenseActionViews, expense: Expense): Promise<void> {
+export async function linkExpenseToJob(
+  container: ProviderContainer,
+  views: ExpenseActionViews,
+  expense: Expense,
+): Promise<void> {
   const jobId = await views.pickJob();
   if (jobId === undefined || !views.isShown()) return;
   const notifier = container.read(expenseProvider.notifier);

@@ -28,7 +28,9 @@ type Phone = Awaited<ReturnType<typeof signedInTestServerPhone>>;
 /** The pending tools claim of the fixture, which already has a receipt on file. */
 async function claimWithReceipt(p: Phone): Promise<Expense> {
   await p.container.read(expenseProvider.notifier).refreshExpenseData();
-  const claim = p.container.read(expenseProvider).expenses.find((e) => e.canEdit && e.receiptUrl !== null && e.source !== 'job_expense');
+  const claim = p.container
+    .read(expenseProvider)
+    .expenses.find((e) => e.canEdit && e.receiptUrl !== null && e.source !== 'job_expense');
   if (!claim) throw new Error('fixture claim with a receipt missing');
   return claim;
 }
@@ -36,7 +38,8 @@ async function claimWithReceipt(p: Phone): Promise<Expense> {
 function pickedPhoto(p: Phone): string {
   const uri = 'file:///tmp/compressed_4_edit.webp';
   p.fs.files.add(uri);
-  p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
+  p.fs.toUploadable = () =>
+    Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
   return p.container.read(pickedReceiptsProvider).remember({ uri, name: 'r.webp', type: 'image/webp' });
 }
 
@@ -105,7 +108,12 @@ describe.each(EDITS)('an edit of %s whose answer was lost', (_name, change) => {
     const p = await signedInTestServerPhone(server.apiBase, TECH);
     const claim = await claimWithReceipt(p);
     const values = formOf(claim, change(p));
-    server.state.faults.add({ pathPattern: `^/technician/expenses/${claim.id}$`, method: 'POST', drop: true, after: true });
+    server.state.faults.add({
+      pathPattern: `^/technician/expenses/${claim.id}$`,
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     const first = editViews(values);
     await editExpense(p.container, first.views, claim);
     expect(first.said).toEqual(['checking', 'updated']);
@@ -126,7 +134,12 @@ test('a resend of a new receipt compares with the receipt the first send replace
   const claim = await claimWithReceipt(p);
   const values = formOf(claim, { receiptPath: pickedPhoto(p), receiptIsNew: true });
   // The first send lands but its answer is lost, and the claims cannot be read to check it.
-  server.state.faults.add({ pathPattern: `^/technician/expenses/${claim.id}$`, method: 'POST', drop: true, after: true });
+  server.state.faults.add({
+    pathPattern: `^/technician/expenses/${claim.id}$`,
+    method: 'POST',
+    drop: true,
+    after: true,
+  });
   server.state.faults.add({ path: '/technician/expenses', method: 'GET', status: 503, count: 0 });
   const first = editViews(values);
   await editExpense(p.container, first.views, claim);

@@ -10,9 +10,20 @@ import type { MediaFile, UploadableFile } from '#/core/platform/file_system/type
 import { LogConfig } from '#/core/services/logger';
 import type { Expense } from '#/data/models/expense/expense_records';
 import { JobModel } from '#/data/models/job/job_model';
-import { addExpense, deleteExpense, editExpense, type ExpenseActionViews, type ExpenseFormValues } from '#/providers/expense/expense_actions';
+import {
+  addExpense,
+  deleteExpense,
+  editExpense,
+  type ExpenseActionViews,
+  type ExpenseFormValues,
+} from '#/providers/expense/expense_actions';
 import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
-import { checkExpenseRuleAndShowForJob, jobExpenseDraftsProvider, type JobExpenseSheetArgs, type JobExpenseViews } from '#/providers/expense/job_expense_flow';
+import {
+  checkExpenseRuleAndShowForJob,
+  jobExpenseDraftsProvider,
+  type JobExpenseSheetArgs,
+  type JobExpenseViews,
+} from '#/providers/expense/job_expense_flow';
 import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
 import { expenseRepositoryProvider } from '#/data/repositories/expense/expense_repository';
 import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
@@ -30,7 +41,8 @@ const PARTNER_FLAT_JOB = 5004;
 
 /** Files as bytes, the way the web build hands them to a form. */
 function asBlobs(files: FakeFileSystem): FakeFileSystem {
-  files.toUploadable = (_file: MediaFile): Promise<UploadableFile> => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+  files.toUploadable = (_file: MediaFile): Promise<UploadableFile> =>
+    Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
   return files;
 }
 
@@ -120,23 +132,38 @@ describe('the Expenses tab against the test server', () => {
     const p = await signedIn();
     const n = p.container.read(expenseProvider.notifier);
     await n.refreshExpenseData();
-    expect([p.container.read(expenseProvider).expenses.length, p.container.read(expenseProvider).summary?.pendingCount]).toEqual([4, 1]);
+    expect([
+      p.container.read(expenseProvider).expenses.length,
+      p.container.read(expenseProvider).summary?.pendingCount,
+    ]).toEqual([4, 1]);
     const t = tabViews({ add: values({ receiptPath: picked(p, 'file:///tmp/r1.webp'), receiptIsNew: true }) });
     await addExpense(p.container, t.views);
     expect(t.said).toEqual(['created']);
     const s = p.container.read(expenseProvider);
-    expect([s.expenses[0]?.description, s.expenses[0]?.status, s.summary?.pendingCount]).toEqual(['Petrol', 'pending', 2]);
-    expect(posted('/technician/expenses').at(-1)?.files.map((f) => f.field)).toEqual(['receipt_photo']);
+    expect([s.expenses[0]?.description, s.expenses[0]?.status, s.summary?.pendingCount]).toEqual([
+      'Petrol',
+      'pending',
+      2,
+    ]);
+    expect(
+      posted('/technician/expenses')
+        .at(-1)
+        ?.files.map((f) => f.field),
+    ).toEqual(['receipt_photo']);
   });
 
   test('a path the server sent is never uploaded, and an edit sends a receipt only when one was picked for it', async () => {
     const p = await signedIn();
     const n = p.container.read(expenseProvider.notifier);
     await n.refreshExpenseData();
-    const withServerPath = p.container.read(expenseProvider).expenses.find((e) => e.receiptLocalPath !== null) as Expense;
+    const withServerPath = p.container
+      .read(expenseProvider)
+      .expenses.find((e) => e.receiptLocalPath !== null) as Expense;
     // Even a file that happens to exist at the server's path is not sent.
     p.files.files.add(withServerPath.receiptLocalPath as string);
-    const keep = tabViews({ edit: values({ amount: 360, dateIncurred: null, receiptPath: withServerPath.receiptLocalPath }) });
+    const keep = tabViews({
+      edit: values({ amount: 360, dateIncurred: null, receiptPath: withServerPath.receiptLocalPath }),
+    });
     await editExpense(p.container, keep.views, withServerPath);
     const fresh = picked(p, 'file:///tmp/new.webp');
     const add = tabViews({ add: values({ receiptPath: withServerPath.receiptLocalPath, receiptIsNew: true }) });
@@ -172,15 +199,29 @@ describe('the Expenses tab against the test server', () => {
   test('a claim whose send got no answer is checked, said not confirmed, and keeps what was typed and its photo for the next opening of the sheet', async () => {
     const p = await signedIn();
     const receipt = picked(p, 'file:///tmp/compressed_1_ab12cd34.webp');
-    const typed = values({ amountText: '75.5', amount: 75.5, description: 'Tea for the site team', receiptPath: receipt, receiptIsNew: true });
+    const typed = values({
+      amountText: '75.5',
+      amount: 75.5,
+      description: 'Tea for the site team',
+      receiptPath: receipt,
+      receiptIsNew: true,
+    });
     server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
     // The sheet stays open with what was typed; only a filed claim closes it.
-    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['sheet:checking', 'sheet:notConfirmed'], ['open'], true]);
+    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([
+      ['sheet:checking', 'sheet:notConfirmed'],
+      ['open'],
+      true,
+    ]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
-    expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
+    expect(second.drafts[0]).toMatchObject({
+      amountText: '75.5',
+      description: 'Tea for the site team',
+      receiptPath: receipt,
+    });
     expect([second.said, second.sheet]).toEqual([['created'], ['closed']]);
     // Sent: the compressed copy is gone from the phone and is not offered again.
     expect(p.files.files.has(receipt)).toBe(false);
@@ -192,7 +233,11 @@ describe('the Expenses tab against the test server', () => {
 
   test.each([
     ['found in the claims: saved at once', false, ['sheet:checking', 'created']],
-    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['sheet:checking', 'sheet:notConfirmed', 'created']],
+    [
+      'the claims unreadable too: not confirmed, and the resend is answered with the first claim',
+      true,
+      ['sheet:checking', 'sheet:notConfirmed', 'created'],
+    ],
   ])('a new claim whose answer is lost after the server filed it, %s', async (_name, listDown, said) => {
     const p = await signedIn();
     const typed = values({ amountText: '410', amount: 410 });
@@ -213,8 +258,15 @@ describe('the Expenses tab against the test server', () => {
     await p.container.read(expenseProvider.notifier).refreshExpenseData();
     const claim = p.container.read(expenseProvider).expenses.find((e) => e.canEdit && e.source !== 'job_expense');
     if (!claim) throw new Error('fixture claim missing');
-    server.state.faults.add({ pathPattern: `^/technician/expenses/${claim.id}$`, method: 'POST', drop: true, after: true });
-    const views = tabViews({ edit: values({ expenseType: claim.expenseType, amountText: '333', amount: 333, dateIncurred: null }) });
+    server.state.faults.add({
+      pathPattern: `^/technician/expenses/${claim.id}$`,
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
+    const views = tabViews({
+      edit: values({ expenseType: claim.expenseType, amountText: '333', amount: 333, dateIncurred: null }),
+    });
     await editExpense(p.container, views.views, claim);
     expect(views.said).toEqual(['checking', 'updated']);
     expect(p.container.read(expenseProvider).expenses.find((e) => e.id === claim.id)?.amount).toBe(333);
@@ -235,7 +287,12 @@ describe('the Expenses tab against the test server', () => {
     const heads = p.container.read(expenseHeadsProvider);
     expect(heads.status === 'data' ? heads.value : 'fetching').toEqual([]);
     expect(p.prefs.getString('expense_heads_cache')).toBeUndefined();
-    expect(server.state.requests.list({ sinceSeq: signingOut }).filter((r) => !r.headers.authorization).map((r) => r.path)).toEqual([]);
+    expect(
+      server.state.requests
+        .list({ sinceSeq: signingOut })
+        .filter((r) => !r.headers.authorization)
+        .map((r) => r.path),
+    ).toEqual([]);
   });
 
   test('a failed first load keeps no page and holds the failure for the screen', async () => {
@@ -291,7 +348,13 @@ describe('the job expense flow against the test server', () => {
     await waitFor(() => f.said.includes('added'), 'added');
     f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
     await waitFor(() => f.said.filter((s) => s === 'added').length === 2, 'added again');
-    expect(f.said).toEqual(['adding', 'added', 'adding', 'duplicate:You already added this expense to this job.', 'added']);
+    expect(f.said).toEqual([
+      'adding',
+      'added',
+      'adding',
+      'duplicate:You already added this expense to this job.',
+      'added',
+    ]);
     const sent = posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`);
     expect(sent.map((r) => [r.status, (r.body as Record<string, unknown> | null)?.force ?? null])).toEqual([
       [201, null],
@@ -309,7 +372,12 @@ describe('the job expense flow against the test server', () => {
   test('an answer lost after the server added it: not confirmed; the resend is answered with the first expense, no duplicate question', async () => {
     const p = await signedIn();
     const before = server.state.jobs.get(PARTNER_FLAT_JOB)?.expenses.length ?? 0;
-    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'POST', drop: true, after: true });
+    server.state.faults.add({
+      path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`,
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
@@ -326,7 +394,13 @@ describe('the job expense flow against the test server', () => {
 
   test('a refusal says why and keeps what was typed for the next sheet on this job', async () => {
     const p = await signedIn();
-    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'POST', count: 1, status: 422, body: { message: 'Job is locked for billing' } });
+    server.state.faults.add({
+      path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`,
+      method: 'POST',
+      count: 1,
+      status: 422,
+      body: { message: 'Job is locked for billing' },
+    });
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
@@ -339,8 +413,18 @@ describe('the job expense flow against the test server', () => {
   });
 
   test.each([
-    ['a closed job with the server\'s words', { can_add_expense: false, add_expense_message: 'Closed for expenses', spare_parts_receipt_threshold: 500 }, ['notAllowed:Closed for expenses'], null],
-    ['a decimal threshold', { can_add_expense: true, add_expense_message: null, spare_parts_receipt_threshold: '750.5' }, [], 750.5],
+    [
+      "a closed job with the server's words",
+      { can_add_expense: false, add_expense_message: 'Closed for expenses', spare_parts_receipt_threshold: 500 },
+      ['notAllowed:Closed for expenses'],
+      null,
+    ],
+    [
+      'a decimal threshold',
+      { can_add_expense: true, add_expense_message: null, spare_parts_receipt_threshold: '750.5' },
+      [],
+      750.5,
+    ],
   ])('the rule: %s', async (_name, rule, said, threshold) => {
     const p = await signedIn();
     setJobExpenseRule(server.state, PARTNER_FLAT_JOB, rule);
@@ -352,15 +436,25 @@ describe('the job expense flow against the test server', () => {
 
   test('a rule check that fails opens no sheet and says the check failed', async () => {
     const p = await signedIn();
-    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 0, drop: true });
+    server.state.faults.add({
+      path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`,
+      method: 'GET',
+      count: 0,
+      drop: true,
+    });
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     expect([f.said, f.sheets.length]).toEqual([['checkFailed'], 0]);
   });
 
-  test('without a network the check says there is no internet, in the page\'s language; Retry asks again and opens the sheet', async () => {
+  test("without a network the check says there is no internet, in the page's language; Retry asks again and opens the sheet", async () => {
     const p = await signedIn();
-    const rule = server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 0, drop: true });
+    const rule = server.state.faults.add({
+      path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`,
+      method: 'GET',
+      count: 0,
+      drop: true,
+    });
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     const failure = f.failures[0] ?? null;
@@ -375,7 +469,13 @@ describe('the job expense flow against the test server', () => {
 
   test('a rule answered with a page is the unreadable-answer failure, never "no expenses may be added"', async () => {
     const p = await signedIn();
-    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 1, status: 200, body: '<html><body>Maintenance</body></html>' });
+    server.state.faults.add({
+      path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`,
+      method: 'GET',
+      count: 1,
+      status: 200,
+      body: '<html><body>Maintenance</body></html>',
+    });
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     expect([f.said, f.failures[0]?.kind]).toEqual([['checkFailed'], 'malformedAnswer']);

@@ -15,7 +15,9 @@ const NO_HEIGHT_LIMIT = Number.MAX_SAFE_INTEGER;
 
 /** A receipt photo, compressed (the picked file when compression fails); none when cancelled. Throws when the picker fails. */
 export async function pickReceiptPhoto(container: ProviderContainer, source: ImageSource): Promise<string | null> {
-  const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
+  const picked = await container
+    .read(imagePickerProvider)
+    .pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
   if (picked === null) return null;
   const compressed = await container.read(imageCompressorProvider).compress(picked);
   // The compressed copy is what is sent; the picker's full-size copy is no longer needed.
@@ -31,11 +33,16 @@ export interface BillScan {
 
 /** Picks a bill photo; none when cancelled. Throws when the picker fails. */
 export async function pickBillPhoto(container: ProviderContainer, source: ImageSource) {
-  return container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1920, maxHeight: NO_HEIGHT_LIMIT });
+  return container
+    .read(imagePickerProvider)
+    .pickImage({ source, quality: 80, maxWidth: 1920, maxHeight: NO_HEIGHT_LIMIT });
 }
 
 /** The server's reading of a picked bill; an answer that cannot be read is a failed reading. */
-export async function readBill(container: ProviderContainer, photo: NonNullable<Awaited<ReturnType<typeof pickBillPhoto>>>): Promise<BillScan> {
+export async function readBill(
+  container: ProviderContainer,
+  photo: NonNullable<Awaited<ReturnType<typeof pickBillPhoto>>>,
+): Promise<BillScan> {
   let result: ExpenseExtractResult;
   try {
     result = await container.read(expenseExtractRepositoryProvider).extractFromImage(photo);

@@ -5,7 +5,14 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider, stateProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { claimOfAttempt, editedClaim, type Expense, type ExpenseHeadModel, type ExpenseSummary, type SentEdit } from '#/data/models/expense/expense_records';
+import {
+  claimOfAttempt,
+  editedClaim,
+  type Expense,
+  type ExpenseHeadModel,
+  type ExpenseSummary,
+  type SentEdit,
+} from '#/data/models/expense/expense_records';
 import { isoDay } from '#/core/utils/iso_day';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toPaise } from '#/core/utils/money';
@@ -188,10 +195,21 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
    * claims (those on view when they are the newest, else fetched now); a lost answer is looked up
    * among the claims it did not know before anything is offered again, and one found there is accepted.
    */
-  async createExpense(input: CreateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
+  async createExpense(
+    input: CreateExpenseInput,
+    hooks: SubmissionHooks = {},
+  ): Promise<SubmissionOutcome<Expense | null>> {
     const attempt = await this.keys().begin(
       NEW_CLAIM_SCOPE,
-      [input.expenseType, toPaise(input.amount), isoDay(input.date), input.description ?? '', input.jobId ?? null, input.paidBy ?? null, input.receiptPath ?? null],
+      [
+        input.expenseType,
+        toPaise(input.amount),
+        isoDay(input.date),
+        input.description ?? '',
+        input.jobId ?? null,
+        input.paidBy ?? null,
+        input.receiptPath ?? null,
+      ],
       async () => (await this.newestClaims()).map((e) => e.id),
     );
     let outcome = await this.repository().createExpense(
@@ -220,7 +238,12 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     this.receipts().sent(input.receiptPath);
     if (!this.mounted) return outcome;
     const created = outcome.record;
-    if (created !== null) this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses.filter((e) => e.id !== created.id)]) }));
+    if (created !== null)
+      this.setState(
+        this.state.copyWith({
+          expenses: Object.freeze([created, ...this.state.expenses.filter((e) => e.id !== created.id)]),
+        }),
+      );
     else void this.loadPage(1, this.lastStatus, true);
     await this.fetchExpenseSummary();
     return outcome;
@@ -231,11 +254,21 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
    * open, the newest claims are read: the edit is saved only when the claim carries every field
    * sent, a new receipt only once the server's is another than the claim had when the attempt began.
    */
-  async updateExpense(id: number, input: UpdateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
+  async updateExpense(
+    id: number,
+    input: UpdateExpenseInput,
+    hooks: SubmissionHooks = {},
+  ): Promise<SubmissionOutcome<Expense | null>> {
     const scope = editScope(id);
     const day = input.date ? isoDay(input.date) : null;
     const paise = input.amount === undefined || input.amount === null ? null : toPaise(input.amount);
-    const attempt = this.keys().keyFor(scope, [input.expenseType ?? null, paise, day, input.description ?? '', input.receiptPath ?? null]);
+    const attempt = this.keys().keyFor(scope, [
+      input.expenseType ?? null,
+      paise,
+      day,
+      input.description ?? '',
+      input.receiptPath ?? null,
+    ]);
     // A resend compares with the receipt the first send replaced, not one a reload brought since.
     if (!attempt.resent || !this.receiptsBefore.has(id)) {
       const shown = this.state.expenses.find((e) => e.id === id);
@@ -280,7 +313,10 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     this.receipts().sent(input.receiptPath);
     if (!this.mounted) return outcome;
     const updated = outcome.record;
-    if (updated !== null) this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
+    if (updated !== null)
+      this.setState(
+        this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }),
+      );
     else void this.loadPage(1, this.lastStatus, true);
     await this.fetchExpenseSummary();
     return outcome;
@@ -297,12 +333,17 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
 
   /** The newest claims, the list a lost answer is looked up in: the page on view when it is that list. */
   private async newestClaims(): Promise<readonly Expense[]> {
-    const onView = this.state.hasLoaded && this.shownStatus === null && this.state.currentPage === 1 && this.state.pageFailure === null;
+    const onView =
+      this.state.hasLoaded &&
+      this.shownStatus === null &&
+      this.state.currentPage === 1 &&
+      this.state.pageFailure === null;
     return onView ? this.state.expenses : (await this.repository().getExpenses(1, null)).expenses;
   }
 
   private failWith(outcome: SubmissionOutcome<unknown>): void {
-    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted) this.setState(this.state.copyWith({ error: outcome.failure }));
+    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted)
+      this.setState(this.state.copyWith({ error: outcome.failure }));
   }
 
   async deleteExpense(id: number, source: string | null): Promise<SubmissionOutcome<null>> {
@@ -398,7 +439,10 @@ export const expenseDraftsProvider = provider<ExpenseDrafts>(
 export const dashboardExpenseSummaryProvider = futureProvider<ExpenseSummary | null>(
   (ref) => {
     if (watchSignedInUser(ref) === null) return Promise.resolve(null);
-    return ref.read(expenseRepositoryProvider).getExpenseSummary().catch(() => null);
+    return ref
+      .read(expenseRepositoryProvider)
+      .getExpenseSummary()
+      .catch(() => null);
   },
   { name: 'dashboardExpenseSummary', autoDispose: true },
 );

@@ -6,10 +6,7 @@ import { asFailure, type Failure } from '#/core/exceptions/failure';
 import { provider, type ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { UserModel } from '#/data/models/user_model';
-import {
-  DEFAULT_RECEIPT_THRESHOLD,
-  jobExpensesAvailableFor,
-} from '#/data/models/expense/expense_rules';
+import { DEFAULT_RECEIPT_THRESHOLD, jobExpensesAvailableFor } from '#/data/models/expense/expense_rules';
 import type { JobExpenseSheetState, JobExpenseSubmissionData } from '#/data/models/expense/job_expense_sheet';
 import { jobExpenseRepositoryProvider, type JobExpenseOutcome } from '#/data/repositories/job/job_expense_repository';
 import { toPaise } from '#/core/utils/money';
@@ -168,15 +165,25 @@ async function submitJobExpense(
 const jobExpenseScope = (jobId: number) => `job_expense_${jobId}`;
 
 /** One send; a resend of the same expense (with or without force) carries the same key. */
-function send(container: ProviderContainer, workOrderId: number, submission: JobExpenseSubmission, force: boolean): Promise<JobExpenseOutcome> {
+function send(
+  container: ProviderContainer,
+  workOrderId: number,
+  submission: JobExpenseSubmission,
+  force: boolean,
+): Promise<JobExpenseOutcome> {
   const receipts = container.read(pickedReceiptsProvider);
   const lineItems = submission.lineItems?.map((l) => l.toJson());
   const attempt = container
     .read(attemptKeysProvider)
-    .keyFor(
-      jobExpenseScope(workOrderId),
-      [submission.type, toPaise(submission.amount), submission.description ?? '', submission.inventoryItemId ?? null, submission.quantity ?? null, JSON.stringify(lineItems ?? []), submission.receiptPath ?? null],
-    );
+    .keyFor(jobExpenseScope(workOrderId), [
+      submission.type,
+      toPaise(submission.amount),
+      submission.description ?? '',
+      submission.inventoryItemId ?? null,
+      submission.quantity ?? null,
+      JSON.stringify(lineItems ?? []),
+      submission.receiptPath ?? null,
+    ]);
   return container.read(jobExpenseRepositoryProvider).addJobExpense(
     {
       jobId: workOrderId,

@@ -4,8 +4,14 @@ import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { IncentiveProjection } from '#/data/models/incentive/incentive_records';
-import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
-import { IncentiveProgressNotifier, incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
+import {
+  incentiveRepositoryProvider,
+  type IncentiveRepository,
+} from '#/data/repositories/incentive/incentive_repository';
+import {
+  IncentiveProgressNotifier,
+  incentiveProgressProvider,
+} from '#/providers/incentive/incentive_progress_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive_completion_sheet';
@@ -17,8 +23,12 @@ LogConfig.setConsoleEnabled(false);
 
 const read = (json: Record<string, unknown>) => IncentiveProjection.fromJson(json);
 const salaried = (net: number, axes: unknown[] = []) =>
-  read({ scheme: 'salaried', board: { sale: { mtd_net_sale: net, target: 50000, milestones: [{ sale: 50000 }, { sale: 75000 }] }, axes } });
-const partner = (met: boolean) => read({ scheme: 'partner', board: { avg_job: { current: 900, gate: { met }, ladder: [{ avg_job: 1200 }] } } });
+  read({
+    scheme: 'salaried',
+    board: { sale: { mtd_net_sale: net, target: 50000, milestones: [{ sale: 50000 }, { sale: 75000 }] }, axes },
+  });
+const partner = (met: boolean) =>
+  read({ scheme: 'partner', board: { avg_job: { current: 900, gate: { met }, ladder: [{ avg_job: 1200 }] } } });
 
 describe('crossing a level or gate', () => {
   it.each([
@@ -26,7 +36,12 @@ describe('crossing a level or gate', () => {
     ['a milestone passed by this job', salaried(49000), salaried(50000), true],
     ['no new milestone', salaried(51000), salaried(52000), false],
     ['the partner entry gate met, no rung yet', partner(false), partner(true), true],
-    ['a side quest newly met', salaried(1, [{ key: 'speed', gate: { met: false } }]), salaried(1, [{ key: 'speed', gate: { met: true } }]), true],
+    [
+      'a side quest newly met',
+      salaried(1, [{ key: 'speed', gate: { met: false } }]),
+      salaried(1, [{ key: 'speed', gate: { met: true } }]),
+      true,
+    ],
     ['a scheme change', partner(false), salaried(80000), false],
   ])('%s', (_name, before, after, crossed) => {
     expect(IncentiveProgressNotifier.crossed(before, after)).toBe(crossed);
@@ -50,10 +65,19 @@ describe('the progress holder on the test server', () => {
     const notifier = () => p.container.read(incentiveProgressProvider.notifier);
     await notifier().refresh();
     expect(p.container.read(incentiveProgressProvider).projection?.scheme).toBe('salaried');
-    server.state.faults.add({ path: '/technician/incentive-projection', count: 1, status: 422, body: { message: 'Not this month' } });
+    server.state.faults.add({
+      path: '/technician/incentive-projection',
+      count: 1,
+      status: 422,
+      body: { message: 'Not this month' },
+    });
     await notifier().refresh();
     const failed = p.container.read(incentiveProgressProvider);
-    expect([failed.projection?.scheme, failed.isLoading, failed.error?.message]).toEqual(['salaried', false, 'Not this month']);
+    expect([failed.projection?.scheme, failed.isLoading, failed.error?.message]).toEqual([
+      'salaried',
+      false,
+      'Not this month',
+    ]);
     await notifier().refresh();
     expect(p.container.read(incentiveProgressProvider).error).toBeNull();
   });
@@ -89,7 +113,10 @@ describe('the sheet after a completion', () => {
       }),
   } as unknown as IncentiveRepository;
   const feedback: string[] = [];
-  const haptics = { tap: async () => void feedback.push('selection'), success: async () => void feedback.push('light') } as unknown as Haptics;
+  const haptics = {
+    tap: async () => void feedback.push('selection'),
+    success: async () => void feedback.push('light'),
+  } as unknown as Haptics;
   let opened: unknown[];
   const overlay = { open: () => (opened.push(1), Promise.resolve(undefined)) } as unknown as OverlayController;
 
@@ -150,11 +177,18 @@ describe('the sheet after a completion', () => {
 
 test('an older refresh answer landing after a newer one is dropped', async () => {
   const answers: Array<(p: IncentiveProjection) => void> = [];
-  const repository = { fetchProjection: () => new Promise<IncentiveProjection>((resolve) => answers.push(resolve)) } as unknown as IncentiveRepository;
+  const repository = {
+    fetchProjection: () => new Promise<IncentiveProjection>((resolve) => answers.push(resolve)),
+  } as unknown as IncentiveRepository;
   const notifier = new IncentiveProgressNotifier(() => repository);
   const older = notifier.refresh();
   const newer = notifier.refresh();
-  const withLevels = (levels: number) => IncentiveProjection.fromJson({ scheme: 'salaried', month: '2026-10', board: { sale: { mtd_net_sale: levels * 1000 } } });
+  const withLevels = (levels: number) =>
+    IncentiveProjection.fromJson({
+      scheme: 'salaried',
+      month: '2026-10',
+      board: { sale: { mtd_net_sale: levels * 1000 } },
+    });
   answers[1]!(withLevels(50));
   await newer;
   answers[0]!(withLevels(10));

@@ -6,7 +6,10 @@ import { family } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
-import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
+import {
+  incentiveRepositoryProvider,
+  type IncentiveRepository,
+} from '#/data/repositories/incentive/incentive_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
 

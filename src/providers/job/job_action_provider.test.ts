@@ -20,7 +20,14 @@ import { makeTestClient } from '#/test_support/network_fixtures';
 import { JsonReadError } from '#/core/utils/json_readers';
 
 type Repo = Record<
-  'markEnRoute' | 'markArrived' | 'startJob' | 'giveEstimate' | 'cancelJob' | 'recordPayment' | 'getJobIssues' | 'getJobExpenses',
+  | 'markEnRoute'
+  | 'markArrived'
+  | 'startJob'
+  | 'giveEstimate'
+  | 'cancelJob'
+  | 'recordPayment'
+  | 'getJobIssues'
+  | 'getJobExpenses',
   jest.Mock
 >;
 
@@ -39,7 +46,12 @@ async function setup() {
     getJobIssues: jest.fn().mockResolvedValue([]),
     getJobExpenses: jest.fn().mockResolvedValue(NO_JOB_EXPENSES),
   };
-  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs, memoryAttemptKeys(), async () => null);
+  const actions = new JobActionNotifier(
+    repo as unknown as JobActionRepository,
+    jobs,
+    memoryAttemptKeys(),
+    async () => null,
+  );
   return { server, jobs, repo, actions };
 }
 
@@ -64,7 +76,7 @@ describe('the three steps', () => {
     expect(server.detailCalls).toHaveLength(details);
   });
 
-  test('a step the queue could not keep is refused as not persisted, and not held as the job\'s failure', async () => {
+  test("a step the queue could not keep is refused as not persisted, and not held as the job's failure", async () => {
     const { repo, actions } = await setup();
     const stateBefore = actions.state;
     repo.markArrived.mockResolvedValueOnce(refused(toFailure(new JobActionNotPersistedException())));
@@ -145,7 +157,9 @@ test('recordPayment answers before the job has been refreshed', async () => {
   expect(result).toMatchObject({ kind: 'accepted', record: { payment } });
   expect(refresh).toHaveBeenCalledWith(1);
   repo.recordPayment.mockResolvedValueOnce(refused(toFailure(new JobException('Server Error'))));
-  await expect(actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'))).resolves.toMatchObject({ kind: 'refused' });
+  await expect(actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'))).resolves.toMatchObject({
+    kind: 'refused',
+  });
   expect(actions.failureFor(1)).toMatchObject({ message: 'Server Error' });
 });
 
@@ -178,12 +192,16 @@ describe('attempt keys of the dialog writes', () => {
     expect(changed).not.toBe(first);
   });
 
-  test('a payment answered with another payment\'s record is a mismatch, and keeps its key for the Retry', async () => {
+  test("a payment answered with another payment's record is a mismatch, and keeps its key for the Retry", async () => {
     const { repo, actions } = await setup();
     const request = new RecordPaymentRequest(500, 'cash', 'full');
-    repo.recordPayment.mockResolvedValueOnce(accepted({ payment: PaymentModel.fromJson({ id: 4, amount: 300, method: 'cash' }), proofFailed: false }));
+    repo.recordPayment.mockResolvedValueOnce(
+      accepted({ payment: PaymentModel.fromJson({ id: 4, amount: 300, method: 'cash' }), proofFailed: false }),
+    );
     await expect(actions.recordPayment(1, request)).resolves.toEqual({ kind: 'mismatch' });
-    repo.recordPayment.mockResolvedValueOnce(accepted({ payment: PaymentModel.fromJson({ id: 5, amount: 500, method: 'cash' }), proofFailed: false }));
+    repo.recordPayment.mockResolvedValueOnce(
+      accepted({ payment: PaymentModel.fromJson({ id: 5, amount: 500, method: 'cash' }), proofFailed: false }),
+    );
     await expect(actions.recordPayment(1, request)).resolves.toMatchObject({ kind: 'accepted' });
     repo.recordPayment.mockResolvedValueOnce(refused({ kind: 'server', message: null, status: 500 }));
     await actions.recordPayment(1, request);

@@ -147,21 +147,37 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
   /** A Retry of the same estimate carries the same key, so the server books it once. */
   giveEstimate(jobId: number, amount: number, notes: string | null): Promise<SubmissionOutcome<null>> {
     const scope = jobScope('estimate', jobId);
-    return this.settled(jobId, scope, (key) => this.repository.giveEstimate(jobId, amount, notes, key), [toPaise(amount), notes], () =>
-      this.jobs.upsertJobById(jobId),
+    return this.settled(
+      jobId,
+      scope,
+      (key) => this.repository.giveEstimate(jobId, amount, notes, key),
+      [toPaise(amount), notes],
+      () => this.jobs.upsertJobById(jobId),
     );
   }
 
   rescheduleJob(jobId: number, request: RescheduleRequest): Promise<SubmissionOutcome<null>> {
     const scope = jobScope('reschedule', jobId);
     const fields = [request.scheduledDate, request.reason, request.timeSlot, request.notes];
-    return this.settled(jobId, scope, (key) => this.repository.rescheduleJob(jobId, request, key), fields, () => this.jobs.upsertJobById(jobId));
+    return this.settled(
+      jobId,
+      scope,
+      (key) => this.repository.rescheduleJob(jobId, request, key),
+      fields,
+      () => this.jobs.upsertJobById(jobId),
+    );
   }
 
   /** A cancelled job leaves the list: the loaded pages are fetched again. */
   cancelJob(jobId: number, reason: string, notes: string | null): Promise<SubmissionOutcome<null>> {
     const scope = jobScope('cancel', jobId);
-    return this.settled(jobId, scope, (key) => this.repository.cancelJob(jobId, reason, notes, key), [reason, notes], () => this.jobs.refreshJobs());
+    return this.settled(
+      jobId,
+      scope,
+      (key) => this.repository.cancelJob(jobId, reason, notes, key),
+      [reason, notes],
+      () => this.jobs.refreshJobs(),
+    );
   }
 
   /**
@@ -190,11 +206,17 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
    * issues fetched again tell whether the server has it (found: accepted); a Retry carries the same
    * key and is booked once.
    */
-  async reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[] = []): Promise<SubmissionOutcome<null>> {
+  async reportIssue(
+    jobId: number,
+    request: ReportIssueRequest,
+    proofPhotos: readonly UploadFile[] = [],
+  ): Promise<SubmissionOutcome<null>> {
     this.beginAction(jobId);
     const scope = jobScope('issue', jobId);
     const fields = [request.issueType, request.description, request.followUpRequired, proofPhotos.length];
-    const attempt = await this.keys().begin(scope, fields, async () => (await this.repository.getJobIssues(jobId)).map((i) => i.id));
+    const attempt = await this.keys().begin(scope, fields, async () =>
+      (await this.repository.getJobIssues(jobId)).map((i) => i.id),
+    );
     let outcome = await this.repository.reportIssue(jobId, request, proofPhotos, attempt.key);
     if (outcome.kind === 'notConfirmed') {
       const issues = await this.repository.getJobIssues(jobId).catch(() => null);
@@ -210,7 +232,11 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
    * counts: on a mismatch the key stays. Answers as soon as the payment is recorded; the job
    * refreshes behind it.
    */
-  async recordPayment(jobId: number, request: RecordPaymentRequest, screenshot?: UploadFile | null): Promise<RecordPaymentOutcome> {
+  async recordPayment(
+    jobId: number,
+    request: RecordPaymentRequest,
+    screenshot?: UploadFile | null,
+  ): Promise<RecordPaymentOutcome> {
     this.beginAction(jobId);
     const scope = jobScope('payment', jobId);
     const sent = { amount: request.amount, method: request.method, reference: request.reference };
@@ -250,7 +276,12 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.afterSend(jobId, scope, await send(attempt.key), after);
   }
 
-  private async afterSend<R>(jobId: number, scope: string, outcome: SubmissionOutcome<R>, after: () => Promise<void>): Promise<SubmissionOutcome<R>> {
+  private async afterSend<R>(
+    jobId: number,
+    scope: string,
+    outcome: SubmissionOutcome<R>,
+    after: () => Promise<void>,
+  ): Promise<SubmissionOutcome<R>> {
     if (outcome.kind !== 'accepted') {
       this.keepOutcomeFailure(jobId, outcome);
       return outcome;

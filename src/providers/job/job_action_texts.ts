@@ -24,8 +24,16 @@ export const JobActionTexts = {
     hi: 'आपके फ़ोन में सेव है। इंटरनेट आते ही भेज दिया जाएगा।',
   },
   undo: { en: 'Undo', hiLatn: 'Undo', hi: 'पूर्ववत करें' },
-  couldNotUndo: { en: "Couldn't undo that change", hiLatn: 'Yeh change undo nahi ho saka', hi: 'यह बदलाव पूर्ववत नहीं हो सका' },
-  phoneNotAvailable: { en: 'Phone number not available', hiLatn: 'Phone number available nahi hai', hi: 'फोन नंबर उपलब्ध नहीं' },
+  couldNotUndo: {
+    en: "Couldn't undo that change",
+    hiLatn: 'Yeh change undo nahi ho saka',
+    hi: 'यह बदलाव पूर्ववत नहीं हो सका',
+  },
+  phoneNotAvailable: {
+    en: 'Phone number not available',
+    hiLatn: 'Phone number available nahi hai',
+    hi: 'फोन नंबर उपलब्ध नहीं',
+  },
   punchInFirst: {
     en: 'Punch in first to start your day.',
     hiLatn: 'Din start karne se pehle punch in karein.',
@@ -60,4 +68,8 @@ export const ERROR_LEAD: TextForms = { en: 'Error: ', hiLatn: 'Error: ', hi: '�
 
 // English in every language.
 export const NO_ADDRESS_FOR_NAVIGATION = 'No address available for navigation';
-export const COULD_NOT_OPEN_MAPS: TextForms = { en: 'Could not open maps: ', hiLatn: 'Could not open maps: ', hi: 'Could not open maps: ' };
+export const COULD_NOT_OPEN_MAPS: TextForms = {
+  en: 'Could not open maps: ',
+  hiLatn: 'Could not open maps: ',
+  hi: 'Could not open maps: ',
+};

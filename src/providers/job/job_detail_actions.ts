@@ -18,7 +18,12 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { authProvider } from '#/providers/auth_provider';
 import { csTeamConversationProvider } from '#/providers/chat/cs_team_conversation_provider';
-import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
+import {
+  jobActionProvider,
+  jobIssuesProvider,
+  jobLineItemsProvider,
+  type JobStepResult,
+} from '#/providers/job/job_action_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
@@ -78,7 +83,12 @@ export interface JobActionViews extends JobDialogLaunchers {
   /** Said on the details page once the completion is done. */
   showJobCompletedMessage(done: JobCompletionDone): void;
   showOutsourceRepairSheet(jobId: number): Promise<unknown>;
-  showSendToWorkshopSheet(args: { allowAdvance: boolean; jobCity: string | null; jobId: number; initialKind?: 'part' | 'whole' }): Promise<unknown>;
+  showSendToWorkshopSheet(args: {
+    allowAdvance: boolean;
+    jobCity: string | null;
+    jobId: number;
+    initialKind?: 'part' | 'whole';
+  }): Promise<unknown>;
   showMarkDeliveredSheet(jobId: number): Promise<unknown>;
   /** Asks whether an expense may be added to the job and says so when not. */
   checkExpenseRuleAndShowForJob(jobId: number, job: JobModel): Promise<void>;

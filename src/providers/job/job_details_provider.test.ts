@@ -93,23 +93,26 @@ describe('a fetch', () => {
     ['the server answers', null, 'in_progress', null, null],
     ['the server cannot be reached', new NoInternetException(), 'assigned', 'saved', 'noInternet'],
     ['the server fails', new TypeError('boom'), 'assigned', 'saved', 'unknown'],
-  ])('the saved copy shows at once, with its time, while the server is asked; then %s', async (_name, failure, status, at, error) => {
-    const { repo, details } = setup();
-    const savedAt = new Date(2025, 2, 4, 9, 0);
-    repo.put(testJob(1, { status: 'in_progress' }));
-    repo.savedDetails.set(1, { job: testJob(1, { status: 'assigned' }), cachedAt: savedAt });
-    let answer!: () => void;
-    repo.detailGate = new Promise((r) => (answer = r));
-    if (failure) repo.detailFailures.push(failure);
-    const one = details(1);
-    const load = one.fetchJobDetails();
-    expect(one.state).toMatchObject({ isLoading: true, job: { id: 1, status: 'assigned' }, detailCachedAt: savedAt });
-    answer();
-    await load;
-    expect(one.state).toMatchObject({ isLoading: false, job: { status } });
-    expect(one.state.detailCachedAt).toBe(at === 'saved' ? savedAt : null);
-    expect(one.state.detailError?.kind ?? null).toBe(error);
-  });
+  ])(
+    'the saved copy shows at once, with its time, while the server is asked; then %s',
+    async (_name, failure, status, at, error) => {
+      const { repo, details } = setup();
+      const savedAt = new Date(2025, 2, 4, 9, 0);
+      repo.put(testJob(1, { status: 'in_progress' }));
+      repo.savedDetails.set(1, { job: testJob(1, { status: 'assigned' }), cachedAt: savedAt });
+      let answer!: () => void;
+      repo.detailGate = new Promise((r) => (answer = r));
+      if (failure) repo.detailFailures.push(failure);
+      const one = details(1);
+      const load = one.fetchJobDetails();
+      expect(one.state).toMatchObject({ isLoading: true, job: { id: 1, status: 'assigned' }, detailCachedAt: savedAt });
+      answer();
+      await load;
+      expect(one.state).toMatchObject({ isLoading: false, job: { status } });
+      expect(one.state.detailCachedAt).toBe(at === 'saved' ? savedAt : null);
+      expect(one.state.detailError?.kind ?? null).toBe(error);
+    },
+  );
 
   test('a job already shown is not replaced by the saved copy while it is fetched again', async () => {
     const { repo, details } = setup();
@@ -197,7 +200,7 @@ describe('the family', () => {
     container.dispose();
   });
 
-  test('the next user never sees the previous one\'s job, and a late answer is dropped', async () => {
+  test("the next user never sees the previous one's job, and a late answer is dropped", async () => {
     const { user, repo, container } = world();
     container.listen(jobDetailsProvider(1), () => undefined);
     await container.read(jobDetailsProvider(1).notifier).fetchJobDetails();
@@ -212,7 +215,7 @@ describe('the family', () => {
     container.dispose();
   });
 
-  test('the list\'s fetched copy reaches the live member through the container', async () => {
+  test("the list's fetched copy reaches the live member through the container", async () => {
     const { repo, container } = world();
     container.listen(jobDetailsProvider(2), () => undefined);
     await container.read(jobDetailsProvider(2).notifier).fetchJobDetails();
@@ -226,7 +229,13 @@ describe('the family', () => {
 describe('a step kept on the phone', () => {
   test.each([
     [['/technician/jobs/7/en-route'], [[7, 'started']]],
-    [['/technician/jobs/7/en-route', '/technician/jobs/7/arrived', '/technician/jobs/8/start'], [[7, 'on_site'], [8, 'in_progress']]],
+    [
+      ['/technician/jobs/7/en-route', '/technician/jobs/7/arrived', '/technician/jobs/8/start'],
+      [
+        [7, 'on_site'],
+        [8, 'in_progress'],
+      ],
+    ],
     [['/technician/jobs/7/notes', '/technician/attendance/punch-in'], []],
   ])('waiting paths %j give the jobs %j', (paths, steps) => {
     expect([...waitingStepsOf(paths)]).toEqual(steps);

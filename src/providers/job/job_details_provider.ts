@@ -59,7 +59,10 @@ export class JobDetailsState extends valueRecord<JobDetailsFields>('JobDetailsSt
 }
 
 /** What the details need of the job list: its fetched copies and its reassigned-away mark. */
-export type JobDetailsList = Pick<JobNotifier, 'fetchedJobs' | 'markReassignedAway' | 'clearReassignedAway' | 'addListener' | 'state'>;
+export type JobDetailsList = Pick<
+  JobNotifier,
+  'fetchedJobs' | 'markReassignedAway' | 'clearReassignedAway' | 'addListener' | 'state'
+>;
 
 export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
   /** Which fetch is the latest; an answer to an earlier one is dropped. */
@@ -101,14 +104,20 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
     // Nothing on screen yet (a start without the server): the saved copy shows, marked with the
     // time it was saved, while the server is asked.
     const saved = this.state.job === null ? this.repository.cachedJobDetail(this.jobId) : null;
-    if (saved !== null) this.setState(this.state.copyWith({ job: this.shown(saved.job), detailCachedAt: saved.cachedAt }));
+    if (saved !== null)
+      this.setState(this.state.copyWith({ job: this.shown(saved.job), detailCachedAt: saved.cachedAt }));
     this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
     try {
       const result = await this.repository.getJobDetails(this.jobId);
       if (generation !== this.generation) return;
       this.jobs.clearReassignedAway(this.jobId);
       this.setState(
-        this.state.copyWith({ job: this.shown(result.job), isLoading: false, detailCachedAt: result.cachedAt, notAccessible: false }),
+        this.state.copyWith({
+          job: this.shown(result.job),
+          isLoading: false,
+          detailCachedAt: result.cachedAt,
+          notAccessible: false,
+        }),
       );
     } catch (error) {
       if (generation !== this.generation) return;

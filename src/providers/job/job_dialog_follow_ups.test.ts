@@ -37,7 +37,8 @@ function setUp(answer: SubmissionOutcome<null>, mounted = true) {
     return typeof a === 'object' && a !== null ? `failure:${(a as Failure).kind}` : String(a);
   };
   const views = new Proxy({} as JobDialogOutcomeViews, {
-    get: (_target, name: string) => (name === 'isMounted' ? () => mounted : (...args: unknown[]) => told.push([name, ...args.map(word)].join(' '))),
+    get: (_target, name: string) =>
+      name === 'isMounted' ? () => mounted : (...args: unknown[]) => told.push([name, ...args.map(word)].join(' ')),
   });
   return { followUps: new JobDialogFollowUps(container, views), told, retries, actions };
 }
@@ -53,11 +54,31 @@ test.each<[string, SubmissionOutcome<null>, (f: JobDialogFollowUps) => Promise<u
     (f) => f.cancel(4, 'customer', null),
     ['showJobCancelled', 'closeScreen'],
   ],
-  ['a refused cancel keeps it open', REFUSED, (f) => f.cancel(4, 'customer', null), ['showActionRefused cancel failure:server']],
-  ['a cancel whose answer was lost keeps it open with a Retry', LOST, (f) => f.cancel(4, 'customer', null), ['showActionNotConfirmed cancel retry']],
+  [
+    'a refused cancel keeps it open',
+    REFUSED,
+    (f) => f.cancel(4, 'customer', null),
+    ['showActionRefused cancel failure:server'],
+  ],
+  [
+    'a cancel whose answer was lost keeps it open with a Retry',
+    LOST,
+    (f) => f.cancel(4, 'customer', null),
+    ['showActionNotConfirmed cancel retry'],
+  ],
   ['a rescheduled job', SAVED, (f) => f.reschedule(4, RESCHEDULE), ['showJobRescheduled']],
-  ['a refused reschedule', REFUSED, (f) => f.reschedule(4, RESCHEDULE), ['showActionRefused reschedule failure:server']],
-  ['a reschedule whose answer was lost', LOST, (f) => f.reschedule(4, RESCHEDULE), ['showActionNotConfirmed reschedule retry']],
+  [
+    'a refused reschedule',
+    REFUSED,
+    (f) => f.reschedule(4, RESCHEDULE),
+    ['showActionRefused reschedule failure:server'],
+  ],
+  [
+    'a reschedule whose answer was lost',
+    LOST,
+    (f) => f.reschedule(4, RESCHEDULE),
+    ['showActionNotConfirmed reschedule retry'],
+  ],
   [
     'a refused report',
     REFUSED,
@@ -71,8 +92,18 @@ test.each<[string, SubmissionOutcome<null>, (f: JobDialogFollowUps) => Promise<u
     ['showActionNotConfirmed reportIssue retry'],
   ],
   ['a refused estimate', REFUSED, (f) => f.giveEstimate(4, 500, null), ['showEstimateFailed']],
-  ['an estimate whose answer was lost', LOST, (f) => f.giveEstimate(4, 500, null), ['showActionNotConfirmed estimate retry']],
-  ['a payment summary that cannot be read', REFUSED, (f) => f.paymentSummary(4, () => undefined), ['showPaymentSummaryFailed failure:malformedAnswer retry']],
+  [
+    'an estimate whose answer was lost',
+    LOST,
+    (f) => f.giveEstimate(4, 500, null),
+    ['showActionNotConfirmed estimate retry'],
+  ],
+  [
+    'a payment summary that cannot be read',
+    REFUSED,
+    (f) => f.paymentSummary(4, () => undefined),
+    ['showPaymentSummaryFailed failure:malformedAnswer retry'],
+  ],
 ])('%s', async (_name, answer, act, expected) => {
   const { followUps, told } = setUp(answer);
   await act(followUps);

@@ -8,7 +8,11 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
-import type { RecordPaymentRequest, ReportIssueRequest, RescheduleRequest } from '#/data/models/job/job_action_requests';
+import type {
+  RecordPaymentRequest,
+  ReportIssueRequest,
+  RescheduleRequest,
+} from '#/data/models/job/job_action_requests';
 import { refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import {
@@ -75,7 +79,12 @@ export class JobDialogFollowUps {
   }
 
   /** What a write that did not end saved tells: a Retry when its answer was lost, else the refusal. */
-  private notSaved(action: JobDialogSentAction, outcome: SubmissionOutcome<unknown>, retry: () => void, refused: () => void): void {
+  private notSaved(
+    action: JobDialogSentAction,
+    outcome: SubmissionOutcome<unknown>,
+    retry: () => void,
+    refused: () => void,
+  ): void {
     if (outcome.kind === 'notConfirmed') return this.views.showActionNotConfirmed(action, retry);
     refused();
   }
@@ -89,7 +98,12 @@ export class JobDialogFollowUps {
     const outcome = await this.actions().cancelJob(jobId, reason, notes);
     if (!this.views.isMounted()) return;
     if (outcome.kind !== 'accepted') {
-      return this.notSaved('cancel', outcome, () => void this.cancel(jobId, reason, notes), () => this.refused('cancel', jobId));
+      return this.notSaved(
+        'cancel',
+        outcome,
+        () => void this.cancel(jobId, reason, notes),
+        () => this.refused('cancel', jobId),
+      );
     }
     this.views.showJobCancelled();
     this.views.closeScreen();
@@ -99,7 +113,12 @@ export class JobDialogFollowUps {
     const outcome = await this.actions().rescheduleJob(jobId, request);
     if (!this.views.isMounted()) return;
     if (outcome.kind === 'accepted') return this.views.showJobRescheduled();
-    this.notSaved('reschedule', outcome, () => void this.reschedule(jobId, request), () => this.refused('reschedule', jobId));
+    this.notSaved(
+      'reschedule',
+      outcome,
+      () => void this.reschedule(jobId, request),
+      () => this.refused('reschedule', jobId),
+    );
   }
 
   /** A photo that cannot be read fails the report like a refusal. */
@@ -107,7 +126,11 @@ export class JobDialogFollowUps {
     let outcome: SubmissionOutcome<null>;
     try {
       const files = this.container.read(fileSystemProvider);
-      outcome = await this.actions().reportIssue(jobId, request, await Promise.all(photos.map((p) => files.toUploadable(p))));
+      outcome = await this.actions().reportIssue(
+        jobId,
+        request,
+        await Promise.all(photos.map((p) => files.toUploadable(p))),
+      );
     } catch (error) {
       outcome = refused(toFailure(error));
     }
@@ -124,7 +147,12 @@ export class JobDialogFollowUps {
     const outcome = await this.actions().giveEstimate(jobId, amount, notes);
     if (!this.views.isMounted()) return;
     if (outcome.kind !== 'accepted') {
-      return this.notSaved('estimate', outcome, () => void this.giveEstimate(jobId, amount, notes), () => this.views.showEstimateFailed());
+      return this.notSaved(
+        'estimate',
+        outcome,
+        () => void this.giveEstimate(jobId, amount, notes),
+        () => this.views.showEstimateFailed(),
+      );
     }
     this.views.showEstimateSaved();
     await this.container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
@@ -148,7 +176,11 @@ export class JobDialogFollowUps {
   }
 
   /** One submission of the payment sheet, with the job's attempt key for this payment. */
-  async recordPayment(jobId: number, request: RecordPaymentRequest, screenshot: MediaFile | null): Promise<RecordPaymentOutcome> {
+  async recordPayment(
+    jobId: number,
+    request: RecordPaymentRequest,
+    screenshot: MediaFile | null,
+  ): Promise<RecordPaymentOutcome> {
     let upload = null;
     if (screenshot !== null) {
       try {

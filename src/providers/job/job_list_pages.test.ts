@@ -25,7 +25,10 @@ let clock: FakeClock;
 beforeEach(async () => {
   h = await startJobTestServer();
   clock = new FakeClock();
-  const repository = new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId));
+  const repository = new JobRepository(
+    h.client,
+    new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId),
+  );
   container = new ProviderContainer({
     overrides: [
       signedInUserIdProvider.overrideWithValue(h.userId),
@@ -71,7 +74,11 @@ test('the fallback poll keeps the three loaded pages of "All" and adds a new job
   // Every job shown before is still there, in the same order, each once.
   expect(ids().filter((id) => id !== 6100)).toEqual(before.slice(0, ids().length - 1));
   expect(new Set(ids()).size).toBe(ids().length);
-  expect(listRequests().slice(asked).map((r) => r.query['page'])).toEqual(['1', '2', '3']);
+  expect(
+    listRequests()
+      .slice(asked)
+      .map((r) => r.query['page']),
+  ).toEqual(['1', '2', '3']);
 });
 
 test('an answer for a list no longer shown is dropped: a slow "today" never lands under "urgent"', async () => {

@@ -24,11 +24,23 @@ function uploads() {
   const service = {
     prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({ jobId, file, name: `job_${jobId}_1.webp` }),
     sendJobPhoto: (photo: { jobId: number; name: string }, key: string | null) =>
-      new JobPhotoRepository(h.client).uploadJobPhoto(photo.jobId, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }), photo.name, key),
+      new JobPhotoRepository(h.client).uploadJobPhoto(
+        photo.jobId,
+        new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }),
+        photo.name,
+        key,
+      ),
   } as unknown as PhotoService;
   const sentLater: number[] = [];
   const keys = memoryAttemptKeys();
-  return { photos: new JobPhotoUploads(() => service, keys, (jobId) => sentLater.push(jobId)), sentLater };
+  return {
+    photos: new JobPhotoUploads(
+      () => service,
+      keys,
+      (jobId) => sentLater.push(jobId),
+    ),
+    sentLater,
+  };
 }
 
 const stored = () => h.server.state.jobs.get(JOB)?.photos.length ?? 0;

@@ -155,7 +155,10 @@ export class JobPhotoUploads {
       this.disk?.drop(kept.name);
       return;
     }
-    this.waiting.set(waiting.photo.name, kept === null ? { ...waiting, kept: false } : { photo: kept, attemptKey: waiting.attemptKey, kept: true });
+    this.waiting.set(
+      waiting.photo.name,
+      kept === null ? { ...waiting, kept: false } : { photo: kept, attemptKey: waiting.attemptKey, kept: true },
+    );
     this.changes.emit();
   }
 }
@@ -171,7 +174,11 @@ export const jobPhotoUploadsProvider = provider<JobPhotoUploads>(
     const disk =
       owner === null
         ? null
-        : new WaitingJobPhotoStore(ref.read(fileSystemProvider), new WaitingJobPhotoBook(ref.read(keptPreferencesProvider), owner), owner);
+        : new WaitingJobPhotoStore(
+            ref.read(fileSystemProvider),
+            new WaitingJobPhotoBook(ref.read(keptPreferencesProvider), owner),
+            owner,
+          );
     const uploads = new JobPhotoUploads(
       () => ref.read(photoServiceProvider),
       () => ref.read(attemptKeysProvider),

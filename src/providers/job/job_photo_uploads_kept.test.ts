@@ -17,7 +17,9 @@ import { startTestServer, type TestServerHandle } from '../../../test_server/src
 LogConfig.setConsoleEnabled(false);
 
 // The web build's file system (under the phone's preset the plain import is the phone's).
-const { createFileSystem } = require('#/core/platform/file_system/file_system.ts') as { createFileSystem: () => FileSystem };
+const { createFileSystem } = require('#/core/platform/file_system/file_system.ts') as {
+  createFileSystem: () => FileSystem;
+};
 
 // A server per test: one stopped and started again leaves its timers to its own close.
 let server: TestServerHandle;
@@ -85,12 +87,17 @@ async function nextRun(disk: Disk) {
 const stored = () => server.state.jobs.get(JOB)?.photos.length ?? 0;
 const uploadsSent = () => server.state.requests.list({ method: 'POST', path: `/api${PHOTOS}` });
 const keptFiles = (fs: FakeFileSystem) => [...fs.files].filter((f) => f.startsWith(`${KEPT_ROOT}/`));
-const waitingList = (p: Phone) => p.container.read(keptPreferencesProvider).get(StoredKeys.jobs.waitingPhotos.of(p.auth.state.user?.id ?? 0));
+const waitingList = (p: Phone) =>
+  p.container.read(keptPreferencesProvider).get(StoredKeys.jobs.waitingPhotos.of(p.auth.state.user?.id ?? 0));
 
 function logged(): { warnings: () => string[]; stop: () => void } {
   const records: LogRecord[] = [];
   const stop = LogConfig.addSink((r) => records.push(r));
-  return { warnings: () => records.filter((r) => r.level === 'warning' && r.logger === 'WaitingJobPhotos').map((r) => r.message), stop };
+  return {
+    warnings: () =>
+      records.filter((r) => r.level === 'warning' && r.logger === 'WaitingJobPhotos').map((r) => r.message),
+    stop,
+  };
 }
 
 test('a photo added without a network is kept on the disk and shown as waiting; after the app was killed it goes once, from its copy', async () => {
@@ -155,24 +162,27 @@ test.each([
       await waitFor(() => !p.auth.state.isSignedIn && !p.auth.state.isEndingSession, 'the session end');
     },
   ],
-])('a waiting photo is the user\'s: when the technician %s its copy and its entry go, and nothing is sent later', async (_end, end) => {
-  const first = await firstRun();
-  const fs = first.disk.fs as FakeFileSystem;
-  await server.stop();
-  await first.uploads().add(JOB, PICKED);
-  await server.restart();
-  const userId = first.p.auth.state.user?.id ?? 0;
-  await end(first.p);
-  expect(keptFiles(fs)).toEqual([]);
-  expect(first.p.container.read(keptPreferencesProvider).get(StoredKeys.jobs.waitingPhotos.of(userId))).toBeNull();
+])(
+  "a waiting photo is the user's: when the technician %s its copy and its entry go, and nothing is sent later",
+  async (_end, end) => {
+    const first = await firstRun();
+    const fs = first.disk.fs as FakeFileSystem;
+    await server.stop();
+    await first.uploads().add(JOB, PICKED);
+    await server.restart();
+    const userId = first.p.auth.state.user?.id ?? 0;
+    await end(first.p);
+    expect(keptFiles(fs)).toEqual([]);
+    expect(first.p.container.read(keptPreferencesProvider).get(StoredKeys.jobs.waitingPhotos.of(userId))).toBeNull();
 
-  expect((await first.p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
-  expect(first.card()).toEqual([]);
-  await first.uploads().networkReturned();
-  expect(uploadsSent()).toEqual([]);
-});
+    expect((await first.p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+    expect(first.card()).toEqual([]);
+    await first.uploads().networkReturned();
+    expect(uploadsSent()).toEqual([]);
+  },
+);
 
-test('a photo still on its way when the session expires is not left on the disk after the session\'s data was cleared', async () => {
+test("a photo still on its way when the session expires is not left on the disk after the session's data was cleared", async () => {
   const first = await firstRun();
   const fs = first.disk.fs as FakeFileSystem;
   const userId = first.p.auth.state.user?.id ?? 0;
@@ -188,7 +198,11 @@ test('a photo still on its way when the session expires is not left on the disk 
 });
 
 test.each([
-  ['a full disk', (p: Phone, fs: FakeFileSystem) => void (fs.copy = () => Promise.reject(new Error('ENOSPC: no space left on device')))],
+  [
+    'a full disk',
+    (p: Phone, fs: FakeFileSystem) =>
+      void (fs.copy = () => Promise.reject(new Error('ENOSPC: no space left on device'))),
+  ],
   ['a store that refuses the list', (p: Phone) => void (p.prefs.failWrites = true)],
 ])('with %s the photo waits in memory as before, said in the log, and still goes by Retry', async (_name, breakIt) => {
   const first = await firstRun();
@@ -209,10 +223,13 @@ test('on the web the copies live as long as the page: after a reload the waiting
   const page = createFileSystem();
   const blob = 'blob:http://localhost/0d3f';
   // The browser's own blob of the compressed picture, as the image encoder leaves it.
-  (page as { toUploadable: FileSystem['toUploadable'] }).toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1])]) as unknown as UploadableFile);
+  (page as { toUploadable: FileSystem['toUploadable'] }).toUploadable = () =>
+    Promise.resolve(new Blob([new Uint8Array([1])]) as unknown as UploadableFile);
   const first = await firstRun(page);
   await server.stop();
-  expect(photoKind(await first.uploads().add(JOB, { uri: blob, name: 'compressed_7.webp', type: 'image/webp' }))).toBe('waits');
+  expect(photoKind(await first.uploads().add(JOB, { uri: blob, name: 'compressed_7.webp', type: 'image/webp' }))).toBe(
+    'waits',
+  );
   expect(first.card()[0]?.file.uri).toMatch(/^memory:\/\/documents\/job_photos_waiting\//);
   first.p.container.dispose();
   await server.restart();
@@ -228,5 +245,8 @@ test('on the web the copies live as long as the page: after a reload the waiting
 });
 
 function photoKind(outcome: { kind: string; failure?: { kind: string } }): string {
-  return outcome.kind === 'notConfirmed' || (outcome.kind === 'refused' && ['noInternet', 'timeout'].includes(outcome.failure?.kind ?? '')) ? 'waits' : outcome.kind;
+  return outcome.kind === 'notConfirmed' ||
+    (outcome.kind === 'refused' && ['noInternet', 'timeout'].includes(outcome.failure?.kind ?? ''))
+    ? 'waits'
+    : outcome.kind;
 }

@@ -51,7 +51,7 @@ describe('fetchJobs', () => {
   test.each([
     ['the server answers', null, [1, 2], null],
     ['the server cannot be reached', new NoInternetException(), [3], 'noInternet'],
-  ])("the saved list shows at once while the server is asked; then %s", async (_name, failure, after, error) => {
+  ])('the saved list shows at once while the server is asked; then %s', async (_name, failure, after, error) => {
     const { repo, notifier } = setup();
     const savedAt = new Date(2025, 2, 4, 9, 0);
     repo.saved = new JobListResponse({ jobs: [testJob(3)], currentPage: 1, lastPage: 1, total: 1, cachedAt: savedAt });
@@ -71,7 +71,13 @@ describe('fetchJobs', () => {
   test('jobs that come back unchanged stay the objects on screen, so their rows are not drawn again', async () => {
     const { repo, notifier } = setup();
     // The saved copy and the server's answer are copies read apart, equal field by field.
-    repo.saved = new JobListResponse({ jobs: [testJob(1), testJob(2)], currentPage: 1, lastPage: 1, total: 2, cachedAt: new Date(2025, 2, 4) });
+    repo.saved = new JobListResponse({
+      jobs: [testJob(1), testJob(2)],
+      currentPage: 1,
+      lastPage: 1,
+      total: 2,
+      cachedAt: new Date(2025, 2, 4),
+    });
     const load = notifier.fetchJobs('today');
     const [savedOne, savedTwo] = notifier.state.jobs;
     await load;
@@ -228,7 +234,7 @@ test('opening the Jobs tab clears the new-jobs badge', async () => {
 });
 
 describe('jobProvider and the signed-in user', () => {
-  test('a new user starts from an empty list, and the previous user\'s late answer is dropped', async () => {
+  test("a new user starts from an empty list, and the previous user's late answer is dropped", async () => {
     const user = stateProvider<number | null>(() => 101);
     const repo = new FakeJobRepository().put(testJob(1), testJob(2));
     repo.lists.set('today', [1, 2]);

@@ -256,7 +256,8 @@ export class JobNotifier extends StateNotifier<JobState> {
     } else {
       await this.refreshJobs();
     }
-    if (absent && markAsNewIfAbsent) this.setState(this.state.copyWith({ unviewedNewJobs: this.state.unviewedNewJobs + 1 }));
+    if (absent && markAsNewIfAbsent)
+      this.setState(this.state.copyWith({ unviewedNewJobs: this.state.unviewedNewJobs + 1 }));
     if (this.mounted) this.fetched.emit(job);
   }
 

@@ -80,15 +80,18 @@ describe('live job events', () => {
     expect(repo.countCalls).toBe(2);
   });
 
-  test.each([[{ id: '3' }], [{ id: 3.5 }], [{}], [{ id: null }]])('an event with id %p is ignored entirely', async (data) => {
-    const { repo, coordinator, jobs } = await setup('all');
-    const before = jobs().state;
-    coordinator.emit(CHANNEL, '.work-order.assigned', data);
-    await settle();
-    expect(jobs().state).toBe(before);
-    expect(repo.countCalls).toBe(0);
-    expect(repo.detailCalls).toEqual([]);
-  });
+  test.each([[{ id: '3' }], [{ id: 3.5 }], [{}], [{ id: null }]])(
+    'an event with id %p is ignored entirely',
+    async (data) => {
+      const { repo, coordinator, jobs } = await setup('all');
+      const before = jobs().state;
+      coordinator.emit(CHANNEL, '.work-order.assigned', data);
+      await settle();
+      expect(jobs().state).toBe(before);
+      expect(repo.countCalls).toBe(0);
+      expect(repo.detailCalls).toEqual([]);
+    },
+  );
 
   test('a job assigned while a refresh is on its way still reaches the list', async () => {
     const { repo, coordinator, jobs } = await setup();

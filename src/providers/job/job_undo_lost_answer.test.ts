@@ -53,7 +53,11 @@ async function detailsPage() {
   // The page keeps its job's details alive while it shows them.
   p.container.listen(jobDetailsProvider(JOB), () => undefined);
   await p.container.read(jobDetailsProvider(JOB).notifier).fetchJobDetails();
-  await actions.executeAction(() => p.container.read(jobActionProvider.notifier).markEnRoute(JOB), 'journeyStarted', JOB);
+  await actions.executeAction(
+    () => p.container.read(jobActionProvider.notifier).markEnRoute(JOB),
+    'journeyStarted',
+    JOB,
+  );
   expect(server.state.jobs.get(JOB)?.job['status']).toBe('started');
   const shownStatus = () => p.container.read(jobDetailsProvider(JOB)).job?.status;
   expect(shownStatus()).toBe('started');

@@ -4,7 +4,11 @@ import { provider } from '#/core/state/provider';
 import { offlineMutationQueueProvider, offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 
 /** The status each kept step leads to, by the last segment of its path. */
-const STATUS_OF_STEP: Readonly<Record<string, string>> = { 'en-route': 'started', arrived: 'on_site', start: 'in_progress' };
+const STATUS_OF_STEP: Readonly<Record<string, string>> = {
+  'en-route': 'started',
+  arrived: 'on_site',
+  start: 'in_progress',
+};
 const STEP_PATH = /^\/?technician\/jobs\/([0-9]{1,15})\/(en-route|arrived|start)$/;
 
 const NONE: ReadonlyMap<number, string> = new Map();

@@ -3,7 +3,12 @@
 // the server's words, and a send that could not reach the server keeps what was typed.
 import { LogConfig } from '#/core/services/logger';
 import type { DepositPayload } from '#/data/models/money/deposit_form_rules';
-import { runDepositCashFlow, submitDeposit, type DepositDialogArgs, type DepositFlowViews } from '#/providers/money/deposit_flow';
+import {
+  runDepositCashFlow,
+  submitDeposit,
+  type DepositDialogArgs,
+  type DepositFlowViews,
+} from '#/providers/money/deposit_flow';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
@@ -41,7 +46,13 @@ class RecordingViews implements DepositFlowViews {
   };
 }
 
-const PAYLOAD: DepositPayload = { amount: 600, paymentAccountId: 1, referenceNumber: 'R-1', notes: 'Counter', proof: null };
+const PAYLOAD: DepositPayload = {
+  amount: 600,
+  paymentAccountId: 1,
+  referenceNumber: 'R-1',
+  notes: 'Counter',
+  proof: null,
+};
 
 describe('the deposit flow against the test server', () => {
   let server: TestServerHandle;
@@ -64,15 +75,28 @@ describe('the deposit flow against the test server', () => {
     const views = new RecordingViews();
     views.give = (args) => ({ ...PAYLOAD, paymentAccountId: args.accounts[0]?.id ?? 0 });
     const steps: string[] = [];
-    await runDepositCashFlow(p.container, views, { onStart: () => steps.push('start'), onEnd: () => steps.push('end') });
+    await runDepositCashFlow(p.container, views, {
+      onStart: () => steps.push('start'),
+      onEnd: () => steps.push('end'),
+    });
     await waitFor(() => views.said.includes('sent'), 'sent');
     const args = views.opened[0];
-    expect([steps, args?.accounts.length !== 0, args?.cashOnHand, args?.draft]).toEqual([['start', 'end'], true, 4850, null]);
+    expect([steps, args?.accounts.length !== 0, args?.cashOnHand, args?.draft]).toEqual([
+      ['start', 'end'],
+      true,
+      4850,
+      null,
+    ]);
     expect(await pendingAmounts(p)).toEqual([600]);
   });
 
   test.each([
-    ['Submit Anyway sends it again with the duplicate confirmed', true, ['recording', 'duplicate?', 'recording', 'sent'], [600, 600]],
+    [
+      'Submit Anyway sends it again with the duplicate confirmed',
+      true,
+      ['recording', 'duplicate?', 'recording', 'sent'],
+      [600, 600],
+    ],
     ['Cancel sends nothing more', false, ['recording', 'duplicate?'], [600]],
   ])('a near-duplicate asks first: %s', async (_name, answer, said, pending) => {
     const p = await signedIn();
@@ -84,7 +108,7 @@ describe('the deposit flow against the test server', () => {
     expect(await pendingAmounts(p)).toEqual(pending);
   });
 
-  test('a refusal shows the office\'s own words', async () => {
+  test("a refusal shows the office's own words", async () => {
     const p = await signedIn();
     const views = new RecordingViews();
     await submitDeposit(p.container, views, { ...PAYLOAD, amount: 250_000 });
@@ -100,9 +124,16 @@ describe('the deposit flow against the test server', () => {
     await submitDeposit(p.container, views, { ...PAYLOAD, amount: 249.5, proof });
     expect(views.said).toEqual(['recording', 'checking', 'not confirmed']);
     server.state.faults.clear();
-    views.give = (args) => (args.draft === null ? null : { ...PAYLOAD, amount: Number(args.draft.amountText), proof: args.draft.proof });
+    views.give = (args) =>
+      args.draft === null ? null : { ...PAYLOAD, amount: Number(args.draft.amountText), proof: args.draft.proof };
     await runDepositCashFlow(p.container, views, { onStart: () => undefined, onEnd: () => undefined });
-    expect(views.opened[0]?.draft).toEqual({ amountText: '249.5', paymentAccountId: 1, reference: 'R-1', notes: 'Counter', proof });
+    expect(views.opened[0]?.draft).toEqual({
+      amountText: '249.5',
+      paymentAccountId: 1,
+      reference: 'R-1',
+      notes: 'Counter',
+      proof,
+    });
     await waitFor(() => views.said.includes('sent'), 'sent again');
     expect(await pendingAmounts(p)).toEqual([249.5]);
     expect(p.container.read(walletProvider.notifier).depositDraft).toBeNull();
@@ -110,7 +141,11 @@ describe('the deposit flow against the test server', () => {
 
   test('the slip photo the app made stays while the deposit is not confirmed and is deleted once it is sent', async () => {
     const p = await signedIn();
-    const proof = { uri: `${p.fs.temporaryDirectory()}/compressed_1700000000000_ab12cd34.webp`, name: 'slip.webp', type: 'image/webp' };
+    const proof = {
+      uri: `${p.fs.temporaryDirectory()}/compressed_1700000000000_ab12cd34.webp`,
+      name: 'slip.webp',
+      type: 'image/webp',
+    };
     p.fs.files.add(proof.uri);
     server.state.faults.add({ path: '/technician/wallet/deposit', drop: true });
     const views = new RecordingViews();
@@ -122,7 +157,11 @@ describe('the deposit flow against the test server', () => {
 
   test.each([
     ['found in My Deposits: saved at once', false, ['recording', 'checking', 'sent']],
-    ['My Deposits unreadable too: not confirmed, and the resend is answered with the first record', true, ['recording', 'checking', 'not confirmed', 'recording', 'sent']],
+    [
+      'My Deposits unreadable too: not confirmed, and the resend is answered with the first record',
+      true,
+      ['recording', 'checking', 'not confirmed', 'recording', 'sent'],
+    ],
   ])('the answer is lost after the server booked it, %s', async (_name, listDown, said) => {
     const p = await signedIn();
     server.state.faults.add({ path: '/technician/wallet/deposit', drop: true, after: true });

@@ -77,7 +77,10 @@ function settled<T>(container: Reader, p: typeof paymentAccountsProvider): Promi
 }
 
 /** The office accounts, or none after saying that they could not be read (the next try fetches again). */
-export async function readDepositAccounts(container: Reader, views: Pick<DepositFlowViews, 'hideMessage' | 'showNoInternet'>): Promise<PaymentAccountData[] | null> {
+export async function readDepositAccounts(
+  container: Reader,
+  views: Pick<DepositFlowViews, 'hideMessage' | 'showNoInternet'>,
+): Promise<PaymentAccountData[] | null> {
   try {
     return await settled<PaymentAccountData[]>(container, paymentAccountsProvider);
   } catch {
@@ -97,7 +100,11 @@ export interface DepositFlowOptions {
 }
 
 /** Opens the form from a screen; `onStart` first, `onEnd` last, also when a step fails. */
-export async function runDepositCashFlow(container: Reader, views: DepositFlowViews, options: DepositFlowOptions): Promise<void> {
+export async function runDepositCashFlow(
+  container: Reader,
+  views: DepositFlowViews,
+  options: DepositFlowOptions,
+): Promise<void> {
   options.onStart();
   try {
     const [cash, accounts] = await Promise.all([

@@ -56,26 +56,41 @@ describe('against the test server', () => {
   ])('%s fails the PDF and writes nothing', async (_name, rule, message) => {
     const p = await signedIn();
     server.state.faults.add({ path: '/technician/money/settlements/81/pdf', count: 0, ...rule });
-    const failure = await repo(p).downloadStatementPdf(81, 'x').then(
-      () => null,
-      (error: unknown) => error as Error,
-    );
+    const failure = await repo(p)
+      .downloadStatementPdf(81, 'x')
+      .then(
+        () => null,
+        (error: unknown) => error as Error,
+      );
     expect(failure).not.toBeNull();
     if (message !== null) expect(failure?.message).toBe(message);
     expect(p.fs.files.size).toBe(0);
   });
 
   test.each([
-    ['the statement', (p: Awaited<ReturnType<typeof signedIn>>) => repo(p).getStatement(81), '/technician/money/settlements/81', 'Failed to fetch the statement'],
-    ['the cash slip', (p: Awaited<ReturnType<typeof signedIn>>) => repo(p).getCashSlip(new Date()), '/technician/money/cash-slip', 'Failed to fetch the cash slip'],
-  ])('%s: a dead network stays the transport failure; a refusal without a message says the call', async (_name, read, path, fallback) => {
-    const p = await signedIn();
-    server.state.faults.add({ pathPattern: path, count: 0, drop: true });
-    await expect(read(p)).rejects.toMatchObject({ name: 'ApiClientError' });
-    server.state.faults.clear();
-    server.state.faults.add({ pathPattern: path, count: 0, status: 500, body: '<html></html>' });
-    await expect(read(p)).rejects.toMatchObject({ name: 'MoneyException', message: fallback });
-  });
+    [
+      'the statement',
+      (p: Awaited<ReturnType<typeof signedIn>>) => repo(p).getStatement(81),
+      '/technician/money/settlements/81',
+      'Failed to fetch the statement',
+    ],
+    [
+      'the cash slip',
+      (p: Awaited<ReturnType<typeof signedIn>>) => repo(p).getCashSlip(new Date()),
+      '/technician/money/cash-slip',
+      'Failed to fetch the cash slip',
+    ],
+  ])(
+    '%s: a dead network stays the transport failure; a refusal without a message says the call',
+    async (_name, read, path, fallback) => {
+      const p = await signedIn();
+      server.state.faults.add({ pathPattern: path, count: 0, drop: true });
+      await expect(read(p)).rejects.toMatchObject({ name: 'ApiClientError' });
+      server.state.faults.clear();
+      server.state.faults.add({ pathPattern: path, count: 0, status: 500, body: '<html></html>' });
+      await expect(read(p)).rejects.toMatchObject({ name: 'MoneyException', message: fallback });
+    },
+  );
 
   test('the day asked for goes as its local calendar date', async () => {
     const p = await signedIn();
@@ -100,7 +115,10 @@ describe('against the test server', () => {
     const afterSignIn = p.container.read(statement);
     expect(afterSignIn.value).toBeUndefined();
     expect(p.container.read(today).data).toBeNull();
-    await waitFor(() => p.container.read(statement).hasError, 'the other user\'s refusal');
-    expect([calls('/technician/money/settlements/81'), calls('/technician/money/cash-slip')]).toEqual([before[0]! + 1, before[1]! + 1]);
+    await waitFor(() => p.container.read(statement).hasError, "the other user's refusal");
+    expect([calls('/technician/money/settlements/81'), calls('/technician/money/cash-slip')]).toEqual([
+      before[0]! + 1,
+      before[1]! + 1,
+    ]);
   });
 });

@@ -72,7 +72,13 @@ interface CashSlipStateFields {
   readonly isStale: boolean;
 }
 
-const SLIP_FIELDS = fieldNames<CashSlipStateFields>({ data: true, isLoading: true, error: true, loadedAt: true, isStale: true });
+const SLIP_FIELDS = fieldNames<CashSlipStateFields>({
+  data: true,
+  isLoading: true,
+  error: true,
+  loadedAt: true,
+  isStale: true,
+});
 
 export class CashSlipState extends valueRecord<CashSlipStateFields>('CashSlipState', SLIP_FIELDS) {
   static readonly initial: CashSlipState = makeRecord(CashSlipState, {
@@ -115,10 +121,14 @@ export class CashSlipNotifier extends StateNotifier<CashSlipState> {
     try {
       const data = await this.repository().getCashSlip(this.date);
       if (!this.mounted) return;
-      this.setState(makeRecord(CashSlipState, { data, isLoading: false, error: null, loadedAt: this.clock.now(), isStale: false }));
+      this.setState(
+        makeRecord(CashSlipState, { data, isLoading: false, error: null, loadedAt: this.clock.now(), isStale: false }),
+      );
     } catch (error) {
       if (!this.mounted) return;
-      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error), isStale: this.state.data !== null }));
+      this.setState(
+        this.state.copyWith({ isLoading: false, error: toFailure(error), isStale: this.state.data !== null }),
+      );
     }
   }
 }

@@ -31,24 +31,34 @@ describe('loading the summary', () => {
     expect(notifier.state.isLoading).toBe(false);
     later.reject(new Error('offline'));
     await settle();
-    expect([notifier.state.data?.kind, notifier.state.isStale, notifier.state.error?.message, notifier.state.loadedAt]).toEqual([
-      'employee',
-      true,
-      'offline',
-      loadedAt,
-    ]);
+    expect([
+      notifier.state.data?.kind,
+      notifier.state.isStale,
+      notifier.state.error?.message,
+      notifier.state.loadedAt,
+    ]).toEqual(['employee', true, 'offline', loadedAt]);
   });
 
   test('a visible reload clears the error and keeps the data; the next success is fresh again', async () => {
     const later = deferred<MoneyResponse>();
-    const notifier = holder([() => Promise.resolve(summary('employee')), () => Promise.reject(new Error('x')), () => later.promise]);
+    const notifier = holder([
+      () => Promise.resolve(summary('employee')),
+      () => Promise.reject(new Error('x')),
+      () => later.promise,
+    ]);
     await notifier.load();
     await notifier.load();
     const reload = notifier.load();
-    expect([notifier.state.isLoading, notifier.state.error, notifier.state.data?.kind, notifier.state.isStale]).toEqual([true, null, 'employee', true]);
+    expect([notifier.state.isLoading, notifier.state.error, notifier.state.data?.kind, notifier.state.isStale]).toEqual(
+      [true, null, 'employee', true],
+    );
     later.resolve(summary('partner'));
     await reload;
-    expect([notifier.state.isLoading, notifier.state.isStale, notifier.state.data?.kind]).toEqual([false, false, 'partner']);
+    expect([notifier.state.isLoading, notifier.state.isStale, notifier.state.data?.kind]).toEqual([
+      false,
+      false,
+      'partner',
+    ]);
   });
 
   test('before any summary: a change reloads nothing, a silent load shows loading, a failure is not stale', async () => {
@@ -83,12 +93,23 @@ describe('against the test server', () => {
   }
   const load = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(moneyProvider.notifier).load();
   const money = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(moneyProvider);
-  const fault = (rule: Record<string, unknown>) => server.state.faults.add({ path: '/technician/money', count: 0, ...rule });
+  const fault = (rule: Record<string, unknown>) =>
+    server.state.faults.add({ path: '/technician/money', count: 0, ...rule });
 
   test.each([
     ['a dead network', { drop: true }, 'noInternet', null],
-    ['a server failure with its message', { status: 500, body: { success: false, message: 'Ledger is being rebuilt' } }, 'unknown', 'Ledger is being rebuilt'],
-    ['a server failure without one', { status: 500, body: '<html>Server Error</html>' }, 'unknown', 'Failed to fetch money summary'],
+    [
+      'a server failure with its message',
+      { status: 500, body: { success: false, message: 'Ledger is being rebuilt' } },
+      'unknown',
+      'Ledger is being rebuilt',
+    ],
+    [
+      'a server failure without one',
+      { status: 500, body: '<html>Server Error</html>' },
+      'unknown',
+      'Failed to fetch money summary',
+    ],
     ['an answer that is a list', { status: 200, body: [] }, 'malformedAnswer', null],
   ])('%s', async (_name, rule, kind, message) => {
     const p = await signedIn();

@@ -24,7 +24,13 @@ interface MoneyStateFields {
   readonly isStale: boolean;
 }
 
-const FIELDS = fieldNames<MoneyStateFields>({ data: true, isLoading: true, error: true, loadedAt: true, isStale: true });
+const FIELDS = fieldNames<MoneyStateFields>({
+  data: true,
+  isLoading: true,
+  error: true,
+  loadedAt: true,
+  isStale: true,
+});
 
 export class MoneyState extends valueRecord<MoneyStateFields>('MoneyState', FIELDS) {
   static readonly initial: MoneyState = makeRecord(MoneyState, {
@@ -55,10 +61,14 @@ export class MoneyNotifier extends StateNotifier<MoneyState> {
     try {
       const data = await this.repository().getMoney();
       if (!this.mounted) return;
-      this.setState(makeRecord(MoneyState, { data, isLoading: false, error: null, loadedAt: this.clock.now(), isStale: false }));
+      this.setState(
+        makeRecord(MoneyState, { data, isLoading: false, error: null, loadedAt: this.clock.now(), isStale: false }),
+      );
     } catch (error) {
       if (!this.mounted) return;
-      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error), isStale: this.state.data !== null }));
+      this.setState(
+        this.state.copyWith({ isLoading: false, error: toFailure(error), isStale: this.state.data !== null }),
+      );
     }
   }
 

@@ -21,7 +21,11 @@ export function moneySummaryNeeded(state: MoneyState): boolean {
  * open (`opened`): a money event's reload that no longer lists it (or fails) does not take it from
  * under the technician.
  */
-export function lookUpMoneyRecord<T>(state: MoneyState, find: (summary: MoneyResponse) => T | null, opened: T | null): MoneyRecordLookup<T> {
+export function lookUpMoneyRecord<T>(
+  state: MoneyState,
+  find: (summary: MoneyResponse) => T | null,
+  opened: T | null,
+): MoneyRecordLookup<T> {
   const value = state.data === null ? null : find(state.data);
   if (value !== null) return { kind: 'found', value };
   if (opened !== null) return { kind: 'found', value: opened };

@@ -4,7 +4,8 @@ import { deferred } from '#/test_support/session_fakes';
 
 import { WalletLedgerPaging } from './wallet_ledger_paging';
 
-const entries = (n: number, type = 'deposit') => Array.from({ length: n }, (_, i) => WalletTransaction.fromJson({ id: i + 1, type, amount: -100 }));
+const entries = (n: number, type = 'deposit') =>
+  Array.from({ length: n }, (_, i) => WalletTransaction.fromJson({ id: i + 1, type, amount: -100 }));
 
 /** Each request waits until the test answers it. */
 function paging() {
@@ -30,7 +31,12 @@ test('a chip changed while the first page loads is not dropped: the list follows
   asked[0]?.answer.resolve(entries(20, 'commission'));
   await first;
   expect(asked.map((a) => a.query.type ?? null)).toEqual([null, 'deposit']);
-  expect([p.state.kind, p.state.transactions.map((t) => t.type), p.state.loading, p.state.hasMore]).toEqual(['deposit', ['deposit', 'deposit', 'deposit'], false, false]);
+  expect([p.state.kind, p.state.transactions.map((t) => t.type), p.state.loading, p.state.hasMore]).toEqual([
+    'deposit',
+    ['deposit', 'deposit', 'deposit'],
+    false,
+    false,
+  ]);
 });
 
 test('dates changed during a load go out as calendar days, and only their answer lands', async () => {
@@ -42,7 +48,11 @@ test('dates changed during a load go out as calendar days, and only their answer
   expect(p.state.loading).toBe(true);
   asked[1]?.answer.resolve(entries(2));
   await ranged;
-  expect([asked[1]?.query.dateFrom, asked[1]?.query.dateTo, p.state.transactions.length]).toEqual(['2025-01-01', '2025-01-31', 2]);
+  expect([asked[1]?.query.dateFrom, asked[1]?.query.dateTo, p.state.transactions.length]).toEqual([
+    '2025-01-01',
+    '2025-01-31',
+    2,
+  ]);
 });
 
 test('a failed next page is asked for again, not skipped; a short page ends the paging', async () => {
@@ -53,7 +63,11 @@ test('a failed next page is asked for again, not skipped; a short page ends the 
   const failed = p.loadMore();
   asked[1]?.answer.reject(new Error('Failed to fetch transactions'));
   await failed;
-  expect([failures, p.state.transactions.length, p.state.hasMore]).toEqual([['Failed to fetch transactions'], 20, true]);
+  expect([failures, p.state.transactions.length, p.state.hasMore]).toEqual([
+    ['Failed to fetch transactions'],
+    20,
+    true,
+  ]);
   const again = p.loadMore();
   asked[2]?.answer.resolve(entries(5));
   await again;
@@ -63,7 +77,7 @@ test('a failed next page is asked for again, not skipped; a short page ends the 
   expect(asked.length).toBe(3);
 });
 
-test("a filter whose first page fails keeps no rows of the filter before, and the next scroll asks for its page 1, not page 2", async () => {
+test('a filter whose first page fails keeps no rows of the filter before, and the next scroll asks for its page 1, not page 2', async () => {
   const { p, asked, failures } = paging();
   const first = p.reload();
   asked[0]?.answer.resolve(entries(20, 'commission'));
@@ -74,10 +88,23 @@ test("a filter whose first page fails keeps no rows of the filter before, and th
   const chip = p.setKind('deposit');
   asked[2]?.answer.reject(new Error('Failed to fetch transactions'));
   await chip;
-  expect([p.state.kind, p.state.transactions.length, p.state.failure?.message, failures]).toEqual(['deposit', 0, 'Failed to fetch transactions', []]);
+  expect([p.state.kind, p.state.transactions.length, p.state.failure?.message, failures]).toEqual([
+    'deposit',
+    0,
+    'Failed to fetch transactions',
+    [],
+  ]);
   const scroll = p.loadMore();
   asked[3]?.answer.resolve(entries(4, 'deposit'));
   await scroll;
-  expect(asked.map((a) => [a.query.type ?? null, a.query.page])).toEqual([[null, 1], [null, 2], ['deposit', 1], ['deposit', 1]]);
-  expect([p.state.transactions.map((t) => t.type), p.state.failure]).toEqual([['deposit', 'deposit', 'deposit', 'deposit'], null]);
+  expect(asked.map((a) => [a.query.type ?? null, a.query.page])).toEqual([
+    [null, 1],
+    [null, 2],
+    ['deposit', 1],
+    ['deposit', 1],
+  ]);
+  expect([p.state.transactions.map((t) => t.type), p.state.failure]).toEqual([
+    ['deposit', 'deposit', 'deposit', 'deposit'],
+    null,
+  ]);
 });

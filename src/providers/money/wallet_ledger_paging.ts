@@ -6,7 +6,11 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { isoDay } from '#/core/utils/iso_day';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { WalletTransaction } from '#/data/models/money/wallet_records';
-import { TRANSACTIONS_PER_PAGE, walletRepositoryProvider, type TransactionQuery } from '#/data/repositories/money/wallet_repository';
+import {
+  TRANSACTIONS_PER_PAGE,
+  walletRepositoryProvider,
+  type TransactionQuery,
+} from '#/data/repositories/money/wallet_repository';
 
 /** The kind chips' keys, in their order; "all" sends no kind. */
 export const LEDGER_KINDS = ['all', 'commission', 'expense', 'deposit', 'advance'] as const;
@@ -49,7 +53,10 @@ export class WalletLedgerPaging {
   ) {}
 
   static over(container: Pick<ProviderContainer, 'read'>, onFailure: (failure: Failure) => void): WalletLedgerPaging {
-    return new WalletLedgerPaging((query) => container.read(walletRepositoryProvider).getWalletTransactions(query), onFailure);
+    return new WalletLedgerPaging(
+      (query) => container.read(walletRepositoryProvider).getWalletTransactions(query),
+      onFailure,
+    );
   }
 
   get state(): LedgerPagingState {

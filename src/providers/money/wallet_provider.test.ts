@@ -10,7 +10,11 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { CashOnHandSummary, WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
 import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
-import { WalletNotReconciledException, walletRepositoryProvider, type WalletRepository } from '#/data/repositories/money/wallet_repository';
+import {
+  WalletNotReconciledException,
+  walletRepositoryProvider,
+  type WalletRepository,
+} from '#/data/repositories/money/wallet_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { deferred } from '#/test_support/session_fakes';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
@@ -29,15 +33,25 @@ LogConfig.setConsoleEnabled(false);
 const TECH = { phone: '9876501234', password: 'Tech@1234' };
 const PARTNER = { phone: '9123405678', password: 'Partner@1234' };
 
-function holder(repo: Partial<Record<keyof WalletRepository, () => Promise<unknown>>>, saved: { cache: WalletCache; clock: FakeClock } | null = null) {
+function holder(
+  repo: Partial<Record<keyof WalletRepository, () => Promise<unknown>>>,
+  saved: { cache: WalletCache; clock: FakeClock } | null = null,
+) {
   const full = {
     getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 10 })),
     getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 5 })),
     getWalletTransactions: () => Promise.resolve([] as WalletTransaction[]),
-    getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: 700, cash_on_hand_display_allowed: true })),
+    getCashOnHand: () =>
+      Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: 700, cash_on_hand_display_allowed: true })),
     ...repo,
   } as unknown as WalletRepository;
-  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), saved?.cache ?? null, saved?.clock ?? null);
+  return new WalletNotifier(
+    () => full,
+    () => ({}) as WalletDepositRepository,
+    memoryAttemptKeys(),
+    saved?.cache ?? null,
+    saved?.clock ?? null,
+  );
 }
 
 const offline = () => Promise.reject(new NoInternetException());
@@ -62,7 +76,12 @@ describe('the wallet state', () => {
       getWalletTransactions: () => Promise.reject(new Error('ledger down')),
     });
     await n.refreshWalletData();
-    expect([n.state.walletNotReconciled, n.state.summary, n.state.isLoading, n.state.error?.message]).toEqual([true, null, false, 'ledger down']);
+    expect([n.state.walletNotReconciled, n.state.summary, n.state.isLoading, n.state.error?.message]).toEqual([
+      true,
+      null,
+      false,
+      'ledger down',
+    ]);
     await n.onSettlementOrDepositEvent();
     await settle();
     expect([n.state.walletNotReconciled, n.state.error]).toEqual([true, null]);
@@ -90,10 +109,24 @@ describe('the saved copy', () => {
   function phone() {
     const prefs = new FakePreferencesStore();
     const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 30));
-    return { prefs, clock, saved: (user: number | null = USER) => ({ cache: new WalletCache(new KeptPreferences(prefs), clock, user), clock }) };
+    return {
+      prefs,
+      clock,
+      saved: (user: number | null = USER) => ({
+        cache: new WalletCache(new KeptPreferences(prefs), clock, user),
+        clock,
+      }),
+    };
   }
-  const deadNetwork = { getWalletBalance: offline, getWalletSummary: offline, getWalletTransactions: offline, getCashOnHand: offline };
-  const ledger = [WalletTransaction.fromJson({ id: 3, type: 'collection', amount: 1200, created_at: '2025-03-05T09:00:00+05:30' })];
+  const deadNetwork = {
+    getWalletBalance: offline,
+    getWalletSummary: offline,
+    getWalletTransactions: offline,
+    getCashOnHand: offline,
+  };
+  const ledger = [
+    WalletTransaction.fromJson({ id: 3, type: 'collection', amount: 1200, created_at: '2025-03-05T09:00:00+05:30' }),
+  ];
 
   test('a start without a network shows the figures of the last refresh, when they were fetched, and the cash held', async () => {
     const p = phone();
@@ -105,17 +138,23 @@ describe('the saved copy', () => {
     const restarted = holder(deadNetwork, p.saved());
     const s0 = restarted.state;
     // Said to be saved from the start, not only once the server's answer has failed.
-    expect([s0.summary?.received, s0.balance?.totalBalance, s0.transactions.map((t) => t.amount), s0.cashOnHand, s0.savedAt, s0.isStale]).toEqual([
-      5,
-      10,
-      [1200],
-      700,
-      fetchedAt,
-      true,
-    ]);
+    expect([
+      s0.summary?.received,
+      s0.balance?.totalBalance,
+      s0.transactions.map((t) => t.amount),
+      s0.cashOnHand,
+      s0.savedAt,
+      s0.isStale,
+    ]).toEqual([5, 10, [1200], 700, fetchedAt, true]);
     await restarted.refreshWalletData();
     const s = restarted.state;
-    expect([s.summary?.received, s.isStale, s.savedAt, s.error?.kind, s.isLoading]).toEqual([5, true, fetchedAt, 'noInternet', false]);
+    expect([s.summary?.received, s.isStale, s.savedAt, s.error?.kind, s.isLoading]).toEqual([
+      5,
+      true,
+      fetchedAt,
+      'noInternet',
+      false,
+    ]);
     // The office's last word on showing the figure holds while it cannot be asked.
     expect(await restarted.cashDisplayAllowed()).toBe(true);
     expect((await restarted.fetchCashOnHand()).answered).toBe(false);
@@ -124,8 +163,17 @@ describe('the saved copy', () => {
   test.each([
     ['another user', (p: ReturnType<typeof phone>) => holder(deadNetwork, p.saved(8))],
     ['nobody signed in', (p: ReturnType<typeof phone>) => holder(deadNetwork, p.saved(null))],
-    ['a copy past its age', (p: ReturnType<typeof phone>) => (p.clock.advance(WALLET_COPY_MAX_AGE_MS + 1), holder(deadNetwork, p.saved()))],
-    ['a broken copy', (p: ReturnType<typeof phone>) => (p.prefs.setString(WalletCacheKeys.copy(USER), '{"summary": 5'), holder(deadNetwork, p.saved()))],
+    [
+      'a copy past its age',
+      (p: ReturnType<typeof phone>) => (p.clock.advance(WALLET_COPY_MAX_AGE_MS + 1), holder(deadNetwork, p.saved())),
+    ],
+    [
+      'a broken copy',
+      (p: ReturnType<typeof phone>) => (
+        p.prefs.setString(WalletCacheKeys.copy(USER), '{"summary": 5'),
+        holder(deadNetwork, p.saved())
+      ),
+    ],
   ])('%s starts with nothing', async (_name, restart) => {
     const p = phone();
     await holder({}, p.saved()).refreshWalletData();
@@ -136,7 +184,10 @@ describe('the saved copy', () => {
   test('a refresh whose summary fails keeps the older copy; one that lands replaces it', async () => {
     const p = phone();
     let received = 5;
-    const n = holder({ getWalletSummary: () => (received === 0 ? offline() : Promise.resolve(WalletSummary.fromJson({ received }))) }, p.saved());
+    const n = holder(
+      { getWalletSummary: () => (received === 0 ? offline() : Promise.resolve(WalletSummary.fromJson({ received }))) },
+      p.saved(),
+    );
     await n.refreshWalletData();
     received = 0;
     p.clock.advance(60_000);
@@ -144,7 +195,11 @@ describe('the saved copy', () => {
     expect(holder(deadNetwork, p.saved()).state.summary?.received).toBe(5);
     received = 9;
     await n.refreshWalletData();
-    expect([n.state.isStale, n.state.savedAt, holder(deadNetwork, p.saved()).state.summary?.received]).toEqual([false, p.clock.now(), 9]);
+    expect([n.state.isStale, n.state.savedAt, holder(deadNetwork, p.saved()).state.summary?.received]).toEqual([
+      false,
+      p.clock.now(),
+      9,
+    ]);
   });
 });
 
@@ -165,15 +220,28 @@ describe('against the test server', () => {
     const wallet = p.container.read(walletProvider.notifier);
     await wallet.refreshWalletData();
     const s = p.container.read(walletProvider);
-    expect([s.summary?.approvedToday, s.summary?.dailyTarget, s.transactions.length, s.cashOnHand, s.error]).toEqual([3400, 6000, 20, 4850, null]);
+    expect([s.summary?.approvedToday, s.summary?.dailyTarget, s.transactions.length, s.cashOnHand, s.error]).toEqual([
+      3400,
+      6000,
+      20,
+      4850,
+      null,
+    ]);
     const today = server.state.clock.today();
-    const page = await p.container.read(walletRepositoryProvider).getWalletTransactions({ page: 1, type: 'deposit', dateFrom: '2020-01-01', dateTo: today });
+    const page = await p.container
+      .read(walletRepositoryProvider)
+      .getWalletTransactions({ page: 1, type: 'deposit', dateFrom: '2020-01-01', dateTo: today });
     expect(page.every((t) => t.type === 'deposit') && page.length > 0).toBe(true);
   });
 
   test.each([
     ['a dead network', { drop: true }, 'noInternet', null],
-    ['a refusal with its message', { status: 500, body: { message: 'Ledger rebuilding' } }, 'unknown', 'Ledger rebuilding'],
+    [
+      'a refusal with its message',
+      { status: 500, body: { message: 'Ledger rebuilding' } },
+      'unknown',
+      'Ledger rebuilding',
+    ],
     ['a refusal without one', { status: 418, body: 'teapot' }, 'unknown', 'Failed to fetch wallet summary'],
   ])('a failed summary: %s', async (_name, rule, kind, message) => {
     const p = await signedIn();
@@ -215,6 +283,11 @@ describe('against the test server', () => {
     const s = p.container.read(walletProvider);
     expect([s.cashOnHand, s.summary, s.transactions.length, s.balance]).toEqual([null, null, 0, null]);
     // Nor is the first user's copy left on the phone.
-    expect(p.container.read(preferencesStoreProvider).keys().filter((k) => k.startsWith('wallet_cache'))).toEqual([]);
+    expect(
+      p.container
+        .read(preferencesStoreProvider)
+        .keys()
+        .filter((k) => k.startsWith('wallet_cache')),
+    ).toEqual([]);
   });
 });

@@ -12,7 +12,12 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { MediaFile } from '#/core/platform/file_system/types';
-import { depositOfAttempt, type DepositExtractResult, type DepositStatus, type MyDeposit } from '#/data/models/money/deposit_records';
+import {
+  depositOfAttempt,
+  type DepositExtractResult,
+  type DepositStatus,
+  type MyDeposit,
+} from '#/data/models/money/deposit_records';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import {
   CashOnHandSummary,
@@ -114,7 +119,13 @@ interface DepositDraftFields {
 /** What a deposit that did not go through had in it. */
 export class DepositDraft extends valueRecord<DepositDraftFields>(
   'DepositDraft',
-  fieldNames<DepositDraftFields>({ amountText: true, paymentAccountId: true, reference: true, notes: true, proof: true }),
+  fieldNames<DepositDraftFields>({
+    amountText: true,
+    paymentAccountId: true,
+    reference: true,
+    notes: true,
+    proof: true,
+  }),
 ) {
   static of(input: DepositInput): DepositDraft {
     return makeRecord(DepositDraft, {
@@ -138,7 +149,8 @@ export interface DepositSendHooks {
 const DEPOSIT_SCOPE = 'deposit';
 const resubmitScope = (id: number) => `deposit_resubmit_${id}`;
 
-export type MyDepositsResult = { readonly deposits: MyDeposit[]; readonly failure: null } | { readonly deposits: null; readonly failure: Failure };
+export type MyDepositsResult =
+  { readonly deposits: MyDeposit[]; readonly failure: null } | { readonly deposits: null; readonly failure: Failure };
 
 export class WalletNotifier extends StateNotifier<WalletState> {
   /** Loads that hold `isLoading` up: a refresh counts as one until all four of its calls land. */
@@ -208,7 +220,15 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     if (summary === null || this.clock === null) return;
     const savedAt = this.clock.now();
     this.setState(this.state.copyWith({ savedAt, isStale: false }));
-    this.saved?.write(walletCopyToJson({ balance: this.state.balance, summary, transactions: this.state.transactions, cash: this.state.cash }), savedAt);
+    this.saved?.write(
+      walletCopyToJson({
+        balance: this.state.balance,
+        summary,
+        transactions: this.state.transactions,
+        cash: this.state.cash,
+      }),
+      savedAt,
+    );
   }
 
   /** The balance alone (a settlement or a deposit decided). Never throws. */
@@ -252,7 +272,8 @@ export class WalletNotifier extends StateNotifier<WalletState> {
       this.setState(this.state.copyWith({ summary, walletNotReconciled: false }));
       return true;
     } catch (error) {
-      if (error instanceof WalletNotReconciledException) this.setState(this.state.copyWith({ walletNotReconciled: true }));
+      if (error instanceof WalletNotReconciledException)
+        this.setState(this.state.copyWith({ walletNotReconciled: true }));
       else this.setState(this.state.copyWith({ error: toFailure(error) }));
       return false;
     }
@@ -263,7 +284,9 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     try {
       const cash = await this.repository().getCashOnHand();
       if (!this.mounted) return;
-      this.setState(this.state.copyWith({ cash, ...(cash.cashOnHand !== null ? { cashOnHand: cash.cashOnHand } : {}) }));
+      this.setState(
+        this.state.copyWith({ cash, ...(cash.cashOnHand !== null ? { cashOnHand: cash.cashOnHand } : {}) }),
+      );
     } catch {
       // The figure stays as it was; the cash-on-hand card says nothing of a failed read.
     }
@@ -313,13 +336,26 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     // The attempt begins knowing the pending deposits (fetched now): none of them is the one sent.
     const attempt = await this.keys().begin(
       DEPOSIT_SCOPE,
-      [toPaise(input.amount), input.paymentAccountId, input.reference ?? '', input.notes ?? '', input.proof?.uri ?? null],
+      [
+        toPaise(input.amount),
+        input.paymentAccountId,
+        input.reference ?? '',
+        input.notes ?? '',
+        input.proof?.uri ?? null,
+      ],
       async () => (await this.deposits().getMyDeposits('pending')).map((d) => d.id),
     );
-    let outcome: DepositCashOutcome = await this.deposits().deposit({ ...input, confirmDuplicate: input.confirmDuplicate ?? false }, attempt.key);
+    let outcome: DepositCashOutcome = await this.deposits().deposit(
+      { ...input, confirmDuplicate: input.confirmDuplicate ?? false },
+      attempt.key,
+    );
     if (outcome.kind === 'notConfirmed') {
       hooks.onChecking?.();
-      const sent = { amount: input.amount, paymentAccountId: input.paymentAccountId, reference: input.reference ?? null };
+      const sent = {
+        amount: input.amount,
+        paymentAccountId: input.paymentAccountId,
+        reference: input.reference ?? null,
+      };
       const found = await this.findDeposit((list) => depositOfAttempt(list, sent, attempt));
       if (found !== null) outcome = accepted(found, true);
     }
@@ -334,9 +370,17 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   }
 
   /** Sends a rejected deposit again, once: a resend of the same correction carries the same key. */
-  async resubmitDeposit(id: number, input: ResubmitInput, hooks: DepositSendHooks = {}): Promise<SubmissionOutcome<MyDeposit | null>> {
+  async resubmitDeposit(
+    id: number,
+    input: ResubmitInput,
+    hooks: DepositSendHooks = {},
+  ): Promise<SubmissionOutcome<MyDeposit | null>> {
     const scope = resubmitScope(id);
-    const attempt = this.keys().keyFor(scope, [toPaise(input.amount), input.paymentAccountId ?? null, input.reference ?? '']);
+    const attempt = this.keys().keyFor(scope, [
+      toPaise(input.amount),
+      input.paymentAccountId ?? null,
+      input.reference ?? '',
+    ]);
     let outcome = await this.deposits().resubmit(id, input, attempt.key);
     if (outcome.kind === 'notConfirmed') {
       hooks.onChecking?.();
@@ -344,7 +388,8 @@ export class WalletNotifier extends StateNotifier<WalletState> {
       if (found !== null) outcome = accepted(found, true);
     }
     if (outcome.kind === 'accepted') this.keys().clear(scope);
-    else if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') this.setState(this.state.copyWith({ error: outcome.failure }));
+    else if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed')
+      this.setState(this.state.copyWith({ error: outcome.failure }));
     return outcome;
   }
 

@@ -5,12 +5,7 @@ import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import type { PushMessage } from '#/core/platform/push/types';
 import { decodeFcmPayload, encodeFcmPayload } from '#/core/notifications/fcm_payload';
-import {
-  FcmService,
-  MAX_NOTIFICATION_ID,
-  
-  type FcmMessageHandlers,
-} from '#/providers/notifications/fcm_service';
+import { FcmService, MAX_NOTIFICATION_ID, type FcmMessageHandlers } from '#/providers/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
@@ -59,7 +54,15 @@ function setup(
   const asked = { value: false };
   const book = { wasAsked: () => asked.value, markAsked: () => void (asked.value = true) };
   const lock = new PermissionRequestLock();
-  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, new KeptSecrets(store), book, lock);
+  const fcm = new FcmService(
+    push,
+    () => new PushTokenRepository(api),
+    plugin,
+    handlers,
+    new KeptSecrets(store),
+    book,
+    lock,
+  );
   return { transport, push, store, fcm, plugin, calls, routed, frames, handlers, asked };
 }
 
@@ -101,11 +104,11 @@ describe('FcmService registration', () => {
     await fcm.registerWithBackend();
     transport.on('POST', PushTokenPaths.register, { fail: 'connectionError' });
     await fcm.registerWithBackend();
-    expect(transport.sent('POST', PushTokenPaths.register).map((r) => (r.body as { incoming_call_overlay: boolean }).incoming_call_overlay)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      transport
+        .sent('POST', PushTokenPaths.register)
+        .map((r) => (r.body as { incoming_call_overlay: boolean }).incoming_call_overlay),
+    ).toEqual([true, false, false]);
     expect(registered).toHaveLength(2);
   });
 
@@ -137,44 +140,53 @@ describe('FcmService registration', () => {
     ['server unreachable', true, false],
     ['push service unreachable', false, true],
     ['both unreachable', true, true],
-  ])('sign-out with the %s: the token is deleted on the phone, and what failed is sent after a restart once online', async (_name, serverDown, phoneDown) => {
-    const phone = { push: new FakePushPlatform(), store: new FakeEncryptedStore({ auth_token: 't' }) };
-    const first = setup(null, false, phone);
-    first.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
-    first.transport.on('POST', PushTokenPaths.unregister, serverDown ? { fail: 'connectionError' } : { status: 200, body: {} });
-    await first.fcm.init();
-    await first.fcm.registerWithBackend();
-    phone.push.failDeleteToken = phoneDown;
-    await first.fcm.unregisterWithBackend();
-    first.handlers.signedInUserId = () => null;
-    expect(phone.push.token).toBe(phoneDown ? 'fake-push-token' : 'fake-push-token-1');
-    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown || phoneDown);
+  ])(
+    'sign-out with the %s: the token is deleted on the phone, and what failed is sent after a restart once online',
+    async (_name, serverDown, phoneDown) => {
+      const phone = { push: new FakePushPlatform(), store: new FakeEncryptedStore({ auth_token: 't' }) };
+      const first = setup(null, false, phone);
+      first.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
+      first.transport.on(
+        'POST',
+        PushTokenPaths.unregister,
+        serverDown ? { fail: 'connectionError' } : { status: 200, body: {} },
+      );
+      await first.fcm.init();
+      await first.fcm.registerWithBackend();
+      phone.push.failDeleteToken = phoneDown;
+      await first.fcm.unregisterWithBackend();
+      first.handlers.signedInUserId = () => null;
+      expect(phone.push.token).toBe(phoneDown ? 'fake-push-token' : 'fake-push-token-1');
+      expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown || phoneDown);
 
-    // The app restarts signed out, still offline: nothing is sent, nothing is lost.
-    const second = setup(null, false, phone);
-    second.handlers.signedInUserId = () => null;
-    second.transport.on('POST', PushTokenPaths.unregister, { fail: 'connectionError' });
-    await second.fcm.init();
-    // The network comes back while signed out: the phone's token goes; the server call needs a session.
-    phone.push.failDeleteToken = false;
-    second.transport.on('POST', PushTokenPaths.unregister, { status: 200, body: {} });
-    await second.fcm.retryPendingRegistration();
-    expect(phone.push.token).toBe('fake-push-token-1');
-    expect(second.transport.sent('POST', PushTokenPaths.unregister)).toHaveLength(0);
-    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown);
+      // The app restarts signed out, still offline: nothing is sent, nothing is lost.
+      const second = setup(null, false, phone);
+      second.handlers.signedInUserId = () => null;
+      second.transport.on('POST', PushTokenPaths.unregister, { fail: 'connectionError' });
+      await second.fcm.init();
+      // The network comes back while signed out: the phone's token goes; the server call needs a session.
+      phone.push.failDeleteToken = false;
+      second.transport.on('POST', PushTokenPaths.unregister, { status: 200, body: {} });
+      await second.fcm.retryPendingRegistration();
+      expect(phone.push.token).toBe('fake-push-token-1');
+      expect(second.transport.sent('POST', PushTokenPaths.unregister)).toHaveLength(0);
+      expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown);
 
-    // The next sign-in: the old token is unregistered first, then a fresh one is registered.
-    second.handlers.signedInUserId = () => 8;
-    second.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
-    await second.fcm.registerWithBackend();
-    expect(second.transport.sent('POST', PushTokenPaths.unregister).map((r) => r.body)).toEqual(
-      serverDown ? [{ device_token: 'fake-push-token' }] : [],
-    );
-    expect(second.transport.sent('POST', PushTokenPaths.register).map((r) => (r.body as { device_token: string }).device_token)).toEqual([
-      'fake-push-token-1',
-    ]);
-    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(false);
-  });
+      // The next sign-in: the old token is unregistered first, then a fresh one is registered.
+      second.handlers.signedInUserId = () => 8;
+      second.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
+      await second.fcm.registerWithBackend();
+      expect(second.transport.sent('POST', PushTokenPaths.unregister).map((r) => r.body)).toEqual(
+        serverDown ? [{ device_token: 'fake-push-token' }] : [],
+      );
+      expect(
+        second.transport
+          .sent('POST', PushTokenPaths.register)
+          .map((r) => (r.body as { device_token: string }).device_token),
+      ).toEqual(['fake-push-token-1']);
+      expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(false);
+    },
+  );
 
   test('a refreshed token is registered at once', async () => {
     const { transport, push, fcm } = setup();

@@ -3,7 +3,11 @@
 // their channel) and taps on notifications (routed to their page).
 import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
-import { ensureNotificationChannels, localNotificationDetailsFor, notificationShownAs } from '#/core/notifications/notification_channels';
+import {
+  ensureNotificationChannels,
+  localNotificationDetailsFor,
+  notificationShownAs,
+} from '#/core/notifications/notification_channels';
 import type { NotificationPermissionBook } from '#/core/cache/notification_permission_book';
 import type { KeptSecrets } from '#/core/cache/kept_stores';
 import { StoredKeys } from '#/core/cache/stored_keys';
@@ -336,7 +340,8 @@ export class FcmService implements FcmServiceRegistration {
 
   private async writePending(pending: PendingUnregister): Promise<void> {
     try {
-      if (pending.serverToken === null && !pending.deleteOnPhone) await this.pendingStore.delete(PUSH_UNREGISTER_PENDING_KEY);
+      if (pending.serverToken === null && !pending.deleteOnPhone)
+        await this.pendingStore.delete(PUSH_UNREGISTER_PENDING_KEY);
       else await this.pendingStore.write(PUSH_UNREGISTER_PENDING_KEY, JSON.stringify(pending));
     } catch (error) {
       log.warning(`FCM: pending unregister not stored: ${errorText(error, 'named')}`);

@@ -1,7 +1,11 @@
 // The app's one push service: its token goes through the notifications repository, foreground
 // messages reach the state holders that own them, and taps go to the push tap router.
 import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
-import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/providers/notifications/fcm_service';
+import {
+  FcmService,
+  type FcmMessageHandlers,
+  type FcmServiceIncomingCall,
+} from '#/providers/notifications/fcm_service';
 import { keptSecretsProvider } from '#/core/cache/kept_stores';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { permissionRequestLockProvider } from '#/core/platform/permission_request_lock';
@@ -37,7 +41,9 @@ function fcmIncomingCall(ref: Pick<Ref, 'read'>): FcmServiceIncomingCall {
   return {
     // Loaded with the first call push, not with the push service.
     presentIncomingCall: (message, call) =>
-      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, call, ref)),
+      void import('#/services/telephony/incoming_call_push').then((m) =>
+        m.presentForegroundIncomingCall(message, call, ref),
+      ),
     incomingCallOverlayEnabledNow: () => ref.read(incomingCallOverlayServiceProvider).enabledNow(),
     registered: () => ref.read(incomingCallExplainerSignalProvider.notifier).registered(),
   };

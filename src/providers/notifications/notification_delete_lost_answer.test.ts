@@ -52,7 +52,11 @@ test.each<[string, boolean, number | null]>([
   const { holder, id, held } = await openInbox();
   const before = holder.state.unreadCount;
   const wasUnread = !holder.state.notifications[0]!.isRead;
-  if (status === null) held().splice(held().findIndex((n) => n.id === id), 1);
+  if (status === null)
+    held().splice(
+      held().findIndex((n) => n.id === id),
+      1,
+    );
   else server.state.faults.add({ path: path(id), method: 'DELETE', status });
   holder.removeLocally(id);
   await holder.confirmRemove(id);

@@ -129,7 +129,12 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     this.patch({ isLoading: true, error: null, currentPage: 1, hasMore: true });
     try {
       const page = await this.repository.getNotifications(1);
-      this.patch({ notifications: appendNew([], page), isLoading: false, currentPage: 1, hasMore: page.length >= PAGE_SIZE });
+      this.patch({
+        notifications: appendNew([], page),
+        isLoading: false,
+        currentPage: 1,
+        hasMore: page.length >= PAGE_SIZE,
+      });
       // The bell follows the server, not the loaded page.
       void this.fetchUnreadCount();
     } catch (error) {

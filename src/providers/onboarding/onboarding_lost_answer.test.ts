@@ -29,7 +29,8 @@ function newPhoto(p: Phone): MediaFile {
   shots += 1;
   const file = { uri: `file:///tmp/compressed_${shots}.webp`, name: `compressed_${shots}.webp`, type: 'image/webp' };
   p.fs.files.add(file.uri);
-  p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
+  p.fs.toUploadable = () =>
+    Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
   return file;
 }
 
@@ -44,14 +45,16 @@ const DOCUMENTS: ReadonlyArray<readonly [string, Document]> = [
   [
     'an Aadhaar side',
     {
-      upload: async (p) => (await p.container.read(onboardingProvider.notifier).uploadAadhaar(newPhoto(p), 'front', NUMBER)).kind,
+      upload: async (p) =>
+        (await p.container.read(onboardingProvider.notifier).uploadAadhaar(newPhoto(p), 'front', NUMBER)).kind,
       shownSent: (p) => p.container.read(onboardingProvider).aadhaarStatus?.hasFront === true,
     },
   ],
   [
     'a PAN card',
     {
-      upload: async (p) => (await p.container.read(onboardingProvider.notifier).uploadSupportingDocument(newPhoto(p), 'PAN')).kind,
+      upload: async (p) =>
+        (await p.container.read(onboardingProvider.notifier).uploadSupportingDocument(newPhoto(p), 'PAN')).kind,
       shownSent: (p) => p.container.read(onboardingProvider).aadhaarStatus?.supportingTypes.has('PAN') === true,
     },
   ],
@@ -78,28 +81,34 @@ function documentsUnreadable(): void {
   server.state.faults.add({ pathPattern: `^(/api)?${UPLOAD}$`, method: 'GET', status: 503, count: 0 });
 }
 
-test.each(DOCUMENTS)('%s whose answer is lost after the server took it is found and shown as sent at the first tap', async (_name, document) => {
-  const p = await onAadhaarStep();
-  server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true, after: true });
-  expect(await document.upload(p)).toBe('accepted');
-  expect(document.shownSent(p)).toBe(true);
-  expect(booked()).toBe(1);
-  expect(p.container.read(onboardingProvider).error).toBeNull();
-});
+test.each(DOCUMENTS)(
+  '%s whose answer is lost after the server took it is found and shown as sent at the first tap',
+  async (_name, document) => {
+    const p = await onAadhaarStep();
+    server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true, after: true });
+    expect(await document.upload(p)).toBe('accepted');
+    expect(document.shownSent(p)).toBe(true);
+    expect(booked()).toBe(1);
+    expect(p.container.read(onboardingProvider).error).toBeNull();
+  },
+);
 
-test.each(DOCUMENTS)('%s: after a lost answer the retry with a new photo carries the same key and is booked once', async (_name, document) => {
-  const p = await onAadhaarStep();
-  server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true, after: true });
-  documentsUnreadable();
-  expect(await document.upload(p)).toBe('notConfirmed');
-  server.state.faults.clear();
-  expect(await document.upload(p)).toBe('accepted');
-  expect(document.shownSent(p)).toBe(true);
-  expect(booked()).toBe(1);
-  const [lost, resent] = uploads();
-  expect(resent?.replayed).toBe(true);
-  expect(resent?.headers['idempotency-key']).toBe(lost?.headers['idempotency-key']);
-});
+test.each(DOCUMENTS)(
+  '%s: after a lost answer the retry with a new photo carries the same key and is booked once',
+  async (_name, document) => {
+    const p = await onAadhaarStep();
+    server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true, after: true });
+    documentsUnreadable();
+    expect(await document.upload(p)).toBe('notConfirmed');
+    server.state.faults.clear();
+    expect(await document.upload(p)).toBe('accepted');
+    expect(document.shownSent(p)).toBe(true);
+    expect(booked()).toBe(1);
+    const [lost, resent] = uploads();
+    expect(resent?.replayed).toBe(true);
+    expect(resent?.headers['idempotency-key']).toBe(lost?.headers['idempotency-key']);
+  },
+);
 
 test('an Aadhaar side sent again to a server that honours no key is refused as already uploaded; the step shows it sent', async () => {
   const document = DOCUMENTS[0]![1];
@@ -115,10 +124,13 @@ test('an Aadhaar side sent again to a server that honours no key is refused as a
   expect(p.container.read(onboardingProvider).error).toBeNull();
 });
 
-test.each(DOCUMENTS)('%s lost before it reached the server is not confirmed and not shown as sent', async (_name, document) => {
-  const p = await onAadhaarStep();
-  server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true });
-  expect(await document.upload(p)).toBe('notConfirmed');
-  expect(document.shownSent(p)).toBe(false);
-  expect(booked()).toBe(0);
-});
+test.each(DOCUMENTS)(
+  '%s lost before it reached the server is not confirmed and not shown as sent',
+  async (_name, document) => {
+    const p = await onAadhaarStep();
+    server.state.faults.add({ path: UPLOAD, method: 'POST', drop: true });
+    expect(await document.upload(p)).toBe('notConfirmed');
+    expect(document.shownSent(p)).toBe(false);
+    expect(booked()).toBe(0);
+  },
+);

@@ -42,7 +42,9 @@ function setup(first: OnboardingStatus = status(true, KEYS)) {
       return knobs.documents;
     }),
     getDocumentContent: jest.fn(async () => ({ content: '<p>Text</p>', requiresSignature: true })),
-    signDocument: jest.fn(async (_id: number, _lang: string, _image: string | null, _key: string | null) => knobs.signAnswer),
+    signDocument: jest.fn(
+      async (_id: number, _lang: string, _image: string | null, _key: string | null) => knobs.signAnswer,
+    ),
   } satisfies OnboardingBackend;
   const notifier = new OnboardingNotifier(backend, files, memoryAttemptKeys());
   return { notifier, backend, knobs, files, calls, setStatus: (s: OnboardingStatus) => (current = s) };
@@ -100,8 +102,18 @@ test('an uploaded photo moves on and is deleted from the phone; a failed one sta
 
 test('a failed Aadhaar upload does not reload the documents status', async () => {
   const { notifier, backend } = setup();
-  backend.uploadDocument.mockResolvedValueOnce(refused(toFailure(new OnboardingException('Failed to upload document'))));
-  expect((await notifier.uploadAadhaar({ uri: 'file:///x/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'front', '234123412346')).kind).toBe('refused');
+  backend.uploadDocument.mockResolvedValueOnce(
+    refused(toFailure(new OnboardingException('Failed to upload document'))),
+  );
+  expect(
+    (
+      await notifier.uploadAadhaar(
+        { uri: 'file:///x/a.jpg', name: 'a.jpg', type: 'image/jpeg' },
+        'front',
+        '234123412346',
+      )
+    ).kind,
+  ).toBe('refused');
   expect(backend.getAadhaarStatus).not.toHaveBeenCalled();
 });
 
@@ -109,11 +121,20 @@ test('signing the last paper closes the reader and moves past the papers', async
   const { notifier, backend, knobs, setStatus } = setup(status(true, ['papers']));
   await notifier.loadStatus({ resetStep: true });
   await notifier.loadDocumentContent(1, { lang: 'hi' });
-  expect(notifier.state).toMatchObject({ activeDocumentId: 1, documentHtml: '<p>Text</p>', activeDocRequiresSignature: true });
+  expect(notifier.state).toMatchObject({
+    activeDocumentId: 1,
+    documentHtml: '<p>Text</p>',
+    activeDocRequiresSignature: true,
+  });
   knobs.documents = [new OnboardingDocument(1, 'Code', true)];
   setStatus(status(true, []));
   expect((await notifier.signDocument(1, { signatureImage: 'data:image/png;base64,AA==' })).kind).toBe('accepted');
-  expect(backend.signDocument).toHaveBeenCalledWith(1, 'hi', 'data:image/png;base64,AA==', expect.stringMatching(/^[0-9a-f]{32}$/));
+  expect(backend.signDocument).toHaveBeenCalledWith(
+    1,
+    'hi',
+    'data:image/png;base64,AA==',
+    expect.stringMatching(/^[0-9a-f]{32}$/),
+  );
   expect(notifier.state).toMatchObject({ activeDocumentId: null, documentHtml: null, currentStep: 6 });
 });
 
@@ -122,7 +143,11 @@ test('a refused signature keeps the reader open with the reason and is not repor
   await notifier.loadDocumentContent(1);
   knobs.signAnswer = refused(toFailure(new OnboardingException('Signature is empty')));
   expect((await notifier.signDocument(1, { signatureImage: 'data:image/png;base64,' })).kind).toBe('refused');
-  expect(notifier.state).toMatchObject({ activeDocumentId: 1, isUploading: false, error: { message: 'Signature is empty' } });
+  expect(notifier.state).toMatchObject({
+    activeDocumentId: 1,
+    isUploading: false,
+    error: { message: 'Signature is empty' },
+  });
   expect(backend.getDocuments).not.toHaveBeenCalled();
 });
 
@@ -145,14 +170,22 @@ test('a signed paper stays signed when the papers cannot be read again after it'
   knobs.documentsFail = new OnboardingException('Failed to fetch documents');
   expect((await notifier.signDocument(1, { signatureImage: 'data:image/png;base64,AA==' })).kind).toBe('accepted');
   expect(notifier.state.documents.map((d) => d.isSigned)).toEqual([true]);
-  expect(notifier.state).toMatchObject({ activeDocumentId: null, isUploading: false, error: { message: 'Failed to fetch documents' } });
+  expect(notifier.state).toMatchObject({
+    activeDocumentId: null,
+    isUploading: false,
+    error: { message: 'Failed to fetch documents' },
+  });
 });
 
 test('a failed paper text keeps the paper open; reset returns to the start', async () => {
   const { notifier, backend } = setup();
   backend.getDocumentContent.mockRejectedValueOnce(new OnboardingException('Failed to fetch document'));
   await notifier.loadDocumentContent(7);
-  expect(notifier.state).toMatchObject({ activeDocumentId: 7, isLoading: false, error: { message: 'Failed to fetch document' } });
+  expect(notifier.state).toMatchObject({
+    activeDocumentId: 7,
+    isLoading: false,
+    error: { message: 'Failed to fetch document' },
+  });
   expect(notifier.state.error?.message).not.toMatch(/^Exception/);
   notifier.reset();
   expect(notifier.state).toMatchObject({ activeDocumentId: null, error: null, status: null, currentStep: 0 });

@@ -7,8 +7,16 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { JoiningSteps, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from '#/data/models/onboarding/joining_status';
-import { onboardingRepositoryProvider, type OnboardingRepository } from '#/data/repositories/onboarding/onboarding_repository';
+import {
+  JoiningSteps,
+  nextJoiningStepIndex,
+  onboardingStepOf,
+  type JoiningStep,
+} from '#/data/models/onboarding/joining_status';
+import {
+  onboardingRepositoryProvider,
+  type OnboardingRepository,
+} from '#/data/repositories/onboarding/onboarding_repository';
 import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assistant_files';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -137,7 +145,11 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   ): Promise<SubmissionOutcome<null>> {
     this.patch({ isUploading: true, error: null });
     let outcome = await action(attempt.key);
-    if (identity !== null) outcome = await checkedOutcome(outcome, { resent: attempt.resent, lookUp: () => this.documentsHolding(identity, attempt) });
+    if (identity !== null)
+      outcome = await checkedOutcome(outcome, {
+        resent: attempt.resent,
+        lookUp: () => this.documentsHolding(identity, attempt),
+      });
     if (outcome.kind !== 'accepted') {
       this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
       return outcome;
@@ -175,14 +187,28 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 
   uploadPhoto(file: MediaFile): Promise<SubmissionOutcome<null>> {
     const scope = 'joining_photo';
-    return this.upload(file, scope, this.keys().keyFor(scope, [file.uri]), (key) => this.repository.uploadPhoto(file, key), 'photo', null);
+    return this.upload(
+      file,
+      scope,
+      this.keys().keyFor(scope, [file.uri]),
+      (key) => this.repository.uploadPhoto(file, key),
+      'photo',
+      null,
+    );
   }
 
   async uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<SubmissionOutcome<null>> {
     const scope = `joining_aadhaar_${label}`;
     const side = label === 'back' ? 'back' : 'front';
     const attempt = await this.identityAttempt(scope);
-    return this.upload(file, scope, attempt, (key) => this.repository.uploadDocument(file, label, { documentNumber, attemptKey: key }), null, { side });
+    return this.upload(
+      file,
+      scope,
+      attempt,
+      (key) => this.repository.uploadDocument(file, label, { documentNumber, attemptKey: key }),
+      null,
+      { side },
+    );
   }
 
   async uploadSupportingDocument(file: MediaFile, documentType: string): Promise<SubmissionOutcome<null>> {
@@ -200,7 +226,14 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 
   uploadVideo(file: MediaFile): Promise<SubmissionOutcome<null>> {
     const scope = 'joining_video';
-    return this.upload(file, scope, this.keys().keyFor(scope, [file.uri]), (key) => this.repository.uploadVideo(file, key), 'selfieVideo', null);
+    return this.upload(
+      file,
+      scope,
+      this.keys().keyFor(scope, [file.uri]),
+      (key) => this.repository.uploadVideo(file, key),
+      'selfieVideo',
+      null,
+    );
   }
 
   async saveAadhaarNumber(number: string): Promise<SubmissionOutcome<null>> {
@@ -249,7 +282,11 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     this.patch({ isLoading: true, error: null, activeDocumentId: documentId, documentLang: lang });
     try {
       const content = await this.repository.getDocumentContent(documentId, lang);
-      this.patch({ isLoading: false, documentHtml: content.content, activeDocRequiresSignature: content.requiresSignature });
+      this.patch({
+        isLoading: false,
+        documentHtml: content.content,
+        activeDocRequiresSignature: content.requiresSignature,
+      });
     } catch (error) {
       this.patch({ isLoading: false, error: toFailure(error) });
     }
@@ -261,11 +298,19 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
    * Only a signed paper reloads the papers and the status and closes the reader; it stays signed
    * when they cannot be read again.
    */
-  async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<SubmissionOutcome<null>> {
+  async signDocument(
+    documentId: number,
+    options: { signatureImage?: string | null } = {},
+  ): Promise<SubmissionOutcome<null>> {
     const scope = `joining_paper_${documentId}`;
     const attempt = this.keys().keyFor(scope, [documentId, this.state.documentLang, options.signatureImage ?? null]);
     this.patch({ isUploading: true, error: null });
-    const outcome = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null, attempt.key);
+    const outcome = await this.repository.signDocument(
+      documentId,
+      this.state.documentLang,
+      options.signatureImage ?? null,
+      attempt.key,
+    );
     if (outcome.kind !== 'accepted') {
       this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
       return outcome;
@@ -296,7 +341,9 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 export const onboardingProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new OnboardingNotifier(ref.watch(onboardingRepositoryProvider), ref.watch(fileSystemProvider), () => ref.read(attemptKeysProvider));
+    return new OnboardingNotifier(ref.watch(onboardingRepositoryProvider), ref.watch(fileSystemProvider), () =>
+      ref.read(attemptKeysProvider),
+    );
   },
   { name: 'onboarding' },
 );

@@ -34,7 +34,8 @@ async function homeWithGates(): Promise<Phone> {
   p.container.listen(joiningGateProvider, () => undefined);
   p.container.listen(areaSetupGateProvider, () => undefined);
   await waitFor(
-    () => p.container.read(onboardingProvider).status !== null && p.container.read(areaSetupProvider).status === 'loaded',
+    () =>
+      p.container.read(onboardingProvider).status !== null && p.container.read(areaSetupProvider).status === 'loaded',
     "the gates' first loads",
   );
   return p;
@@ -59,5 +60,7 @@ test.each<[string, (p: Phone) => Promise<void>, string[]]>([
   const before = server.state.requests.lastSeq();
   await end(p);
   await settle(40);
-  expect(server.state.requests.list({ sinceSeq: before }).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(ending);
+  expect(server.state.requests.list({ sinceSeq: before }).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(
+    ending,
+  );
 });

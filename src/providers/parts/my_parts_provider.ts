@@ -5,7 +5,10 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { NO_INVENTORY_STATS, type InventoryStats, type StockItem, type UsageEntry } from '#/data/models/parts/my_parts';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { inventoryRepositoryProvider, type InventoryRepository } from '#/data/repositories/inventory/inventory_repository';
+import {
+  inventoryRepositoryProvider,
+  type InventoryRepository,
+} from '#/data/repositories/inventory/inventory_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 interface MyPartsFields {
@@ -17,7 +20,14 @@ interface MyPartsFields {
   readonly stats: InventoryStats;
 }
 
-const FIELDS = fieldNames<MyPartsFields>({ isLoading: true, error: true, parts: true, tools: true, recentUsage: true, stats: true });
+const FIELDS = fieldNames<MyPartsFields>({
+  isLoading: true,
+  error: true,
+  parts: true,
+  tools: true,
+  recentUsage: true,
+  stats: true,
+});
 
 export class MyPartsState extends valueRecord<MyPartsFields>('MyPartsState', FIELDS) {
   static readonly initial: MyPartsState = makeRecord(MyPartsState, {

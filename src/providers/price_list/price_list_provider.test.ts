@@ -1,4 +1,8 @@
-import { readPriceList, type PriceListAnswer, type PriceListRepository } from '#/data/repositories/price_list/price_list_repository';
+import {
+  readPriceList,
+  type PriceListAnswer,
+  type PriceListRepository,
+} from '#/data/repositories/price_list/price_list_repository';
 import { priceListCityFrom, priceListItemFrom } from '#/data/models/price_list/price_list_records';
 import { deferred } from '#/test_support/session_fakes';
 
@@ -6,16 +10,32 @@ import { ALL_CATEGORIES, PriceListNotifier, filterPriceList } from './price_list
 
 describe('reading the price list', () => {
   test('cities, categories in the server order and the city', () => {
-    const answer = readPriceList({ data: { city_id: 2, cities: [{ id: 2, name: 'Mumbai' }], categories: { AC: [{ name: 'Gas Refill', price: '2800' }], Fan: [] } } });
+    const answer = readPriceList({
+      data: {
+        city_id: 2,
+        cities: [{ id: 2, name: 'Mumbai' }],
+        categories: { AC: [{ name: 'Gas Refill', price: '2800' }], Fan: [] },
+      },
+    });
     expect(answer).toEqual({
       cityId: 2,
       cities: [{ id: 2, idText: '2', name: 'Mumbai', isPrimary: false }],
-      categories: [{ name: 'AC', items: [{ name: 'Gas Refill', description: null, notes: null, price: 2800, minPrice: null, maxPrice: null }] }, { name: 'Fan', items: [] }],
+      categories: [
+        {
+          name: 'AC',
+          items: [{ name: 'Gas Refill', description: null, notes: null, price: 2800, minPrice: null, maxPrice: null }],
+        },
+        { name: 'Fan', items: [] },
+      ],
     });
   });
 
   test('absent parts read as empty', () => {
-    expect(readPriceList({ data: { cities: null, categories: null } })).toEqual({ cityId: null, cities: [], categories: [] });
+    expect(readPriceList({ data: { cities: null, categories: null } })).toEqual({
+      cityId: null,
+      cities: [],
+      categories: [],
+    });
   });
 
   test.each([
@@ -78,7 +98,9 @@ describe('the price-list holder', () => {
       { name: 'Fridge', items: [{ name: 'Gas Charging' }, {}].map(priceListItemFrom) },
     ];
     expect(filterPriceList(categories, 'pump', ALL_CATEGORIES)).toEqual([]);
-    expect(filterPriceList(categories, ' gas', 'Fridge')).toEqual([{ name: 'Fridge', items: [priceListItemFrom({ name: 'Gas Charging' })] }]);
+    expect(filterPriceList(categories, ' gas', 'Fridge')).toEqual([
+      { name: 'Fridge', items: [priceListItemFrom({ name: 'Gas Charging' })] },
+    ]);
     expect(filterPriceList(categories, '', 'Missing')).toEqual([]);
   });
 });

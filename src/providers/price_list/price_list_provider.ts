@@ -23,7 +23,13 @@ interface PriceListFields {
   readonly categories: readonly PriceListCategory[];
 }
 
-const FIELDS = fieldNames<PriceListFields>({ loading: true, error: true, cityId: true, cities: true, categories: true });
+const FIELDS = fieldNames<PriceListFields>({
+  loading: true,
+  error: true,
+  cityId: true,
+  cities: true,
+  categories: true,
+});
 
 export class PriceListState extends valueRecord<PriceListFields>('PriceListState', FIELDS) {
   static readonly initial: PriceListState = makeRecord(PriceListState, {
@@ -99,7 +105,8 @@ export function filterPriceList(
       query === ''
         ? category.items
         : category.items.filter(
-            (item) => lowerText(item.name).includes(query) || (alsoDescriptions && lowerText(item.description).includes(query)),
+            (item) =>
+              lowerText(item.name).includes(query) || (alsoDescriptions && lowerText(item.description).includes(query)),
           );
     if (items.length > 0) left.push({ name: category.name, items });
   }

@@ -3,7 +3,11 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
 import type { TelegramStatusRecord } from '#/data/models/profile/account_answers';
-import { passwordRefusalOf, profileRepositoryProvider, type PasswordChange } from '#/data/repositories/profile/profile_repository';
+import {
+  passwordRefusalOf,
+  profileRepositoryProvider,
+  type PasswordChange,
+} from '#/data/repositories/profile/profile_repository';
 import type { ProviderReader } from '#/providers/home_navigation_provider';
 
 export type PasswordChangeOutcome =

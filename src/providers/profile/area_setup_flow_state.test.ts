@@ -27,7 +27,11 @@ describe('area setup flow state', () => {
 
   test('server zones under 8 km show as 8, larger ones as they are; the first is in edit on the first pass', () => {
     const s = withServerZones(fresh, [zone(5, 1), zone(40, 2), zone(12, 3)]);
-    expect(s.workZones.map((z) => [z.id, z.radiusKm])).toEqual([[1, 8], [2, 40], [3, 12]]);
+    expect(s.workZones.map((z) => [z.id, z.radiusKm])).toEqual([
+      [1, 8],
+      [2, 40],
+      [3, 12],
+    ]);
     expect(s.editingIndex).toBe(0);
     expect(editZone(s, 1).radiusKm).toBe(30);
   });
@@ -35,7 +39,13 @@ describe('area setup flow state', () => {
   test('on the first pass a drawn zone replaces the first; "Add another starting point" then adds one', () => {
     let s = withServerZones(fresh, [zone(10, 1), zone(10, 2), zone(10, 3)]);
     s = commitDraft(at(s, { pinCenter: { latitude: 19, longitude: 72.8 }, radiusKm: 35 }));
-    expect([s.step, s.workZones.length, s.workZones[0]!.id, s.workZones[0]!.radiusKm, s.firstPass]).toEqual(['yourArea', 3, null, 30, false]);
+    expect([s.step, s.workZones.length, s.workZones[0]!.id, s.workZones[0]!.radiusKm, s.firstPass]).toEqual([
+      'yourArea',
+      3,
+      null,
+      30,
+      false,
+    ]);
     s = commitDraft(at(addAnotherZone(s), { pinCenter: { latitude: 18, longitude: 73 } }));
     expect([s.workZones.length, s.editingIndex, s.workZones[3]!.radiusKm]).toEqual([4, 3, 8]);
   });
@@ -64,7 +74,12 @@ describe('area setup flow state', () => {
     ['distance', true, 1, 'pin'],
     ['distance', false, 1, 'yourArea'],
   ] as const)('back from %s (first pass %s, %d zones) goes to %s', (step, firstPass, zones, to) => {
-    const s = at(fresh, { step, firstPass, workZones: zones === 0 ? [] : [zone(10)], pinCenter: { latitude: 1, longitude: 1 } });
+    const s = at(fresh, {
+      step,
+      firstPass,
+      workZones: zones === 0 ? [] : [zone(10)],
+      pinCenter: { latitude: 1, longitude: 1 },
+    });
     expect(stepBack(s).step).toBe(to);
   });
 

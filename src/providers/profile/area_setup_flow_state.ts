@@ -37,11 +37,14 @@ export function initialFlowState(zoneDone: boolean, skillsDone: boolean): AreaSe
   };
 }
 
-const validIndex = (s: AreaSetupFlowState, i: number | null): i is number => i !== null && i >= 0 && i < s.workZones.length;
+const validIndex = (s: AreaSetupFlowState, i: number | null): i is number =>
+  i !== null && i >= 0 && i < s.workZones.length;
 
 /** The server's zones as the flow edits them: under 8 km shown as 8; on the first pass the first is in edit. */
 export function withServerZones(s: AreaSetupFlowState, serverZones: readonly ServiceZone[]): AreaSetupFlowState {
-  const workZones = serverZones.map((z) => (z.radiusKm < SETUP_MIN_RADIUS_KM ? z.copyWith({ radiusKm: SETUP_MIN_RADIUS_KM }) : z));
+  const workZones = serverZones.map((z) =>
+    z.radiusKm < SETUP_MIN_RADIUS_KM ? z.copyWith({ radiusKm: SETUP_MIN_RADIUS_KM }) : z,
+  );
   const editingIndex = s.firstPass && s.editingIndex === null && workZones.length > 0 ? 0 : s.editingIndex;
   return { ...s, workZones, editingIndex };
 }
@@ -86,12 +89,25 @@ export function addAnotherZone(s: AreaSetupFlowState): AreaSetupFlowState {
 export function editZone(s: AreaSetupFlowState, i: number): AreaSetupFlowState {
   const zone = s.workZones[i];
   if (zone === undefined) return s;
-  return { ...s, editingIndex: i, pinCenter: mapPoint(zone.centerLat, zone.centerLng), radiusKm: clampRadius(zone.radiusKm), step: 'pin' };
+  return {
+    ...s,
+    editingIndex: i,
+    pinCenter: mapPoint(zone.centerLat, zone.centerLng),
+    radiusKm: clampRadius(zone.radiusKm),
+    step: 'pin',
+  };
 }
 
 export function removeZone(s: AreaSetupFlowState, i: number): AreaSetupFlowState {
   if (i < 0 || i >= s.workZones.length) return s;
-  const editingIndex = s.editingIndex === null ? null : s.editingIndex === i ? null : s.editingIndex > i ? s.editingIndex - 1 : s.editingIndex;
+  const editingIndex =
+    s.editingIndex === null
+      ? null
+      : s.editingIndex === i
+        ? null
+        : s.editingIndex > i
+          ? s.editingIndex - 1
+          : s.editingIndex;
   return { ...s, workZones: s.workZones.filter((_, j) => j !== i), editingIndex };
 }
 

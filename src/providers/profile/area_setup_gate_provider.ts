@@ -8,7 +8,11 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import type { ServiceAreaSetupState, ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
 import { stateRecord } from '#/data/models/value_record';
 import { HolderWatcher } from '#/providers/holder_watcher';
-import { areaSetupProvider, type AreaSetupNotifier, type AreaSetupUiState } from '#/providers/profile/area_setup_provider';
+import {
+  areaSetupProvider,
+  type AreaSetupNotifier,
+  type AreaSetupUiState,
+} from '#/providers/profile/area_setup_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const AREA_SETUP_POLL_MS = 60_000;
@@ -28,7 +32,10 @@ export interface AreaSetupGateFields {
   readonly voice: ServiceAreaSetupVoice | null;
 }
 
-export class AreaSetupGateState extends stateRecord<AreaSetupGateFields>('AreaSetupGateState', { blocks: false, voice: null }) {}
+export class AreaSetupGateState extends stateRecord<AreaSetupGateFields>('AreaSetupGateState', {
+  blocks: false,
+  voice: null,
+}) {}
 
 export class AreaSetupGateWatcher extends HolderWatcher<AreaSetupGateState, AreaSetupUiState> {
   constructor(

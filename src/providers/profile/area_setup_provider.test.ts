@@ -3,11 +3,18 @@ import { JsonReadError } from '#/core/utils/json_readers';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
-import { areaSetupRepositoryProvider, type AreaSetupAnswer, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
+import {
+  areaSetupRepositoryProvider,
+  type AreaSetupAnswer,
+  type AreaSetupRepository,
+} from '#/data/repositories/profile/service_areas_repository';
 import { AreaSetupNotifier, areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
-const ok = (data: Record<string, unknown>): AreaSetupAnswer => ({ setup: ServiceAreaSetupState.fromJson(data), message: null });
+const ok = (data: Record<string, unknown>): AreaSetupAnswer => ({
+  setup: ServiceAreaSetupState.fromJson(data),
+  message: null,
+});
 
 class FakeSetupRepository {
   statuses: (AreaSetupAnswer | Error)[] = [];
@@ -32,9 +39,13 @@ function holder() {
 }
 
 function refused422(message: string) {
-  return new ApiClientError('badResponse', { method: 'POST', path: '/technician/service-areas/setup/postpone' } as never, {
-    response: { status: 422, data: { success: false, message } } as never,
-  });
+  return new ApiClientError(
+    'badResponse',
+    { method: 'POST', path: '/technician/service-areas/setup/postpone' } as never,
+    {
+      response: { status: 422, data: { success: false, message } } as never,
+    },
+  );
 }
 
 describe('ServiceAreaSetupState.fromJson', () => {
@@ -142,7 +153,10 @@ test("a status fetch that lands after sign-out never brings the previous user's 
   const repo = { status: () => new Promise<AreaSetupAnswer>((r) => (answer = r)) } as unknown as AreaSetupRepository;
   const user = stateProvider<number | null>(() => 7);
   const c = new ProviderContainer({
-    overrides: [signedInUserIdProvider.overrideWith((ref) => ref.watch(user)), areaSetupRepositoryProvider.overrideWithValue(repo)],
+    overrides: [
+      signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+      areaSetupRepositoryProvider.overrideWithValue(repo),
+    ],
   });
   c.listen(areaSetupProvider, () => undefined);
   const fetching = c.read(areaSetupProvider.notifier).fetch();

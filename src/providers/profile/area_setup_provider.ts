@@ -2,7 +2,14 @@
 // refreshes (the gate and the card decide by the last known status), and the reminder request.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
-import { accepted, BUSY, notConfirmed, refused, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  BUSY,
+  notConfirmed,
+  refused,
+  type Busy,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';

@@ -9,7 +9,7 @@ function gated() {
 }
 
 describe('ClipPlayerController', () => {
-  test('one clip at a time: a second clip takes over and the first one\'s late start changes nothing', async () => {
+  test("one clip at a time: a second clip takes over and the first one's late start changes nothing", async () => {
     const player = new FakeAudioPlayer();
     const clips = new ClipPlayerController(player);
     const first = gated();

@@ -10,7 +10,12 @@ test.each([
   ['a key', true, true, null],
   ['no key', false, false, null],
   ['an answer of null', null, false, null],
-  ['no handler on the Android side', new Error('not in this build'), false, 'MapsConfigChannel.hasApiKey failed: not in this build'],
+  [
+    'no handler on the Android side',
+    new Error('not in this build'),
+    false,
+    'MapsConfigChannel.hasApiKey failed: not in this build',
+  ],
 ])('%s: the answer is asked once for the whole run and kept', async (_label, answer, expected, warning) => {
   const logs: LogRecord[] = [];
   const removeSink = LogConfig.addSink((r) => logs.push(r));

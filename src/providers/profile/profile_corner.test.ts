@@ -2,7 +2,12 @@
 // change, ring phone and skills against the test server.
 import { LogConfig } from '#/core/services/logger';
 import { decodeDataUri, idCardFromJson, initialOf, isValidQrMatrix, qrRuns } from '#/data/models/profile/id_card_model';
-import { profileStats, spacedPhone, techProfileFromJson, type TechProfileModel } from '#/data/models/profile/tech_profile_model';
+import {
+  profileStats,
+  spacedPhone,
+  techProfileFromJson,
+  type TechProfileModel,
+} from '#/data/models/profile/tech_profile_model';
 import {
   ratedCategoryNames,
   skillCatalogFromJson,
@@ -27,15 +32,30 @@ describe('the profile record', () => {
     ['a decimal job count truncated', { total_jobs: 7.9 }, (p: TechProfileModel) => p.totalJobs, 7],
     ['a decimal text job count', { total_jobs: '7.9' }, (p: TechProfileModel) => p.totalJobs, 0],
     ['letters as completed jobs', { completed_jobs: 'abc' }, (p: TechProfileModel) => p.completedJobs, 0],
-    ['no employment type', {}, (p: TechProfileModel) => [p.employmentType, p.settlementModel], ['employee', 'commission']],
+    [
+      'no employment type',
+      {},
+      (p: TechProfileModel) => [p.employmentType, p.settlementModel],
+      ['employee', 'commission'],
+    ],
     ['a numeric employment type', { employment_type: 3 }, (p: TechProfileModel) => p.employmentType, 'employee'],
     ['mixed specializations', { specializations: [1, 'AC'] }, (p: TechProfileModel) => p.specializations, ['1', 'AC']],
     ['a single-text specialization', { specializations: 'AC' }, (p: TechProfileModel) => p.specializations, []],
     ['a rating text', { rating: '4.5' }, (p: TechProfileModel) => p.rating, 4.5],
     ['a rating of letters', { rating: 'good' }, (p: TechProfileModel) => p.rating, null],
     ['no ring information', {}, (p: TechProfileModel) => p.callsRingOn, null],
-    ['an empty ring object', { calls_ring_on: {} }, (p: TechProfileModel) => [p.callsRingOn?.ringPhone, p.callsRingOn?.sameAsLogin], [null, true]],
-    ['a thirteenth month', { calls_ring_on: { changed_at: '2025-13-01T00:00:00Z' } }, (p: TechProfileModel) => p.callsRingOn?.changedAt, null],
+    [
+      'an empty ring object',
+      { calls_ring_on: {} },
+      (p: TechProfileModel) => [p.callsRingOn?.ringPhone, p.callsRingOn?.sameAsLogin],
+      [null, true],
+    ],
+    [
+      'a thirteenth month',
+      { calls_ring_on: { changed_at: '2025-13-01T00:00:00Z' } },
+      (p: TechProfileModel) => p.callsRingOn?.changedAt,
+      null,
+    ],
   ] as const)('%s', (_label, json, pick, expected) => {
     expect(pick(techProfileFromJson(json))).toEqual(expected);
   });
@@ -50,7 +70,13 @@ describe('the profile record', () => {
 
   const profile = techProfileFromJson({ completed_jobs: 250, rating: 4.2 });
   test.each([
-    ['no profile: "Completed" has no figure, never another count', 3, 4.8, null, { today: 3, completed: null, targetPercent: 50, rating: 4.8 }],
+    [
+      'no profile: "Completed" has no figure, never another count',
+      3,
+      4.8,
+      null,
+      { today: 3, completed: null, targetPercent: 50, rating: 4.8 },
+    ],
     ['a profile gives its own figures', 0, 4.8, profile, { today: 0, completed: 250, targetPercent: 0, rating: 4.2 }],
     ['six completed reach the target', 6, null, null, { today: 6, completed: null, targetPercent: 100, rating: null }],
     ['nine never pass it', 9, null, null, { today: 9, completed: null, targetPercent: 100, rating: null }],
@@ -70,7 +96,18 @@ describe('the skills', () => {
     jobTypes: jobTypes.map(([jobType, proficiency]) => ({ jobType, proficiency })),
   });
   test.each([
-    ['the same set in another order', snap([[1, 'expert'], [2, 'beginner']]), snap([[2, 'beginner'], [1, 'expert']]), false],
+    [
+      'the same set in another order',
+      snap([
+        [1, 'expert'],
+        [2, 'beginner'],
+      ]),
+      snap([
+        [2, 'beginner'],
+        [1, 'expert'],
+      ]),
+      false,
+    ],
     ['a changed level', snap([[1, 'master']]), snap([[1, 'expert']]), true],
     ['a cleared category', snap([]), snap([[1, 'expert']]), true],
     ['a job type added', snap([], [['service', 'expert']]), snap([]), true],
@@ -80,10 +117,22 @@ describe('the skills', () => {
 
   test('reading: lenient ids, strict lists, the pending payload and an unreadable time', () => {
     const model = techSkillsFromJson({
-      current: { categories: [{ category_id: '12', expertise_level: 'advanced' }, { category_id: 'x', expertise_level: null }] },
-      pending: { id: 3, payload: { job_types: [{ job_type: 'repair', proficiency_level: 'expert' }] }, submitted_at: 'soon' },
+      current: {
+        categories: [
+          { category_id: '12', expertise_level: 'advanced' },
+          { category_id: 'x', expertise_level: null },
+        ],
+      },
+      pending: {
+        id: 3,
+        payload: { job_types: [{ job_type: 'repair', proficiency_level: 'expert' }] },
+        submitted_at: 'soon',
+      },
     });
-    expect(model.current.categories).toEqual([{ categoryId: 12, level: 'advanced' }, { categoryId: 0, level: '' }]);
+    expect(model.current.categories).toEqual([
+      { categoryId: 12, level: 'advanced' },
+      { categoryId: 0, level: '' },
+    ]);
     expect([model.pending?.payload.jobTypes.length, model.pending?.submittedAt]).toEqual([1, null]);
     expect(techSkillsFromJson({ pending: null }).pending).toBeNull();
     expect(() => techSkillsFromJson({ current: { categories: 'x' } })).toThrow();
@@ -91,10 +140,24 @@ describe('the skills', () => {
     expect(() => techSkillsFromJson({ current: { categories: [1] } })).toThrow();
   });
 
-  const catalog = skillCatalogFromJson({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }, { id: 3, name: 'TV' }] });
-  const waiting = { current: { categories: [{ category_id: 1 }] }, pending: { payload: { categories: [{ category_id: 2 }] } } };
+  const catalog = skillCatalogFromJson({
+    categories: [
+      { id: 1, name: 'AC' },
+      { id: 2, name: 'Fridge' },
+      { id: 3, name: 'TV' },
+    ],
+  });
+  const waiting = {
+    current: { categories: [{ category_id: 1 }] },
+    pending: { payload: { categories: [{ category_id: 2 }] } },
+  };
   test.each([
-    ['in catalogue order', { current: { categories: [{ category_id: 3 }, { category_id: 1 }] } }, catalog, ['AC', 'TV']],
+    [
+      'in catalogue order',
+      { current: { categories: [{ category_id: 3 }, { category_id: 1 }] } },
+      catalog,
+      ['AC', 'TV'],
+    ],
     ['the pending set while a change waits', waiting, catalog, ['Fridge']],
     ['ids the catalogue does not list', { current: { categories: [{ category_id: 9 }] } }, catalog, []],
     ['no catalogue', { current: { categories: [{ category_id: 1 }] } }, skillCatalogFromJson({}), []],
@@ -123,15 +186,21 @@ describe('the ID card', () => {
   });
 
   test('photo, numeric rows, blanks and the initial', () => {
-    const card = idCardFromJson({ name: '  ravi', photo: 'data:image/png;base64,iVBORw0K', qr_matrix: [101, '010'], designation: '  ', city: null });
-    expect([card.photo?.length, card.qrMatrix, card.designation, card.city, initialOf(card.name), initialOf('  ')]).toEqual([
-      6,
-      ['101', '010'],
-      null,
-      null,
-      'R',
-      '?',
-    ]);
+    const card = idCardFromJson({
+      name: '  ravi',
+      photo: 'data:image/png;base64,iVBORw0K',
+      qr_matrix: [101, '010'],
+      designation: '  ',
+      city: null,
+    });
+    expect([
+      card.photo?.length,
+      card.qrMatrix,
+      card.designation,
+      card.city,
+      initialOf(card.name),
+      initialOf('  '),
+    ]).toEqual([6, ['101', '010'], null, null, 'R', '?']);
     expect([decodeDataUri('iVBORw0K'), decodeDataUri('data:image/png;base64,%%%')]).toEqual([null, null]);
     expect(() => idCardFromJson({ name: 5 })).toThrow();
     expect(() => idCardFromJson({ qr_matrix: '0101' })).toThrow();
@@ -161,11 +230,18 @@ describe('against the test server', () => {
     return signedInTestServerPhone(server.apiBase, PROFILE_USER);
   }
 
-  const change = (current: string) => ({ currentPassword: current, password: 'Fresh@5678', confirmation: 'Fresh@5678' });
+  const change = (current: string) => ({
+    currentPassword: current,
+    password: 'Fresh@5678',
+    confirmation: 'Fresh@5678',
+  });
 
   test('a password change: the wrong current password is refused with its reason, the right one accepted', async () => {
     const p = await signedIn();
-    expect(await changePassword(p.container, change('Wrong@0000'))).toEqual({ kind: 'refused', message: 'The current password is incorrect.' });
+    expect(await changePassword(p.container, change('Wrong@0000'))).toEqual({
+      kind: 'refused',
+      message: 'The current password is incorrect.',
+    });
     expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'changed' });
     expect(p.auth.state.isAuthenticated).toBe(true);
   });
@@ -173,12 +249,17 @@ describe('against the test server', () => {
   test.each([
     ['an answer lost after the server changed it', { drop: true, after: true }, true],
     ['a failing server', { status: 503 }, false],
-  ])('a password change with no answer to say how it ended (%s) may or may not have been made', async (_name, fault, changed) => {
-    const p = await signedIn();
-    server.state.faults.add({ path: '/v1/employee/ess/profile/password', method: 'POST', ...fault });
-    expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'unconfirmed' });
-    expect(verifyPassword('Fresh@5678', server.state.userByPhone(PROFILE_USER.phone)?.passwordHash ?? '')).toBe(changed);
-  });
+  ])(
+    'a password change with no answer to say how it ended (%s) may or may not have been made',
+    async (_name, fault, changed) => {
+      const p = await signedIn();
+      server.state.faults.add({ path: '/v1/employee/ess/profile/password', method: 'POST', ...fault });
+      expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'unconfirmed' });
+      expect(verifyPassword('Fresh@5678', server.state.userByPhone(PROFILE_USER.phone)?.passwordHash ?? '')).toBe(
+        changed,
+      );
+    },
+  );
 
   test('a password change whose connection broke cannot say whether it was made (the phone cannot tell when it broke)', async () => {
     const p = await signedIn();
@@ -211,10 +292,19 @@ describe('against the test server', () => {
     const submitting = skills.submit();
     void skills.submit();
     await submitting;
-    expect([state().saveStatus, state().data?.pending?.payload.categories.length, skillsDirty(state())]).toEqual(['saved', 2, false]);
-    expect(server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/technician/skills')).length).toBe(1);
+    expect([state().saveStatus, state().data?.pending?.payload.categories.length, skillsDirty(state())]).toEqual([
+      'saved',
+      2,
+      false,
+    ]);
+    expect(
+      server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/technician/skills')).length,
+    ).toBe(1);
     await expect(skills.confirm()).resolves.toMatchObject({ kind: 'accepted' });
-    expect(server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/technician/skills/confirm')).length).toBe(1);
+    expect(
+      server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/technician/skills/confirm'))
+        .length,
+    ).toBe(1);
     await p.auth.logout();
     expect(p.container.read(techSkillsProvider).data).toBeNull();
   });

@@ -11,7 +11,12 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { UpdateReminderSheetView } from '#/providers/update/update_sheet_evaluator';
-import { appVersionCheckProvider, appVersionServiceProvider, patchReadyProvider, patchUpdaterProvider } from '#/providers/update/update_provider';
+import {
+  appVersionCheckProvider,
+  appVersionServiceProvider,
+  patchReadyProvider,
+  patchUpdaterProvider,
+} from '#/providers/update/update_provider';
 
 /** Runs the check, recomputes the app's version state, and offers an optional update in the sheet. */
 export async function runSettingsUpdateCheck(
@@ -20,7 +25,10 @@ export async function runSettingsUpdateCheck(
   stillShown: () => boolean,
   report: (result: ManualCheckResult) => void,
 ): Promise<void> {
-  const result = await runManualUpdateCheck(container.read(patchUpdaterProvider), container.read(appVersionServiceProvider));
+  const result = await runManualUpdateCheck(
+    container.read(patchUpdaterProvider),
+    container.read(appVersionServiceProvider),
+  );
   container.invalidate(appVersionCheckProvider);
   if (result === ManualCheckResult.patchReady) container.invalidate(patchReadyProvider);
   if (!stillShown()) return;

@@ -38,7 +38,9 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
       if (load.kind === 'loaded') {
         this.setState(new TechProfileState({ profile: load.profile, isLoading: false, error: this.state.error }));
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: refusalFailure(load.message ?? PROFILE_LOAD_FAILED_TEXT) }));
+        this.setState(
+          this.state.copyWith({ isLoading: false, error: refusalFailure(load.message ?? PROFILE_LOAD_FAILED_TEXT) }),
+        );
       }
     } catch (error) {
       if (!this.mounted) return;

@@ -1,4 +1,8 @@
-import type { ServiceAreasLoad, ServiceAreasRepository, ServiceAreasSave } from '#/data/repositories/profile/service_areas_repository';
+import type {
+  ServiceAreasLoad,
+  ServiceAreasRepository,
+  ServiceAreasSave,
+} from '#/data/repositories/profile/service_areas_repository';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
 import {
   ServiceAreaCoverage,
@@ -45,7 +49,10 @@ const saved = (fields: { zones?: Json[]; coverage?: Json; pincodes?: string[] })
 const zoneJson = { id: 1, label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 5 };
 const areas = {
   cities: [{ id: 1, name: 'Delhi' }],
-  available_pincodes: [{ pincode: '110001', city_id: 1 }, { pincode: '110002', city_id: 1 }],
+  available_pincodes: [
+    { pincode: '110001', city_id: 1 },
+    { pincode: '110002', city_id: 1 },
+  ],
   selected_pincodes: ['110001'],
   zones: [zoneJson],
 };
@@ -78,10 +85,30 @@ describe('TechServiceAreasNotifier loading', () => {
 
 describe('dirtiness', () => {
   it.each([
-    ['the same pincodes in another order', (n: TechServiceAreasNotifier) => { n.togglePincode('110001'); n.setPincodes(['110002', '110001'], true); n.togglePincode('110002'); }, false],
-    ['a radius moved by 0.004 km', (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ radiusKm: 5.004 })), false],
-    ['a centre moved by less than a millionth of a degree', (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ centerLat: 28.6000004 })), false],
-    ['a radius moved by 0.01 km', (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ radiusKm: 5.01 })), true],
+    [
+      'the same pincodes in another order',
+      (n: TechServiceAreasNotifier) => {
+        n.togglePincode('110001');
+        n.setPincodes(['110002', '110001'], true);
+        n.togglePincode('110002');
+      },
+      false,
+    ],
+    [
+      'a radius moved by 0.004 km',
+      (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ radiusKm: 5.004 })),
+      false,
+    ],
+    [
+      'a centre moved by less than a millionth of a degree',
+      (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ centerLat: 28.6000004 })),
+      false,
+    ],
+    [
+      'a radius moved by 0.01 km',
+      (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ radiusKm: 5.01 })),
+      true,
+    ],
     ['a new id only', (n: TechServiceAreasNotifier) => n.updateZone(0, n.state.zones[0]!.copyWith({ id: 99 })), false],
   ])('%s: dirty is %p', async (_, edit, dirty) => {
     const { notifier } = await loaded();
@@ -96,7 +123,10 @@ describe('dirtiness', () => {
   });
 
   it('caps the zones at five', async () => {
-    const { notifier } = await loaded({ ...areas, zones: Array.from({ length: 5 }, (_, i) => ({ ...zoneJson, id: i })) });
+    const { notifier } = await loaded({
+      ...areas,
+      zones: Array.from({ length: 5 }, (_, i) => ({ ...zoneJson, id: i })),
+    });
     expect(notifier.addZone(ServiceZone.create(1, 1, 1))).toBe(false);
     expect(notifier.stageZone(null, ServiceZone.create(1, 1, 1))).toBeNull();
     expect(notifier.stageZone(7, ServiceZone.create(1, 1, 1))).toBeNull();
@@ -126,7 +156,12 @@ describe('saving', () => {
   it('sends only the dirty parts and takes the saved lists from the answer', async () => {
     const { repo, notifier } = await loaded();
     notifier.updateZone(0, notifier.state.zones[0]!.copyWith({ radiusKm: 7 }));
-    repo.saves.push(saved({ zones: [{ ...zoneJson, id: 5, radius_km: 7 }], coverage: { center_lat: 28.6, center_lng: 77.2, radius_km: 7 } }));
+    repo.saves.push(
+      saved({
+        zones: [{ ...zoneJson, id: 5, radius_km: 7 }],
+        coverage: { center_lat: 28.6, center_lng: 77.2, radius_km: 7 },
+      }),
+    );
     await notifier.save();
     expect(repo.saved).toEqual([{ zones: [{ label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 7 }] }]);
     expect(notifier.state.zones[0]!.id).toBe(5);
@@ -170,12 +205,26 @@ describe('saving', () => {
     repo.saves.push(refused('No'));
     await notifier.saveZones();
     expect(repo.saved).toEqual([{ zones: [{ label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] }]);
-    expect([notifier.state.zoneSaveStatus, notifier.state.saveStatus, notifier.state.error]).toEqual(['failed', 'idle', null]);
+    expect([notifier.state.zoneSaveStatus, notifier.state.saveStatus, notifier.state.error]).toEqual([
+      'failed',
+      'idle',
+      null,
+    ]);
   });
 });
 
 describe('fetchBoundaries', () => {
-  const polygon = { type: 'Polygon', coordinates: [[[77.1, 28.6], [77.2, 28.6], [77.1, 28.7], [77.1, 28.6]]] };
+  const polygon = {
+    type: 'Polygon',
+    coordinates: [
+      [
+        [77.1, 28.6],
+        [77.2, 28.6],
+        [77.1, 28.7],
+        [77.1, 28.6],
+      ],
+    ],
+  };
 
   it('asks each pincode once while answers succeed, and again after a failure', async () => {
     const { repo, notifier } = await loaded();
@@ -184,7 +233,10 @@ describe('fetchBoundaries', () => {
     expect(notifier.state.boundaries.size).toBe(0);
     await notifier.fetchBoundaries(['110001', '110002']);
     await notifier.fetchBoundaries(['110002', '110001']);
-    expect(repo.boundaryCalls).toEqual([['110001', '110002'], ['110001', '110002']]);
+    expect(repo.boundaryCalls).toEqual([
+      ['110001', '110002'],
+      ['110001', '110002'],
+    ]);
     expect(notifier.state.boundaries.get('110001')?.type).toBe('Polygon');
   });
 });

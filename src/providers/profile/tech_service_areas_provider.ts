@@ -3,7 +3,11 @@
 import { toFailure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { serviceZoneFromCoverage, type ServiceAreasSaveRequest, type ServiceZone } from '#/data/models/profile/tech_service_areas_model';
+import {
+  serviceZoneFromCoverage,
+  type ServiceAreasSaveRequest,
+  type ServiceZone,
+} from '#/data/models/profile/tech_service_areas_model';
 import {
   serviceAreasRepositoryProvider,
   type ServiceAreasRepository,
@@ -45,7 +49,9 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
           }),
         );
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: failureOfText(answer.message ?? LOAD_FAILED_TEXT) }));
+        this.setState(
+          this.state.copyWith({ isLoading: false, error: failureOfText(answer.message ?? LOAD_FAILED_TEXT) }),
+        );
       }
     } catch (error) {
       if (!this.mounted) return;
@@ -70,7 +76,10 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
   private async send(forZones: boolean, withPincodes: boolean, withZones: boolean): Promise<void> {
     this.setState(this.state.copyWith(forZones ? { zoneSaveStatus: 'saving' } : { saveStatus: 'saving' }));
     const sentPincodes = [...this.state.chosenPincodes];
-    const request: ServiceAreasSaveRequest = { ...(withPincodes ? { pincodes: sentPincodes } : {}), ...(withZones ? { zones: this.state.zones } : {}) };
+    const request: ServiceAreasSaveRequest = {
+      ...(withPincodes ? { pincodes: sentPincodes } : {}),
+      ...(withZones ? { zones: this.state.zones } : {}),
+    };
     try {
       const answer = await this.repository().save(request);
       if (!this.mounted) return;
@@ -96,7 +105,9 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
           zones: withZones ? [...saved] : current.zones,
           serverPincodes: withPincodes ? pincodes : current.serverPincodes,
           chosenPincodes: withPincodes && !editedMeanwhile ? [...pincodes] : current.chosenPincodes,
-          ...(forZones ? { zoneSaveStatus: 'saved' as const } : { saveStatus: editedMeanwhile ? ('idle' as const) : ('saved' as const) }),
+          ...(forZones
+            ? { zoneSaveStatus: 'saved' as const }
+            : { saveStatus: editedMeanwhile ? ('idle' as const) : ('saved' as const) }),
           error: null,
         }),
       );
@@ -144,7 +155,12 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
 
   addPincode(pincode: string): void {
     if (!this.mounted || this.state.chosenPincodes.includes(pincode)) return;
-    this.setState(this.state.copyWith({ chosenPincodes: [...this.state.chosenPincodes, pincode], saveStatus: this.statusAfterEdit() }));
+    this.setState(
+      this.state.copyWith({
+        chosenPincodes: [...this.state.chosenPincodes, pincode],
+        saveStatus: this.statusAfterEdit(),
+      }),
+    );
   }
 
   replaceZones(zones: readonly ServiceZone[]): void {
@@ -167,7 +183,9 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
 
   removeZone(index: number): void {
     if (!this.mounted || index < 0 || index >= this.state.zones.length) return;
-    this.setState(this.state.copyWith({ zones: this.state.zones.filter((_, i) => i !== index), zoneSaveStatus: 'idle' }));
+    this.setState(
+      this.state.copyWith({ zones: this.state.zones.filter((_, i) => i !== index), zoneSaveStatus: 'idle' }),
+    );
   }
 
   /** Adds the zone (no index) or replaces the one at the index; gives its index, or null when refused. */

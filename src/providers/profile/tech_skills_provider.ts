@@ -79,7 +79,9 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
           }),
         );
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: refusalFailure(answer.message ?? SKILLS_LOAD_FAILED_TEXT) }));
+        this.setState(
+          this.state.copyWith({ isLoading: false, error: refusalFailure(answer.message ?? SKILLS_LOAD_FAILED_TEXT) }),
+        );
       }
     } catch (error) {
       if (!this.mounted) return;
@@ -90,7 +92,10 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   setCategoryLevel(categoryId: number, level: string | null): void {
     this.edit((w) => ({
       ...w,
-      categories: [...w.categories.filter((e) => e.categoryId !== categoryId), ...(level === null ? [] : [{ categoryId, level }])],
+      categories: [
+        ...w.categories.filter((e) => e.categoryId !== categoryId),
+        ...(level === null ? [] : [{ categoryId, level }]),
+      ],
     }));
   }
 
@@ -107,7 +112,10 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   setJobTypeLevel(jobType: string, proficiency: string | null): void {
     this.edit((w) => ({
       ...w,
-      jobTypes: [...w.jobTypes.filter((e) => e.jobType !== jobType), ...(proficiency === null ? [] : [{ jobType, proficiency }])],
+      jobTypes: [
+        ...w.jobTypes.filter((e) => e.jobType !== jobType),
+        ...(proficiency === null ? [] : [{ jobType, proficiency }]),
+      ],
     }));
   }
 
@@ -134,7 +142,10 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
         );
       } else {
         this.setState(
-          this.state.copyWith({ saveStatus: 'failed', error: answer.message !== null ? refusalFailure(answer.message) : this.state.error }),
+          this.state.copyWith({
+            saveStatus: 'failed',
+            error: answer.message !== null ? refusalFailure(answer.message) : this.state.error,
+          }),
         );
       }
     } catch {
@@ -147,7 +158,9 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   async confirm(): Promise<SubmissionOutcome<null>> {
     const outcome = await asOutcome(() => this.repository().confirmSkills());
     if (outcome.kind !== 'accepted') return outcome;
-    return outcome.record.success ? accepted(null) : refused(toFailure(outcome.record.message ?? 'Failed to confirm skills'));
+    return outcome.record.success
+      ? accepted(null)
+      : refused(toFailure(outcome.record.message ?? 'Failed to confirm skills'));
   }
 
   private edit(change: (working: TechSkillsSnapshot) => TechSkillsSnapshot): void {

@@ -1,11 +1,16 @@
 import { RatingMoment, RatingMomentResults, type RatingMomentResult } from '#/data/models/rating/rating_moment';
 import { LogConfig } from '#/core/services/logger';
-import { RatingMomentPresenter, type PendingRatingMoments, type RatingMomentViews } from '#/providers/rating/rating_moment_presenter';
+import {
+  RatingMomentPresenter,
+  type PendingRatingMoments,
+  type RatingMomentViews,
+} from '#/providers/rating/rating_moment_presenter';
 import { deferred } from '#/test_support/session_fakes';
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
-const moment = (jobId: unknown, rating = 5) => RatingMoment.fromJson({ job_id: jobId, job_no: `J-${String(jobId)}`, rating });
+const moment = (jobId: unknown, rating = 5) =>
+  RatingMoment.fromJson({ job_id: jobId, job_no: `J-${String(jobId)}`, rating });
 
 class FakeServer implements PendingRatingMoments {
   pending: RatingMoment[] | Error = [];
@@ -44,8 +49,12 @@ function setup(answers: Array<RatingMomentResult | null> = []) {
   return { server, presenter, views, detach };
 }
 
-test('each moment in turn, each reported seen with its sheet\'s reason and note (a dismissed sheet with none)', async () => {
-  const { server, presenter, views } = setup([null, { reason: 'late', note: 'traffic', openJob: false }, RatingMomentResults.plain]);
+test("each moment in turn, each reported seen with its sheet's reason and note (a dismissed sheet with none)", async () => {
+  const { server, presenter, views } = setup([
+    null,
+    { reason: 'late', note: 'traffic', openJob: false },
+    RatingMomentResults.plain,
+  ]);
   server.pending = [moment(1), moment(2, 2), moment(3)];
   await expect(presenter.checkAndShow()).resolves.toBe(true);
   expect(views.sheets).toEqual([1, 2, 3]);

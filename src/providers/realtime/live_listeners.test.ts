@@ -32,9 +32,19 @@ function setup() {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
   });
-  const money = Object.assign(new MoneyNotifier(() => { throw new Error('no loads here'); }, new FakeClock()), { onMoneyChanged: log('money') });
-  const expense = Object.assign(new ExpenseNotifier(unused, unused, memoryAttemptKeys()), { refreshExpenseData: log('expenses') });
-  const onboarding = Object.assign(new OnboardingNotifier({} as never, {} as never, memoryAttemptKeys()), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
+  const money = Object.assign(
+    new MoneyNotifier(() => {
+      throw new Error('no loads here');
+    }, new FakeClock()),
+    { onMoneyChanged: log('money') },
+  );
+  const expense = Object.assign(new ExpenseNotifier(unused, unused, memoryAttemptKeys()), {
+    refreshExpenseData: log('expenses'),
+  });
+  const onboarding = Object.assign(new OnboardingNotifier({} as never, {} as never, memoryAttemptKeys()), {
+    loadStatus: log('status'),
+    loadAadhaarStatus: log('aadhaar'),
+  });
   const user = stateProvider<number | null>(() => 5);
   const clock = new FakeClock();
   const coordinator = new FakeRealtimeCoordinator();

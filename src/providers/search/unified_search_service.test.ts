@@ -7,10 +7,7 @@ import { JobCache } from '#/core/cache/job_cache';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
-import {
-  ChatSearchRepository,
-  chatSearchRepositoryProvider,
-} from '#/data/repositories/chat/chat_search_repository';
+import { ChatSearchRepository, chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_repository';
 import {
   customersMatching,
   SearchOfflineException,
@@ -71,8 +68,7 @@ describe('with fakes', () => {
     const repo = new FakeJobRepository();
     repo.listFailures.push(jobsOffline ? new NoInternetException() : new JobException('Failed to fetch jobs'));
     const chat = new FakeChatSearch();
-    if (chatOutcome === 'network')
-      chat.failure = new ChatException('Search failed', { cause: connectionError() });
+    if (chatOutcome === 'network') chat.failure = new ChatException('Search failed', { cause: connectionError() });
     if (chatOutcome === 'refused') chat.failure = new ChatException('Search failed');
     const search = serviceWith(repo, chat).search(query);
     const shouldFail = jobsOffline && chatOutcome !== 'ok';

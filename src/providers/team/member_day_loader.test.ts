@@ -40,7 +40,13 @@ test('an answer after the page closed lands nowhere', async () => {
   const loader = new MemberDayLoader(() => repository);
   let shown = true;
   const landed: unknown[] = [];
-  const done = loader.load(() => shown, 7, '2026-03-10', (d) => landed.push(d), () => landed.push('failed'));
+  const done = loader.load(
+    () => shown,
+    7,
+    '2026-03-10',
+    (d) => landed.push(d),
+    () => landed.push('failed'),
+  );
   shown = false;
   pending.get('2026-03-10')!.resolve(day('2026-03-10'));
   await done;

@@ -12,12 +12,21 @@ export class MemberDayLoader {
 
   constructor(private readonly repository: () => TeamRepository) {}
 
-  load(mounted: () => boolean, userId: number, date: string, land: (day: MemberDayActivity) => void, fail: (failure: Failure) => void): Promise<void> {
+  load(
+    mounted: () => boolean,
+    userId: number,
+    date: string,
+    land: (day: MemberDayActivity) => void,
+    fail: (failure: Failure) => void,
+  ): Promise<void> {
     return this.latest.run(mounted, () => this.repository().getMemberActivity(userId, date), land, fail);
   }
 }
 
 /** A new loader for each page that shows a member's day. */
-export const memberDayLoaderProvider = provider<() => MemberDayLoader>((ref) => () => new MemberDayLoader(() => ref.read(teamRepositoryProvider)), {
-  name: 'memberDayLoader',
-});
+export const memberDayLoaderProvider = provider<() => MemberDayLoader>(
+  (ref) => () => new MemberDayLoader(() => ref.read(teamRepositoryProvider)),
+  {
+    name: 'memberDayLoader',
+  },
+);

@@ -34,7 +34,7 @@ async function lead() {
   return { p, add: (technicianId = MEMBER) => team.addTeamExpense(technicianId, 'fuel', 240, 'Bike fuel') };
 }
 
-test('an answer lost after the server booked it, on a back-end that honours no key, is found among the member\'s expenses at the first tap', async () => {
+test("an answer lost after the server booked it, on a back-end that honours no key, is found among the member's expenses at the first tap", async () => {
   const { add } = await lead();
   server.state.idempotency.honoursKeys = false;
   server.state.faults.add({ path: PATH, method: 'POST', drop: true, after: true });
@@ -42,7 +42,7 @@ test('an answer lost after the server booked it, on a back-end that honours no k
   expect(booked()).toBe(1);
 });
 
-test('the member\'s expenses unreadable too: not confirmed, and the resend with its key is booked once', async () => {
+test("the member's expenses unreadable too: not confirmed, and the resend with its key is booked once", async () => {
   const { add } = await lead();
   server.state.faults.add({ path: PATH, method: 'POST', drop: true, after: true });
   server.state.faults.add({ path: PATH, method: 'GET', status: 503, count: 0 });

@@ -15,13 +15,19 @@ import { teamProvider } from '#/providers/team/team_provider';
 
 type Answer = unknown;
 const request = { method: 'GET', path: '/x' } as ApiRequest;
-const refused = (status: number, data: unknown) => new ApiClientError('badResponse', request, { response: { status, data, headers: {}, request } });
+const refused = (status: number, data: unknown) =>
+  new ApiClientError('badResponse', request, { response: { status, data, headers: {}, request } });
 
 class ScriptedClient {
   readonly calls: Array<{ method: string; path: string; query?: unknown; body?: unknown }> = [];
   answers = new Map<string, Answer>();
   private answer(method: string, path: string, query: unknown, body: unknown) {
-    this.calls.push({ method, path, ...(query === undefined ? {} : { query }), ...(body === undefined ? {} : { body }) });
+    this.calls.push({
+      method,
+      path,
+      ...(query === undefined ? {} : { query }),
+      ...(body === undefined ? {} : { body }),
+    });
     const a = this.answers.get(`${method} ${path}`);
     const value = typeof a === 'function' ? (a as (q: unknown, b: unknown) => unknown)(query, body) : a;
     if (value instanceof Error) return Promise.reject(value);
@@ -50,7 +56,10 @@ function setup() {
   client.answers.set('POST /technician/team/jobs/5/assign', ok(null));
   const user = stateProvider<number | null>(() => 5);
   const c = new ProviderContainer({
-    overrides: [apiClientProvider.overrideWithValue(client as unknown as ApiClient), signedInUserIdProvider.overrideWith((ref) => ref.watch(user))],
+    overrides: [
+      apiClientProvider.overrideWithValue(client as unknown as ApiClient),
+      signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+    ],
   });
   c.listen(teamProvider, () => undefined);
   return { c, client, user, state: () => c.read(teamProvider), notifier: () => c.read(teamProvider.notifier) };
@@ -88,7 +97,9 @@ test('an assignment whose refresh fails still succeeds; a second one while one r
   const { client, state, notifier } = setup();
   client.answers.set('GET /technician/team/stats', refused(500, {}));
   let release!: () => void;
-  client.answers.set('POST /technician/team/jobs/5/assign', () => new Promise((r) => (release = () => r(ok(null)))).then(() => ok(null)));
+  client.answers.set('POST /technician/team/jobs/5/assign', () =>
+    new Promise((r) => (release = () => r(ok(null)))).then(() => ok(null)),
+  );
   const first = notifier().assignJob(5, 42);
   await expect(notifier().assignJob(5, 43)).resolves.toEqual({ kind: 'busy' });
   release();
@@ -138,10 +149,21 @@ test.each([
   expect(teamExpenseAmountProblem(text)).toBe(problem);
 });
 
-test('a member\'s day asks for the user id and date', async () => {
+test("a member's day asks for the user id and date", async () => {
   const client = new ScriptedClient();
-  client.answers.set('GET /technician/team/member-activity/7', ok({ attendance: { check_in: '09:00' }, jobs: { groups: { a: [{ job_no: 5 }, 'x'], b: 3 } }, summary: { total_collected: 9 } }));
+  client.answers.set(
+    'GET /technician/team/member-activity/7',
+    ok({
+      attendance: { check_in: '09:00' },
+      jobs: { groups: { a: [{ job_no: 5 }, 'x'], b: 3 } },
+      summary: { total_collected: 9 },
+    }),
+  );
   const day = await new TeamRepository(client as unknown as ApiClient).getMemberActivity(7, '2026-03-07');
   expect(client.calls[0]?.query).toEqual({ date: '2026-03-07' });
-  expect(day).toMatchObject({ attendance: { status: 'absent', checkIn: '09:00' }, totalCollected: 0, jobs: [{ jobNo: '5', status: 'new' }] });
+  expect(day).toMatchObject({
+    attendance: { status: 'absent', checkIn: '09:00' },
+    totalCollected: 0,
+    jobs: [{ jobNo: '5', status: 'new' }],
+  });
 });

@@ -115,11 +115,16 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     const attempt = this.keys().keyFor(scope, [jobId, technicianId]);
     let outcome: TeamAssignOutcome = await this.repository().assignJob(jobId, technicianId, attempt.key);
     if (outcome.kind === 'notConfirmed') {
-      const jobs = await this.repository().getJobs(null).catch(() => null);
+      const jobs = await this.repository()
+        .getJobs(null)
+        .catch(() => null);
       if (jobs?.some((j) => j.id === jobId && j.technicianId === technicianId) === true) outcome = accepted(null, true);
     }
     if (outcome.kind !== 'accepted') {
-      this.patch({ isAssigning: false, ...(outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? { error: outcome.failure } : {}) });
+      this.patch({
+        isAssigning: false,
+        ...(outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? { error: outcome.failure } : {}),
+      });
       return outcome;
     }
     this.keys().clear(scope);
@@ -133,16 +138,26 @@ export class TeamNotifier extends StateNotifier<TeamState> {
    * once. The attempt begins knowing the member's entries; where the answer left it open, one
    * entered since with the same kind, amount and words is taken as this one.
    */
-  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<SubmissionOutcome<TeamExpense | null>> {
+  async addTeamExpense(
+    technicianId: number,
+    type: string,
+    amount: number,
+    description: string,
+  ): Promise<SubmissionOutcome<TeamExpense | null>> {
     const scope = `team_expense_${technicianId}`;
     const repository = this.repository();
     const entries = () => repository.getMemberExpenses(technicianId);
-    const attempt = await this.keys().begin(scope, [type, toPaise(amount), description], async () => (await entries()).map((e) => e.id));
+    const attempt = await this.keys().begin(scope, [type, toPaise(amount), description], async () =>
+      (await entries()).map((e) => e.id),
+    );
     const sent = { technicianId, type, amount, description };
-    const outcome = await checkedOutcome<TeamExpense | null>(await repository.addTeamExpense(technicianId, type, amount, description, attempt.key), {
-      resent: attempt.resent,
-      lookUp: async () => teamExpenseOfAttempt(await entries(), sent, attempt),
-    });
+    const outcome = await checkedOutcome<TeamExpense | null>(
+      await repository.addTeamExpense(technicianId, type, amount, description, attempt.key),
+      {
+        resent: attempt.resent,
+        lookUp: async () => teamExpenseOfAttempt(await entries(), sent, attempt),
+      },
+    );
     if (outcome.kind === 'accepted') this.keys().clear(scope);
     else if (outcome.kind !== 'queued') this.patch({ error: outcome.failure });
     return outcome;
@@ -152,7 +167,10 @@ export class TeamNotifier extends StateNotifier<TeamState> {
 export const teamProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new TeamNotifier(() => ref.read(teamRepositoryProvider), () => ref.read(attemptKeysProvider));
+    return new TeamNotifier(
+      () => ref.read(teamRepositoryProvider),
+      () => ref.read(attemptKeysProvider),
+    );
   },
   { name: 'team' },
 );

@@ -16,7 +16,12 @@ import {
   type BridgeStartKeys,
 } from '#/providers/telephony/bridge_call_controller';
 import { flush } from '#/test_support/app_call_fakes';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  outcomeOfFailedSend,
+  refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 
 /** The office line as a script: each poll reads the progress set now; a null poll fails. */
 class FakeBridge implements BridgeCallRepository {
@@ -89,7 +94,6 @@ class World {
   }
 }
 
-
 describe('a bridge call', () => {
   it('goes pick up, ringing, talking, ended, counting waiting and talk time', async () => {
     const w = new World();
@@ -142,7 +146,11 @@ describe('a bridge call', () => {
     await w.pass(71_000);
     expect(w.state.phase).toBe(BridgeCallPhase.pickUp);
     await w.pass(1_000);
-    expect([w.state.phase, w.state.failure, w.office.polls]).toEqual([BridgeCallPhase.failed, BridgeCallFailure.notPlaced, 24]);
+    expect([w.state.phase, w.state.failure, w.office.polls]).toEqual([
+      BridgeCallPhase.failed,
+      BridgeCallFailure.notPlaced,
+      24,
+    ]);
   });
 
   it('while talking it never gives up: past an hour of slow polls it still follows the call to its end', async () => {
@@ -235,7 +243,7 @@ describe('a bridge call', () => {
       expect(w.clock.pendingCount).toBe(0);
     });
 
-    it('any other refusal keeps its failure, in the server\'s words, and stays in setup', async () => {
+    it("any other refusal keeps its failure, in the server's words, and stays in setup", async () => {
       const w = new World();
       w.office.start = new Error('Customer number is blocked');
       await w.begin();
@@ -262,11 +270,20 @@ describe('a bridge call', () => {
       const { begun } = await unanswered(w);
       w.office.start = new BridgeStartNotSent('Could not connect to the server');
       await w.pass(2 * BRIDGE_POLL_MS);
-      expect([w.state.phase, w.state.setupFailure, w.office.startKeys]).toEqual([BridgeCallPhase.setup, null, ['key-1', 'key-1', 'key-1']]);
+      expect([w.state.phase, w.state.setupFailure, w.office.startKeys]).toEqual([
+        BridgeCallPhase.setup,
+        null,
+        ['key-1', 'key-1', 'key-1'],
+      ]);
       w.office.start = { callId: 7, ringingPhone: '9876501234' };
       await w.pass(BRIDGE_POLL_MS);
       await begun;
-      expect([w.state.phase, w.state.callId, w.office.startKeys.length, w.keys.kept.size]).toEqual([BridgeCallPhase.pickUp, 7, 4, 0]);
+      expect([w.state.phase, w.state.callId, w.office.startKeys.length, w.keys.kept.size]).toEqual([
+        BridgeCallPhase.pickUp,
+        7,
+        4,
+        0,
+      ]);
       await w.pass(BRIDGE_POLL_MS);
       expect(w.office.polls).toBe(1);
     });
@@ -278,7 +295,11 @@ describe('a bridge call', () => {
       expect([w.state.phase, w.office.startKeys.length]).toEqual([BridgeCallPhase.setup, 24]);
       await w.pass(BRIDGE_POLL_MS);
       await begun;
-      expect([w.state.phase, w.state.failure, w.state.setupFailure]).toEqual([BridgeCallPhase.failed, BridgeCallFailure.notPlaced, null]);
+      expect([w.state.phase, w.state.failure, w.state.setupFailure]).toEqual([
+        BridgeCallPhase.failed,
+        BridgeCallFailure.notPlaced,
+        null,
+      ]);
       expect([w.office.startKeys.length, [...w.keys.kept.values()], w.clock.pendingCount]).toEqual([25, ['key-1'], 0]);
     });
 

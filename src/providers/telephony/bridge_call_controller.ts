@@ -80,13 +80,15 @@ function startScope(workOrderId: number, target: CallTarget): string {
 /** The signed-in user's start keys. */
 export function bridgeStartKeys(container: Pick<ProviderContainer, 'read'>): BridgeStartKeys {
   return {
-    keyFor: (workOrderId, target) => container.read(attemptKeysProvider).keyFor(startScope(workOrderId, target), [workOrderId, target]).key,
+    keyFor: (workOrderId, target) =>
+      container.read(attemptKeysProvider).keyFor(startScope(workOrderId, target), [workOrderId, target]).key,
     clear: (workOrderId, target) => container.read(attemptKeysProvider).clear(startScope(workOrderId, target)),
   };
 }
 
 export function canCancelBridge(s: BridgeCallState): boolean {
-  const live = s.phase === BridgeCallPhase.pickUp || s.phase === BridgeCallPhase.ringing || s.phase === BridgeCallPhase.talking;
+  const live =
+    s.phase === BridgeCallPhase.pickUp || s.phase === BridgeCallPhase.ringing || s.phase === BridgeCallPhase.talking;
   return s.callId !== null && !s.hangingUp && live;
 }
 

@@ -41,7 +41,9 @@ afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
 async function serverCalls(): Promise<ServerCall[]> {
-  const res = await nodeAxios.get<{ bridge_calls: ServerCall[] }>(`${server.url}/__control/telephony`, { adapter: nodeHttpAdapter() });
+  const res = await nodeAxios.get<{ bridge_calls: ServerCall[] }>(`${server.url}/__control/telephony`, {
+    adapter: nodeHttpAdapter(),
+  });
   return res.data.bridge_calls;
 }
 
@@ -55,7 +57,8 @@ function startsSent(): { key: unknown; replayed: boolean }[] {
 async function phone() {
   const p = await signedInTestServerPhone(server.apiBase, TECH);
   const clock = new FakeClock();
-  const read = <T>(source: Provider<T>): T => (source === (clockProvider as unknown) ? (clock as unknown as T) : p.container.read(source));
+  const read = <T>(source: Provider<T>): T =>
+    source === (clockProvider as unknown) ? (clock as unknown as T) : p.container.read(source);
   return { clock, newCall: (target: CallTarget = 'primary') => createBridgeCallController({ read }, JOB, target) };
 }
 

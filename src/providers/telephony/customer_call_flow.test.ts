@@ -3,7 +3,10 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { BridgeCallProgress } from '#/data/models/telephony/bridge_call_progress';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { bridgeCallLaunchesProvider } from '#/providers/telephony/bridge_call_launches';
 import { attemptBridgeCallForJob, type CustomerCallViews } from '#/providers/telephony/customer_call_flow';
 import { flush } from '#/test_support/app_call_fakes';

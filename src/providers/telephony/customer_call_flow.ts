@@ -74,7 +74,13 @@ async function whatsappAllowed(state: CallStateAccess, jobId: number): Promise<b
 }
 
 async function askStatusOf(state: CallStateAccess, jobId: number): Promise<WhatsAppAskStatus> {
-  return readWithin(state, whatsappAskStatusProvider(jobId), WAIT_MS, WHATSAPP_ASK_AVAILABLE, state.read(clockProvider));
+  return readWithin(
+    state,
+    whatsappAskStatusProvider(jobId),
+    WAIT_MS,
+    WHATSAPP_ASK_AVAILABLE,
+    state.read(clockProvider),
+  );
 }
 
 /**
@@ -109,7 +115,9 @@ export async function showCallOptionsForJob(
     (choice) => {
       if (choice === 'whatsapp') {
         if (!whatsappCall) return;
-        void attemptWhatsappCall(views, state, job).finally(() => state.invalidate(whatsappCallPermissionProvider(job.id)));
+        void attemptWhatsappCall(views, state, job).finally(() =>
+          state.invalidate(whatsappCallPermissionProvider(job.id)),
+        );
         return;
       }
       void callCustomer(views, state, job, launchTel, choice === 'alternate' ? 'alternate' : 'primary');
@@ -149,18 +157,14 @@ export async function attemptBridgeCall(
 ): Promise<void> {
   const calling = job.calling;
   if (calling !== null && customerCallChannel(calling, target, allowApp) === 'app') {
-    const fellThrough = await startAppCallForJob(
-      views.navigator,
-      state.read(appCallControllerProvider.notifier),
-      {
-        title: cleanLabel(job.categoryName),
-        customerName: firstWordOf(job.customerName),
-        jobNo: job.jobNo,
-        workOrderId: job.id,
-        job,
-        fallThrough: true,
-      },
-    );
+    const fellThrough = await startAppCallForJob(views.navigator, state.read(appCallControllerProvider.notifier), {
+      title: cleanLabel(job.categoryName),
+      customerName: firstWordOf(job.customerName),
+      jobNo: job.jobNo,
+      workOrderId: job.id,
+      job,
+      fallThrough: true,
+    });
     if (!fellThrough || !views.isShown()) return;
     if (nextChannelAfterApp(calling) === 'whatsapp') {
       await attemptWhatsappCall(views, state, job);
@@ -199,7 +203,11 @@ export async function attemptBridgeCallForJob(
 }
 
 /** One bridge call with its page; true when the technician asked to call again. */
-async function bridgeCallOnce(views: CustomerCallViews, state: CallStateAccess, request: BridgeCallRequest): Promise<boolean> {
+async function bridgeCallOnce(
+  views: CustomerCallViews,
+  state: CallStateAccess,
+  request: BridgeCallRequest,
+): Promise<boolean> {
   const launches = state.read(bridgeCallLaunchesProvider);
   if (launches.isStarting() || !views.isShown() || !views.navigator.isReady()) return false;
   launches.setStarting(true);
@@ -229,7 +237,11 @@ async function bridgeCallOnce(views: CustomerCallViews, state: CallStateAccess, 
 }
 
 /** Opens the WhatsApp call page; "Call on phone" there places a bridge call to the main number. */
-export async function attemptWhatsappCall(views: CustomerCallViews, state: CallStateAccess, job: JobModel): Promise<void> {
+export async function attemptWhatsappCall(
+  views: CustomerCallViews,
+  state: CallStateAccess,
+  job: JobModel,
+): Promise<void> {
   if (!views.navigator.isReady()) return;
   const closed = state.read(pageResultsProvider).wait<string>(whatsappCallResultKey(job.id));
   views.navigator.navigate(Routes.whatsappCall, { jobId: job.id });
@@ -245,15 +257,20 @@ export async function attemptWhatsappCall(views: CustomerCallViews, state: CallS
 }
 
 /** Calls back the customer of a logged call: an app call again for an app call, else the bridge. */
-export async function callBackFromLog(views: CustomerCallViews, state: CallStateAccess, entry: CallLogEntry): Promise<void> {
+export async function callBackFromLog(
+  views: CustomerCallViews,
+  state: CallStateAccess,
+  entry: CallLogEntry,
+): Promise<void> {
   const workOrderId = entry.workOrderId;
   if (workOrderId === null) return;
   if (isAppCall(entry)) {
-    await startAppCallForJob(
-      views.navigator,
-      state.read(appCallControllerProvider.notifier),
-      { title: entry.appliance, customerName: entry.customerFirstName, jobNo: entry.jobNo, workOrderId },
-    );
+    await startAppCallForJob(views.navigator, state.read(appCallControllerProvider.notifier), {
+      title: entry.appliance,
+      customerName: entry.customerFirstName,
+      jobNo: entry.jobNo,
+      workOrderId,
+    });
     return;
   }
   await attemptBridgeCallForJob(views, state, {

@@ -13,7 +13,12 @@ LogConfig.setConsoleEnabled(false);
 function setup() {
   const window = new FakeCallOverlayWindow();
   const prefs = new FakePreferencesStore();
-  const service = new IncomingCallOverlayService(window, new KeptPreferences(prefs), new FakeClock(), new FakeRandomSource());
+  const service = new IncomingCallOverlayService(
+    window,
+    new KeptPreferences(prefs),
+    new FakeClock(),
+    new FakeRandomSource(),
+  );
   const seen: string[] = [];
   const views = (choice: IncomingCallSheetChoice | null, shown = true) => ({
     isShown: () => shown,
@@ -47,14 +52,17 @@ describe('the card question', () => {
     expect(s.seen).toHaveLength(3);
   });
 
-  test.each([['notNow'], [null]] as const)('%p saves declined; the card stays off even once granted', async (choice) => {
-    const s = setup();
-    await s.ask(choice);
-    expect(s.prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('declined');
-    s.window.granted = true;
-    expect(await s.service.isEnabled()).toBe(false);
-    expect(await s.service.flow().shouldAsk()).toBe(false);
-  });
+  test.each([['notNow'], [null]] as const)(
+    '%p saves declined; the card stays off even once granted',
+    async (choice) => {
+      const s = setup();
+      await s.ask(choice);
+      expect(s.prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('declined');
+      s.window.granted = true;
+      expect(await s.service.isEnabled()).toBe(false);
+      expect(await s.service.flow().shouldAsk()).toBe(false);
+    },
+  );
 
   test('not asked when granted already, when the page is gone, or without a window; a granted, never-asked card is on', async () => {
     const s = setup();

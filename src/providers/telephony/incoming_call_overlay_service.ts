@@ -215,7 +215,7 @@ export class IncomingCallOverlayService {
       const matches = pendingJobMatchesNonce(pending, saved, this.clock.nowMs());
       if (saved !== null) this.prefs.remove(IncomingCallOverlayKeys.openJobNonce);
       if (!matches) {
-        log.warning('A job to open arrived without the card\'s nonce; nothing opens');
+        log.warning("A job to open arrived without the card's nonce; nothing opens");
         return null;
       }
       return pending.workOrderId;

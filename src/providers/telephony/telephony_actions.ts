@@ -16,11 +16,22 @@ export function createBridgeCallController(
   target: CallTarget,
 ): BridgeCallController {
   const repository = container.read(telephonyRepositoryProvider);
-  return new BridgeCallController(repository, target, workOrderId, container.read(clockProvider), bridgeStartKeys(container));
+  return new BridgeCallController(
+    repository,
+    target,
+    workOrderId,
+    container.read(clockProvider),
+    bridgeStartKeys(container),
+  );
 }
 
 /** Records a tap with the server in the background; never fails. */
-export function logCustomerTap(container: Pick<ProviderContainer, 'read'>, job: JobModel, channel: string, target: CallTarget): void {
+export function logCustomerTap(
+  container: Pick<ProviderContainer, 'read'>,
+  job: JobModel,
+  channel: string,
+  target: CallTarget,
+): void {
   try {
     container.read(telephonyRepositoryProvider).logTap(job.id, channel, target);
   } catch (error) {

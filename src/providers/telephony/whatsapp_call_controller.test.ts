@@ -12,11 +12,22 @@ import { WebRtcCallMedia } from '#/providers/telephony/whatsapp_call_media';
 import { deferred, flush } from '#/test_support/app_call_fakes';
 
 const ANSWER = 'v=0\no=- 9 9 IN IP4 127.0.0.1\n\ns=-\nm=audio 50001 UDP/TLS/RTP/SAVPF 111\n';
-const status = (s: Partial<WhatsAppCallStatus>): WhatsAppCallStatus => ({ status: '', sdpAnswer: null, outcome: null, answeredMsAgo: null, ...s });
+const status = (s: Partial<WhatsAppCallStatus>): WhatsAppCallStatus => ({
+  status: '',
+  sdpAnswer: null,
+  outcome: null,
+  answeredMsAgo: null,
+  ...s,
+});
 
 /** The server: the start answer (the queued ones first), then each poll reads `next` (an exception is thrown). */
 class FakeWhatsAppServer {
-  start: WhatsAppCallStart | Error | Promise<WhatsAppCallStart> = { callId: 77, permissionRequested: false, askSent: false, askReason: null };
+  start: WhatsAppCallStart | Error | Promise<WhatsAppCallStart> = {
+    callId: 77,
+    permissionRequested: false,
+    askSent: false,
+    askReason: null,
+  };
   readonly startQueue: (WhatsAppCallStart | Error)[] = [];
   next: WhatsAppCallStatus | Error = status({ status: 'ringing', sdpAnswer: ANSWER });
   readonly sent: string[] = [];
@@ -96,12 +107,14 @@ class World {
 
   get mediaClosed(): boolean {
     const pc = this.rtc.last;
-    return pc !== undefined && pc.closed && this.rtc.audios.every((a) => a.released && a.tracks.every((t) => t.stopped));
+    return (
+      pc !== undefined && pc.closed && this.rtc.audios.every((a) => a.released && a.tracks.every((t) => t.stopped))
+    );
   }
 }
 
 describe('a WhatsApp call', () => {
-  it('offers the gathered candidates, applies the normalised answer, rings, talks from the server\'s answer time and ends with the outcome', async () => {
+  it("offers the gathered candidates, applies the normalised answer, rings, talks from the server's answer time and ends with the outcome", async () => {
     const w = new World();
     const phases: WhatsAppCallPhase[] = [];
     w.call.addListener((s) => {
@@ -109,7 +122,10 @@ describe('a WhatsApp call', () => {
     });
     await w.begin();
     expect(w.server.offers).toEqual([FAKE_OFFER_SDP + FAKE_CANDIDATE]);
-    expect(w.rtc.last?.remote).toEqual({ type: 'answer', sdp: 'v=0\r\no=- 9 9 IN IP4 127.0.0.1\r\ns=-\r\nm=audio 50001 UDP/TLS/RTP/SAVPF 111\r\n' });
+    expect(w.rtc.last?.remote).toEqual({
+      type: 'answer',
+      sdp: 'v=0\r\no=- 9 9 IN IP4 127.0.0.1\r\ns=-\r\nm=audio 50001 UDP/TLS/RTP/SAVPF 111\r\n',
+    });
     expect([w.state.phase, w.state.callId, w.rtc.speaker]).toEqual([WhatsAppCallPhase.ringing, 77, [false]]);
 
     w.server.next = status({ status: 'answered', answeredMsAgo: 4000 });
@@ -133,27 +149,39 @@ describe('a WhatsApp call', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('a service with the microphone %s: the call still rings and talks, and says it may stop with the screen off: %s', async (withMicrophone, note) => {
-    const w = new World();
-    w.serviceWithMicrophone = withMicrophone;
-    w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
-    await w.begin();
-    expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([WhatsAppCallPhase.onCall, note]);
-    w.call.dispose();
-  });
+  ])(
+    'a service with the microphone %s: the call still rings and talks, and says it may stop with the screen off: %s',
+    async (withMicrophone, note) => {
+      const w = new World();
+      w.serviceWithMicrophone = withMicrophone;
+      w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
+      await w.begin();
+      expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([WhatsAppCallPhase.onCall, note]);
+      w.call.dispose();
+    },
+  );
 
   it('a refused microphone stops before the service, the media and the server', async () => {
     const w = new World();
     w.microphone = false;
     await w.call.begin(5001);
-    expect([w.state.phase, w.service, w.server.sent, w.rtc.connections.length]).toEqual([WhatsAppCallPhase.micDenied, [], [], 0]);
+    expect([w.state.phase, w.service, w.server.sent, w.rtc.connections.length]).toEqual([
+      WhatsAppCallPhase.micDenied,
+      [],
+      [],
+      0,
+    ]);
   });
 
   it('a start that only asked the customer closes the media and keeps why', async () => {
     const w = new World();
     w.server.start = { callId: null, permissionRequested: true, askSent: false, askReason: 'limit_2_per_7d' };
     await w.begin();
-    expect([w.state.phase, w.state.askSent, w.state.askReason]).toEqual([WhatsAppCallPhase.permissionRequested, false, 'limit_2_per_7d']);
+    expect([w.state.phase, w.state.askSent, w.state.askReason]).toEqual([
+      WhatsAppCallPhase.permissionRequested,
+      false,
+      'limit_2_per_7d',
+    ]);
     expect([w.service, w.mediaClosed, w.server.sent]).toEqual([['start', 'stop'], true, ['start']]);
   });
 
@@ -172,25 +200,48 @@ describe('a WhatsApp call', () => {
   it.each([
     ['a start without a body', new WhatsAppCallException('no_internet', 'connection'), 'connection', ['start']],
     ['a refusal with its code', new WhatsAppCallException('Busy', 'another_agent'), 'another_agent', ['start']],
-    ['a start answer without a call id', { callId: null, permissionRequested: false, askSent: false, askReason: null }, 'call_failed', ['start']],
+    [
+      'a start answer without a call id',
+      { callId: null, permissionRequested: false, askSent: false, askReason: null },
+      'call_failed',
+      ['start'],
+    ],
   ])('%s fails the call', async (_name, start, code, sent) => {
     const w = new World();
     w.server.start = start;
     await w.begin();
-    expect([w.state.phase, w.state.errorCode, w.server.sent, w.mediaClosed]).toEqual([WhatsAppCallPhase.ended, code, sent, true]);
+    expect([w.state.phase, w.state.errorCode, w.server.sent, w.mediaClosed]).toEqual([
+      WhatsAppCallPhase.ended,
+      code,
+      sent,
+      true,
+    ]);
   });
 
   describe('a start whose answer was lost', () => {
-    const placed = (callId: number): WhatsAppCallStart => ({ callId, permissionRequested: false, askSent: false, askReason: null });
+    const placed = (callId: number): WhatsAppCallStart => ({
+      callId,
+      permissionRequested: false,
+      askSent: false,
+      askReason: null,
+    });
 
     it('is sent again with the same key after a second (also when the resend does not reach the server), and rings the call it placed', async () => {
       const w = new World();
-      w.server.startQueue.push(new WhatsAppStartUnanswered(), new WhatsAppCallException('no_internet', 'connection'), placed(81));
+      w.server.startQueue.push(
+        new WhatsAppStartUnanswered(),
+        new WhatsAppCallException('no_internet', 'connection'),
+        placed(81),
+      );
       await w.begin();
       expect(w.server.sent).toEqual(['start']);
       await w.pass(2_000);
       expect([w.state.phase, w.state.callId]).toEqual([WhatsAppCallPhase.ringing, 81]);
-      expect([w.server.keys, w.keysMade, w.keysCleared]).toEqual([['key-5001-1', 'key-5001-1', 'key-5001-1'], ['key-5001-1'], [5001]]);
+      expect([w.server.keys, w.keysMade, w.keysCleared]).toEqual([
+        ['key-5001-1', 'key-5001-1', 'key-5001-1'],
+        ['key-5001-1'],
+        [5001],
+      ]);
       w.call.dispose();
     });
 
@@ -266,7 +317,11 @@ describe('a WhatsApp call', () => {
       w.server.next = next;
       await w.begin();
       await w.call.hangUp();
-      expect([w.state.phase, w.state.cancelledBeforeAnswer, w.state.errorCode]).toEqual([WhatsAppCallPhase.ended, cancelled, null]);
+      expect([w.state.phase, w.state.cancelledBeforeAnswer, w.state.errorCode]).toEqual([
+        WhatsAppCallPhase.ended,
+        cancelled,
+        null,
+      ]);
       expect(w.server.sent[w.server.sent.length - 1]).toBe('hangup:77');
       await w.pass(5_000);
       expect(w.clock.pendingCount).toBe(0);
@@ -287,18 +342,21 @@ describe('a WhatsApp call', () => {
     it.each([
       ['cancelled', (w: World) => w.call.hangUp()],
       ['its page closed', async (w: World) => w.call.dispose()],
-    ])('%s while the microphone is opening: the track it gets is stopped and the audio session ends', async (_name, end) => {
-      const w = new World();
-      w.rtc.holdAudio = true;
-      void w.call.begin(5001);
-      await flush();
-      expect(w.rtc.callAudio).toBe(true);
-      await end(w);
-      w.rtc.releaseAudio();
-      await w.pass(5_000);
-      expect(w.rtc.audios.map((a) => [a.released, a.tracks.every((t) => t.stopped)])).toEqual([[true, true]]);
-      expect([w.rtc.callAudio, w.server.sent]).toEqual([false, []]);
-    });
+    ])(
+      '%s while the microphone is opening: the track it gets is stopped and the audio session ends',
+      async (_name, end) => {
+        const w = new World();
+        w.rtc.holdAudio = true;
+        void w.call.begin(5001);
+        await flush();
+        expect(w.rtc.callAudio).toBe(true);
+        await end(w);
+        w.rtc.releaseAudio();
+        await w.pass(5_000);
+        expect(w.rtc.audios.map((a) => [a.released, a.tracks.every((t) => t.stopped)])).toEqual([[true, true]]);
+        expect([w.rtc.callAudio, w.server.sent]).toEqual([false, []]);
+      },
+    );
 
     it('dispose ends the call here without telling the server', async () => {
       const w = new World();
@@ -310,7 +368,7 @@ describe('a WhatsApp call', () => {
     });
   });
 
-  it('mute and speaker switch the tracks and the route, in the call\'s audio session, which ends with the call', async () => {
+  it("mute and speaker switch the tracks and the route, in the call's audio session, which ends with the call", async () => {
     const w = new World();
     w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
     await w.begin();
@@ -319,7 +377,12 @@ describe('a WhatsApp call', () => {
     expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled]).toEqual([true, false]);
     await w.call.toggleMute();
     await w.call.toggleSpeaker();
-    expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled, w.state.speakerOn, w.rtc.speaker]).toEqual([false, true, true, [false, true]]);
+    expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled, w.state.speakerOn, w.rtc.speaker]).toEqual([
+      false,
+      true,
+      true,
+      [false, true],
+    ]);
     await w.call.hangUp();
     await flush();
     expect(w.rtc.callAudio).toBe(false);

@@ -5,8 +5,15 @@
 // call back, and once the call is over here the key still finds it to hang it up.
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { WhatsAppCallException, WhatsAppCallPhase, type WhatsAppCallStart } from '#/data/models/telephony/whatsapp_call_models';
-import { WhatsAppStartUnanswered, type WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
+import {
+  WhatsAppCallException,
+  WhatsAppCallPhase,
+  type WhatsAppCallStart,
+} from '#/data/models/telephony/whatsapp_call_models';
+import {
+  WhatsAppStartUnanswered,
+  type WhatsAppCallRepository,
+} from '#/data/repositories/telephony/whatsapp_call_repository';
 import type { WhatsAppCallMedia } from '#/providers/telephony/whatsapp_call_media';
 import { stateRecord } from '#/data/models/value_record';
 
@@ -136,7 +143,8 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
       return;
     }
     this.connectTimer = this.deps.clock.setTimeout(() => {
-      if (this.state.phase === WhatsAppCallPhase.connecting) this.fail('connection', `${this.stage}: connecting timeout`);
+      if (this.state.phase === WhatsAppCallPhase.connecting)
+        this.fail('connection', `${this.stage}: connecting timeout`);
     }, WHATSAPP_CONNECT_TIMEOUT_MS);
     this.stage = 'service';
     let tookMicrophone = false;
@@ -334,7 +342,9 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
   async hangUp(): Promise<void> {
     if (this.gone) return;
     const phase = this.state.phase;
-    this.patch({ cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing });
+    this.patch({
+      cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing,
+    });
     this.end(null);
     const callId = this.state.callId;
     if (callId !== null) this.quietHangup(callId, null);

@@ -60,7 +60,9 @@ async function realOffer(): Promise<string> {
 }
 
 async function serverCalls(): Promise<ServerCall[]> {
-  const res = await nodeAxios.get<{ whatsapp_calls: ServerCall[] }>(`${server.url}/__control/telephony`, { adapter: nodeHttpAdapter() });
+  const res = await nodeAxios.get<{ whatsapp_calls: ServerCall[] }>(`${server.url}/__control/telephony`, {
+    adapter: nodeHttpAdapter(),
+  });
   return res.data.whatsapp_calls;
 }
 
@@ -96,7 +98,8 @@ async function callPage() {
   ]);
   const clock = new FakeClock();
   const call = createWhatsAppCallController({
-    read: <T>(source: Provider<T>): T => (source === (clockProvider as unknown) ? (clock as unknown as T) : p.container.read(source)),
+    read: <T>(source: Provider<T>): T =>
+      source === (clockProvider as unknown) ? (clock as unknown as T) : p.container.read(source),
   });
   return { call, clock };
 }
@@ -135,7 +138,11 @@ it('a call whose id never came, the network down until the page closes, is found
   clock.advance(1_000);
   await waitingToResend(clock, 2);
   await call.hangUp();
-  expect([call.state.phase, call.state.callId, call.state.cancelledBeforeAnswer]).toEqual([WhatsAppCallPhase.ended, null, true]);
+  expect([call.state.phase, call.state.callId, call.state.cancelledBeforeAnswer]).toEqual([
+    WhatsAppCallPhase.ended,
+    null,
+    true,
+  ]);
   // Looked for at once, and lost again.
   await waitFor(() => startsSent().length === 3, 'the call to be looked for');
   expect((await serverCalls()).map((c) => c.status)).toEqual(['ringing']);

@@ -9,7 +9,10 @@ import { FakeWebRtc } from '#/core/platform/web_rtc/web_rtc_fake';
 import { webRtcProvider } from '#/core/platform/web_rtc/web_rtc_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
-import { whatsappCallRepositoryProvider, type WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
+import {
+  whatsappCallRepositoryProvider,
+  type WhatsAppCallRepository,
+} from '#/data/repositories/telephony/whatsapp_call_repository';
 import { attemptKeysProvider } from '#/providers/attempt_keys';
 import { createWhatsAppCallController } from '#/providers/telephony/whatsapp_call_providers';
 import { flush } from '#/test_support/app_call_fakes';

@@ -59,7 +59,10 @@ export function readWithin<T>(
       finish(v.hasError || v.value === undefined ? fallback : v.value);
     };
     const timer = clock.setTimeout(() => finish(fallback), limitMs);
-    stop = container.listen(source, (_p, next) => take(next), { fireImmediately: true, onError: () => finish(fallback) });
+    stop = container.listen(source, (_p, next) => take(next), {
+      fireImmediately: true,
+      onError: () => finish(fallback),
+    });
     if (settled) stop();
   });
 }
@@ -101,7 +104,8 @@ export function createWhatsAppCallController(container: Pick<ProviderContainer, 
       }
     },
     startKeys: {
-      keyFor: (workOrderId, offer) => container.read(attemptKeysProvider).keyFor(startScope(workOrderId), [workOrderId, offer]).key,
+      keyFor: (workOrderId, offer) =>
+        container.read(attemptKeysProvider).keyFor(startScope(workOrderId), [workOrderId, offer]).key,
       clear: (workOrderId) => container.read(attemptKeysProvider).clear(startScope(workOrderId)),
     },
   });

@@ -18,7 +18,12 @@ import { updateGateJobsProvider, updateGateSignedInProvider } from './update_gat
 /** Opens the reminder sheet; the views implement it (`updateReminderSheetView` in widgets/update/). */
 export interface UpdateReminderSheetView {
   /** Completes when the sheet closes; `onShown` runs once it is on screen. */
-  show(action: UpdateAction, result: AppVersionResult, nearDeadline: boolean, options: { onShown: () => void }): Promise<void>;
+  show(
+    action: UpdateAction,
+    result: AppVersionResult,
+    nearDeadline: boolean,
+    options: { onShown: () => void },
+  ): Promise<void>;
 }
 
 export class UpdateSheetEvaluator {

@@ -67,7 +67,11 @@ export function latestUpdate(sparePartCase: SparePartCaseModel): SparePartCaseUp
  * What the latest update line says: its note for the case's owner or a date note, else the stage
  * change (labels by `labelOf`).
  */
-export function latestUpdateText(update: SparePartCaseUpdate, isOwner: boolean, labelOf: (code: string) => string): string {
+export function latestUpdateText(
+  update: SparePartCaseUpdate,
+  isOwner: boolean,
+  labelOf: (code: string) => string,
+): string {
   const note = update.note ?? '';
   if (note !== '' && (isOwner || isDateNote(note))) return note;
   const from = update.fromStage ?? '';

@@ -37,7 +37,11 @@ export function sortWorkshopsForPicker(workshops: readonly WorkshopOption[], cit
   });
 }
 
-export function workshopsForChangePicker(workshops: readonly WorkshopOption[], city: string | null, excludeId: number): WorkshopOption[] {
+export function workshopsForChangePicker(
+  workshops: readonly WorkshopOption[],
+  city: string | null,
+  excludeId: number,
+): WorkshopOption[] {
   return sortWorkshopsForPicker(
     workshops.filter((w) => w.id !== excludeId),
     city,
@@ -92,7 +96,12 @@ export const SendToWorkshopRules = {
   },
   /** The input handed to the launcher; none while a field refuses the submit. */
   input<P>(form: SendToWorkshopForm<P>): WorkshopSendInput<P> | null {
-    if (form.workshopId === null || SendToWorkshopRules.partMissing(form) || SendToWorkshopRules.advanceProblem(form) !== null) return null;
+    if (
+      form.workshopId === null ||
+      SendToWorkshopRules.partMissing(form) ||
+      SendToWorkshopRules.advanceProblem(form) !== null
+    )
+      return null;
     const advance = form.allowAdvance ? typedAmountValue(form.advanceText) : null;
     const tracking = form.tracking.trim();
     return {

@@ -6,7 +6,12 @@
 import type { Provider } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt, workshopRecordsOf } from '#/data/models/workshop/workshop_attempts';
+import {
+  isSparePartOfAttempt,
+  transferOfAttempt,
+  vendorCaseOfAttempt,
+  workshopRecordsOf,
+} from '#/data/models/workshop/workshop_attempts';
 import {
   isDeliveredFromWorkshop,
   isPartArrivedSince,
@@ -151,13 +156,18 @@ export class WorkshopJobActions {
       jobId,
       `workshop_destination_${transfer.id}`,
       [workshopId, reason],
-      (key) => this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason, key),
+      (key) =>
+        this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason, key),
       (job) => shown(transferGoingTo(job, transfer.id, workshopId)),
       hooks,
     );
   }
 
-  receive(jobId: number, transfer: WorkshopOpenTransfer, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+  receive(
+    jobId: number,
+    transfer: WorkshopOpenTransfer,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<null>> {
     return this.move(
       jobId,
       `workshop_receive_${transfer.id}`,
@@ -168,7 +178,11 @@ export class WorkshopJobActions {
     );
   }
 
-  cancel(jobId: number, transfer: WorkshopOpenTransfer, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+  cancel(
+    jobId: number,
+    transfer: WorkshopOpenTransfer,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<null>> {
     return this.move(
       jobId,
       `workshop_cancel_${transfer.id}`,
@@ -182,12 +196,26 @@ export class WorkshopJobActions {
   /** Opens an outside repair; a resend of the same case carries the same key and a lost answer is looked up. */
   async openOutsource(
     jobId: number,
-    input: { partDescription: string; vendorName: string; expectedAt: Date; notes: string | null; photos: readonly UploadFile[] },
+    input: {
+      partDescription: string;
+      vendorName: string;
+      expectedAt: Date;
+      notes: string | null;
+      photos: readonly UploadFile[];
+    },
     hooks: WorkshopSubmitHooks = {},
   ): Promise<SubmissionOutcome<VendorRepairCase | null>> {
     const scope = `outsource_${jobId}`;
-    const attempt = await this.attempt(jobId, scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
-    const outcome = await this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey: attempt.key });
+    const attempt = await this.attempt(jobId, scope, [
+      input.partDescription,
+      input.vendorName,
+      input.expectedAt.getTime(),
+      input.notes,
+      input.photos.length,
+    ]);
+    const outcome = await this.container
+      .read(outsourceRepairRepositoryProvider)
+      .open(jobId, { ...input, attemptKey: attempt.key });
     return this.settle(jobId, scope, attempt, outcome, hooks, (job) => shown(vendorCaseOfAttempt(job, input, attempt)));
   }
 
@@ -254,7 +282,12 @@ export class WorkshopJobActions {
     );
   }
 
-  changePartDate(jobId: number, date: Date, reason: string, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+  changePartDate(
+    jobId: number,
+    date: Date,
+    reason: string,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<null>> {
     return this.move(
       jobId,
       `part_date_${jobId}`,
@@ -276,7 +309,12 @@ export class WorkshopJobActions {
     );
   }
 
-  markPartSent(jobId: number, mode: string, trackingRef: string | null, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+  markPartSent(
+    jobId: number,
+    mode: string,
+    trackingRef: string | null,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<null>> {
     return this.move(
       jobId,
       `part_sent_${jobId}`,
@@ -319,7 +357,9 @@ export class WorkshopJobActions {
       submission.paymentMethod ?? null,
       submission.photos.length,
     ]);
-    const sent = await this.container.read(jobActionRepositoryProvider).markSparePartNeeded(jobId, submission, attempt.key);
+    const sent = await this.container
+      .read(jobActionRepositoryProvider)
+      .markSparePartNeeded(jobId, submission, attempt.key);
     const outcome = await this.settle(jobId, scope, attempt, sent, hooks, (job) =>
       isSparePartOfAttempt(job, submission.partName, attempt) ? { record: job } : null,
     );
@@ -366,11 +406,14 @@ export class WorkshopJobActions {
     find: (job: JobModel) => Shown<R>,
   ): Promise<SubmissionOutcome<R>> {
     // Boxed, so that a write whose record is null can still be found.
-    const checked = await checkedOutcome(withRecord(sent, (record) => ({ record })), {
-      resent: attempt.resent,
-      onChecking: hooks.onChecking,
-      lookUp: () => this.lookUp(jobId, find),
-    });
+    const checked = await checkedOutcome(
+      withRecord(sent, (record) => ({ record })),
+      {
+        resent: attempt.resent,
+        onChecking: hooks.onChecking,
+        lookUp: () => this.lookUp(jobId, find),
+      },
+    );
     const outcome = withRecord(checked, (found) => found.record);
     if (outcome.kind === 'refused' && outcome.failure.kind === 'jobNotAccessible') {
       this.container.read(jobProvider.notifier).markReassignedAway(outcome.failure.jobId ?? jobId);

@@ -11,8 +11,10 @@ import { makeTestClient } from '#/test_support/network_fixtures';
 
 import { WorkshopNotifier } from './workshop_jobs_provider';
 
-const jobs = (from: number, n: number) => Array.from({ length: n }, (_, i) => buildJobModelFromJson({ id: from + i, status: 'in_repair' }));
-const counts = (total: number) => makeRecord(WorkshopCounts, { total, workshop: 0, inRepair: total, readyForDelivery: 0, delivered: 0 });
+const jobs = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => buildJobModelFromJson({ id: from + i, status: 'in_repair' }));
+const counts = (total: number) =>
+  makeRecord(WorkshopCounts, { total, workshop: 0, inRepair: total, readyForDelivery: 0, delivered: 0 });
 
 /** Answers each request from the script, keyed by filter and page; records what was asked. */
 class ScriptedRepository extends WorkshopRepository {
@@ -31,7 +33,11 @@ class ScriptedRepository extends WorkshopRepository {
   }
 }
 
-const page = (from: number, n: number, total = 40, hasMore: boolean | null = null): WorkshopJobsPage => ({ jobs: jobs(from, n), counts: counts(total), hasMore });
+const page = (from: number, n: number, total = 40, hasMore: boolean | null = null): WorkshopJobsPage => ({
+  jobs: jobs(from, n),
+  counts: counts(total),
+  hasMore,
+});
 
 describe('paging stops', () => {
   test.each([
@@ -63,10 +69,19 @@ describe('filters, counts and failures', () => {
     const notifier = new WorkshopNotifier(() => repository);
     await notifier.fetchJobs();
     await notifier.loadMore();
-    expect([notifier.state.jobs.length, notifier.state.currentPage, notifier.state.error?.message]).toEqual([20, 1, 'down']);
+    expect([notifier.state.jobs.length, notifier.state.currentPage, notifier.state.error?.message]).toEqual([
+      20,
+      1,
+      'down',
+    ]);
     (repository as unknown as { pages: Record<string, WorkshopJobsPage> }).pages['all:2'] = page(21, 3, 99);
     await notifier.loadMore();
-    expect([notifier.state.jobs.length, notifier.state.currentPage, notifier.state.counts.total, notifier.state.error]).toEqual([23, 2, 33, null]);
+    expect([
+      notifier.state.jobs.length,
+      notifier.state.currentPage,
+      notifier.state.counts.total,
+      notifier.state.error,
+    ]).toEqual([23, 2, 33, null]);
   });
 
   test('the active filter again does nothing; another empties the list at once and loads its page 1', async () => {
@@ -96,7 +111,7 @@ describe('filters, counts and failures', () => {
   });
 });
 
-describe('against a server whose own page size is smaller than the app\'s', () => {
+describe("against a server whose own page size is smaller than the app's", () => {
   let server: LocalServer;
   beforeAll(async () => (server = await startLocalServer()));
   afterAll(() => server.close());

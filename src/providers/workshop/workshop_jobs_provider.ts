@@ -22,7 +22,13 @@ const log = getLogger('Workshop');
 export type WorkshopFilter = WorkshopJobsFilter;
 
 /** The filters in the order of their chips. */
-export const WORKSHOP_FILTERS: readonly WorkshopFilter[] = Object.freeze(['all', 'workshop', 'inRepair', 'readyForDelivery', 'delivered']);
+export const WORKSHOP_FILTERS: readonly WorkshopFilter[] = Object.freeze([
+  'all',
+  'workshop',
+  'inRepair',
+  'readyForDelivery',
+  'delivered',
+]);
 
 /** The count a filter's chip shows. */
 export function countOfFilter(counts: WorkshopCounts, filter: WorkshopFilter): number {
@@ -93,13 +99,21 @@ export class WorkshopNotifier extends StateNotifier<WorkshopState> {
   async fetchJobs(refresh = false): Promise<void> {
     if (!this.mounted) return;
     const mine = ++this.generation;
-    this.setState(this.state.copyWith({ isLoading: true, error: null, ...(refresh ? { currentPage: 1, hasMore: true } : {}) }));
+    this.setState(
+      this.state.copyWith({ isLoading: true, error: null, ...(refresh ? { currentPage: 1, hasMore: true } : {}) }),
+    );
     const filter = this.state.activeFilter;
     try {
       const page = await this.repository().getWorkshopJobs(filter, 1);
       if (!this.mounted || mine !== this.generation) return;
       this.setState(
-        this.state.copyWith({ jobs: page.jobs, counts: page.counts, isLoading: false, currentPage: 1, hasMore: pageHasMore(page) }),
+        this.state.copyWith({
+          jobs: page.jobs,
+          counts: page.counts,
+          isLoading: false,
+          currentPage: 1,
+          hasMore: pageHasMore(page),
+        }),
       );
     } catch (error) {
       this.failed(mine, error);
@@ -115,7 +129,12 @@ export class WorkshopNotifier extends StateNotifier<WorkshopState> {
       const page = await this.repository().getWorkshopJobs(this.state.activeFilter, next);
       if (!this.mounted || mine !== this.generation) return;
       this.setState(
-        this.state.copyWith({ jobs: [...this.state.jobs, ...page.jobs], isLoading: false, currentPage: next, hasMore: pageHasMore(page) }),
+        this.state.copyWith({
+          jobs: [...this.state.jobs, ...page.jobs],
+          isLoading: false,
+          currentPage: next,
+          hasMore: pageHasMore(page),
+        }),
       );
     } catch (error) {
       this.failed(mine, error);

@@ -106,7 +106,13 @@ const MOVES: ReadonlyArray<readonly [string, Move]> = [
     {
       jobId: 5208,
       path: '/technician/outsource-repairs/7001/expected',
-      open: (a, job) => () => a.changeOutsourceDate(5208, job.workshopSection!.openVendorCases[0]!, pickedDay(LATER).date, 'Shop needs a week'),
+      open: (a, job) => () =>
+        a.changeOutsourceDate(
+          5208,
+          job.workshopSection!.openVendorCases[0]!,
+          pickedDay(LATER).date,
+          'Shop needs a week',
+        ),
       done: () => vendorCase(5208, 7001)?.['expected_at'] === pickedDay(LATER).day,
       // That is already the expected date.
       repeatRefused: 422,
@@ -117,7 +123,13 @@ const MOVES: ReadonlyArray<readonly [string, Move]> = [
     {
       jobId: 5208,
       path: '/technician/outsource-repairs/7001/change-shop',
-      open: (a, job) => () => a.changeOutsourceShop(5208, job.workshopSection!.openVendorCases[0]!, 'Om Motor Rewinding', pickedDay(LATER).date),
+      open: (a, job) => () =>
+        a.changeOutsourceShop(
+          5208,
+          job.workshopSection!.openVendorCases[0]!,
+          'Om Motor Rewinding',
+          pickedDay(LATER).date,
+        ),
       done: () => vendorCase(5208, 7001)?.['vendor_name'] === 'Om Motor Rewinding',
     },
   ],
@@ -186,20 +198,24 @@ function posts(path: string) {
 
 /** How many times the server ran the move and answered 2xx. */
 function booked(path: string): number {
-  return posts(path).filter((r) => r.replayed !== true && r.status !== null && r.status >= 200 && r.status < 300).length;
+  return posts(path).filter((r) => r.replayed !== true && r.status !== null && r.status >= 200 && r.status < 300)
+    .length;
 }
 
 function jobUnreadable(jobId: number): void {
   server.state.faults.add({ pathPattern: `^(/api)?/technician/jobs/${jobId}$`, method: 'GET', status: 503, count: 0 });
 }
 
-test.each(MOVES)('%s whose answer is lost after the server made it is found in the job at the first tap', async (_name, move) => {
-  const p = await signedInTestServerPhone(server.apiBase, TECH);
-  const tap = await tapOf(p, move);
-  server.state.faults.add({ path: move.path, method: 'POST', drop: true, after: true });
-  expect(await tap()).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
-  expect([move.done(), booked(move.path)]).toEqual([true, 1]);
-});
+test.each(MOVES)(
+  '%s whose answer is lost after the server made it is found in the job at the first tap',
+  async (_name, move) => {
+    const p = await signedInTestServerPhone(server.apiBase, TECH);
+    const tap = await tapOf(p, move);
+    server.state.faults.add({ path: move.path, method: 'POST', drop: true, after: true });
+    expect(await tap()).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
+    expect([move.done(), booked(move.path)]).toEqual([true, 1]);
+  },
+);
 
 test.each(MOVES)('%s: a resend after a lost answer carries the same key and is booked once', async (_name, move) => {
   const p = await signedInTestServerPhone(server.apiBase, TECH);
@@ -217,26 +233,32 @@ test.each(MOVES)('%s: a resend after a lost answer carries the same key and is b
 
 const REFUSED_REPEATS = MOVES.filter(([, move]) => move.repeatRefused !== undefined);
 
-test.each(REFUSED_REPEATS)('%s on a back-end that books no key: the refused resend is read in the job and ends saved', async (_name, move) => {
-  server.state.idempotency.honoursKeys = false;
-  const p = await signedInTestServerPhone(server.apiBase, TECH);
-  const tap = await tapOf(p, move);
-  server.state.faults.add({ path: move.path, method: 'POST', drop: true, after: true });
-  jobUnreadable(move.jobId);
-  expect((await tap()).kind).toBe('notConfirmed');
-  server.state.faults.clear();
-  expect(await tap()).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
-  expect(posts(move.path).map((r) => r.status)).toEqual([expect.any(Number), move.repeatRefused]);
-  expect([move.done(), booked(move.path)]).toEqual([true, 1]);
-});
+test.each(REFUSED_REPEATS)(
+  '%s on a back-end that books no key: the refused resend is read in the job and ends saved',
+  async (_name, move) => {
+    server.state.idempotency.honoursKeys = false;
+    const p = await signedInTestServerPhone(server.apiBase, TECH);
+    const tap = await tapOf(p, move);
+    server.state.faults.add({ path: move.path, method: 'POST', drop: true, after: true });
+    jobUnreadable(move.jobId);
+    expect((await tap()).kind).toBe('notConfirmed');
+    server.state.faults.clear();
+    expect(await tap()).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
+    expect(posts(move.path).map((r) => r.status)).toEqual([expect.any(Number), move.repeatRefused]);
+    expect([move.done(), booked(move.path)]).toEqual([true, 1]);
+  },
+);
 
-test.each(MOVES)('%s lost on its way to the server is not confirmed: the job shows nothing done', async (_name, move) => {
-  const p = await signedInTestServerPhone(server.apiBase, TECH);
-  const tap = await tapOf(p, move);
-  server.state.faults.add({ path: move.path, method: 'POST', drop: true });
-  expect((await tap()).kind).toBe('notConfirmed');
-  expect([move.done(), booked(move.path)]).toEqual([false, 0]);
-});
+test.each(MOVES)(
+  '%s lost on its way to the server is not confirmed: the job shows nothing done',
+  async (_name, move) => {
+    const p = await signedInTestServerPhone(server.apiBase, TECH);
+    const tap = await tapOf(p, move);
+    server.state.faults.add({ path: move.path, method: 'POST', drop: true });
+    expect((await tap()).kind).toBe('notConfirmed');
+    expect([move.done(), booked(move.path)]).toEqual([false, 0]);
+  },
+);
 
 test.each([
   [
@@ -247,7 +269,8 @@ test.each([
   [
     'an arrival booked before the tap',
     MOVES.find(([name]) => name === 'Part received')![1],
-    () => Object.assign(partCase(5210), { part_arrived: true, stage: 'arrived', arrived_at: '2024-12-01T10:00:00+05:30' }),
+    () =>
+      Object.assign(partCase(5210), { part_arrived: true, stage: 'arrived', arrived_at: '2024-12-01T10:00:00+05:30' }),
   ],
 ])('%s is never taken for this tap', async (_name, move, bookedBefore) => {
   const p = await signedInTestServerPhone(server.apiBase, TECH);
@@ -260,7 +283,9 @@ test.each([
 test('a delivery whose answer was lost is the same attempt after the app was killed: its resend carries the same key', async () => {
   const kept = new FakePreferencesStore();
   const move = MOVES[0]![1];
-  const before = await signedInTestServerPhone(server.apiBase, TECH, [preferencesStoreProvider.overrideWithValue(kept)]);
+  const before = await signedInTestServerPhone(server.apiBase, TECH, [
+    preferencesStoreProvider.overrideWithValue(kept),
+  ]);
   const first = await tapOf(before, move);
   server.state.faults.add({ path: move.path, method: 'POST', drop: true, after: true });
   jobUnreadable(move.jobId);
@@ -292,17 +317,23 @@ describe('a hand-over to the workshop on a back-end that books no key', () => {
     ['a transfer', 5202, '/technician/jobs/5202/workshop/transfers', null],
     // 'This job is already with the workshop.'
     ['a hand-over with an advance', 5201, '/technician/jobs/5201/workshop', 300],
-  ])('%s whose lost answer could not be checked: the refused resend is read in the job and ends saved', async (_name, jobId, path, advance) => {
-    server.state.idempotency.honoursKeys = false;
-    const p = await signedInTestServerPhone(server.apiBase, TECH);
-    const actions = new WorkshopJobActions(p.container);
-    server.state.faults.add({ path, method: 'POST', drop: true, after: true });
-    // The job is read when the attempt begins; only the look-up after the lost answer fails.
-    const checking = { onChecking: () => jobUnreadable(jobId) };
-    expect((await actions.sendToWorkshop(jobId, item(advance), 'Whole unit', checking)).kind).toBe('notConfirmed');
-    server.state.faults.clear();
-    expect(await actions.sendToWorkshop(jobId, item(advance), 'Whole unit')).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
-    expect(posts(path).map((r) => r.status)).toEqual([expect.any(Number), 422]);
-    expect(booked(path)).toBe(1);
-  });
+  ])(
+    '%s whose lost answer could not be checked: the refused resend is read in the job and ends saved',
+    async (_name, jobId, path, advance) => {
+      server.state.idempotency.honoursKeys = false;
+      const p = await signedInTestServerPhone(server.apiBase, TECH);
+      const actions = new WorkshopJobActions(p.container);
+      server.state.faults.add({ path, method: 'POST', drop: true, after: true });
+      // The job is read when the attempt begins; only the look-up after the lost answer fails.
+      const checking = { onChecking: () => jobUnreadable(jobId) };
+      expect((await actions.sendToWorkshop(jobId, item(advance), 'Whole unit', checking)).kind).toBe('notConfirmed');
+      server.state.faults.clear();
+      expect(await actions.sendToWorkshop(jobId, item(advance), 'Whole unit')).toMatchObject({
+        kind: 'accepted',
+        foundAfterCheck: true,
+      });
+      expect(posts(path).map((r) => r.status)).toEqual([expect.any(Number), 422]);
+      expect(booked(path)).toBe(1);
+    },
+  );
 });

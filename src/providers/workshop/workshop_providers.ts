@@ -4,7 +4,10 @@
 import { futureProvider } from '#/core/state/providers';
 import type { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
-import { partCaseRepositoryProvider, workshopTransferRepositoryProvider } from '#/data/repositories/workshop/workshop_repositories';
+import {
+  partCaseRepositoryProvider,
+  workshopTransferRepositoryProvider,
+} from '#/data/repositories/workshop/workshop_repositories';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const workshopOptionsProvider = futureProvider<WorkshopOption[]>(

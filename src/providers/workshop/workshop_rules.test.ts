@@ -1,7 +1,12 @@
 import { WorkshopAbilities, WorkshopOption, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import { sparePartEta } from '#/data/models/workshop/spare_part_eta';
-import { latestUpdateText, SparePartActionsState, sparePartCardState, stageIndex } from '#/providers/workshop/spare_part_rules';
+import {
+  latestUpdateText,
+  SparePartActionsState,
+  sparePartCardState,
+  stageIndex,
+} from '#/providers/workshop/spare_part_rules';
 import {
   ChangeDateRules,
   ChangeWorkshopRules,
@@ -15,7 +20,8 @@ import {
 } from '#/providers/workshop/workshop_forms';
 import { WorkshopSectionState } from '#/providers/workshop/workshop_section_state';
 
-const section = (json: Record<string, unknown>) => WorkshopSectionModel.fromJson({ holder: { kind: 'technician' }, ...json });
+const section = (json: Record<string, unknown>) =>
+  WorkshopSectionModel.fromJson({ holder: { kind: 'technician' }, ...json });
 const toWorkshop = { id: 9, direction: 'to_workshop', sent_by_me: true, can_change_destination: true };
 const vendorCase = { id: 1, part_description: 'PCB' };
 
@@ -23,18 +29,74 @@ describe('the workshop section rule', () => {
   test.each([
     // name, section, status, phase, step, [send, receive, cancel, change, outsource, updateOutsource]
     ['nothing yet, job in progress', {}, 'in_progress', 'withYou', null, [true, false, false, false, true, false]],
-    ['at the workshop, in repair', { stage: 'in_repair' }, 'in_repair', 'atWorkshop', 'repair', [false, false, false, false, false, false]],
-    ['back from the workshop', { stage: 'ready_for_delivery', returned_at: '2025-03-01' }, 'in_progress', 'returned', 'sentBack', [true, false, false, false, true, false]],
-    ['on the way, no stage yet', { open_transfer: toWorkshop }, 'in_progress', 'sending', null, [false, false, true, true, false, false]],
-    ['sent by someone else', { open_transfer: { ...toWorkshop, sent_by_me: false } }, 'in_progress', 'sending', null, [false, false, false, true, false, false]],
-    ['on the way back', { stage: 'out_for_delivery', open_transfer: { id: 3, direction: 'to_origin' } }, 'out_for_delivery', 'returning', 'sentBack', [false, true, false, false, false, false]],
-    ['an outside repair open', { open_vendor_cases: [vendorCase] }, 'outsource_repair', 'withYou', null, [false, false, false, false, false, true]],
-    ['a finished job with an open case', { open_vendor_cases: [vendorCase] }, 'completed', 'withYou', null, [false, false, false, false, false, false]],
+    [
+      'at the workshop, in repair',
+      { stage: 'in_repair' },
+      'in_repair',
+      'atWorkshop',
+      'repair',
+      [false, false, false, false, false, false],
+    ],
+    [
+      'back from the workshop',
+      { stage: 'ready_for_delivery', returned_at: '2025-03-01' },
+      'in_progress',
+      'returned',
+      'sentBack',
+      [true, false, false, false, true, false],
+    ],
+    [
+      'on the way, no stage yet',
+      { open_transfer: toWorkshop },
+      'in_progress',
+      'sending',
+      null,
+      [false, false, true, true, false, false],
+    ],
+    [
+      'sent by someone else',
+      { open_transfer: { ...toWorkshop, sent_by_me: false } },
+      'in_progress',
+      'sending',
+      null,
+      [false, false, false, true, false, false],
+    ],
+    [
+      'on the way back',
+      { stage: 'out_for_delivery', open_transfer: { id: 3, direction: 'to_origin' } },
+      'out_for_delivery',
+      'returning',
+      'sentBack',
+      [false, true, false, false, false, false],
+    ],
+    [
+      'an outside repair open',
+      { open_vendor_cases: [vendorCase] },
+      'outsource_repair',
+      'withYou',
+      null,
+      [false, false, false, false, false, true],
+    ],
+    [
+      'a finished job with an open case',
+      { open_vendor_cases: [vendorCase] },
+      'completed',
+      'withYou',
+      null,
+      [false, false, false, false, false, false],
+    ],
     ['a status that is not one counts as new', {}, 'bogus', 'withYou', null, [true, false, false, false, true, false]],
   ] as const)('%s', (_name, json, status, phase, step, flags) => {
     const state = WorkshopSectionState.of(section(json), status);
     expect([state.phase, state.step]).toEqual([phase, step]);
-    expect([state.canSend, state.canReceive, state.canCancel, state.canChangeWorkshop, state.canOutsource, state.canUpdateOutsource]).toEqual(flags);
+    expect([
+      state.canSend,
+      state.canReceive,
+      state.canCancel,
+      state.canChangeWorkshop,
+      state.canOutsource,
+      state.canUpdateOutsource,
+    ]).toEqual(flags);
   });
 
   test('abilities switch sending and outsourcing off on their own', () => {
@@ -49,10 +111,17 @@ describe('the sheets', () => {
     WorkshopOption.fromJson({ id, name, city_name: city, ...flags });
 
   test('picker order: own, the job city (any case, spaces), main, the rest; names by code unit', () => {
-    const list = [option(1, 'A', 'Mumbai', { is_main: true }), option(2, 'B', ' pune '), option(3, 'C', 'Nashik', { is_own: true }), option(4, 'D', 'Goa')];
+    const list = [
+      option(1, 'A', 'Mumbai', { is_main: true }),
+      option(2, 'B', ' pune '),
+      option(3, 'C', 'Nashik', { is_own: true }),
+      option(4, 'D', 'Goa'),
+    ];
     expect(sortWorkshopsForPicker(list, 'PUNE').map((w) => w.name)).toEqual(['C', 'B', 'A', 'D']);
     expect(sortWorkshopsForPicker(list, null).map((w) => w.name)).toEqual(['C', 'A', 'B', 'D']);
-    expect(sortWorkshopsForPicker([option(1, 'alpha', null), option(2, 'Zeta', null)], null).map((w) => w.name)).toEqual(['Zeta', 'alpha']);
+    expect(
+      sortWorkshopsForPicker([option(1, 'alpha', null), option(2, 'Zeta', null)], null).map((w) => w.name),
+    ).toEqual(['Zeta', 'alpha']);
     expect(workshopsForChangePicker(list, 'Pune', 3).map((w) => w.id)).toEqual([2, 1, 4]);
   });
 
@@ -76,12 +145,37 @@ describe('the sheets', () => {
     ['an advance of 0', send({ advanceText: '0' }), true, 'refused'],
     ['an advance of -5', send({ advanceText: '-5' }), true, 'refused'],
     ['an advance in letters', send({ advanceText: 'abc' }), true, 'refused'],
-    ['no advance: no advance fields', send({ tracking: ' ' }), true, { advanceAmount: null, advanceMethod: null, trackingRef: null }],
-    ['an advance of 250', send({ advanceText: '250', advanceMethod: 'upi' }), true, { advanceAmount: 250, advanceMethod: 'upi' }],
-    ['an advance grouped the Indian way', send({ advanceText: '12,50,000' }), true, { advanceAmount: 1250000, advanceMethod: 'cash' }],
+    [
+      'no advance: no advance fields',
+      send({ tracking: ' ' }),
+      true,
+      { advanceAmount: null, advanceMethod: null, trackingRef: null },
+    ],
+    [
+      'an advance of 250',
+      send({ advanceText: '250', advanceMethod: 'upi' }),
+      true,
+      { advanceAmount: 250, advanceMethod: 'upi' },
+    ],
+    [
+      'an advance grouped the Indian way',
+      send({ advanceText: '12,50,000' }),
+      true,
+      { advanceAmount: 1250000, advanceMethod: 'cash' },
+    ],
     ['an advance with a comma that groups nothing', send({ advanceText: '12,50' }), true, 'refused'],
-    ['the whole item drops a typed part name', send({ partName: 'board' }), true, { itemKind: 'whole', itemDescription: null }],
-    ['no advance section: a typed advance is not sent', send({ allowAdvance: false, advanceText: '40' }), true, { advanceAmount: null }],
+    [
+      'the whole item drops a typed part name',
+      send({ partName: 'board' }),
+      true,
+      { itemKind: 'whole', itemDescription: null },
+    ],
+    [
+      'no advance section: a typed advance is not sent',
+      send({ allowAdvance: false, advanceText: '40' }),
+      true,
+      { advanceAmount: null },
+    ],
   ] as const)('send to workshop: %s', (_name, form, canSubmit, input) => {
     expect(SendToWorkshopRules.canSubmit(form, false)).toBe(canSubmit);
     const made = SendToWorkshopRules.input(form);
@@ -130,9 +224,21 @@ describe('the sheets', () => {
     ['estimate 0 and details of spaces', part({ estimateText: '0', partDetails: '  ', notes: ' ' }), {}],
     ['estimate with a thousands comma', part({ estimateText: '1,500' }), { estimateAmount: 1500 }],
     ['an advance of 0', part({ advanceText: '0' }), {}],
-    ['an advance of 300', part({ advanceText: '300' }), { advanceCollected: true, advanceAmount: 300, paymentMethod: 'cash' }],
-    ['an advance of 1,250', part({ advanceText: '1,250' }), { advanceCollected: true, advanceAmount: 1250, paymentMethod: 'cash' }],
-    ['an advance of 12,50,000', part({ advanceText: '12,50,000' }), { advanceCollected: true, advanceAmount: 1250000, paymentMethod: 'cash' }],
+    [
+      'an advance of 300',
+      part({ advanceText: '300' }),
+      { advanceCollected: true, advanceAmount: 300, paymentMethod: 'cash' },
+    ],
+    [
+      'an advance of 1,250',
+      part({ advanceText: '1,250' }),
+      { advanceCollected: true, advanceAmount: 1250, paymentMethod: 'cash' },
+    ],
+    [
+      'an advance of 12,50,000',
+      part({ advanceText: '12,50,000' }),
+      { advanceCollected: true, advanceAmount: 1250000, paymentMethod: 'cash' },
+    ],
     ['a day chosen', part({ expectedAt: new Date(2025, 2, 5) }), { expectedAt: new Date(2025, 2, 5) }],
   ] as const)('spare part: %s', (_name, form, extra) => {
     const base = { partName: 'Compressor', priority: 'medium', photos: ['p'] };
@@ -161,7 +267,8 @@ describe('the sheets', () => {
 });
 
 describe('the spare-part card rules', () => {
-  const sparePart = (json: Record<string, unknown>) => SparePartCaseModel.fromJson({ stage: 'open', location: 'supplier', ...json });
+  const sparePart = (json: Record<string, unknown>) =>
+    SparePartCaseModel.fromJson({ stage: 'open', location: 'supplier', ...json });
   const job = (over: Record<string, unknown>) => ({
     sparePartCase: null,
     sparePartArrivedAt: null,
@@ -182,20 +289,36 @@ describe('the spare-part card rules', () => {
   });
 
   test('arrived, late and office-handled; the ETA of a job without a case', () => {
-    expect(sparePartCardState(job({ sparePartCase: sparePart({ stage: 'ordered', arrived_at: '2025-03-01', is_late: true }) }))).toEqual({
+    expect(
+      sparePartCardState(
+        job({ sparePartCase: sparePart({ stage: 'ordered', arrived_at: '2025-03-01', is_late: true }) }),
+      ),
+    ).toEqual({
       arrived: true,
       late: false,
       officeHandled: false,
     });
     expect(sparePartCardState(job({ sparePartArrivedAt: '2025-03-01' })).arrived).toBe(true);
-    expect(sparePartEta(job({ sparePartMarkedAt: '2025-03-01T10:00:00+05:30', sparePartDeliveryDays: 3 }))?.toISOString()).toBe('2025-03-04T04:30:00.000Z');
+    expect(
+      sparePartEta(job({ sparePartMarkedAt: '2025-03-01T10:00:00+05:30', sparePartDeliveryDays: 3 }))?.toISOString(),
+    ).toBe('2025-03-04T04:30:00.000Z');
     expect(sparePartEta(job({}))).toBeNull();
     expect(stageIndex('cancelled')).toBe(0);
   });
 
   test.each([
-    ['a free note to the owner', { note: 'Bought at market', from_stage: 'open', to_stage: 'ordered' }, true, 'Bought at market'],
-    ['a free note to anyone else', { note: 'Bought at market', from_stage: 'open', to_stage: 'ordered' }, false, 'L:open → L:ordered'],
+    [
+      'a free note to the owner',
+      { note: 'Bought at market', from_stage: 'open', to_stage: 'ordered' },
+      true,
+      'Bought at market',
+    ],
+    [
+      'a free note to anyone else',
+      { note: 'Bought at market', from_stage: 'open', to_stage: 'ordered' },
+      false,
+      'L:open → L:ordered',
+    ],
     ['a date note to anyone', { note: 'Date badla: late', to_stage: 'ordered' }, false, 'Date badla: late'],
     ['nothing at all', {}, false, 'L:'],
   ] as const)('latest update: %s', (_name, update, owner, text) => {

@@ -5,7 +5,6 @@ import { WorkshopAbilities, WorkshopStep, type WorkshopSectionModel } from '#/da
 
 export type WorkshopPhase = 'withYou' | 'atWorkshop' | 'sending' | 'returning' | 'returned';
 
-
 export interface WorkshopSectionState {
   readonly phase: WorkshopPhase;
   /** The step of the progress strip; none when no strip is shown. */
@@ -26,7 +25,11 @@ function phaseOf(section: WorkshopSectionModel): WorkshopPhase {
 }
 
 export const WorkshopSectionState = {
-  of(section: WorkshopSectionModel, status: string, abilities: WorkshopAbilities = WorkshopAbilities.defaults): WorkshopSectionState {
+  of(
+    section: WorkshopSectionModel,
+    status: string,
+    abilities: WorkshopAbilities = WorkshopAbilities.defaults,
+  ): WorkshopSectionState {
     const code = WorkOrderStatus.parse(status).code;
     const open = !closedStatusCodes.has(code);
     const outsideFlow = open && !workshopStatusCodes.has(code);

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pageResultsProvider } from '#/core/navigation/page_results';
 import { AppCallError, AppCallJobRef, AppCallPeer } from '#/data/models/app_call/app_call_models';
 import { BridgeCallProgress } from '#/data/models/telephony/bridge_call_progress';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
@@ -70,7 +73,12 @@ describe('the ended view', () => {
 
   it.each([
     ['"Call again" on a call the app could not place', refusedOff, 'Call again', 'start:customer:7'],
-    ['"Call support" on a closed job', (call: AppCallWorld) => (call.repo.startAnswer = refusal(AppCallError.jobClosed)), 'Call support', 'start:support:-'],
+    [
+      '"Call support" on a closed job',
+      (call: AppCallWorld) => (call.repo.startAnswer = refusal(AppCallError.jobClosed)),
+      'Call support',
+      'start:support:-',
+    ],
   ])('%s starts that call on the same page', async (_name, setUp, button, started) => {
     const w = await callPage(setUp);
     await act(async () => {

@@ -17,7 +17,12 @@ import { isBackAction } from '#/core/navigation/back_action';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { AppCallEndedView, SUPPORT_NAME } from '#/widgets/app_call/app_call_ended';
 import { runAppCallFallback, type AppCallFallbackChannels } from '#/providers/app_call/app_call_fallbacks';
-import { AppCallInCallView, AppCallIncomingView, AppCallOutgoingView, endCallText } from '#/widgets/app_call/app_call_views';
+import {
+  AppCallInCallView,
+  AppCallIncomingView,
+  AppCallOutgoingView,
+  endCallText,
+} from '#/widgets/app_call/app_call_views';
 import { APP_NAME, appCallJobLine, callingText } from '#/widgets/app_call/app_call_wording';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { useOverlay } from '#/widgets/shared/overlay_host';

@@ -39,7 +39,9 @@ jest.mock('#/widgets/assistant/chat_bubble', () => {
   }
   return { ...actual, counts, ChatBubble: CountedBubble };
 });
-const { counts: parseCounts } = jest.requireMock<{ counts: { parses: number } }>('#/providers/assistant/markdown_blocks');
+const { counts: parseCounts } = jest.requireMock<{ counts: { parses: number } }>(
+  '#/providers/assistant/markdown_blocks',
+);
 const { counts: bubbleCounts } = jest.requireMock<{ counts: { bubbles: number } }>('#/widgets/assistant/chat_bubble');
 
 const NOW = Date.parse('2025-06-10T10:00:00+05:30');
@@ -101,7 +103,9 @@ test('a Hindi prompt is sent as shown; the typing row waits for the markdown ans
   expect(await screen.findByTestId('ai-typing')).toBeTruthy();
 
   await act(async () => {
-    w.assistant.reply.resolve(AiMessage.create({ id: 'a1', content: '## Check\n- **filter**', role: 'assistant', createdAt: new Date(NOW) }));
+    w.assistant.reply.resolve(
+      AiMessage.create({ id: 'a1', content: '## Check\n- **filter**', role: 'assistant', createdAt: new Date(NOW) }),
+    );
   });
   expect(screen.queryByTestId('ai-typing')).toBeNull();
   expect(screen.getByText('Check')).toBeTruthy();
@@ -120,7 +124,14 @@ test('an answer is parsed once; typing in the composer draws no bubble again and
   renderUi(<AiAssistantScreen />, { overrides: w.overrides });
   fireEvent.press(await screen.findByText('AC not cooling'));
   await act(async () => {
-    w.assistant.reply.resolve(AiMessage.create({ id: 'a1', content: '## Check\n- **filter**\n\n```\ncode\n```', role: 'assistant', createdAt: new Date(NOW) }));
+    w.assistant.reply.resolve(
+      AiMessage.create({
+        id: 'a1',
+        content: '## Check\n- **filter**\n\n```\ncode\n```',
+        role: 'assistant',
+        createdAt: new Date(NOW),
+      }),
+    );
   });
   expect(screen.getByText('Check')).toBeTruthy();
   expect(parseCounts.parses).toBe(1);
@@ -147,13 +158,23 @@ test('a voice question lands after a blank in the field, is not sent, and its re
 });
 
 test.each<[string, CorvFeed, string | null]>([
-  ['a feed with alerts opens on its tab, once', CorvFeed.create({ enabled: true, signals: [CorvSignal.create({ id: 1, title: 'Carry a pump' }), CorvSignal.create({ id: 2, title: 'Late' })], groups: [] }), 'Alerts (2)'],
+  [
+    'a feed with alerts opens on its tab, once',
+    CorvFeed.create({
+      enabled: true,
+      signals: [CorvSignal.create({ id: 1, title: 'Carry a pump' }), CorvSignal.create({ id: 2, title: 'Late' })],
+      groups: [],
+    }),
+    'Alerts (2)',
+  ],
   ['an empty feed stays on the chat', CorvFeed.create({ enabled: true, signals: [], groups: [] }), 'Alerts'],
   ['the feature off shows no tabs', CorvFeed.disabled, null],
 ])('%s', async (_, feed, alertsLabel) => {
   const w = world();
   const signals = { fetchSignals: async () => feed, markSeen: async () => undefined };
-  renderUi(<AiAssistantScreen />, { overrides: [...w.overrides, corvRepositoryProvider.overrideWithValue(signals as unknown as CorvRepository)] });
+  renderUi(<AiAssistantScreen />, {
+    overrides: [...w.overrides, corvRepositoryProvider.overrideWithValue(signals as unknown as CorvRepository)],
+  });
   await screen.findByTestId('ai-empty-chat');
   if (alertsLabel === null) {
     expect(screen.queryByTestId('ai-tab-0')).toBeNull();

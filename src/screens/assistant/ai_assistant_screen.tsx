@@ -169,7 +169,13 @@ export function AiAssistantScreen() {
         showBack
         titleWeight="700"
         actionsAfter={[
-          <GlassActionButton key="history" icon="history" label={t(T.chatHistory)} onTap={openSessionDrawer} testID="ai-open-history" />,
+          <GlassActionButton
+            key="history"
+            icon="history"
+            label={t(T.chatHistory)}
+            onTap={openSessionDrawer}
+            testID="ai-open-history"
+          />,
           <GlassActionButton key="new" icon="add" label={t(T.newChat)} onTap={newChat} testID="ai-new-chat" />,
         ]}
       />
@@ -177,7 +183,11 @@ export function AiAssistantScreen() {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.flex}>{body}</View>
         {alertsShowing ? null : (
-          <AssistantComposer draft={draft} onSend={() => void send()} onVoiceRecorded={(file) => void voiceRecorded(file)} />
+          <AssistantComposer
+            draft={draft}
+            onSend={() => void send()}
+            onVoiceRecorded={(file) => void voiceRecorded(file)}
+          />
         )}
       </KeyboardAvoidingView>
       {drawerOpen ? (
@@ -193,7 +203,15 @@ export function AiAssistantScreen() {
 }
 
 /** The composer over the draft: typing redraws this alone. */
-function AssistantComposer({ draft, onSend, onVoiceRecorded }: { draft: ComposerDraft; onSend: () => void; onVoiceRecorded: (file: MediaFile) => void }) {
+function AssistantComposer({
+  draft,
+  onSend,
+  onVoiceRecorded,
+}: {
+  draft: ComposerDraft;
+  onSend: () => void;
+  onVoiceRecorded: (file: MediaFile) => void;
+}) {
   useSyncExternalStore(draft.subscribe, draft.version);
   const isSending = useWatch(aiChatProvider, (s) => s.isSending);
   const isTranscribing = useWatch(aiChatProvider, (s) => s.isTranscribing);
@@ -254,7 +272,11 @@ const AssistantMessages = memo(function AssistantMessages({
   const retry = useCallback((id: string) => void chat.retryMessage(id), [chat]);
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
-      item.kind === 'typing' ? <TypingIndicator /> : <MessageRow message={item.message} fetchTts={fetchTts} retry={retry} />,
+      item.kind === 'typing' ? (
+        <TypingIndicator />
+      ) : (
+        <MessageRow message={item.message} fetchTts={fetchTts} retry={retry} />
+      ),
     [fetchTts, retry],
   );
 
@@ -266,7 +288,16 @@ const AssistantMessages = memo(function AssistantMessages({
     );
   }
   if (messages.length === 0) return <EmptyChatState onSuggestion={onSuggestion} />;
-  return <FlatList ref={list} data={rows} keyExtractor={rowKey} contentContainerStyle={styles.list} testID="ai-message-list" renderItem={renderItem} />;
+  return (
+    <FlatList
+      ref={list}
+      data={rows}
+      keyExtractor={rowKey}
+      contentContainerStyle={styles.list}
+      testID="ai-message-list"
+      renderItem={renderItem}
+    />
+  );
 });
 
 const MessageRow = memo(function MessageRow({
@@ -297,7 +328,14 @@ function AssistantTabs({ tab, alertCount, onTab }: { tab: number; alertCount: nu
         [ALERTS_TAB, alertCount >= 1 ? `${t(T.alerts)} (${alertCount})` : t(T.alerts)] as const,
         [CHAT_TAB, t(T.repairAssist)] as const,
       ].map(([index, label]) => (
-        <Pressable key={index} role="tab" aria-selected={tab === index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => onTab(index)} testID={`ai-tab-${index}`}>
+        <Pressable
+          key={index}
+          role="tab"
+          aria-selected={tab === index}
+          style={[styles.tab, tab === index && styles.tabOn]}
+          onPress={() => onTab(index)}
+          testID={`ai-tab-${index}`}
+        >
           <AppText style={[styles.tabText, tab === index && styles.tabTextOn]}>{label}</AppText>
         </Pressable>
       ))}

@@ -11,7 +11,11 @@ import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { authProvider } from '#/providers/auth_provider';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
-import { AttendanceClockActionHandler, attendanceClockViews, type ClockContext } from '#/widgets/attendance/attendance_clock_actions';
+import {
+  AttendanceClockActionHandler,
+  attendanceClockViews,
+  type ClockContext,
+} from '#/widgets/attendance/attendance_clock_actions';
 import { runClockFlow } from '#/providers/attendance/attendance_clock_flow';
 import {
   AttendanceCalendarGrid,
@@ -35,12 +39,22 @@ export function mayKeepAttendance(user: { isEmployee: boolean; isPartner: boolea
 }
 
 /** The month's counts: days present, leaves and, where the technician has weekly offs, those. */
-function AttendanceMonthTiles({ present, leaves, weeklyOff }: { present: number; leaves: number; weeklyOff: number | null }) {
+function AttendanceMonthTiles({
+  present,
+  leaves,
+  weeklyOff,
+}: {
+  present: number;
+  leaves: number;
+  weeklyOff: number | null;
+}) {
   const l10n = useL10n();
   const tiles: Array<{ label: string; value: number; color: string; id: string }> = [
     { id: 'present', label: t(l10n, T.present), value: present, color: C.success },
     { id: 'leaves', label: t(l10n, T.leaves), value: leaves, color: C.leave },
-    ...(weeklyOff !== null ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: weeklyOff, color: C.muted }] : []),
+    ...(weeklyOff !== null
+      ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: weeklyOff, color: C.muted }]
+      : []),
   ];
   return (
     <View style={styles.tiles}>
@@ -48,7 +62,10 @@ function AttendanceMonthTiles({ present, leaves, weeklyOff }: { present: number;
         <View
           key={tile.id}
           testID={`attendance-tile-${tile.id}`}
-          style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) }]}
+          style={[
+            styles.tile,
+            { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) },
+          ]}
         >
           <AppText style={[styles.tileValue, { color: tile.color }]}>{String(tile.value)}</AppText>
           <AppText style={[styles.tileLabel, { color: tile.color }]}>{tile.label}</AppText>

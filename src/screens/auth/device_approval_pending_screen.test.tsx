@@ -61,7 +61,11 @@ describe('DeviceApprovalPendingScreen', () => {
 
   test.each<[string, LoginOutcomeFailure, string]>([
     ['its message', new LoginOutcomeFailure('Too many login attempts.', false), 'Too many login attempts.'],
-    ['the fallback, whatever the device flag', new LoginOutcomeFailure(null, true), 'Something went wrong. Please try again.'],
+    [
+      'the fallback, whatever the device flag',
+      new LoginOutcomeFailure(null, true),
+      'Something went wrong. Please try again.',
+    ],
   ])('a failed retry shows %s in the banner', async (_name, outcome, text) => {
     openWaitingScreen(new FakeAuthNotifier().answerLogin(outcome), 'Pixel 7');
     await retry();

@@ -14,7 +14,10 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { AuthPage } from '#/widgets/auth/auth_card';
-import { pendingApprovalCredentialsProvider, type PendingApprovalCredentials } from '#/providers/auth/pending_approval_credentials';
+import {
+  pendingApprovalCredentialsProvider,
+  type PendingApprovalCredentials,
+} from '#/providers/auth/pending_approval_credentials';
 import { useShown } from '#/widgets/shared/use_shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceApprovalPending'>;
@@ -37,7 +40,11 @@ export function DeviceApprovalPendingScreen({ navigation, route }: Props) {
   }, [container]);
 
   const t = {
-    title: pickText(l10n, { en: 'This phone needs approval', hi: 'इस फ़ोन को मंज़ूरी चाहिए', hiLatn: 'Is phone ko approval chahiye' }),
+    title: pickText(l10n, {
+      en: 'This phone needs approval',
+      hi: 'इस फ़ोन को मंज़ूरी चाहिए',
+      hiLatn: 'Is phone ko approval chahiye',
+    }),
     explanation: pickText(l10n, {
       en: "Your name and password are right. But your account only works on one phone, and this one hasn't been approved yet.",
       hi: 'आपका नंबर और पासवर्ड सही हैं। लेकिन आपका अकाउंट सिर्फ़ एक फ़ोन पर चलता है, और इस फ़ोन को अभी मंज़ूरी नहीं मिली है।',
@@ -137,7 +144,8 @@ export function DeviceApprovalPendingScreen({ navigation, route }: Props) {
         testID="device-approval-retry"
         accessibilityRole="button"
         accessibilityLabel={t.button}
-        aria-busy={busy} aria-disabled={busy}
+        aria-busy={busy}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => void retry()}
         style={styles.button}

@@ -38,7 +38,10 @@ async function submit() {
 /** Waits until the submit button takes taps again (the request has ended). */
 async function settled() {
   await act(async () => {
-    await waitFor(() => screen.getByTestId('forgot-submit').props.accessibilityState?.busy === false, 'the request to end');
+    await waitFor(
+      () => screen.getByTestId('forgot-submit').props.accessibilityState?.busy === false,
+      'the request to end',
+    );
   });
 }
 
@@ -113,10 +116,26 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['the server message of a refusal', { status: 422, body: { success: false, message: 'The code is not correct.' } }, 'The code is not correct.'],
-    ['the message of an answer that is not a success', { status: 200, body: { success: 'true', message: 'Try later' } }, 'Try later'],
-    ['a fixed sentence when a refusal gives no reason', { status: 500, rawText: '<html>oops</html>' }, 'Something went wrong. Please try again.'],
-    ['a fixed sentence when the connection could not be made', { fail: 'timeout' }, "Couldn't reach the server. Check your internet and try again."],
+    [
+      'the server message of a refusal',
+      { status: 422, body: { success: false, message: 'The code is not correct.' } },
+      'The code is not correct.',
+    ],
+    [
+      'the message of an answer that is not a success',
+      { status: 200, body: { success: 'true', message: 'Try later' } },
+      'Try later',
+    ],
+    [
+      'a fixed sentence when a refusal gives no reason',
+      { status: 500, rawText: '<html>oops</html>' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a fixed sentence when the connection could not be made',
+      { fail: 'timeout' },
+      "Couldn't reach the server. Check your internet and try again.",
+    ],
     // The request may have gone out: the server may have set the password before the answer was lost.
     ['that the password may be set when no answer comes back', { fail: 'connectionError' }, MAY_BE_RESET],
   ])('a failed reset shows %s and keeps the step and the values', async (_name, answer, text) => {
@@ -160,7 +179,9 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByTestId('forgot-phone'), '9876543210');
     await submit();
     await settled();
-    expect(screen.getByTestId('forgot-error').props.children).toBe("Couldn't reach the server. Check your internet and try again.");
+    expect(screen.getByTestId('forgot-error').props.children).toBe(
+      "Couldn't reach the server. Check your internet and try again.",
+    );
     expect(screen.queryByTestId('forgot-otp')).toBeNull();
   });
 

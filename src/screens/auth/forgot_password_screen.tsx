@@ -23,7 +23,6 @@ import { forgotPasswordTexts, resetStepError } from './forgot_password_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
-
 export function ForgotPasswordScreen({ navigation }: Props) {
   const l10n = useL10n();
   const t = forgotPasswordTexts(l10n);
@@ -108,7 +107,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         <View style={styles.appBarSide} />
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <PhoneNumberField testID="forgot-phone" value={phone} onChangeText={setPhone} label={t.phoneLabel} hint={t.phoneHint} />
+        <PhoneNumberField
+          testID="forgot-phone"
+          value={phone}
+          onChangeText={setPhone}
+          label={t.phoneLabel}
+          hint={t.phoneHint}
+        />
         {codeSent ? (
           <View>
             <AppText style={styles.sent} testID="forgot-code-sent">
@@ -147,7 +152,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         <Pressable
           testID="forgot-submit"
           accessibilityRole="button"
-          aria-busy={busy} aria-disabled={busy}
+          aria-busy={busy}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => void (codeSent ? resetPassword() : sendOtp())}
           style={styles.button}

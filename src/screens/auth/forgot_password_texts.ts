@@ -27,7 +27,11 @@ export function forgotPasswordTexts(l10n: AppLocalizations) {
       hi: 'नया पासवर्ड दोबारा डालें',
       hiLatn: 'Naya password phir se daalein',
     }),
-    sendCode: pickText(l10n, { en: 'Send code on WhatsApp', hi: 'WhatsApp पर कोड भेजें', hiLatn: 'WhatsApp par code bhejein' }),
+    sendCode: pickText(l10n, {
+      en: 'Send code on WhatsApp',
+      hi: 'WhatsApp पर कोड भेजें',
+      hiLatn: 'WhatsApp par code bhejein',
+    }),
     setPassword: pickText(l10n, { en: 'Set new password', hi: 'नया पासवर्ड सेट करें', hiLatn: 'Naya password set karein' }),
     differentNumber: pickText(l10n, {
       en: 'Use a different number',
@@ -74,7 +78,12 @@ export function forgotPasswordTexts(l10n: AppLocalizations) {
 export type ForgotPasswordTexts = ReturnType<typeof forgotPasswordTexts>;
 
 /** The first failing check of the second step, in order: code, length, confirmation. */
-export function resetStepError(code: string, password: string, confirmation: string, t: ForgotPasswordTexts): string | null {
+export function resetStepError(
+  code: string,
+  password: string,
+  confirmation: string,
+  t: ForgotPasswordTexts,
+): string | null {
   if (code.length !== 6) return t.codeError;
   if (password.length < 8) return t.newPasswordHint;
   if (confirmation !== password) return t.mismatch;

@@ -31,7 +31,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loginIcon = require('../../../assets/images/login_icon.png') as ImageSourcePropType;
 
-
 interface FieldErrors {
   phone: string | null;
   password: string | null;

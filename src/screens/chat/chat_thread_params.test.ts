@@ -3,7 +3,16 @@
 import { JobContext } from '#/data/models/chat/chat_message';
 import { chatFallbackTitle, chatJobContext } from '#/screens/chat/chat_thread_screen';
 
-const job = { jobId: 5005, jobNo: 'JOB-5005', customerName: 'Sunita', customerPhone: null, customerCity: null, area: null, product: null, status: 'assigned' };
+const job = {
+  jobId: 5005,
+  jobNo: 'JOB-5005',
+  customerName: 'Sunita',
+  customerPhone: null,
+  customerCity: null,
+  area: null,
+  product: null,
+  status: 'assigned',
+};
 
 test.each<[string, unknown, number | null]>([
   ['a job handed over by the app', job, 5005],

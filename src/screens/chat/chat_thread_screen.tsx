@@ -90,9 +90,7 @@ export function ChatThreadScreen({ route, navigation }: Props) {
         initialJob={chatJobContext(params.jobContext)}
         fallbackName={chatFallbackTitle(params.fallbackTitle)}
         onBack={() => closePage(navigation)}
-        onSearch={(name) =>
-          navigation.push(Routes.messageSearch, { conversationId: id, conversationName: name })
-        }
+        onSearch={(name) => navigation.push(Routes.messageSearch, { conversationId: id, conversationName: name })}
         onGroupDetails={() => navigation.push(Routes.conversationDetails, { conversationId: id })}
       />
     );
@@ -209,7 +207,12 @@ function useThreadOpen(conversation: Conversation, userId: number, page: ThreadP
  * Sending: the job attached to the next message (or the filter's job), the attachment uploaded
  * with it, and an attachment that failed kept for Retry.
  */
-function useThreadSend(conversationId: number, initialJob: JobContext | null, page: ThreadPage, scrollToBottom: () => void) {
+function useThreadSend(
+  conversationId: number,
+  initialJob: JobContext | null,
+  page: ThreadPage,
+  scrollToBottom: () => void,
+) {
   const { container, snacks, l10n, mountedRef, pendingDiscardRef } = page;
   const notifier = useRead(chatThreadProvider(conversationId).notifier);
   const picker = useRead(chatAttachmentPickerProvider);
@@ -258,7 +261,11 @@ function useThreadSend(conversationId: number, initialJob: JobContext | null, pa
     return ok;
   };
 
-  const sendWithJobContext = async (text: string, attachment: PickedChatAttachment | null, mentions: PickedMention[]) => {
+  const sendWithJobContext = async (
+    text: string,
+    attachment: PickedChatAttachment | null,
+    mentions: PickedMention[],
+  ) => {
     if (pendingDiscardRef.current && pendingDiscardRef.current !== attachment) {
       picker.discard(pendingDiscardRef.current);
       pendingDiscardRef.current = null;
@@ -468,7 +475,13 @@ export function ChatThreadView({
         onClear={() => void notifier.setJobFilter(null)}
       />
       <ChatPinnedBanner conversationId={id} onJump={jumpTo} />
-      <ChatThreadMessages conversation={conversation} userId={userId} actions={actions} listRef={listRef} scrollToBottom={scrollToBottom} />
+      <ChatThreadMessages
+        conversation={conversation}
+        userId={userId}
+        actions={actions}
+        listRef={listRef}
+        scrollToBottom={scrollToBottom}
+      />
       <TypingIndicator names={typingNames} />
       <View style={{ paddingBottom: insets.bottom }}>
         <ChatInputWidget

@@ -25,7 +25,12 @@ import { ProviderContainer } from '#/core/state/provider';
 import { ProviderScope, useContainer } from '#/core/state/scope';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { AuthState } from '#/providers/auth_state';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/completion/completion_models';
 import type { JobRepository } from '#/data/repositories/job/job_repository';
 import { completionWizardProvider } from '#/providers/completion/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
@@ -92,7 +97,8 @@ class FakeServer {
 
   readonly api = {
     get: async (path: string) => {
-      if (path.endsWith('/payment-summary')) return { data: { success: true, data: { received: 0, app_credit: null } } };
+      if (path.endsWith('/payment-summary'))
+        return { data: { success: true, data: { received: 0, app_credit: null } } };
       return { data: { accounts: [{ code: 'cash', label: 'Cash' }] } };
     },
     post: async (path: string) => {
@@ -164,7 +170,9 @@ async function halfWay(page: Page): Promise<void> {
     w.nextStep();
     await w.addPayment(completionPayment({ id: 'p1', method: 'cash', amount: 800 }));
     w.nextStep();
-    await w.addPhoto(completionPhoto('42', { uri: 'file:///tmp/camera_1.jpg', name: 'camera_1.jpg', type: 'image/jpeg' }, 'after'));
+    await w.addPhoto(
+      completionPhoto('42', { uri: 'file:///tmp/camera_1.jpg', name: 'camera_1.jpg', type: 'image/jpeg' }, 'after'),
+    );
   });
   expect(page.saved()).toBeDefined();
   expect(page.drafts()).toHaveLength(1);
@@ -242,7 +250,12 @@ describe('leaving the page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('completion-recovery-resume')));
     expect(screen.queryByTestId('completion-recovery-banner')).toBeNull();
     const s = page.wizard().state;
-    expect([s.currentStep, s.newLineItems.map((i) => i.name), s.photos.length, s.payments.length]).toEqual([4, ['Relay'], 1, 1]);
+    expect([s.currentStep, s.newLineItems.map((i) => i.name), s.photos.length, s.payments.length]).toEqual([
+      4,
+      ['Relay'],
+      1,
+      1,
+    ]);
   });
 });
 
@@ -295,7 +308,11 @@ describe('after the completion', () => {
   // Mend: the wizard's snack bars close with it, so the news shows where the technician lands.
   test.each<[string, boolean, string]>([
     ['the photos arrived', true, 'Job completed successfully!'],
-    ['the photos wait on the phone', false, "Job completed! 1 photo will upload automatically once you're back online."],
+    [
+      'the photos wait on the phone',
+      false,
+      "Job completed! 1 photo will upload automatically once you're back online.",
+    ],
   ])('%s: the page the wizard returns to says so', async (_name, photosArrive, message) => {
     const page = renderPage();
     if (!photosArrive) page.server.failPhotos = true;

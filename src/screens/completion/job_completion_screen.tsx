@@ -13,7 +13,10 @@ import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { CompletionType } from '#/data/models/completion/completion_models';
 import type { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
-import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
+import {
+  completionWizardProvider,
+  type CompletionWizardNotifier,
+} from '#/providers/completion/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import {
   CompletionBottomBar,
@@ -29,7 +32,11 @@ import {
   type CompletionPaidFigures,
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
-import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
+import {
+  proceedWithUnsavedGuard,
+  runCompletionSubmit,
+  showConfirmExitDialog,
+} from '#/widgets/completion/job_completion_dialogs';
 import type { JobCompletionDone } from '#/providers/completion/open_job_completion';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -241,21 +248,27 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
         actionsAfter={[<CollectionQrShortcut key="collection-qr" />]}
       />
       {showRecovery ? <CompletionRecoveryBanner onResume={() => void restore()} onDiscard={discard} /> : null}
-      <CompletionProgressBar currentStep={state.currentStep} isZeroCharge={state.isZeroCharge} isCallBased={wizard.isCallBased} />
-      {state.currentStep > 2 && missing ? <CompletionPaidFiguresStrip loading={paid.loading} onRetry={rereadPaidFigures} /> : null}
+      <CompletionProgressBar
+        currentStep={state.currentStep}
+        isZeroCharge={state.isZeroCharge}
+        isCallBased={wizard.isCallBased}
+      />
+      {state.currentStep > 2 && missing ? (
+        <CompletionPaidFiguresStrip loading={paid.loading} onRetry={rereadPaidFigures} />
+      ) : null}
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
         <StepHeadingFocus step={state.currentStep}>
-        <CompletionStepView
-          state={state}
-          wizard={wizard}
-          accounts={accounts.list}
-          accountsLoading={accounts.loading}
-          accountsFailed={accounts.failed}
-          onRetryAccounts={accounts.retry}
-          paidFiguresMissing={missing}
-          onItemHalfFilled={setItemHalfFilled}
-          onPaymentHalfFilled={setPaymentHalfFilled}
-        />
+          <CompletionStepView
+            state={state}
+            wizard={wizard}
+            accounts={accounts.list}
+            accountsLoading={accounts.loading}
+            accountsFailed={accounts.failed}
+            onRetryAccounts={accounts.retry}
+            paidFiguresMissing={missing}
+            onItemHalfFilled={setItemHalfFilled}
+            onPaymentHalfFilled={setPaymentHalfFilled}
+          />
         </StepHeadingFocus>
       </ScrollView>
       <CompletionBottomBar

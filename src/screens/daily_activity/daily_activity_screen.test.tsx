@@ -16,7 +16,10 @@ import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
 import { renderUi } from '#/test_support/ui_render';
@@ -38,10 +41,26 @@ class ScriptedRepository {
 }
 
 const DAY: JsonMap = {
-  summary: { total_jobs: 3, completed_billed: 0, collected: 500, completed: 2, in_progress: 0, credit: 1, credit_amount: 250 },
+  summary: {
+    total_jobs: 3,
+    completed_billed: 0,
+    collected: 500,
+    completed: 2,
+    in_progress: 0,
+    credit: 1,
+    credit_amount: 250,
+  },
   groups: {
     completed: [
-      { id: 11, job_no: 'J-11', customer_name: 'Asha', category_name: 'AC', final_amount: 1200, area: 'Andheri', status: 'completed' },
+      {
+        id: 11,
+        job_no: 'J-11',
+        customer_name: 'Asha',
+        category_name: 'AC',
+        final_amount: 1200,
+        area: 'Andheri',
+        status: 'completed',
+      },
       { id: 12, job_no: 'J-12', final_amount: 0, status: 'completed', priority: 'critical' },
     ],
     in_progress: [{ id: 13, job_no: 'J-13', customer_name: 'Ravi', status: 'in_progress' }],
@@ -64,7 +83,9 @@ function setup() {
   const navigation = new RecordingNavigation();
   const open = (locale?: AppLocale) =>
     renderUi(
-      <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+      <NavigationContext.Provider
+        value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}
+      >
         <DailyActivityScreen />
       </NavigationContext.Provider>,
       { container: c, locale },
@@ -108,7 +129,9 @@ test('no jobs handled shows the empty state even with listed jobs; a failed refr
   fireEvent.press(screen.getByTestId('activity-preset-yesterday'));
   await waitFor(() => expect(screen.getByTestId('activity-summary')).toBeTruthy());
   expect(screen.getByTestId('activity-range-label')).toHaveTextContent('Yesterday');
-  repo.answer = new PerformanceException('Failed to fetch daily activity', { cause: new ApiClientError('connectionError', { method: 'GET', path: '/x' } as ApiRequest) });
+  repo.answer = new PerformanceException('Failed to fetch daily activity', {
+    cause: new ApiClientError('connectionError', { method: 'GET', path: '/x' } as ApiRequest),
+  });
   fireEvent.press(screen.getByTestId('activity-preset-dayBefore'));
   await waitFor(() => expect(screen.getByTestId('activity-error')).toBeTruthy());
   expect(screen.getByTestId('activity-summary')).toBeTruthy();
@@ -163,10 +186,30 @@ test('custom ends stored before another day was chosen show again, and picking o
 
 const request = { method: 'GET', path: '/technician/daily-activity' } as ApiRequest;
 test.each([
-  ['no connection, in Hindi', hindiLocale, new ApiClientError('connectionError', request), 'गतिविधि डेटा लोड नहीं हो सका'],
-  ['a timeout, in Hinglish', hinglishLocale, new ApiClientError('receiveTimeout', request), 'Activity data load nahi ho saka.'],
-  ['the server\'s own words, in Hindi', hindiLocale, new PerformanceException('SQLSTATE[HY000] connection refused'), 'गतिविधि डेटा लोड नहीं हो सका'],
-  ['a broken answer, in Hindi', hindiLocale, new PerformanceException('Invalid daily activity response format'), 'गतिविधि डेटा लोड नहीं हो सका'],
+  [
+    'no connection, in Hindi',
+    hindiLocale,
+    new ApiClientError('connectionError', request),
+    'गतिविधि डेटा लोड नहीं हो सका',
+  ],
+  [
+    'a timeout, in Hinglish',
+    hinglishLocale,
+    new ApiClientError('receiveTimeout', request),
+    'Activity data load nahi ho saka.',
+  ],
+  [
+    "the server's own words, in Hindi",
+    hindiLocale,
+    new PerformanceException('SQLSTATE[HY000] connection refused'),
+    'गतिविधि डेटा लोड नहीं हो सका',
+  ],
+  [
+    'a broken answer, in Hindi',
+    hindiLocale,
+    new PerformanceException('Invalid daily activity response format'),
+    'गतिविधि डेटा लोड नहीं हो सका',
+  ],
 ])('the error box speaks the fixed sentence for %s', async (_name, locale, failure, text) => {
   const { repo, open } = setup();
   repo.answer = failure;

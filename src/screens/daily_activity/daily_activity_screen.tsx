@@ -39,7 +39,8 @@ export function friendlyDay(l10n: AppLocalizations, text: string, now: Date): st
   const day = wireDateOf(text);
   if (day === null) return text;
   if (text === isoDay(now)) return pickText(l10n, DT.labelToday);
-  if (text === isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return pickText(l10n, DT.labelYesterday);
+  if (text === isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
+    return pickText(l10n, DT.labelYesterday);
   return formatDateLabel(l10n, text);
 }
 
@@ -80,13 +81,26 @@ export function DailyActivityScreen() {
   };
 
   const range = state.effectiveDates(now);
-  const label = range.from === range.to ? friendlyDay(l10n, range.from, now) : `${friendlyDay(l10n, range.from, now)} - ${friendlyDay(l10n, range.to, now)}`;
+  const label =
+    range.from === range.to
+      ? friendlyDay(l10n, range.from, now)
+      : `${friendlyDay(l10n, range.from, now)} - ${friendlyDay(l10n, range.to, now)}`;
   const openJob = (jobId: number) => openJobDetails(navigation, jobId);
 
   return (
     <View testID="daily-activity-page" style={styles.page}>
-      <SectionHeader title={pickText(l10n, DT.title)} titleTestID="daily-activity-title" showBack showSearch showNotifications unreadCount={unread} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+      <SectionHeader
+        title={pickText(l10n, DT.title)}
+        titleTestID="daily-activity-title"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
         <View style={styles.presets}>
           {PRESETS.map(([preset, forms]) => (
             <PeriodChip
@@ -128,7 +142,11 @@ export function DailyActivityScreen() {
         {state.data !== null && !state.isLoading ? (
           state.totalJobs === 0 ? (
             <View testID="activity-empty">
-              <AppEmptyState icon="event_busy" title={pickText(l10n, DT.emptyTitle)} message={pickText(l10n, DT.emptyMessage)} />
+              <AppEmptyState
+                icon="event_busy"
+                title={pickText(l10n, DT.emptyTitle)}
+                message={pickText(l10n, DT.emptyMessage)}
+              />
             </View>
           ) : (
             <View>

@@ -89,7 +89,10 @@ type Options = { user?: Record<string, unknown>; dashboard?: DashboardState };
 
 function containerFor(options: Options = {}): ProviderContainer {
   const auth = new FakeAuthNotifier(
-    new AuthState({ isAuthenticated: true, user: testUser({ id: h.userId, name: 'Dr. Ravi Kulkarni', employment_type: 'employee', ...options.user }) }),
+    new AuthState({
+      isAuthenticated: true,
+      user: testUser({ id: h.userId, name: 'Dr. Ravi Kulkarni', employment_type: 'employee', ...options.user }),
+    }),
   );
   return new ProviderContainer({
     overrides: [
@@ -102,7 +105,9 @@ function containerFor(options: Options = {}): ProviderContainer {
       attendanceTrackingGateProvider.overrideWithValue({ isEnabled: false }),
       trailTrackingServiceProvider.overrideWithValue(idleTrail),
       animationPlayerProvider.overrideWithValue(new FakeAnimationPlayer()),
-      ...(options.dashboard ? [dashboardProvider.overrideWithNotifier(() => new FixedDashboard(options.dashboard!))] : []),
+      ...(options.dashboard
+        ? [dashboardProvider.overrideWithNotifier(() => new FixedDashboard(options.dashboard!))]
+        : []),
     ],
   });
 }
@@ -135,7 +140,10 @@ test('the strip punches in and out through the attendance flow; the page shows t
   fireEvent.press(screen.getByTestId('dashboard-punch-in'));
   await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());
   fireEvent.press(screen.getByTestId('attendance-confirm-confirm'));
-  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Marked\. You were away from the office/), { timeout: 4_000 });
+  await waitFor(
+    () => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Marked\. You were away from the office/),
+    { timeout: 4_000 },
+  );
   // Without a location fix the server counts the mark as away from the office.
   expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('On the Clock');
   expect(requests('POST', '/technician/attendance/mark')).toHaveLength(1);
@@ -143,7 +151,9 @@ test('the strip punches in and out through the attendance flow; the page shows t
   fireEvent.press(screen.getByTestId('dashboard-punch-out'));
   await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());
   fireEvent.press(screen.getByTestId('attendance-confirm-confirm'));
-  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('Day Complete'), { timeout: 4_000 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('Day Complete'), {
+    timeout: 4_000,
+  });
   expect(screen.getByTestId('snack-bar')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('dashboard-next-job'));
@@ -163,29 +173,95 @@ test('declining the confirmation sends nothing and says nothing', async () => {
   expect(requests('POST', '/technician/attendance/mark')).toHaveLength(0);
 });
 
-const stats = DashboardStatsModel.fromJson({ today_jobs: 5, today_jobs_new_today: 2, completed_month_jobs: 1, pending_workshop_jobs: 2, total_credit: 150000 });
+const stats = DashboardStatsModel.fromJson({
+  today_jobs: 5,
+  today_jobs_new_today: 2,
+  completed_month_jobs: 1,
+  pending_workshop_jobs: 2,
+  total_credit: 150000,
+});
 const job = (id: number) => buildJobModelFromJson({ id, status: 'assigned', customer_name: `Customer ${id}` });
 const base = DashboardState.initial;
 const failure = { kind: 'server' as const, message: 'down', status: 500 };
 
 test.each([
-  { name: 'an employee', user: { employment_type: 'employee' }, state: base.copyWith({ stats }), shown: ['strip', 'grid'], hidden: ['skeleton', 'error'] },
+  {
+    name: 'an employee',
+    user: { employment_type: 'employee' },
+    state: base.copyWith({ stats }),
+    shown: ['strip', 'grid'],
+    hidden: ['skeleton', 'error'],
+  },
   { name: 'a partner', user: { employment_type: 'partner' }, state: base, shown: ['strip'], hidden: ['grid'] },
   { name: 'a lead buyer', user: { employment_type: 'lead_buyer' }, state: base, shown: [], hidden: ['strip'] },
   { name: 'no type', user: { employment_type: null }, state: base, shown: [], hidden: ['strip'] },
   // The first load starts a frame after the page: until its answer the skeleton holds the figures' place.
   { name: 'no figures asked for yet', user: {}, state: base, shown: ['skeleton'], hidden: ['grid', 'error'] },
-  { name: 'stats failed with none', user: {}, state: base.copyWith({ statsError: failure }), shown: ['error'], hidden: ['skeleton', 'grid'] },
-  { name: 'stats loading over earlier ones', user: {}, state: base.copyWith({ stats, isLoadingStats: true }), shown: ['skeleton'], hidden: ['grid', 'performance'] },
-  { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: ['saved'] },
-  { name: 'saved stats while the server is asked', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }), shown: ['grid', 'saved', 'performance'], hidden: ['skeleton', 'error'] },
-  { name: 'saved stats the server did not renew', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), statsError: failure }), shown: ['grid', 'saved', 'error'], hidden: ['skeleton'] },
-  { name: 'jobs loading', user: {}, state: base.copyWith({ isLoadingJobs: true, assignedJobs: [job(1)] }), shown: ['jobsLoading'], hidden: ['next'] },
+  {
+    name: 'stats failed with none',
+    user: {},
+    state: base.copyWith({ statsError: failure }),
+    shown: ['error'],
+    hidden: ['skeleton', 'grid'],
+  },
+  {
+    name: 'stats loading over earlier ones',
+    user: {},
+    state: base.copyWith({ stats, isLoadingStats: true }),
+    shown: ['skeleton'],
+    hidden: ['grid', 'performance'],
+  },
+  {
+    name: 'stats failed with earlier ones',
+    user: {},
+    state: base.copyWith({ stats, statsError: failure }),
+    shown: ['grid', 'error', 'performance'],
+    hidden: ['saved'],
+  },
+  {
+    name: 'saved stats while the server is asked',
+    user: {},
+    state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }),
+    shown: ['grid', 'saved', 'performance'],
+    hidden: ['skeleton', 'error'],
+  },
+  {
+    name: 'saved stats the server did not renew',
+    user: {},
+    state: base.copyWith({ stats, statsCachedAt: new Date(NOW), statsError: failure }),
+    shown: ['grid', 'saved', 'error'],
+    hidden: ['skeleton'],
+  },
+  {
+    name: 'jobs loading',
+    user: {},
+    state: base.copyWith({ isLoadingJobs: true, assignedJobs: [job(1)] }),
+    shown: ['jobsLoading'],
+    hidden: ['next'],
+  },
   // Not yet asked for is not the same as none: "All caught up" waits for an answer.
   { name: 'no jobs asked for yet', user: {}, state: base, shown: ['jobsLoading'], hidden: ['empty', 'next'] },
-  { name: 'no jobs', user: {}, state: base.copyWith({ assignedJobs: Object.freeze([]) }), shown: ['empty'], hidden: ['next', 'viewAll', 'jobsLoading'] },
-  { name: 'jobs failed with none', user: {}, state: base.copyWith({ jobsError: failure }), shown: ['error'], hidden: ['empty', 'stale'] },
-  { name: 'jobs failed with a list', user: {}, state: base.copyWith({ jobsError: failure, assignedJobs: [job(1), job(2)] }), shown: ['stale', 'next', 'viewAll'], hidden: ['empty'] },
+  {
+    name: 'no jobs',
+    user: {},
+    state: base.copyWith({ assignedJobs: Object.freeze([]) }),
+    shown: ['empty'],
+    hidden: ['next', 'viewAll', 'jobsLoading'],
+  },
+  {
+    name: 'jobs failed with none',
+    user: {},
+    state: base.copyWith({ jobsError: failure }),
+    shown: ['error'],
+    hidden: ['empty', 'stale'],
+  },
+  {
+    name: 'jobs failed with a list',
+    user: {},
+    state: base.copyWith({ jobsError: failure, assignedJobs: [job(1), job(2)] }),
+    shown: ['stale', 'next', 'viewAll'],
+    hidden: ['empty'],
+  },
 ])('sections for $name', async ({ user, state, shown, hidden }) => {
   open({ user, dashboard: state });
   const ids: Record<string, string> = {
@@ -214,7 +290,9 @@ test.each([
 ])('with %i assigned jobs on the server and two sent, the button reads "%s"', async (assigned, words) => {
   const served = DashboardStatsModel.fromJson({ today_jobs: 5, assigned_jobs: assigned });
   open({ dashboard: base.copyWith({ stats: served, assignedJobs: [job(1), job(2)] }) });
-  await waitFor(() => expect(within(screen.getByTestId('dashboard-view-all-jobs')).getByText(words)).toBeTruthy(), { timeout: 4_000 });
+  await waitFor(() => expect(within(screen.getByTestId('dashboard-view-all-jobs')).getByText(words)).toBeTruthy(), {
+    timeout: 4_000,
+  });
   expect(screen.getByTestId('dashboard-assigned-heading')).toHaveTextContent(`ASSIGNED JOBS (${assigned})`);
 });
 
@@ -281,7 +359,7 @@ test('the stat tiles read their lines by count', async () => {
   expect(screen.getByTestId('dashboard-tile-credit-value')).toHaveTextContent('₹1.5L');
 });
 
-test('a pull reloads the stats, the jobs and today\'s attendance', async () => {
+test("a pull reloads the stats, the jobs and today's attendance", async () => {
   open();
   await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy(), { timeout: 4_000 });
   await waitFor(() => expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy(), { timeout: 4_000 });
@@ -300,7 +378,9 @@ test('a pull reloads the stats, the jobs and today\'s attendance', async () => {
 
 test('the cash card shows an employee the wallet figure; Deposit twice opens one form, without the figure', async () => {
   open();
-  await waitFor(() => expect(screen.getByTestId('dashboard-cash-value')).toHaveTextContent('₹4,850'), { timeout: 4_000 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-cash-value')).toHaveTextContent('₹4,850'), {
+    timeout: 4_000,
+  });
   fireEvent.press(screen.getByTestId('dashboard-deposit'));
   fireEvent.press(screen.getByTestId('dashboard-deposit'));
   await waitFor(() => expect(screen.getByTestId('deposit-dialog')).toBeTruthy(), { timeout: 4_000 });
@@ -319,10 +399,13 @@ test.each([
   ['the served totals, with the claims awaiting approval', false],
   ['an empty month when the summary fails', true],
 ])('the expense card shows %s', async (_label, fails) => {
-  if (fails) h.server.state.faults.add({ method: 'GET', path: '/api/technician/expenses/summary', status: 500, count: 0 });
+  if (fails)
+    h.server.state.faults.add({ method: 'GET', path: '/api/technician/expenses/summary', status: 500, count: 0 });
   open();
   const card = await screen.findByTestId('dashboard-expense-card', {}, { timeout: 4_000 });
-  await waitFor(() => expect(requests('GET', '/technician/expenses/summary').length).toBeGreaterThan(0), { timeout: 4_000 });
+  await waitFor(() => expect(requests('GET', '/technician/expenses/summary').length).toBeGreaterThan(0), {
+    timeout: 4_000,
+  });
   if (fails) {
     await waitFor(() => expect(card).toHaveTextContent(/No expenses this month/), { timeout: 4_000 });
   } else {

@@ -42,7 +42,6 @@ import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
 import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
 
-
 /** Who the attendance strip is for. */
 export function showsAttendanceStrip(employmentType: string | null | undefined): boolean {
   return employmentType === 'employee' || employmentType === 'partner';
@@ -151,7 +150,9 @@ export function DashboardScreen() {
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={onScroll}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[DC.blue]} tintColor={DC.blue} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[DC.blue]} tintColor={DC.blue} />
+        }
       >
         <HeaderSpacer expandedHeight={HEADER_EXPANDED} />
         {showsAttendanceStrip(user?.employmentType) ? <AttendanceStrip /> : null}
@@ -170,14 +171,20 @@ export function DashboardScreen() {
             <StaleNotice savedAt={statsCachedAt} />
           </View>
         ) : null}
-        {statsShown ? (
-          <StatGrid stats={stats} actions={statActions} />
+        {statsShown ? <StatGrid stats={stats} actions={statActions} /> : null}
+        {statsError !== null && !state.isLoadingStats ? (
+          <View style={styles.inset}>
+            <ErrorCard failure={statsError} />
+          </View>
         ) : null}
-        {statsError !== null && !state.isLoadingStats ? <View style={styles.inset}><ErrorCard failure={statsError} /></View> : null}
         <PartsEntry />
         {nextJob !== null ? <NextJobCard job={nextJob} onTap={openNextJob} /> : null}
         <JobsHeader stats={stats} onTapCancelled={toJobs} />
-        <AfterFirstFrame component={jobsSectionAfterFirstFrame} defer props={{ onOpenJob: openJob, onViewAll: toJobs }} />
+        <AfterFirstFrame
+          component={jobsSectionAfterFirstFrame}
+          defer
+          props={{ onOpenJob: openJob, onViewAll: toJobs }}
+        />
         <AfterFirstFrame component={dashboardLowerCardsLazy} defer props={{ stats: statsShown ? stats : null }} />
         <View style={styles.end} />
       </Animated.ScrollView>
@@ -197,6 +204,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   inset: { marginHorizontal: 16 },
   saved: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
-  raised: { marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: DC.surface, boxShadow: boxShadow(AppTokens.shadowSm) },
+  raised: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 16,
+    backgroundColor: DC.surface,
+    boxShadow: boxShadow(AppTokens.shadowSm),
+  },
   end: { height: 80 },
 });

@@ -1,5 +1,9 @@
 import { toFailure } from '#/core/exceptions/failure';
-import { accepted, refused as refusedOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  refused as refusedOutcome,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { deferred } from '#/test_support/session_fakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -16,21 +20,39 @@ const flush = () =>
   });
 
 const refused = (message: string) =>
-  new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, { response: { status: 422, data: { message } } as never });
+  new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
+    response: { status: 422, data: { message } } as never,
+  });
 
-const PENDING = EssAdvanceRecord.fromJson({ id: 12, amount: 2000, type: 'salary_advance', status: 'pending', reason: 'School fees' });
+const PENDING = EssAdvanceRecord.fromJson({
+  id: 12,
+  amount: 2000,
+  type: 'salary_advance',
+  status: 'pending',
+  reason: 'School fees',
+});
 
 function open(canRequest = false, history = [PENDING]) {
   const repo = {
     getEligibility: async () =>
-      EssAdvanceEligibility.fromJson(canRequest ? { can_request: true, min_amount: 500, max_amount: 5000 } : { can_request: false, reason: 'One advance at a time' }),
+      EssAdvanceEligibility.fromJson(
+        canRequest
+          ? { can_request: true, min_amount: 500, max_amount: 5000 }
+          : { can_request: false, reason: 'One advance at a time' },
+      ),
     getOutstanding: async () => [],
     getHistory: async () => history,
     cancel: jest.fn(async () => refusedOutcome(toFailure(refused('This advance is already being paid.')))),
     // The repository answers a refusal as an outcome, with the server's words in its failure.
-    request: jest.fn(async () => refusedOutcome(toFailure(refused('Your salary for this month is already processed.')))),
+    request: jest.fn(async () =>
+      refusedOutcome(toFailure(refused('Your salary for this month is already processed.'))),
+    ),
   } as unknown as EssAdvanceRepository;
-  renderScreens({ initial: 'EssAdvances', screens: { EssAdvances: EssAdvancesScreen }, overrides: [essAdvanceRepoProvider.overrideWithValue(repo)] });
+  renderScreens({
+    initial: 'EssAdvances',
+    screens: { EssAdvances: EssAdvancesScreen },
+    overrides: [essAdvanceRepoProvider.overrideWithValue(repo)],
+  });
   return { repo };
 }
 
@@ -45,7 +67,10 @@ test('a tap on Cancel sends the cancellation at once, with no question first; a 
 });
 
 test('with no question before it, a second tap while a cancellation runs sends nothing: every Cancel reads "Cancelling…" and is off', async () => {
-  const { repo } = open(false, [PENDING, EssAdvanceRecord.fromJson({ id: 13, amount: 900, type: 'salary_advance', status: 'pending' })]);
+  const { repo } = open(false, [
+    PENDING,
+    EssAdvanceRecord.fromJson({ id: 13, amount: 900, type: 'salary_advance', status: 'pending' }),
+  ]);
   const answer = deferred<SubmissionOutcome<null>>();
   (repo.cancel as jest.Mock).mockImplementation(() => answer.promise);
   fireEvent.press(await screen.findByTestId('advance-cancel-13'));
@@ -58,7 +83,7 @@ test('with no question before it, a second tap while a cancellation runs sends n
   expect(screen.getAllByText('Cancel')).toHaveLength(2);
 });
 
-test('a refused advance request keeps the sheet open with the server\'s reason', async () => {
+test("a refused advance request keeps the sheet open with the server's reason", async () => {
   const { repo } = open(true);
   fireEvent.press(await screen.findByTestId('request-advance-button'));
   fireEvent.changeText(await screen.findByTestId('advance-amount'), '2000');
@@ -69,7 +94,10 @@ test('a refused advance request keeps the sheet open with the server\'s reason',
   await flush();
   expect(repo.request).toHaveBeenCalledWith('School fees', 2000, expect.any(String));
   expect(screen.getByTestId('request-advance-sheet')).toBeTruthy();
-  expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent('Your salary for this month is already processed.', { exact: false });
+  expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent(
+    'Your salary for this month is already processed.',
+    { exact: false },
+  );
 });
 
 test('Request Advance reads "2,000" as ₹2,000; "12,50" is asked about at the sheet and nothing is sent', async () => {

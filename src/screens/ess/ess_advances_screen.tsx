@@ -10,7 +10,11 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
 import { changeFailure } from '#/providers/ess/ess_load';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
-import { EssAdvanceHistoryList, EssEligibilityCard, EssOutstandingAdvances } from '#/widgets/ess/advances/ess_advance_views';
+import {
+  EssAdvanceHistoryList,
+  EssEligibilityCard,
+  EssOutstandingAdvances,
+} from '#/widgets/ess/advances/ess_advance_views';
 import { EssRequestAdvanceSheet } from '#/widgets/ess/advances/ess_request_advance_sheet';
 import { ET, et } from '#/widgets/ess/ess_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -77,11 +81,17 @@ export function EssAdvancesScreen() {
 
   let body: React.ReactNode;
   if (state.isLoading) body = <Skeleton />;
-  else if (state.error !== null && state.eligibility === null) body = <AppErrorCard failure={state.error} onRetry={() => void notifier().loadAll()} />;
+  else if (state.error !== null && state.eligibility === null)
+    body = <AppErrorCard failure={state.error} onRetry={() => void notifier().loadAll()} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifier().loadAll()} />}>
-        {state.eligibility !== null ? <EssEligibilityCard eligibility={state.eligibility} onRequest={openSheet} /> : null}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifier().loadAll()} />}
+      >
+        {state.eligibility !== null ? (
+          <EssEligibilityCard eligibility={state.eligibility} onRequest={openSheet} />
+        ) : null}
         {state.outstanding.length > 0 ? <EssOutstandingAdvances outstanding={state.outstanding} /> : null}
         <EssAdvanceHistoryList history={state.history} isSubmitting={state.isSubmitting} onCancel={cancel} />
       </ScrollView>
@@ -90,7 +100,14 @@ export function EssAdvancesScreen() {
 
   return (
     <View testID="ess-advances-page" style={styles.page}>
-      <SectionHeader title={et(l10n, ET.advances)} titleWeight="700" showBack showSearch showNotifications unreadCount={unread} />
+      <SectionHeader
+        title={et(l10n, ET.advances)}
+        titleWeight="700"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );

@@ -14,7 +14,9 @@ import { settle } from '#/test_support/wait_for';
 import { EssApprovalInboxScreen } from './ess_approval_inbox_screen';
 
 function serverDown(): ApiClientError {
-  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {}, headers: {} } as never });
+  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, {
+    response: { status: 500, data: {}, headers: {} } as never,
+  });
 }
 
 function fakeRepo() {
@@ -24,15 +26,32 @@ function fakeRepo() {
   const repo = {
     getSummary: () => {
       calls.push('summary');
-      return summaryFails-- > 0 ? Promise.reject(serverDown()) : Promise.resolve(EssApprovalSummary.fromBody({ attendance: 0, leaves: 1, advances: 0 }));
+      return summaryFails-- > 0
+        ? Promise.reject(serverDown())
+        : Promise.resolve(EssApprovalSummary.fromBody({ attendance: 0, leaves: 1, advances: 0 }));
     },
     getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
-    getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5, leave_type_name: 'Casual', start_date: '2026-03-03', end_date: '2026-03-04' })])),
+    getLeaves: () => (
+      calls.push('leaves'),
+      Promise.resolve([
+        EssApprovalLeave.fromJson({
+          id: 5,
+          employee: { name: 'Amit' },
+          days: 1.5,
+          leave_type_name: 'Casual',
+          start_date: '2026-03-03',
+          end_date: '2026-03-04',
+        }),
+      ])
+    ),
     getAdvances: () => (calls.push('advances'), Promise.resolve([])),
     // As the repository answers: the outcome, its refusal never thrown.
     leaveAction: (id: number, action: string, reason?: string) => (
       calls.push(`${action} ${id}${reason === undefined ? '' : ` ${JSON.stringify(reason)}`}`),
-      decision.promise.then(() => accepted(null), (error: unknown) => refused(toFailure(error)))
+      decision.promise.then(
+        () => accepted(null),
+        (error: unknown) => refused(toFailure(error)),
+      )
     ),
   } as unknown as EssApprovalRepository;
   return { repo, calls, decision };
@@ -46,7 +65,11 @@ async function press(testID: string) {
 
 /** The inbox past its failed first summary, on the leaves tab. */
 async function openOnLeaves(f = fakeRepo()) {
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  renderScreens({
+    initial: 'Home',
+    screens: { Home: EssApprovalInboxScreen },
+    overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)],
+  });
   await act(settle);
   await act(async () => {
     fireEvent.press(screen.getByText('Try Again'));
@@ -59,7 +82,11 @@ async function openOnLeaves(f = fakeRepo()) {
 
 test('after a failed summary, the retry loads the summary and then the selected tab', async () => {
   const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  renderScreens({
+    initial: 'Home',
+    screens: { Home: EssApprovalInboxScreen },
+    overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)],
+  });
   await act(settle);
   expect(f.calls).toEqual(['summary']);
   await act(async () => {
@@ -87,7 +114,7 @@ test('while a decision runs both of its buttons are inactive', async () => {
   expect(f.calls.filter((c) => c.startsWith('approve') || c.startsWith('reject'))).toEqual(['approve 5']);
 });
 
-test('a refused decision says why, in the server\'s words', async () => {
+test("a refused decision says why, in the server's words", async () => {
   const f = await openOnLeaves();
   await press('approve-leave-5');
   await act(async () => {
@@ -111,7 +138,9 @@ test('a decision whose answer was lost, still waiting when the tab is read again
   await openOnLeaves(f);
   await press('approve-leave-5');
   await act(settle);
-  expect(screen.getByText('We could not confirm this was saved. Sending it again will not record it twice.')).toBeTruthy();
+  expect(
+    screen.getByText('We could not confirm this was saved. Sending it again will not record it twice.'),
+  ).toBeTruthy();
   expect(screen.queryByText(/Decision not saved/)).toBeNull();
   expect(screen.getByTestId('approve-leave-5')).toBeTruthy();
 });

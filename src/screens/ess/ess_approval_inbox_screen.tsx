@@ -49,7 +49,8 @@ export function EssApprovalInboxScreen() {
     void (async () => {
       const notifier = container.read(essApprovalProvider.notifier);
       await notifier.loadSummary();
-      if (container.read(essApprovalProvider).isManager) await notifier.loadTab(APPROVAL_TABS[tabNow.current] ?? 'attendance');
+      if (container.read(essApprovalProvider).isManager)
+        await notifier.loadTab(APPROVAL_TABS[tabNow.current] ?? 'attendance');
     })();
   }, [container]);
 
@@ -94,8 +95,13 @@ export function EssApprovalInboxScreen() {
     else if (tab === 1) content = <EssLeaveApprovalList onResult={onResult} />;
     else content = <EssAdvanceApprovalList onResult={onResult} />;
     body = (
-      <ScrollView contentContainerStyle={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadSummaryThenTab()} />}>
-        {state.summary !== null ? <EssApprovalSummaryHeader summary={state.summary} selected={tab} onSelect={choose} /> : null}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadSummaryThenTab()} />}
+      >
+        {state.summary !== null ? (
+          <EssApprovalSummaryHeader summary={state.summary} selected={tab} onSelect={choose} />
+        ) : null}
         <View style={styles.tabs} accessibilityRole="tablist">
           {TAB_LABELS.map((label, i) => (
             <Pressable
@@ -123,7 +129,14 @@ export function EssApprovalInboxScreen() {
 
   return (
     <View testID="ess-approvals-page" style={styles.page}>
-      <SectionHeader title={et(l10n, ET.approvals)} titleWeight="700" showBack showSearch showNotifications unreadCount={unread} />
+      <SectionHeader
+        title={et(l10n, ET.approvals)}
+        titleWeight="700"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -135,7 +148,14 @@ const styles = StyleSheet.create({
   skeleton: { padding: 16, gap: 16 },
   pad: { paddingHorizontal: 16 },
   scroll: { paddingBottom: 32 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 16, backgroundColor: '#E2E8F0', borderRadius: 12, padding: 4 },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 16,
+    backgroundColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 4,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   tabOn: { backgroundColor: '#2563EB' },
   tabText: { fontSize: 14, fontWeight: '600', color: '#64748B' },

@@ -11,7 +11,11 @@ import { AppTokens } from '#/core/theme/app_tokens';
 import { documentsSubmitted, type EssDocumentType } from '#/data/models/ess/ess_document_records';
 import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { discardDocumentPhoto } from '#/providers/ess/ess_document_photos';
-import { EssDocumentTypeCard, EssUploadDocumentSheet, type DocumentUploadAction } from '#/widgets/ess/ess_document_views';
+import {
+  EssDocumentTypeCard,
+  EssUploadDocumentSheet,
+  type DocumentUploadAction,
+} from '#/widgets/ess/ess_document_views';
 import { EssPage } from '#/widgets/ess/ess_header';
 import { DocT } from '#/widgets/ess/ess_hr_texts';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
@@ -66,7 +70,9 @@ export function EssDocumentsScreen() {
   };
 
   const openUpload = (type: EssDocumentType) =>
-    void showAppBottomSheet<void>(overlay, (handle) => <EssUploadDocumentSheet documentType={type} onUpload={uploadAction} handle={handle} />);
+    void showAppBottomSheet<void>(overlay, (handle) => (
+      <EssUploadDocumentSheet documentType={type} onUpload={uploadAction} handle={handle} />
+    ));
 
   const confirmDelete = async (id: number) => {
     const yes = await overlay.open<boolean>((handle) => (
@@ -102,7 +108,8 @@ export function EssDocumentsScreen() {
 
   let body;
   if (isLoading) body = <DocumentsSkeleton />;
-  else if (error !== null && types.length === 0) body = <AppErrorCard failure={error} onRetry={() => void notifier().loadTypes()} />;
+  else if (error !== null && types.length === 0)
+    body = <AppErrorCard failure={error} onRetry={() => void notifier().loadTypes()} />;
   else {
     const { done, total } = documentsSubmitted(types);
     const required = types.filter((t) => t.isMandatory);

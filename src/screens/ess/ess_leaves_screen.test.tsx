@@ -16,13 +16,24 @@ const flush = () =>
   });
 
 const refused = (message: string) =>
-  new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, { response: { status: 422, data: { message } } as never });
+  new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
+    response: { status: 422, data: { message } } as never,
+  });
 
 function open() {
   const repo = {
     getTypes: async () => [],
     getBalances: async () => [],
-    getRequests: async () => [EssLeaveRequest.fromJson({ id: 7, days: 1.5, status: 'pending', start_date: '2026-03-12', end_date: '2026-03-13', reason: 'Family function' })],
+    getRequests: async () => [
+      EssLeaveRequest.fromJson({
+        id: 7,
+        days: 1.5,
+        status: 'pending',
+        start_date: '2026-03-12',
+        end_date: '2026-03-13',
+        reason: 'Family function',
+      }),
+    ],
     getHolidays: async () => [],
     cancel: jest.fn(async () => refusedOutcome(toFailure(refused('This leave request can no longer be cancelled.')))),
   } as unknown as EssLeaveRepository;

@@ -85,7 +85,8 @@ export function EssLeavesScreen() {
 
   let body: React.ReactNode;
   if (state.isLoading && state.balances.length === 0) body = <LoadingSkeleton />;
-  else if (state.error !== null && state.balances.length === 0) body = <AppErrorCard failure={state.error} onRetry={() => void notifier().loadAll()} />;
+  else if (state.error !== null && state.balances.length === 0)
+    body = <AppErrorCard failure={state.error} onRetry={() => void notifier().loadAll()} />;
   else {
     body = (
       <ScrollView
@@ -107,7 +108,11 @@ export function EssLeavesScreen() {
             </Pressable>
           ))}
         </View>
-        {tab === 0 ? <EssLeaveRequestsList key="requests" requests={state.requests} onCancel={cancel} /> : <EssHolidaysList holidays={state.holidays} />}
+        {tab === 0 ? (
+          <EssLeaveRequestsList key="requests" requests={state.requests} onCancel={cancel} />
+        ) : (
+          <EssHolidaysList holidays={state.holidays} />
+        )}
         <View style={styles.tail} />
       </ScrollView>
     );
@@ -115,7 +120,14 @@ export function EssLeavesScreen() {
 
   return (
     <View testID="ess-leaves-page" style={styles.page}>
-      <SectionHeader title={et(l10n, ET.leaves)} titleWeight="700" showBack showSearch showNotifications unreadCount={unread} />
+      <SectionHeader
+        title={et(l10n, ET.leaves)}
+        titleWeight="700"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
       <View style={styles.flex}>{body}</View>
       <Pressable testID="apply-leave-button" accessibilityRole="button" onPress={openSheet} style={styles.fab}>
         <MaterialIcon name="add" size={20} color="#FFFFFF" />
@@ -131,7 +143,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   skeleton: { padding: 16, gap: 16 },
   scroll: { paddingTop: 16 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 16, backgroundColor: '#E2E8F0', borderRadius: 12, padding: 4 },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 16,
+    backgroundColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 4,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   tabOn: { backgroundColor: '#2563EB' },
   tabText: { fontSize: 14, fontWeight: '600', color: '#64748B' },

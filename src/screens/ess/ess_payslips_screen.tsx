@@ -9,7 +9,12 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { essPayProvider } from '#/providers/ess/ess_pay_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
-import { EssLatestPayslipCard, EssSalaryStructureSection, EssSettlementsList, EssYtdSummaryRow } from '#/widgets/ess/ess_pay_views';
+import {
+  EssLatestPayslipCard,
+  EssSalaryStructureSection,
+  EssSettlementsList,
+  EssYtdSummaryRow,
+} from '#/widgets/ess/ess_pay_views';
 import { EssPage } from '#/widgets/ess/ess_header';
 import { PayT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -44,14 +49,16 @@ export function EssPayslipsScreen() {
   useEffect(() => {
     void Promise.resolve().then(() => {
       void container.read(essPayProvider.notifier).loadAll();
-      if (container.read(essProfileProvider).profile === null) void container.read(essProfileProvider.notifier).loadAll();
+      if (container.read(essProfileProvider).profile === null)
+        void container.read(essProfileProvider.notifier).loadAll();
     });
   }, [container]);
 
   const reload = () => void container.read(essPayProvider.notifier).loadAll();
   let body;
   if (isLoading) body = <PayslipsSkeleton />;
-  else if (error !== null && current === null && !hasSettlements) body = <AppErrorCard failure={error} onRetry={reload} />;
+  else if (error !== null && current === null && !hasSettlements)
+    body = <AppErrorCard failure={error} onRetry={reload} />;
   else {
     body = (
       <ScrollView

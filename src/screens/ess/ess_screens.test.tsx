@@ -19,9 +19,17 @@ import { secureWindowProvider } from '#/core/platform/secure_window/secure_windo
 import { documentTypesOf } from '#/data/models/ess/ess_document_records';
 import { EssSettlement } from '#/data/models/ess/ess_pay_records';
 import { EssBankAccount, EssProfile, employmentHistoryOf } from '#/data/models/ess/ess_profile_records';
-import { essDocumentRepoProvider, EssDocumentException, type EssDocumentRepository } from '#/data/repositories/ess/ess_document_repository';
+import {
+  essDocumentRepoProvider,
+  EssDocumentException,
+  type EssDocumentRepository,
+} from '#/data/repositories/ess/ess_document_repository';
 import { essPayRepoProvider, type EssPayRepository } from '#/data/repositories/ess/ess_pay_repository';
-import { essProfileRepoProvider, EssProfileException, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
+import {
+  essProfileRepoProvider,
+  EssProfileException,
+  type EssProfileRepository,
+} from '#/data/repositories/ess/ess_profile_repository';
 import { renderScreens } from '#/test_support/screen_harness';
 
 import { EssDocumentsScreen } from './ess_documents_screen';
@@ -35,9 +43,21 @@ const flush = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-const serverDown = () => new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {} } as never });
+const serverDown = () =>
+  new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, {
+    response: { status: 500, data: {} } as never,
+  });
 
-const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200, payment_mode: 'bank_transfer' });
+const SETTLEMENT = EssSettlement.fromJson({
+  id: 42,
+  period_start: '2026-03-01',
+  period_end: '2026-03-31',
+  status: 'paid',
+  net_payable: 16800,
+  gross_payable: 18000,
+  total_deducted: 1200,
+  payment_mode: 'bank_transfer',
+});
 
 function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
   return {
@@ -59,7 +79,8 @@ function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
 
 const profileRepo = (overrides: Partial<EssProfileRepository> = {}) =>
   ({
-    get: () => Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', employment_type: 'salaried', family_members: [] })),
+    get: () =>
+      Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', employment_type: 'salaried', family_members: [] })),
     getBankAccounts: () => Promise.resolve([]),
     getEmploymentHistory: () => Promise.resolve([]),
     ...overrides,
@@ -81,7 +102,7 @@ describe('payslips', () => {
     return opener;
   }
 
-  test('a failed current settlement and summary still show the year\'s settlements, with no error card', async () => {
+  test("a failed current settlement and summary still show the year's settlements, with no error card", async () => {
     open(payRepo());
     await flush();
     expect(screen.getByText('No payslips yet')).toBeTruthy();
@@ -90,7 +111,7 @@ describe('payslips', () => {
     expect(screen.queryByTestId('ess-ytd')).toBeNull();
   });
 
-  test('a settlement opens with the server\'s breakdown; its PDF is saved and opened', async () => {
+  test("a settlement opens with the server's breakdown; its PDF is saved and opened", async () => {
     const opener = open(payRepo());
     await flush();
     fireEvent.press(screen.getByTestId('ess-settlement-42'));
@@ -104,7 +125,9 @@ describe('payslips', () => {
     expect(screen.getByText('Payslip saved')).toBeTruthy();
     fireEvent.press(screen.getByText('Open'));
     await flush();
-    expect(opener.opened).toEqual([{ uri: 'file:///documents/payslip_2026-03-01_42.pdf', mimeType: 'application/pdf' }]);
+    expect(opener.opened).toEqual([
+      { uri: 'file:///documents/payslip_2026-03-01_42.pdf', mimeType: 'application/pdf' },
+    ]);
   });
 
   test('a PDF that cannot be had says so and the button works again', async () => {
@@ -134,7 +157,12 @@ function encoderWriting(fs: FakeFileSystem): FakeImageEncoder {
 describe('documents', () => {
   const TYPES = documentTypesOf({
     data: [
-      { id: 2, name: 'PAN Card', is_mandatory: true, latest_document: { id: 7, status: 'pending', file_name: 'pan.webp' } },
+      {
+        id: 2,
+        name: 'PAN Card',
+        is_mandatory: true,
+        latest_document: { id: 7, status: 'pending', file_name: 'pan.webp' },
+      },
       { id: 3, name: 'Licence', latest_document: { id: 8, status: 'verified' } },
     ],
   });
@@ -146,7 +174,10 @@ describe('documents', () => {
       initial: 'EssDocuments',
       screens: { EssDocuments: EssDocumentsScreen },
       overrides: [
-        essDocumentRepoProvider.overrideWithValue({ getTypes: () => Promise.resolve(TYPES), ...repo } as unknown as EssDocumentRepository),
+        essDocumentRepoProvider.overrideWithValue({
+          getTypes: () => Promise.resolve(TYPES),
+          ...repo,
+        } as unknown as EssDocumentRepository),
         fileSystemProvider.overrideWithValue(fs),
         imagePickerProvider.overrideWithValue(picker),
         imageEncoderProvider.overrideWithValue(encoderWriting(fs)),
@@ -159,9 +190,33 @@ describe('documents', () => {
     const at = '2026-12-20T10:00:00+05:30';
     const types = documentTypesOf({
       data: [
-        { id: 2, name: 'PAN Card', latest_document: { id: 7, status: 'pending', document_number: ' ABCDE1234F ', file_name: 'compressed_1798429484087_49b382e9.webp', created_at: at } },
-        { id: 3, name: 'Licence', latest_document: { id: 8, status: 'verified', file_name: 'compressed_17984_1.webp', created_at: at } },
-        { id: 4, name: 'Photo', latest_document: { id: 9, status: 'rejected', document_number: '  ', document_type: { name: 'Passport photo' }, created_at: at } },
+        {
+          id: 2,
+          name: 'PAN Card',
+          latest_document: {
+            id: 7,
+            status: 'pending',
+            document_number: ' ABCDE1234F ',
+            file_name: 'compressed_1798429484087_49b382e9.webp',
+            created_at: at,
+          },
+        },
+        {
+          id: 3,
+          name: 'Licence',
+          latest_document: { id: 8, status: 'verified', file_name: 'compressed_17984_1.webp', created_at: at },
+        },
+        {
+          id: 4,
+          name: 'Photo',
+          latest_document: {
+            id: 9,
+            status: 'rejected',
+            document_number: '  ',
+            document_type: { name: 'Passport photo' },
+            created_at: at,
+          },
+        },
       ],
     });
     open({ getTypes: () => Promise.resolve(types) });
@@ -268,15 +323,34 @@ describe('documents', () => {
 
 describe('HR profile', () => {
   function open(repo: EssProfileRepository) {
-    renderScreens({ initial: 'EssHrProfile', screens: { EssHrProfile: EssHrProfileScreen }, overrides: [essProfileRepoProvider.overrideWithValue(repo)] });
+    renderScreens({
+      initial: 'EssHrProfile',
+      screens: { EssHrProfile: EssHrProfileScreen },
+      overrides: [essProfileRepoProvider.overrideWithValue(repo)],
+    });
   }
 
-  test('codes and dates read as words and the app\'s date: the employment type, the joining day, the history', async () => {
+  test("codes and dates read as words and the app's date: the employment type, the joining day, the history", async () => {
     open(
       profileRepo({
-        get: () => Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', employment_type: 'salaried', joining_date: '2021-07-01', family_members: [] })),
+        get: () =>
+          Promise.resolve(
+            EssProfile.fromJson({
+              first_name: 'Ravi',
+              employment_type: 'salaried',
+              joining_date: '2021-07-01',
+              family_members: [],
+            }),
+          ),
         getEmploymentHistory: () =>
-          Promise.resolve(employmentHistoryOf({ data: [{ id: 2, change_type: 'joined', effective_from: '2021-07-01' }, { id: 3, change_type: 'shift_change', effective_from: 'soon' }] })),
+          Promise.resolve(
+            employmentHistoryOf({
+              data: [
+                { id: 2, change_type: 'joined', effective_from: '2021-07-01' },
+                { id: 3, change_type: 'shift_change', effective_from: 'soon' },
+              ],
+            }),
+          ),
       }),
     );
     await flush();
@@ -287,7 +361,7 @@ describe('HR profile', () => {
     for (const words of ['Joined', '1 Jul 2021', 'Shift change', 'soon']) expect(history.getByText(words)).toBeTruthy();
   });
 
-  test('the bank sheet needs the holder\'s name; a refused add stays open and says why', async () => {
+  test("the bank sheet needs the holder's name; a refused add stays open and says why", async () => {
     const sent: unknown[] = [];
     open(
       profileRepo({
@@ -318,11 +392,28 @@ describe('HR profile', () => {
   });
 
   test('a removal whose answer was lost, with the account still on file, is said not confirmed; a refused one says why', async () => {
-    const account = EssBankAccount.fromJson({ id: 9, account_number: '123456789012', ifsc_code: 'SBIN0001234', bank_name: 'SBI', is_primary: false });
-    const answers = [notConfirmed(toFailure(new Error('socket hang up'))), refused(toFailure(new EssProfileException('Bank account not found.')))];
-    open(profileRepo({ getBankAccounts: () => Promise.resolve([account]), deleteBankAccount: () => Promise.resolve(answers.shift()!) }));
+    const account = EssBankAccount.fromJson({
+      id: 9,
+      account_number: '123456789012',
+      ifsc_code: 'SBIN0001234',
+      bank_name: 'SBI',
+      is_primary: false,
+    });
+    const answers = [
+      notConfirmed(toFailure(new Error('socket hang up'))),
+      refused(toFailure(new EssProfileException('Bank account not found.'))),
+    ];
+    open(
+      profileRepo({
+        getBankAccounts: () => Promise.resolve([account]),
+        deleteBankAccount: () => Promise.resolve(answers.shift()!),
+      }),
+    );
     await flush();
-    for (const said of ['We could not confirm this was saved. Sending it again will not record it twice.', 'Bank account not found.']) {
+    for (const said of [
+      'We could not confirm this was saved. Sending it again will not record it twice.',
+      'Bank account not found.',
+    ]) {
       fireEvent.press(screen.getByTestId('ess-bank-account-9-delete'));
       await flush();
       fireEvent.press(screen.getByTestId('ess-bank-remove-confirm'));
@@ -333,7 +424,10 @@ describe('HR profile', () => {
   });
 
   test('a refused blood group keeps the choices open and says why; an accepted one shows it', async () => {
-    const answers = [refused(toFailure(new EssProfileException('Locked'))), accepted(EssProfile.fromJson({ first_name: 'Ravi', blood_group: 'O+' }))];
+    const answers = [
+      refused(toFailure(new EssProfileException('Locked'))),
+      accepted(EssProfile.fromJson({ first_name: 'Ravi', blood_group: 'O+' })),
+    ];
     open(profileRepo({ update: () => Promise.resolve(answers.shift()!) }));
     await flush();
     expect(screen.getByTestId('ess-blood-group-value').props.children).toBe('Not set');
@@ -352,7 +446,9 @@ describe('HR profile', () => {
       profileRepo({
         update: (fields) => {
           saved.push(fields);
-          return Promise.resolve(accepted(EssProfile.fromJson({ first_name: 'Ravi', family_members: [{ name: 'Asha', relation: 'Wife' }] })));
+          return Promise.resolve(
+            accepted(EssProfile.fromJson({ first_name: 'Ravi', family_members: [{ name: 'Asha', relation: 'Wife' }] })),
+          );
         },
       }),
     );
@@ -360,7 +456,9 @@ describe('HR profile', () => {
     expect(screen.getByText('No family details yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ess-family-edit'));
     expect(screen.queryByTestId('ess-family-remove-0')).toBeNull();
-    expect(['name', 'relation', 'phone'].map((f) => screen.getByTestId(`ess-family-${f}-0`).props.maxLength)).toEqual([255, 50, 20]);
+    expect(['name', 'relation', 'phone'].map((f) => screen.getByTestId(`ess-family-${f}-0`).props.maxLength)).toEqual([
+      255, 50, 20,
+    ]);
     fireEvent.press(screen.getByTestId('ess-family-add-row'));
     expect(screen.getByTestId('ess-family-remove-0')).toBeTruthy();
     expect(screen.getByTestId('ess-family-remove-1')).toBeTruthy();
@@ -395,7 +493,9 @@ describe('the secure window', () => {
         secureWindowProvider.overrideWithValue(secure),
         essPayRepoProvider.overrideWithValue(payRepo()),
         essProfileRepoProvider.overrideWithValue(profileRepo()),
-        essDocumentRepoProvider.overrideWithValue({ getTypes: () => Promise.resolve(documentTypesOf({ data: [] })) } as unknown as EssDocumentRepository),
+        essDocumentRepoProvider.overrideWithValue({
+          getTypes: () => Promise.resolve(documentTypesOf({ data: [] })),
+        } as unknown as EssDocumentRepository),
       ],
     });
     await flush();

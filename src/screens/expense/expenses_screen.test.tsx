@@ -3,7 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { AsyncValue } from '#/core/state/async_value';
-import { Expense, ExpenseHeadModel, ExpenseSummary, type ExpensePageResult } from '#/data/models/expense/expense_records';
+import {
+  Expense,
+  ExpenseHeadModel,
+  ExpenseSummary,
+  type ExpensePageResult,
+} from '#/data/models/expense/expense_records';
 import type { ExpenseRepository } from '#/data/repositories/expense/expense_repository';
 import { AuthState } from '#/providers/auth_state';
 import { ExpenseNotifier, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
@@ -33,9 +38,20 @@ const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/expense/expen
 // 12 March 2025, 18:00 in India.
 const NOW = new Date(2025, 2, 12, 18, 0);
 const claim = (id: number, day: string, json: Record<string, unknown> = {}) =>
-  Expense.fromJson({ id, expense_type: 'fuel', amount: 100, status: 'pending', date_incurred: `${day}T10:00:00+05:30`, created_at: `${day}T10:05:00+05:30`, ...json });
+  Expense.fromJson({
+    id,
+    expense_type: 'fuel',
+    amount: 100,
+    status: 'pending',
+    date_incurred: `${day}T10:00:00+05:30`,
+    created_at: `${day}T10:05:00+05:30`,
+    ...json,
+  });
 
-function repo(pages: (page: number, status: string | null) => Promise<ExpensePageResult>): { repo: ExpenseRepository; calls: [number, string | null][] } {
+function repo(pages: (page: number, status: string | null) => Promise<ExpensePageResult>): {
+  repo: ExpenseRepository;
+  calls: [number, string | null][];
+} {
   const calls: [number, string | null][] = [];
   return {
     calls,
@@ -49,18 +65,33 @@ function repo(pages: (page: number, status: string | null) => Promise<ExpensePag
   };
 }
 
-async function open(options: { pages: Parameters<typeof repo>[0]; heads?: ExpenseHeadModel[] | 'loading'; employmentType?: string }) {
+async function open(options: {
+  pages: Parameters<typeof repo>[0];
+  heads?: ExpenseHeadModel[] | 'loading';
+  employmentType?: string;
+}) {
   const r = repo(options.pages);
   let notifier: ExpenseNotifier | null = null;
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType ?? 'employee' }) }));
-  const heads = options.heads ?? [ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })];
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType ?? 'employee' }) }),
+  );
+  const heads = options.heads ?? [
+    ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false }),
+  ];
   const h = renderScreens({
     initial: 'Home',
     screens: { Home: ExpensesScreen },
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(new FakeClock(NOW.getTime())),
-      expenseProvider.overrideWithNotifier(() => (notifier = new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null), memoryAttemptKeys()))),
+      expenseProvider.overrideWithNotifier(
+        () =>
+          (notifier = new ExpenseNotifier(
+            () => r.repo,
+            () => new PickedReceipts(null),
+            memoryAttemptKeys(),
+          )),
+      ),
       expenseHeadsProvider.overrideWithValue(heads === 'loading' ? AsyncValue.loading() : AsyncValue.data(heads)),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],
@@ -86,13 +117,21 @@ test('claims grouped by day under Today and Yesterday, the totals and the row ac
       lastPage: 1,
     }),
   });
-  const headers = screen.getAllByTestId('expense-day-header').map((h) => within(h).getAllByText(/./)[0]?.props.children);
+  const headers = screen
+    .getAllByTestId('expense-day-header')
+    .map((h) => within(h).getAllByText(/./)[0]?.props.children);
   expect(headers).toEqual(['Today', 'Yesterday', '1 Mar 2025']);
   expect(screen.getByTestId('expense-stats-pending')).toHaveTextContent('1,235');
   expect(screen.getByTestId('expense-tile-pending')).toHaveTextContent('Pending3');
   const row = (id: number) => within(screen.getByTestId(`expense-row-${id}`));
-  expect([row(1).queryByTestId('expense-edit'), row(1).queryByTestId('expense-link')].map(Boolean)).toEqual([true, false]);
-  expect([row(2).queryByTestId('expense-edit'), row(2).queryByTestId('expense-link')].map(Boolean)).toEqual([false, true]);
+  expect([row(1).queryByTestId('expense-edit'), row(1).queryByTestId('expense-link')].map(Boolean)).toEqual([
+    true,
+    false,
+  ]);
+  expect([row(2).queryByTestId('expense-edit'), row(2).queryByTestId('expense-link')].map(Boolean)).toEqual([
+    false,
+    true,
+  ]);
   expect(row(3).getByText('Reason: Blurred')).toBeTruthy();
   expect(row(4).getByTestId('expense-status')).toHaveTextContent('Pending');
   expect(screen.queryByTestId('expenses-pager')).toBeNull();
@@ -145,18 +184,26 @@ test.each([
   ['an employee while the heads load', 'employee', 'loading', true, false],
   ['a flat-commission partner with heads from the server', 'partner', undefined, true, true],
 ] as const)('%s: add button %s', async (_name, employmentType, heads, add, fullEmpty) => {
-  await open({ pages: async () => ({ expenses: [], page: 1, lastPage: 1 }), heads: heads as ExpenseHeadModel[] | 'loading' | undefined, employmentType });
+  await open({
+    pages: async () => ({ expenses: [], page: 1, lastPage: 1 }),
+    heads: heads as ExpenseHeadModel[] | 'loading' | undefined,
+    employmentType,
+  });
   expect(Boolean(screen.queryByTestId('expenses_add_fab'))).toBe(add);
   expect(Boolean(screen.queryByTestId('expense-empty-add'))).toBe(fullEmpty);
   expect(screen.getByTestId('expense-advance-card')).toBeTruthy();
 });
 
-test('a chip whose first page fails shows none of the old chip\'s claims and says why; Retry asks for the new chip again', async () => {
+test("a chip whose first page fails shows none of the old chip's claims and says why; Retry asks for the new chip again", async () => {
   let failRejected = true;
   const r = await open({
     pages: async (page, status) => {
       if (status === 'rejected' && failRejected) throw new Error('No internet connection');
-      return { expenses: [claim(status === 'rejected' ? 9 : 1, '2025-03-12')], page, lastPage: status === 'rejected' ? 1 : 3 };
+      return {
+        expenses: [claim(status === 'rejected' ? 9 : 1, '2025-03-12')],
+        page,
+        lastPage: status === 'rejected' ? 1 : 3,
+      };
     },
   });
   expect(screen.getByTestId('expense-row-1')).toBeTruthy();
@@ -181,7 +228,7 @@ test('a chip whose first page fails shows none of the old chip\'s claims and say
   ]);
 });
 
-test('Next whose page fails shows that page\'s failure under its number, not the page before; Retry asks for it again', async () => {
+test("Next whose page fails shows that page's failure under its number, not the page before; Retry asks for it again", async () => {
   let failPage2 = true;
   const r = await open({
     pages: async (page) => {
@@ -229,7 +276,9 @@ test('a long page draws only the rows in view; a refresh that changes one claim 
   let approved: number | null = null;
   const r = await open({
     pages: async (page) => ({
-      expenses: Array.from({ length: 400 }, (_, i) => claim(i + 1, days[Math.floor(i / 100)] ?? '2025-03-01', i + 1 === approved ? { status: 'approved' } : {})),
+      expenses: Array.from({ length: 400 }, (_, i) =>
+        claim(i + 1, days[Math.floor(i / 100)] ?? '2025-03-01', i + 1 === approved ? { status: 'approved' } : {}),
+      ),
       page,
       lastPage: 2,
     }),

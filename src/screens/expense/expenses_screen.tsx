@@ -15,7 +15,12 @@ import { addExpense, deleteExpense, editExpense, linkExpenseToJob } from '#/prov
 import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { expenseActionViews } from '#/widgets/expense/expense_action_views';
-import { ExpenseEmptyState, ExpenseFilterChips, ExpenseStatsCard, type ExpenseRowActions } from '#/widgets/expense/expense_list_views';
+import {
+  ExpenseEmptyState,
+  ExpenseFilterChips,
+  ExpenseStatsCard,
+  type ExpenseRowActions,
+} from '#/widgets/expense/expense_list_views';
 import {
   expenseEntryKey,
   expenseEntryType,
@@ -61,7 +66,10 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
     };
   }, [container]);
 
-  const views = useMemo(() => expenseActionViews({ overlay, l10n, snacks, isMounted: shown }), [overlay, l10n, snacks, shown]);
+  const views = useMemo(
+    () => expenseActionViews({ overlay, l10n, snacks, isMounted: shown }),
+    [overlay, l10n, snacks, shown],
+  );
   const notifier = () => container.read(expenseProvider.notifier);
   const canAdd = canAddExpense(loadedHeads, user);
   const isEmployee = user?.employmentType === 'employee';
@@ -71,7 +79,8 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
     container.read(expenseFilterProvider.notifier).set(key);
     void notifier().fetchExpenses(1, statusOfFilter(key));
   };
-  const goTo = (page: number) => void notifier().fetchExpenses(page, statusOfFilter(container.read(expenseFilterProvider)));
+  const goTo = (page: number) =>
+    void notifier().fetchExpenses(page, statusOfFilter(container.read(expenseFilterProvider)));
   const refresh = async () => {
     setPulling(true);
     await notifier().refreshExpenseData();
@@ -94,8 +103,14 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   // Grouped and labelled once per page of claims (and per day), not per redraw.
   const now = container.read(clockProvider).now();
   const today = startOfDay(now).getTime();
-  const entries = useMemo(() => expenseListEntries(state.expenses, l10n, new Date(today)), [state.expenses, l10n, today]);
-  const renderItem = useCallback(({ item }: { item: ExpenseListEntry }) => renderExpenseEntry(item, rowActions), [rowActions]);
+  const entries = useMemo(
+    () => expenseListEntries(state.expenses, l10n, new Date(today)),
+    [state.expenses, l10n, today],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ExpenseListEntry }) => renderExpenseEntry(item, rowActions),
+    [rowActions],
+  );
 
   let claims = null;
   if (state.isLoading && state.expenses.length === 0) {
@@ -142,7 +157,12 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
     <>
       {!state.isLoading && state.lastPage > 1 ? (
         <View style={styles.pager} testID="expenses-pager">
-          <PageButton label={pickText(l10n, ET.previous)} enabled={state.currentPage >= 2} onPress={() => goTo(state.currentPage - 1)} testID="expenses-prev" />
+          <PageButton
+            label={pickText(l10n, ET.previous)}
+            enabled={state.currentPage >= 2}
+            onPress={() => goTo(state.currentPage - 1)}
+            testID="expenses-prev"
+          />
           <AppText style={styles.pageText}>{pickText(l10n, pageOf(state.currentPage, state.lastPage))}</AppText>
           <PageButton
             label={pickText(l10n, ET.next)}
@@ -184,7 +204,13 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
         />
       </View>
       {canAdd ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.addExpense)} testID="expenses_add_fab" onPress={openAdd} style={[styles.fab, band > 0 ? { bottom: (band - FAB_SIZE) / 2 } : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ET.addExpense)}
+          testID="expenses_add_fab"
+          onPress={openAdd}
+          style={[styles.fab, band > 0 ? { bottom: (band - FAB_SIZE) / 2 } : null]}
+        >
           <MaterialIcon name="add" size={28} color="#FFFFFF" />
         </Pressable>
       ) : null}
@@ -192,7 +218,17 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   );
 }
 
-function PageButton({ label, enabled, onPress, testID }: { label: string; enabled: boolean; onPress: () => void; testID: string }) {
+function PageButton({
+  label,
+  enabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -64,7 +64,14 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
     hiLatn: `${item.label} tab pe jayein`,
   });
   // The badge is drawn apart from the name: its count is said after the tab's name.
-  const news = item.badgeCount > 0 ? pickText(l10n, { en: `, ${navBadgeText(item.badgeCount)} new`, hi: `, ${navBadgeText(item.badgeCount)} नए`, hiLatn: `, ${navBadgeText(item.badgeCount)} naye` }) : '';
+  const news =
+    item.badgeCount > 0
+      ? pickText(l10n, {
+          en: `, ${navBadgeText(item.badgeCount)} new`,
+          hi: `, ${navBadgeText(item.badgeCount)} नए`,
+          hiLatn: `, ${navBadgeText(item.badgeCount)} naye`,
+        })
+      : '';
   const label = (
     <AppText numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
       {item.label}
@@ -115,7 +122,15 @@ const styles = StyleSheet.create({
   items: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
   item: { flex: 1 },
   itemTarget: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badgeLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  badgeLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeAnchor: { width: 36, height: 36 },
   invisible: { opacity: 0 },
   circle: {

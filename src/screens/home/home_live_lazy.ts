@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const homeLiveLazy = lazyExport(lazyModule(() => import('./home_live_listeners')), (m) => m.HomeLiveListeners);
+export const homeLiveLazy = lazyExport(
+  lazyModule(() => import('./home_live_listeners')),
+  (m) => m.HomeLiveListeners,
+);

@@ -33,9 +33,9 @@ function useFullScreenCallExplainer(): void {
   const overlay = useOverlay();
   useEffect(() => {
     let shown = true;
-    explainFullScreenCallsAfterStart(container, () => (shown ? showFullScreenExplainer(overlay) : Promise.resolve(false))).catch(
-      () => undefined,
-    );
+    explainFullScreenCallsAfterStart(container, () =>
+      shown ? showFullScreenExplainer(overlay) : Promise.resolve(false),
+    ).catch(() => undefined);
     return () => {
       shown = false;
     };

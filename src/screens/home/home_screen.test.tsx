@@ -81,7 +81,9 @@ function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocal
       ratingMomentPresenterProvider.overrideWithValue(presenter),
       appLifecycleProvider.overrideWithValue(lifecycle),
       // More's version line, read from the phone elsewhere: here it is known from the start.
-      appBuildInfoProvider.overrideWithValue(AsyncValue.data({ appVersion: '1.0.0', buildNumber: '1', packageName: null, installerStore: null })),
+      appBuildInfoProvider.overrideWithValue(
+        AsyncValue.data({ appVersion: '1.0.0', buildNumber: '1', packageName: null, installerStore: null }),
+      ),
     ],
   });
   const h = renderScreens({ initial: 'Home', screens: { Home: PremiumHomeScreen }, container, locale: options.locale });
@@ -122,7 +124,9 @@ describe('PremiumHomeScreen', () => {
   test('the first frame creates no realtime listener; the shell creates every one after it', async () => {
     const h = renderHome();
     expect(h.providers.exists(jobSocketProvider)).toBe(false);
-    await waitFor(() => expect(h.providers.exists(chatSocketProvider)).toBe(true), { timeout: AFTER_FIRST_FRAME_WAIT_MS });
+    await waitFor(() => expect(h.providers.exists(chatSocketProvider)).toBe(true), {
+      timeout: AFTER_FIRST_FRAME_WAIT_MS,
+    });
     for (const p of [
       jobSocketProvider,
       notificationSocketProvider,
@@ -195,7 +199,9 @@ describe('PremiumHomeScreen', () => {
     const badge = screen.queryByTestId('nav_Jobs_badge', { includeHiddenElements: true });
     if (text === null) expect(badge).toBeNull();
     else expect(within(badge!).getByText(text, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('nav_Jobs').props.accessibilityLabel).toBe(text === null ? 'Navigate to Jobs tab' : `Navigate to Jobs tab, ${text} new`);
+    expect(screen.getByTestId('nav_Jobs').props.accessibilityLabel).toBe(
+      text === null ? 'Navigate to Jobs tab' : `Navigate to Jobs tab, ${text} new`,
+    );
   });
 
   test('a new badge redraws the bar, not the pages behind it', async () => {
@@ -211,7 +217,11 @@ describe('PremiumHomeScreen', () => {
   test('the Chat badge shows the unread count of the chat list', () => {
     const h = renderHome();
     act(() => h.chat.put({ unreadCount: 250 }));
-    expect(within(screen.getByTestId('nav_Chat_badge', { includeHiddenElements: true })).getByText('99+', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('nav_Chat_badge', { includeHiddenElements: true })).getByText('99+', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   test.each<[string, boolean]>([

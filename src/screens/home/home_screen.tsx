@@ -141,7 +141,10 @@ function useRatingMomentChecks(): void {
   const overlay = useOverlay();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useEffect(() => {
-    const platform = { haptics: container.read(hapticFeedbackProvider), reducedMotion: container.read(reducedMotionProvider) };
+    const platform = {
+      haptics: container.read(hapticFeedbackProvider),
+      reducedMotion: container.read(reducedMotionProvider),
+    };
     return container
       .read(ratingMomentPresenterProvider)
       .attachViews(ratingMomentViews(overlay, platform, (jobId) => openJobDetails(navigation, jobId)));
@@ -298,7 +301,8 @@ const HomeShell = memo(function HomeShell() {
 // keeps a page beneath another): its lists build against their real window, and showing the page
 // only paints it. Taken out of the layout, a list measured an empty window, built every row it
 // holds, and built them again on each showing.
-const behindStyle: ViewStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+const behindStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -12,7 +12,10 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
 import { previousMonthKey } from '#/data/models/incentive/incentive_rules';
-import { incentiveProgressProvider, previousMonthProjectionProvider } from '#/providers/incentive/incentive_progress_provider';
+import {
+  incentiveProgressProvider,
+  previousMonthProjectionProvider,
+} from '#/providers/incentive/incentive_progress_provider';
 import { IncentiveBoard } from '#/widgets/incentive/incentive_boards';
 import { IC, IT } from '#/widgets/incentive/incentive_texts';
 import { IncentiveMonthTotalCard, IncentivesSkeleton } from '#/widgets/incentive/incentive_views';
@@ -33,10 +36,20 @@ export function IncentivesScreen() {
 
   return (
     <View style={styles.page} testID="incentives-page">
-      <SectionHeader title={pickText(l10n, IT.myIncentives)} titleWeight="700" titleTestID="incentives-title" showBack />
+      <SectionHeader
+        title={pickText(l10n, IT.myIncentives)}
+        titleWeight="700"
+        titleTestID="incentives-title"
+        showBack
+      />
       {key !== null ? (
         <View style={styles.switch} testID="incentives-month-switch" accessibilityRole="tablist">
-          <SwitchSegment label={pickText(l10n, IT.thisMonth)} selected={!showPrevious} onPress={() => setShowPrevious(false)} testID="incentives-this-month" />
+          <SwitchSegment
+            label={pickText(l10n, IT.thisMonth)}
+            selected={!showPrevious}
+            onPress={() => setShowPrevious(false)}
+            testID="incentives-this-month"
+          />
           <SwitchSegment
             label={Formatters.monthNameFromKey(key, formattingLocaleOf(l10n))}
             selected={showPrevious}
@@ -50,7 +63,17 @@ export function IncentivesScreen() {
   );
 }
 
-function SwitchSegment({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function SwitchSegment({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -64,7 +87,17 @@ function SwitchSegment({ label, selected, onPress, testID }: { label: string; se
   );
 }
 
-function PullList({ refreshing, onRefresh, children, testID }: { refreshing: boolean; onRefresh: () => void; children: ReactNode; testID: string }) {
+function PullList({
+  refreshing,
+  onRefresh,
+  children,
+  testID,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <ScrollView
       testID={testID}
@@ -137,7 +170,10 @@ function PreviousMonthBody({ monthKey }: { monthKey: string }) {
   }
   const projection: IncentiveProjection | undefined = value.value;
   if (projection === undefined) return <IncentivesSkeleton />;
-  const monthName = Formatters.monthNameFromKey(projection.month !== '' ? projection.month : monthKey, formattingLocaleOf(l10n));
+  const monthName = Formatters.monthNameFromKey(
+    projection.month !== '' ? projection.month : monthKey,
+    formattingLocaleOf(l10n),
+  );
   return (
     <PullList
       testID="incentives-previous-scroll"
@@ -159,7 +195,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IC.page },
   content: { padding: 16, flexGrow: 1 },
   board: { gap: 12 },
-  switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, backgroundColor: '#E2E8F0', borderRadius: 12, padding: 3 },
+  switch: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 12,
+    backgroundColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 3,
+  },
   switchSegment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
   switchSelected: { backgroundColor: '#FFFFFF' },
   switchText: { fontSize: 13, fontWeight: '600', color: IC.grey },

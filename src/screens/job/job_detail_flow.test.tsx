@@ -29,7 +29,12 @@ import {
 } from '#/services/trail/trail_health';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import { PremiumJobDetailsScreen } from '#/screens/job/job_details_screen';
-import { openTestQueue, startJobTestServer, type FakeQueueConnectivity, type JobTestServer } from '#/test_support/job_test_server';
+import {
+  openTestQueue,
+  startJobTestServer,
+  type FakeQueueConnectivity,
+  type JobTestServer,
+} from '#/test_support/job_test_server';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { renderUi } from '#/test_support/ui_render';
@@ -83,7 +88,9 @@ beforeEach(async () => {
       }),
       attendanceTrackingGateProvider.overrideWithValue({ isEnabled: false }),
       trailTrackingServiceProvider.overrideWithValue(idleTrail),
-      fieldTrailDeathDetectorProvider.overrideWithValue({ checkAndReport: async () => {} } as unknown as FieldTrailDeathDetector),
+      fieldTrailDeathDetectorProvider.overrideWithValue({
+        checkAndReport: async () => {},
+      } as unknown as FieldTrailDeathDetector),
       deviceHealthReporterProvider.overrideWithValue({ report: async () => {} } as unknown as DeviceHealthReporter),
     ],
   });
@@ -118,12 +125,16 @@ async function shown(jobId: number) {
 }
 
 async function snack(text: string | RegExp) {
-  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: false }), { timeout: 4_000 });
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: false }), {
+    timeout: 4_000,
+  });
 }
 
 /** The clock-in confirmation of the punch-in prompt, answered with one of its buttons. */
 async function confirmClockIn(button: string) {
-  await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toHaveTextContent('Clock in now?', { exact: false }));
+  await waitFor(() =>
+    expect(screen.getByTestId('attendance-confirm-dialog')).toHaveTextContent('Clock in now?', { exact: false }),
+  );
   fireEvent.press(screen.getByTestId(button));
 }
 
@@ -149,7 +160,12 @@ describe('a step sent and undone', () => {
     await shown(ASSIGNED);
     fireEvent.press(screen.getByTestId('job-primary-action'));
     await snack('Journey started! Customer will be notified.');
-    world.h.server.state.faults.add({ path: `/technician/jobs/${ASSIGNED}/undo-status`, method: 'POST', drop: true, after: true });
+    world.h.server.state.faults.add({
+      path: `/technician/jobs/${ASSIGNED}/undo-status`,
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     fireEvent.press(screen.getByTestId('snack-bar-action'));
     await snack('Reverted to Assigned');
     await waitFor(() => expect(screen.getByTestId('job-details-status')).toHaveTextContent('Assigned'));
@@ -193,7 +209,9 @@ test('with the server down a step is saved on the phone and sent once when it is
   const fetchesBefore = requests('GET', `/technician/jobs/${STARTED}`).length;
   world.connectivity.setOnline(true);
   await waitFor(() => expect(world.queue.pendingCount).toBe(0), { timeout: 4_000 });
-  await waitFor(() => expect(screen.getByTestId('job-details-status')).toHaveTextContent('On Site'), { timeout: 4_000 });
+  await waitFor(() => expect(screen.getByTestId('job-details-status')).toHaveTextContent('On Site'), {
+    timeout: 4_000,
+  });
   expect(requests('POST', `/technician/jobs/${STARTED}/arrived`).filter((r) => r.status === 200)).toHaveLength(1);
   expect(requests('GET', `/technician/jobs/${STARTED}`).length - fetchesBefore).toBe(1);
 });
@@ -217,7 +235,12 @@ describe('punch in before the first journey', () => {
 
   test.each([
     { name: 'backed out of the confirmation', button: 'attendance-confirm-cancel', marks: 0, says: null },
-    { name: 'refused by the server', button: 'attendance-confirm-confirm', marks: 1, says: 'Failed to mark attendance' },
+    {
+      name: 'refused by the server',
+      button: 'attendance-confirm-confirm',
+      marks: 1,
+      says: 'Failed to mark attendance',
+    },
   ])('a clock-in $name sends no journey', async ({ button, marks, says }) => {
     setPunchedIn(false);
     world.h.server.state.faults.add({ method: 'POST', path: '/api/technician/attendance/mark', status: 422, count: 1 });
@@ -256,7 +279,7 @@ describe('a job taken away', () => {
     expect(world.navigation.goneBack).toBe(1);
   });
 
-  test('a step refused as not the technician\'s shows nothing and closes the screen', async () => {
+  test("a step refused as not the technician's shows nothing and closes the screen", async () => {
     await shown(STARTED);
     reassign(STARTED);
     fireEvent.press(screen.getByTestId('job-primary-action'));
@@ -271,7 +294,7 @@ function reassign(jobId: number): void {
   if (entry) entry.job['technician_id'] = 99;
 }
 
-test('an estimate saved from the money card moves the card to the server\'s new figures', async () => {
+test("an estimate saved from the money card moves the card to the server's new figures", async () => {
   const ON_HOLD = 5007;
   await shown(ON_HOLD);
   const card = () => within(screen.getByTestId('money-card'));

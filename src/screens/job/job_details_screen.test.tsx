@@ -26,7 +26,13 @@ async function settle() {
 
 test('shows the skeleton at once, then the job with its number, status and sections in order', async () => {
   const repo = new FakeJobRepository().put(
-    testJob(42, { job_no: 'WO-42', status: 'on_hold', is_reopened: true, reopen_reason: 'Noise again', hold_reason: 'customer_will_confirm' }),
+    testJob(42, {
+      job_no: 'WO-42',
+      status: 'on_hold',
+      is_reopened: true,
+      reopen_reason: 'Noise again',
+      hold_reason: 'customer_will_confirm',
+    }),
   );
   renderJobsUi(<PremiumJobDetailsScreen jobId={42} />, { repo });
   expect(screen.getByTestId('job-details-skeleton')).toBeTruthy();
@@ -36,7 +42,13 @@ test('shows the skeleton at once, then the job with its number, status and secti
   expect(screen.getByText('#WO-42')).toBeTruthy();
   expect(screen.getByTestId('job-details-status')).toHaveTextContent('On Hold');
   const sections = screen.getAllByTestId(/^job-section-/).map((n) => n.props.testID as string);
-  expect(sections.slice(0, 5)).toEqual(['job-section-missedCall', 'job-section-issues', 'job-section-reopened', 'job-section-hold', 'job-section-customer']);
+  expect(sections.slice(0, 5)).toEqual([
+    'job-section-missedCall',
+    'job-section-issues',
+    'job-section-reopened',
+    'job-section-hold',
+    'job-section-customer',
+  ]);
   expect(sections).not.toContain('job-section-completionSummary');
   expect(sections).not.toContain('job-section-lineItems');
 });
@@ -103,15 +115,23 @@ test('another job opened on top leaves this one on screen; a live update reaches
 
   repo.put(testJob(1, { job_no: 'WO-1', status: 'on_hold' }));
   await act(() => ui.providers.read(jobProvider.notifier).upsertJobById(1));
-  expect(screen.getAllByTestId('job-details-status').map((n) => n.props.children as string)).toEqual(['On Hold', 'Assigned']);
+  expect(screen.getAllByTestId('job-details-status').map((n) => n.props.children as string)).toEqual([
+    'On Hold',
+    'Assigned',
+  ]);
 });
 
 describe('the action sheet and the bar', () => {
   function world(beside: ReactElement | null = null) {
-    const repo = new FakeJobRepository().put(testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }));
+    const repo = new FakeJobRepository().put(
+      testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }),
+    );
     const steps = {
       markEnRoute: jest.fn(async () => accepted(null)),
-      getJobExpenses: jest.fn(async () => ({ rule: { canAdd: false, message: '', receiptThreshold: null }, expenses: [] })),
+      getJobExpenses: jest.fn(async () => ({
+        rule: { canAdd: false, message: '', receiptThreshold: null },
+        expenses: [],
+      })),
     };
     const chat = deferred<never>();
     const page = (
@@ -124,7 +144,9 @@ describe('the action sheet and the bar', () => {
       repo,
       overrides: [
         jobActionRepositoryProvider.overrideWithValue(steps as unknown as JobActionRepository),
-        chatGroupRepositoryProvider.overrideWithValue({ csTeamConversation: () => chat.promise } as unknown as ChatGroupRepository),
+        chatGroupRepositoryProvider.overrideWithValue({
+          csTeamConversation: () => chat.promise,
+        } as unknown as ChatGroupRepository),
       ],
     });
     return { ui, steps, chat };
@@ -145,7 +167,9 @@ describe('the action sheet and the bar', () => {
     expect(screen.queryByTestId('job-action-sheet')).toBeNull();
     await settle();
     expect(steps.markEnRoute).toHaveBeenCalledWith(3);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', { exact: false });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', {
+      exact: false,
+    });
   });
 
   test("the screen's snack bar takes the place of one the page beneath showed, and the other way round", async () => {
@@ -160,7 +184,9 @@ describe('the action sheet and the bar', () => {
     fireEvent.press(screen.getByTestId('job-primary-action'));
     await settle();
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', { exact: false });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', {
+      exact: false,
+    });
     fireEvent.press(screen.getByTestId('beneath-says'));
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Punched in');

@@ -46,10 +46,12 @@ const T = {
 
 /** An overlay controller that remembers what it opened, so that the screen can close it all. */
 function trackingOverlay(base: OverlayController, open: Set<OverlayHandle<unknown>>): OverlayController {
-  const track = <T,>(build: (h: OverlayHandle<T>) => React.ReactNode) => (handle: OverlayHandle<T>) => {
-    open.add(handle);
-    return build(handle);
-  };
+  const track =
+    <T,>(build: (h: OverlayHandle<T>) => React.ReactNode) =>
+    (handle: OverlayHandle<T>) => {
+      open.add(handle);
+      return build(handle);
+    };
   return {
     open: async <T,>(build: (h: OverlayHandle<T>) => React.ReactNode): Promise<T | undefined> => {
       let own: OverlayHandle<unknown> | null = null;
@@ -160,7 +162,10 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
   }, [container, overlay, l10n, navigation, snacks, jobId]);
 
   // Back from a wizard that was opened from its address: its "done" was left for this page.
-  useEffect(() => navigation?.addListener('focus', () => actions.takeCompletionLeftHere(jobId)), [navigation, actions, jobId]);
+  useEffect(
+    () => navigation?.addListener('focus', () => actions.takeCompletionLeftHere(jobId)),
+    [navigation, actions, jobId],
+  );
 
   const run = (actionId: string) => {
     const target = container.read(details).job ?? job;
@@ -222,7 +227,12 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
         <AppText style={styles.errorMessage}>
           {detailError ? failureText(detailError, l10n) : pickText(l10n, T.message)}
         </AppText>
-        <Pressable testID="job-details-retry" accessibilityRole="button" onPress={() => void fetch()} style={styles.retry}>
+        <Pressable
+          testID="job-details-retry"
+          accessibilityRole="button"
+          onPress={() => void fetch()}
+          style={styles.retry}
+        >
           <MaterialIcon name="refresh" size={18} color="#FFFFFF" />
           <AppText style={styles.retryText}>{pickText(l10n, T.retry)}</AppText>
         </Pressable>
@@ -300,7 +310,14 @@ const WAITING_TO_SEND = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FEF3C7' },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#FEF3C7',
+  },
   waitingText: { flex: 1, fontSize: 13, color: '#92400E' },
   content: { flex: 1 },
   skeleton: { padding: 16, gap: 12 },
@@ -316,9 +333,24 @@ const styles = StyleSheet.create({
   pillDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF', marginRight: 7 },
   pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FEF2F2', alignItems: 'center', justifyContent: 'center' },
+  errorCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FEF2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
   errorMessage: { fontSize: 14, color: '#94A3B8', textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#2563EB', borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#2563EB',
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

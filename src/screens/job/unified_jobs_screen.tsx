@@ -67,10 +67,7 @@ function CollapsingEntry({ offset }: { offset: ListOffset }) {
     return offset.listen(apply);
   }, [offset, height]);
   return (
-    <View
-      testID="jobs-tab-collapsing"
-      style={[styles.collapsing, height === null ? null : { height: height - shift }]}
-    >
+    <View testID="jobs-tab-collapsing" style={[styles.collapsing, height === null ? null : { height: height - shift }]}>
       <View
         testID="jobs-tab-collapsing-content"
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
@@ -194,7 +191,10 @@ export function UnifiedJobsScreen() {
           })}
         </View>
       </View>
-      <View style={[styles.body, { marginBottom: band }]} testID="jobs-tab-body" onLayout={(e) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      <View
+        style={[styles.body, { marginBottom: band }]}
+        testID="jobs-tab-body"
+        onLayout={(e) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         <ScrollView
           ref={pager}

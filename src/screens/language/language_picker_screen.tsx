@@ -72,7 +72,13 @@ export function LanguagePicker({ onChosen }: { onChosen: () => void }) {
         <View style={styles.flex} />
         <LangButton title="English" subtitle="Continue in English" onTap={() => void pick('en')} testID="language-en" />
         <View style={{ height: scale.h(16) }} />
-        <LangButton title="हिंदी" subtitle="हिंदी में जारी रखें" onTap={() => void pick('hi')} testID="language-hi" lang="hi" />
+        <LangButton
+          title="हिंदी"
+          subtitle="हिंदी में जारी रखें"
+          onTap={() => void pick('hi')}
+          testID="language-hi"
+          lang="hi"
+        />
         <View style={{ height: scale.h(16) }} />
         <LangButton
           title="Hinglish"

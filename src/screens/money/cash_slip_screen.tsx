@@ -40,7 +40,15 @@ function SlipSkeleton() {
   );
 }
 
-function SlipBody({ dayKey, isToday, cashDisplayAllowed }: { dayKey: string; isToday: boolean; cashDisplayAllowed: boolean }) {
+function SlipBody({
+  dayKey,
+  isToday,
+  cashDisplayAllowed,
+}: {
+  dayKey: string;
+  isToday: boolean;
+  cashDisplayAllowed: boolean;
+}) {
   const container = useContainer();
   const s = useScreenScale();
   const state = useWatch(cashSlipProvider(dayKey));
@@ -48,7 +56,8 @@ function SlipBody({ dayKey, isToday, cashDisplayAllowed }: { dayKey: string; isT
   const load = () => container.read(cashSlipProvider(dayKey).notifier).load();
   const slip = state.data;
   if (slip === null) {
-    if (state.error !== null && !state.isLoading) return <AppErrorCard message={loadFailureMessage(state.error)} onRetry={() => void load()} />;
+    if (state.error !== null && !state.isLoading)
+      return <AppErrorCard message={loadFailureMessage(state.error)} onRetry={() => void load()} />;
     return <SlipSkeleton />;
   }
   return (
@@ -68,7 +77,13 @@ function SlipBody({ dayKey, isToday, cashDisplayAllowed }: { dayKey: string; isT
     >
       {state.isStale && state.loadedAt !== null ? <OfflineStaleNotice savedAt={state.loadedAt} /> : null}
       <View style={{ height: s.h(12) }} />
-      <View style={styles.column}>{slip.available ? <CashSlipCard slip={slip} isToday={isToday} cashDisplayAllowed={cashDisplayAllowed} /> : <UnavailableSlipCard note={slip.note} />}</View>
+      <View style={styles.column}>
+        {slip.available ? (
+          <CashSlipCard slip={slip} isToday={isToday} cashDisplayAllowed={cashDisplayAllowed} />
+        ) : (
+          <UnavailableSlipCard note={slip.note} />
+        )}
+      </View>
     </ScrollView>
   );
 }
@@ -120,7 +135,12 @@ export function CashSlipScreen() {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        <SlipBody key={selected} dayKey={selected} isToday={selected === todayKey} cashDisplayAllowed={cashDisplayAllowed} />
+        <SlipBody
+          key={selected}
+          dayKey={selected}
+          isToday={selected === todayKey}
+          cashDisplayAllowed={cashDisplayAllowed}
+        />
       </View>
     </View>
   );
@@ -130,7 +150,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   body: { flex: 1 },
   chips: { paddingHorizontal: 16, alignItems: 'center' },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
   chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   chipText: { fontSize: 13, fontWeight: '600', color: '#0F172A' },
   chipTextOn: { color: '#FFFFFF' },

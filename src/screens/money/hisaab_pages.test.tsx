@@ -27,7 +27,17 @@ import { SettlementReceiptScreen } from './settlement_receipt_screen';
 
 const SUMMARY = MoneyResponse.fromJson({
   kind: 'partner',
-  settlements: [{ id: 71, settlement_number: 'ST-0071', period_start: '2026-10-01', period_end: '2026-10-31', paid_at: '2026-11-02', amount: -1500, direction: 'partner_paid' }],
+  settlements: [
+    {
+      id: 71,
+      settlement_number: 'ST-0071',
+      period_start: '2026-10-01',
+      period_end: '2026-10-31',
+      paid_at: '2026-11-02',
+      amount: -1500,
+      direction: 'partner_paid',
+    },
+  ],
   partner_hisaab: { statements: [{ id: 81, period_label: 'November 2026', carry_forward_out: -10 }] },
 });
 
@@ -36,28 +46,53 @@ const network = () => new ApiClientError('connectionError', { method: 'GET', pat
 function open(
   initial: RouteName,
   repo: Partial<MoneyRepository>,
-  options: { params?: object; locale?: AppLocale; cashDisplayAllowed?: boolean; getMoney?: () => Promise<MoneyResponse> } = {},
+  options: {
+    params?: object;
+    locale?: AppLocale;
+    cashDisplayAllowed?: boolean;
+    getMoney?: () => Promise<MoneyResponse>;
+  } = {},
 ) {
   const files = new FakeFileOpener();
   const share = new FakeShareSheet();
   const clock = new FakeClock(new Date(2026, 11, 27, 10, 0));
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'partner' }) }));
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'partner' }) }),
+  );
   const h = renderScreens({
     initial,
     initialParams: options.params,
     locale: options.locale,
-    screens: { HisaabStatement: HisaabStatementScreen, SettlementReceipt: SettlementReceiptScreen, CashSlip: CashSlipScreen },
+    screens: {
+      HisaabStatement: HisaabStatementScreen,
+      SettlementReceipt: SettlementReceiptScreen,
+      CashSlip: CashSlipScreen,
+    },
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(clock),
       moneyRepositoryProvider.overrideWithValue(repo as MoneyRepository),
       walletProvider.overrideWithNotifier(() =>
-        Object.assign(new WalletNotifier(() => ({}) as never, () => ({}) as never, memoryAttemptKeys()), {
-          fetchCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true })),
-        }),
+        Object.assign(
+          new WalletNotifier(
+            () => ({}) as never,
+            () => ({}) as never,
+            memoryAttemptKeys(),
+          ),
+          {
+            fetchCashOnHand: () =>
+              Promise.resolve(
+                CashOnHandSummary.fromJson({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true }),
+              ),
+          },
+        ),
       ),
       moneyProvider.overrideWithNotifier(
-        () => new MoneyNotifier(() => ({ getMoney: options.getMoney ?? (() => Promise.resolve(SUMMARY)) }) as never, new FakeClock()),
+        () =>
+          new MoneyNotifier(
+            () => ({ getMoney: options.getMoney ?? (() => Promise.resolve(SUMMARY)) }) as never,
+            new FakeClock(),
+          ),
       ),
       fileOpenerProvider.overrideWithValue(files),
       shareSheetProvider.overrideWithValue(share),
@@ -66,9 +101,10 @@ function open(
   return { h, files, share, clock };
 }
 
-const flush = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 test('a statement that failed to load says the network failed, keeps its PDF button, and shows its ledger after Try Again', async () => {
   const answers = [
@@ -93,7 +129,12 @@ test('a statement that failed to load says the network failed, keeps its PDF but
   expect(screen.getByTestId('hisaab-pdf-81-prominent')).toBeTruthy();
   fireEvent.press(screen.getByText('Try Again'));
   await flush();
-  expect(screen.getAllByTestId('hisaab-ledger-row').map((r) => r.props.children[1].props.children)).toEqual(['- ₹500', '- ₹500', '-₹1,200', '₹300']);
+  expect(screen.getAllByTestId('hisaab-ledger-row').map((r) => r.props.children[1].props.children)).toEqual([
+    '- ₹500',
+    '- ₹500',
+    '-₹1,200',
+    '₹300',
+  ]);
   expect(screen.getByTestId('hisaab-statement-ended')).toHaveTextContent('Ended with you owing ₹10');
   expect(screen.getByTestId('hisaab-statement-ended')).toHaveStyle({ color: '#EF4444' });
 });
@@ -126,7 +167,7 @@ test('the receipt in Hindi: its outcome, its shared text, and its PDF saved and 
   expect(screen.getByText('PDF डाउनलोड करें')).toBeTruthy();
 });
 
-test('the cash slip: the five chips, each day fetched once, and today\'s slip fetched again when the page opens again', async () => {
+test("the cash slip: the five chips, each day fetched once, and today's slip fetched again when the page opens again", async () => {
   const asked: string[] = [];
   const slip = (closing: number) => CashSlip.fromJson({ available: true, closing_cash: closing });
   let failNext = false;
@@ -165,7 +206,9 @@ test('the cash slip: the five chips, each day fetched once, and today\'s slip fe
 });
 
 test('the cash slip hides the cash held where the office does not allow it', async () => {
-  const repo = { getCashSlip: () => Promise.resolve(CashSlip.fromJson({ available: true, opening_cash: 400, closing_cash: 700 })) };
+  const repo = {
+    getCashSlip: () => Promise.resolve(CashSlip.fromJson({ available: true, opening_cash: 400, closing_cash: 700 })),
+  };
   const { h } = open('Home', repo, { cashDisplayAllowed: false });
   await act(async () => h.navigation.navigate('CashSlip'));
   await flush();
@@ -187,7 +230,11 @@ test('a receipt keeps the settlement it opened with when a reload no longer list
 
 test('a receipt opened on its own whose summary fails to load says the network failed, with Try Again', async () => {
   let fail = true;
-  open('SettlementReceipt', {}, { params: { settlementId: 71 }, getMoney: () => (fail ? Promise.reject(network()) : Promise.resolve(SUMMARY)) });
+  open(
+    'SettlementReceipt',
+    {},
+    { params: { settlementId: 71 }, getMoney: () => (fail ? Promise.reject(network()) : Promise.resolve(SUMMARY)) },
+  );
   await flush();
   expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
   expect(screen.queryByText('This is no longer in your money summary.')).toBeNull();

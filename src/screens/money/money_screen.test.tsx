@@ -26,7 +26,14 @@ import type * as RulesModule from '#/data/models/money/money_rules';
 jest.mock('#/data/models/money/money_rules', () => {
   const actual = jest.requireActual<typeof RulesModule>('#/data/models/money/money_rules');
   const counts = { recentLines: 0 };
-  return { ...actual, counts, recentLineFacts: (...args: Parameters<typeof actual.recentLineFacts>) => (counts.recentLines++, actual.recentLineFacts(...args)) };
+  return {
+    ...actual,
+    counts,
+    recentLineFacts: (...args: Parameters<typeof actual.recentLineFacts>) => (
+      counts.recentLines++,
+      actual.recentLineFacts(...args)
+    ),
+  };
 });
 const { counts } = jest.requireMock<{ counts: { recentLines: number } }>('#/data/models/money/money_rules');
 
@@ -46,7 +53,9 @@ const PARTNER_SUMMARY = {
   ],
   derived: {
     strip: { today: { earned: -250, collected: { total: 2200 }, jobs: 1 } },
-    drilldown: { since_last: { earned_lines: [{ sentence: 'Share', amount: 1650, job_no: 5201 }], totals: { earned: 1650 } } },
+    drilldown: {
+      since_last: { earned_lines: [{ sentence: 'Share', amount: 1650, job_no: 5201 }], totals: { earned: 1650 } },
+    },
   },
 };
 
@@ -60,16 +69,32 @@ const EMPLOYEE_SUMMARY = {
   recent: [{ date: '2025-06-09', sentence: 'Cash collected', amount: 1850 }],
 };
 
-async function open(options: { employmentType: string; summary: Record<string, unknown>; cashAnswer: JsonMap; locale?: AppLocale; wallet?: WalletNotifier }) {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType }) }));
-  const repo = { getMoney: () => Promise.resolve(MoneyResponse.fromJson(options.summary)) } as unknown as MoneyRepository;
+async function open(options: {
+  employmentType: string;
+  summary: Record<string, unknown>;
+  cashAnswer: JsonMap;
+  locale?: AppLocale;
+  wallet?: WalletNotifier;
+}) {
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType }) }),
+  );
+  const repo = {
+    getMoney: () => Promise.resolve(MoneyResponse.fromJson(options.summary)),
+  } as unknown as MoneyRepository;
   const walletRepo = {
     getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 0 })),
     getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({})),
     getWalletTransactions: () => Promise.resolve([]),
     getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson(options.cashAnswer)),
   } as unknown as WalletRepository;
-  const wallet = options.wallet ?? new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
+  const wallet =
+    options.wallet ??
+    new WalletNotifier(
+      () => walletRepo,
+      () => ({}) as WalletDepositRepository,
+      memoryAttemptKeys(),
+    );
   const h = renderScreens({
     initial: 'Home',
     screens: { Home: MoneyScreen },
@@ -89,10 +114,16 @@ async function open(options: { employmentType: string; summary: Record<string, u
 
 describe('the partner money view', () => {
   test('hero, strip and the breakdown sheet from the balance', async () => {
-    await open({ employmentType: 'partner', summary: PARTNER_SUMMARY, cashAnswer: { cash_on_hand_display_allowed: true } });
+    await open({
+      employmentType: 'partner',
+      summary: PARTNER_SUMMARY,
+      cashAnswer: { cash_on_hand_display_allowed: true },
+    });
     expect(screen.getByTestId('partner-hero-direction')).toHaveTextContent('You need to pay the office');
     expect(screen.getByTestId('partner-hero-cash')).toHaveTextContent('Cash with you ₹5,400');
-    expect(screen.getByText('600 of your spending is waiting for the office to check'.replace('600', '₹600'))).toBeTruthy();
+    expect(
+      screen.getByText('600 of your spending is waiting for the office to check'.replace('600', '₹600')),
+    ).toBeTruthy();
     expect(screen.getByText('3 payments waiting for office check · amount may change')).toBeTruthy();
     expect(screen.getByText('since 1 Jun · 0 jobs')).toBeTruthy();
     await act(async () => {
@@ -138,15 +169,23 @@ describe('the partner money view', () => {
 });
 
 describe('the employee body', () => {
-  test('the cash section follows the office\'s answer about showing the cash held', async () => {
-    await open({ employmentType: 'employee', summary: EMPLOYEE_SUMMARY, cashAnswer: { cash_on_hand_display_allowed: true } });
+  test("the cash section follows the office's answer about showing the cash held", async () => {
+    await open({
+      employmentType: 'employee',
+      summary: EMPLOYEE_SUMMARY,
+      cashAnswer: { cash_on_hand_display_allowed: true },
+    });
     expect(screen.getByTestId('employee-cash-headline')).toHaveTextContent('Cash with you ₹4,850');
     expect(screen.getByText('1 expense and 1 payment waiting for office check · amount may change')).toBeTruthy();
     expect(screen.getByText('Salary Breakdown')).toBeTruthy();
   });
 
   test('with the display not allowed the cash section has no figure, and keeps its button and lines', async () => {
-    await open({ employmentType: 'employee', summary: EMPLOYEE_SUMMARY, cashAnswer: { cash_on_hand_display_allowed: 1 } });
+    await open({
+      employmentType: 'employee',
+      summary: EMPLOYEE_SUMMARY,
+      cashAnswer: { cash_on_hand_display_allowed: 1 },
+    });
     expect(screen.getByTestId('employee-cash-section')).toBeTruthy();
     expect(screen.queryByTestId('employee-cash-headline')).toBeNull();
     expect(screen.getByTestId('employee-pay-office')).toBeTruthy();
@@ -156,7 +195,10 @@ describe('the employee body', () => {
   test('recent lines show when the summary has no cash state', async () => {
     const leadBuyer = {
       kind: 'call_based',
-      lead_fees: { jobs_by_type: [{ job_type: 'ac_service', job_count: 3, fee_per_job: 150, subtotal: 450 }], net_earnings: 11750 },
+      lead_fees: {
+        jobs_by_type: [{ job_type: 'ac_service', job_count: 3, fee_per_job: 150, subtotal: 450 }],
+        net_earnings: 11750,
+      },
       recent: [{ date: '2025-06-08', sentence: 'Lead fee for an AC service', amount: 150 }],
     };
     await open({ employmentType: 'call_based', summary: leadBuyer, cashAnswer: {} });
@@ -174,12 +216,30 @@ describe('the employee body', () => {
       getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 900 })),
       getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 1850, billed: 2400 })),
       getWalletTransactions: () => Promise.resolve([]),
-      getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: '4850.00', cash_on_hand_display_allowed: true })),
+      getCashOnHand: () =>
+        Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: '4850.00', cash_on_hand_display_allowed: true })),
     } as unknown as WalletRepository;
-    await new WalletNotifier(() => answers, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), cache(), clock).refreshWalletData();
+    await new WalletNotifier(
+      () => answers,
+      () => ({}) as WalletDepositRepository,
+      memoryAttemptKeys(),
+      cache(),
+      clock,
+    ).refreshWalletData();
     const offline = () => Promise.reject(new NoInternetException());
-    const dead = { getWalletBalance: offline, getWalletSummary: offline, getWalletTransactions: offline, getCashOnHand: offline } as unknown as WalletRepository;
-    const restarted = new WalletNotifier(() => dead, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), cache(), clock);
+    const dead = {
+      getWalletBalance: offline,
+      getWalletSummary: offline,
+      getWalletTransactions: offline,
+      getCashOnHand: offline,
+    } as unknown as WalletRepository;
+    const restarted = new WalletNotifier(
+      () => dead,
+      () => ({}) as WalletDepositRepository,
+      memoryAttemptKeys(),
+      cache(),
+      clock,
+    );
     await open({ employmentType: 'employee', summary: EMPLOYEE_SUMMARY, cashAnswer: {}, wallet: restarted });
     await act(async () => {
       await Promise.resolve();
@@ -192,9 +252,17 @@ describe('the employee body', () => {
 });
 
 test('many recent lines draw only those in view, and a wallet update draws none of them again', async () => {
-  const recent = Array.from({ length: 300 }, (_, i) => ({ date: '2025-06-09', sentence: `Line ${i}`, amount: 100 + i }));
+  const recent = Array.from({ length: 300 }, (_, i) => ({
+    date: '2025-06-09',
+    sentence: `Line ${i}`,
+    amount: 100 + i,
+  }));
   counts.recentLines = 0;
-  const h = await open({ employmentType: 'employee', summary: { ...EMPLOYEE_SUMMARY, recent }, cashAnswer: { cash_on_hand_display_allowed: true } });
+  const h = await open({
+    employmentType: 'employee',
+    summary: { ...EMPLOYEE_SUMMARY, recent },
+    cashAnswer: { cash_on_hand_display_allowed: true },
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByText('Line 0')).toBeTruthy();
   expect(screen.queryByText('Line 299')).toBeNull();

@@ -81,7 +81,10 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
     return (
       <View testID="wallet-error" style={styles.errorView}>
         <AppText style={styles.errorTitle}>{t(l10n, MT.unableToLoad)}</AppText>
-        <AppErrorCard failure={wallet.error} onRetry={() => void container.read(walletProvider.notifier).refreshWalletData()} />
+        <AppErrorCard
+          failure={wallet.error}
+          onRetry={() => void container.read(walletProvider.notifier).refreshWalletData()}
+        />
       </View>
     );
   }
@@ -124,7 +127,10 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
       <MoneyEarningsShell money={money} />
       <DailyTargetCard summary={wallet.summary} />
       {recent.length === 0 ? (
-        <RecentTransactionsCard transactions={wallet.transactions.slice(0, 5)} onViewAll={() => open(Routes.walletTransactions)} />
+        <RecentTransactionsCard
+          transactions={wallet.transactions.slice(0, 5)}
+          onViewAll={() => open(Routes.walletTransactions)}
+        />
       ) : null}
     </>
   );
@@ -175,7 +181,11 @@ export function MoneyScreen() {
         showNotifications
         unreadCount={unread}
       />
-      {isPartner ? <PartnerMoneyView cashDisplayAllowed={cashDisplayAllowed} /> : <EmployeeBody cashDisplayAllowed={cashDisplayAllowed} />}
+      {isPartner ? (
+        <PartnerMoneyView cashDisplayAllowed={cashDisplayAllowed} />
+      ) : (
+        <EmployeeBody cashDisplayAllowed={cashDisplayAllowed} />
+      )}
     </View>
   );
 }

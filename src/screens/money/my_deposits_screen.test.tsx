@@ -13,9 +13,18 @@ import { MyDepositsScreen } from './my_deposits_screen';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 import { accepted } from '#/data/models/submission/submission_outcome';
 
-const REJECTED = MyDeposit.fromJson({ id: 9, amount: 600, status: 'rejected', review_notes: 'Slip unreadable', payment_account: { id: 2, label: 'Office cash' } });
+const REJECTED = MyDeposit.fromJson({
+  id: 9,
+  amount: 600,
+  status: 'rejected',
+  review_notes: 'Slip unreadable',
+  payment_account: { id: 2, label: 'Office cash' },
+});
 
-function open(answer: (status: DepositStatus) => Promise<MyDeposit[]>, resubmit: () => Promise<unknown> = () => Promise.resolve(accepted(null))) {
+function open(
+  answer: (status: DepositStatus) => Promise<MyDeposit[]>,
+  resubmit: () => Promise<unknown> = () => Promise.resolve(accepted(null)),
+) {
   const asked: string[] = [];
   const repo = {
     getMyDeposits: (status: DepositStatus) => (asked.push(status), answer(status)),
@@ -24,7 +33,16 @@ function open(answer: (status: DepositStatus) => Promise<MyDeposit[]>, resubmit:
   renderScreens({
     initial: 'Home',
     screens: { Home: MyDepositsScreen },
-    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo, memoryAttemptKeys()))],
+    overrides: [
+      walletProvider.overrideWithNotifier(
+        () =>
+          new WalletNotifier(
+            () => ({}) as WalletRepository,
+            () => repo,
+            memoryAttemptKeys(),
+          ),
+      ),
+    ],
   });
   return asked;
 }
@@ -46,7 +64,10 @@ test('a failed load says so with Retry, never "No deposits yet"; Retry loads the
 
 test('two taps on Resubmit send one request; then pending and rejected load again, approved does not', async () => {
   const held = deferred<unknown>();
-  const asked = open((status) => Promise.resolve(status === 'rejected' ? [REJECTED] : []), () => held.promise);
+  const asked = open(
+    (status) => Promise.resolve(status === 'rejected' ? [REJECTED] : []),
+    () => held.promise,
+  );
   await flush();
   fireEvent.press(screen.getByTestId('my-deposits-tab-rejected'));
   await flush();
@@ -55,25 +76,49 @@ test('two taps on Resubmit send one request; then pending and rejected load agai
   fireEvent.press(screen.getByTestId('deposit-resubmit'));
   held.resolve(accepted(null));
   await flush();
-  expect(asked).toEqual(['pending', 'rejected', 'resubmit 9 {"amount":600,"paymentAccountId":2,"reference":null}', 'pending', 'rejected']);
+  expect(asked).toEqual([
+    'pending',
+    'rejected',
+    'resubmit 9 {"amount":600,"paymentAccountId":2,"reference":null}',
+    'pending',
+    'rejected',
+  ]);
   expect(screen.getByText('Deposit of ₹600 resubmitted')).toBeTruthy();
 });
 
 test.each([
   ['a rejected deposit already sent again', { status: 'rejected', already_resubmitted: true }, 'Rejected', false, true],
-  ['a pending one that carries the flag', { status: 'pending', already_resubmitted: true }, 'Waiting for the office', false, true],
+  [
+    'a pending one that carries the flag',
+    { status: 'pending', already_resubmitted: true },
+    'Waiting for the office',
+    false,
+    true,
+  ],
   ['any other status', { status: 'on_hold' }, 'Waiting for the office', false, false],
   ['an approved one', { status: 'approved' }, 'Received by the office', false, false],
 ])('%s', async (_name, fields, pill, button, already) => {
   open(() => Promise.resolve([MyDeposit.fromJson({ id: 1, amount: 100, ...fields })]));
   await flush();
   expect(screen.getByTestId('deposit-status')).toHaveTextContent(pill);
-  expect([screen.queryByTestId('deposit-resubmit') !== null, screen.queryByTestId('deposit-already-sent') !== null]).toEqual([button, already]);
+  expect([
+    screen.queryByTestId('deposit-resubmit') !== null,
+    screen.queryByTestId('deposit-already-sent') !== null,
+  ]).toEqual([button, already]);
 });
 
 test("the office's decision on a deposit moves the tab shown and the pending tab without a tab switch", async () => {
   const c = new ProviderContainer({
-    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo, memoryAttemptKeys()))],
+    overrides: [
+      walletProvider.overrideWithNotifier(
+        () =>
+          new WalletNotifier(
+            () => ({}) as WalletRepository,
+            () => repo,
+            memoryAttemptKeys(),
+          ),
+      ),
+    ],
   });
   let decided = false;
   const repo = {

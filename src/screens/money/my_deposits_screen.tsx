@@ -45,7 +45,11 @@ export function MyDepositsScreen() {
   const insets = useSafeAreaInsets();
   const snacks = useScreenSnackBars(useOverlay());
   const [selected, setSelected] = useState(0);
-  const [tabs, setTabs] = useState<Record<DepositStatus, TabState>>({ pending: EMPTY_TAB, rejected: EMPTY_TAB, approved: EMPTY_TAB });
+  const [tabs, setTabs] = useState<Record<DepositStatus, TabState>>({
+    pending: EMPTY_TAB,
+    rejected: EMPTY_TAB,
+    approved: EMPTY_TAB,
+  });
   const [resubmitting, setResubmitting] = useState<ReadonlySet<number>>(new Set());
   const running = useRef(new Set<DepositStatus>());
   const sending = useRef(new Set<number>());
@@ -57,7 +61,8 @@ export function MyDepositsScreen() {
     };
   }, []);
 
-  const patch = (status: DepositStatus, change: Partial<TabState>) => setTabs((all) => ({ ...all, [status]: { ...all[status], ...change } }));
+  const patch = (status: DepositStatus, change: Partial<TabState>) =>
+    setTabs((all) => ({ ...all, [status]: { ...all[status], ...change } }));
 
   const load = useCallback(
     async (status: DepositStatus) => {
@@ -101,11 +106,13 @@ export function MyDepositsScreen() {
     if (sending.current.has(deposit.id)) return;
     sending.current.add(deposit.id);
     setResubmitting(new Set(sending.current));
-    const outcome = await container.read(walletProvider.notifier).resubmitDeposit(
-      deposit.id,
-      { amount: deposit.amount, paymentAccountId: deposit.paymentAccount?.id ?? null, reference: deposit.reference },
-      { onChecking: () => shown.current && snacks.show(t(l10n, SubmissionTexts.checking), '#2563EB') },
-    );
+    const outcome = await container
+      .read(walletProvider.notifier)
+      .resubmitDeposit(
+        deposit.id,
+        { amount: deposit.amount, paymentAccountId: deposit.paymentAccount?.id ?? null, reference: deposit.reference },
+        { onChecking: () => shown.current && snacks.show(t(l10n, SubmissionTexts.checking), '#2563EB') },
+      );
     sending.current.delete(deposit.id);
     if (!shown.current) return;
     setResubmitting(new Set(sending.current));
@@ -172,7 +179,13 @@ export function MyDepositsScreen() {
     <View testID="my-deposits-page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable testID="my-deposits-back" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.back)} onPress={() => closePage(navigation)} hitSlop={8}>
+          <Pressable
+            testID="my-deposits-back"
+            accessibilityRole="button"
+            accessibilityLabel={pickText(l10n, ControlNames.back)}
+            onPress={() => closePage(navigation)}
+            hitSlop={8}
+          >
             <MaterialIcon name="arrow_back" size={24} color="#FFFFFF" />
           </Pressable>
           <AppText style={styles.barTitle}>{t(l10n, WT.myDeposits)}</AppText>
@@ -203,7 +216,15 @@ function statusPill(status: string) {
   return { text: WT.waitingForOffice, color: '#B45309', background: '#FFFBEB' };
 }
 
-export function MyDepositTile({ deposit, onResubmit, isResubmitting }: { deposit: MyDeposit; onResubmit: (() => void) | null; isResubmitting: boolean }) {
+export function MyDepositTile({
+  deposit,
+  onResubmit,
+  isResubmitting,
+}: {
+  deposit: MyDeposit;
+  onResubmit: (() => void) | null;
+  isResubmitting: boolean;
+}) {
   const l10n = useL10n();
   const pill = statusPill(deposit.status);
   const meta = (icon: string, text: string, mono = false) => (
@@ -224,7 +245,9 @@ export function MyDepositTile({ deposit, onResubmit, isResubmitting }: { deposit
       </View>
       {deposit.paymentAccount !== null ? meta('account_balance_wallet', deposit.paymentAccount.label) : null}
       {deposit.reference !== null && deposit.reference !== '' ? meta('tag', `Ref: ${deposit.reference}`, true) : null}
-      {deposit.submittedAt !== null ? meta('schedule', Formatters.dateTime(deposit.submittedAt, formattingLocaleOf(l10n))) : null}
+      {deposit.submittedAt !== null
+        ? meta('schedule', Formatters.dateTime(deposit.submittedAt, formattingLocaleOf(l10n)))
+        : null}
       {deposit.status === 'rejected' && deposit.reviewNotes !== null ? (
         <View style={styles.rejection}>
           <MaterialIcon name="error" size={16} color="#EF4444" />
@@ -248,7 +271,11 @@ export function MyDepositTile({ deposit, onResubmit, isResubmitting }: { deposit
           onPress={onResubmit}
           style={styles.resubmit}
         >
-          {isResubmitting ? <ActivityIndicator size={14} color={BLUE} /> : <MaterialIcon name="refresh" size={16} color={BLUE} />}
+          {isResubmitting ? (
+            <ActivityIndicator size={14} color={BLUE} />
+          ) : (
+            <MaterialIcon name="refresh" size={16} color={BLUE} />
+          )}
           <AppText style={styles.resubmitText}>{t(l10n, WT.resubmit)}</AppText>
         </Pressable>
       ) : null}
@@ -278,8 +305,25 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   metaText: { fontSize: 13, color: C.muted },
   mono: { fontFamily: 'monospace' },
-  rejection: { flexDirection: 'row', gap: 6, backgroundColor: '#FEF2F2', borderRadius: 8, padding: 10, alignItems: 'center' },
+  rejection: {
+    flexDirection: 'row',
+    gap: 6,
+    backgroundColor: '#FEF2F2',
+    borderRadius: 8,
+    padding: 10,
+    alignItems: 'center',
+  },
   rejectionText: { flex: 1, fontSize: 13, color: '#B91C1C' },
-  resubmit: { flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: BLUE, borderRadius: 10, paddingVertical: 10, marginTop: 6 },
+  resubmit: {
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 10,
+    paddingVertical: 10,
+    marginTop: 6,
+  },
   resubmitText: { color: BLUE, fontWeight: '600' },
 });

@@ -59,28 +59,48 @@ function Receipt({ settlement }: { settlement: MoneySettlementSummary }) {
       <SectionHeader
         title={hf(l10n, HF.receiptTitle, settlement.settlementNumber)}
         showBack
-        actionsAfter={[<GlassActionButton key="share" testID="settlement-receipt-share" icon="share" label={ht(l10n, HT.share)} onTap={share} />]}
+        actionsAfter={[
+          <GlassActionButton
+            key="share"
+            testID="settlement-receipt-share"
+            icon="share"
+            label={ht(l10n, HT.share)}
+            onTap={share}
+          />,
+        ]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText testID="settlement-receipt-hero" style={[styles.hero, settlement.reversed ? styles.reversed : null]}>
           {settlementAmountText(l10n, settlement)}
         </AppText>
         <View style={styles.gap4} />
-        {paid !== null ? <AppText testID="settlement-receipt-paid" style={styles.paid}>{Formatters.dateMonthYear(paid, locale)}</AppText> : null}
+        {paid !== null ? (
+          <AppText testID="settlement-receipt-paid" style={styles.paid}>
+            {Formatters.dateMonthYear(paid, locale)}
+          </AppText>
+        ) : null}
         <View style={styles.gap16} />
         {from !== null && to !== null ? (
-          <Kv label={ht(l10n, HT.period)} value={hf(l10n, HF.periodRange, Formatters.dateDayMonth(from, locale), Formatters.dateDayMonth(to, locale))} />
+          <Kv
+            label={ht(l10n, HT.period)}
+            value={hf(l10n, HF.periodRange, Formatters.dateDayMonth(from, locale), Formatters.dateDayMonth(to, locale))}
+          />
         ) : null}
         <View style={styles.gap16} />
         <Pressable
           testID="settlement-receipt-pdf"
           accessibilityRole="button"
-          aria-disabled={busy} aria-busy={busy}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void start()}
           style={styles.download}
         >
-          {busy ? <ActivityIndicator size={16} color={BLUE} /> : <MaterialIcon name="download" size={18} color={BLUE} />}
+          {busy ? (
+            <ActivityIndicator size={16} color={BLUE} />
+          ) : (
+            <MaterialIcon name="download" size={18} color={BLUE} />
+          )}
           <AppText style={styles.downloadText}>{ht(l10n, busy ? HT.generating : HT.downloadPdf)}</AppText>
         </Pressable>
       </ScrollView>

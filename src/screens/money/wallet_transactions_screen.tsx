@@ -2,7 +2,16 @@
 // From/To range, and the cash held on top. The list is the screen's own; live wallet events do
 // not touch it.
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FIRST_DAY } from '#/core/constants/first_day';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -43,10 +52,21 @@ const CHIP_LABEL = {
   advance: WT.chipWithdrawals,
 } as const satisfies Record<LedgerKind, unknown>;
 
-export function TransactionFilterChips({ selected, onSelect }: { selected: LedgerKind; onSelect: (kind: LedgerKind) => void }) {
+export function TransactionFilterChips({
+  selected,
+  onSelect,
+}: {
+  selected: LedgerKind;
+  onSelect: (kind: LedgerKind) => void;
+}) {
   const l10n = useL10n();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipsRow}
+      contentContainerStyle={styles.chips}
+    >
       {LEDGER_KINDS.map((kind) => {
         const chosen = kind === selected;
         return (
@@ -66,13 +86,21 @@ export function TransactionFilterChips({ selected, onSelect }: { selected: Ledge
   );
 }
 
-export function TransactionDateFilter(props: { from: Date | null; to: Date | null; onPickFrom: () => void; onPickTo: () => void; onClear: () => void }) {
+export function TransactionDateFilter(props: {
+  from: Date | null;
+  to: Date | null;
+  onPickFrom: () => void;
+  onPickTo: () => void;
+  onClear: () => void;
+}) {
   const l10n = useL10n();
   const locale = formattingLocaleOf(l10n);
   const end = (testID: string, label: string, value: Date | null, onPress: () => void) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dateButton}>
       <AppText style={styles.dateLabel}>{label}</AppText>
-      <AppText style={value === null ? styles.dateUnset : styles.dateValue}>{value === null ? t(l10n, WT.select) : Formatters.date(value, locale)}</AppText>
+      <AppText style={value === null ? styles.dateUnset : styles.dateValue}>
+        {value === null ? t(l10n, WT.select) : Formatters.date(value, locale)}
+      </AppText>
     </Pressable>
   );
   return (
@@ -80,7 +108,13 @@ export function TransactionDateFilter(props: { from: Date | null; to: Date | nul
       {end('ledger-date-from', t(l10n, WT.from), props.from, props.onPickFrom)}
       {end('ledger-date-to', t(l10n, WT.to), props.to, props.onPickTo)}
       {props.from !== null || props.to !== null ? (
-        <Pressable testID="ledger-date-clear" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.clear)} onPress={props.onClear} style={styles.clear}>
+        <Pressable
+          testID="ledger-date-clear"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ControlNames.clear)}
+          onPress={props.onClear}
+          style={styles.clear}
+        >
           <MaterialIcon name="close" size={16} color="#EF4444" />
         </Pressable>
       ) : null}
@@ -99,7 +133,10 @@ export function WalletTransactionsScreen() {
   const opener = useRef(openEntryNow);
   opener.current = openEntryNow;
   const openEntry = useCallback((transaction: WalletTransaction) => opener.current(transaction), []);
-  const renderItem = useCallback(({ item }: { item: WalletTransaction }) => <LedgerRow transaction={item} onOpen={openEntry} />, [openEntry]);
+  const renderItem = useCallback(
+    ({ item }: { item: WalletTransaction }) => <LedgerRow transaction={item} onOpen={openEntry} />,
+    [openEntry],
+  );
   const failureSink = useRef((_message: string) => undefined as void);
   useEffect(() => {
     let shown = true;
@@ -115,7 +152,9 @@ export function WalletTransactionsScreen() {
     l10nNow.current = l10n;
   }, [l10n]);
   const [paging] = useState(() =>
-    WalletLedgerPaging.over(container, (failure) => failureSink.current(t(l10nNow.current, WT.errorLead) + failureText(failure, l10nNow.current))),
+    WalletLedgerPaging.over(container, (failure) =>
+      failureSink.current(t(l10nNow.current, WT.errorLead) + failureText(failure, l10nNow.current)),
+    ),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showDates, setShowDates] = useState(false);
@@ -142,7 +181,9 @@ export function WalletTransactionsScreen() {
   const pick = async (end: 'from' | 'to') => {
     const now = container.read(clockProvider).now();
     const current = end === 'from' ? s.from : s.to;
-    const picked = await container.read(datePickerProvider).pickDate({ initial: current ?? now, first: FIRST_DAY, last: now });
+    const picked = await container
+      .read(datePickerProvider)
+      .pickDate({ initial: current ?? now, first: FIRST_DAY, last: now });
     if (picked === null) return;
     const latest = paging.state;
     void (end === 'from' ? paging.setRange(picked, latest.to) : paging.setRange(latest.from, picked));
@@ -187,7 +228,9 @@ export function WalletTransactionsScreen() {
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={s.hasMore ? <ActivityIndicator testID="ledger-more" size="small" color={BLUE} style={styles.more} /> : null}
+        ListFooterComponent={
+          s.hasMore ? <ActivityIndicator testID="ledger-more" size="small" color={BLUE} style={styles.more} /> : null
+        }
       />
     );
   }
@@ -212,7 +255,13 @@ export function WalletTransactionsScreen() {
       />
       {cash !== null ? <WalletCashOnHandCard cashOnHand={cash.cashOnHand ?? 0} allowed={cash.displayAllowed} /> : null}
       {showDates ? (
-        <TransactionDateFilter from={s.from} to={s.to} onPickFrom={() => void pick('from')} onPickTo={() => void pick('to')} onClear={() => void paging.setRange(null, null)} />
+        <TransactionDateFilter
+          from={s.from}
+          to={s.to}
+          onPickFrom={() => void pick('from')}
+          onPickTo={() => void pick('to')}
+          onClear={() => void paging.setRange(null, null)}
+        />
       ) : null}
       <TransactionFilterChips selected={s.kind} onSelect={(kind) => void paging.setKind(kind)} />
       <View style={styles.historyRow}>
@@ -229,7 +278,13 @@ export function WalletTransactionsScreen() {
 const ledgerKey = (item: WalletTransaction, i: number) => `${item.id}-${i}`;
 
 /** One entry; drawn again only when its entry (by value) or the opener changes. */
-const LedgerRow = memo(function LedgerRow({ transaction, onOpen }: { transaction: WalletTransaction; onOpen: (t: WalletTransaction) => void }) {
+const LedgerRow = memo(function LedgerRow({
+  transaction,
+  onOpen,
+}: {
+  transaction: WalletTransaction;
+  onOpen: (t: WalletTransaction) => void;
+}) {
   return TransactionCardBuilder.buildCard(transaction, () => onOpen(transaction));
 }, rowPropsEqual);
 
@@ -242,16 +297,40 @@ const styles = StyleSheet.create({
   // Not squeezed by the list below: at a large text size the chips are taller than its share.
   chipsRow: { flexGrow: 0, flexShrink: 0, marginVertical: 8 },
   chips: { gap: 8, paddingHorizontal: 16, minHeight: 36, alignItems: 'center' },
-  chip: { borderRadius: 18, borderWidth: 1, borderColor: C.border, backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 6 },
+  chip: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   chipChosen: { backgroundColor: BLUE, borderColor: BLUE },
   chipText: { fontSize: 13, fontWeight: '600', color: C.muted },
   chipTextChosen: { color: '#FFFFFF' },
-  datePanel: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: 16, marginTop: 8, padding: 10, borderRadius: 12, boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.08)' },
+  datePanel: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 12,
+    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.08)',
+  },
   dateButton: { flex: 1, borderWidth: 1, borderColor: C.border, borderRadius: 10, padding: 8 },
   dateLabel: { fontSize: 11, color: C.muted },
   dateUnset: { fontSize: 14, color: C.faint },
   dateValue: { fontSize: 14, color: C.text, fontWeight: '600' },
-  clear: { width: 32, height: 32, borderRadius: 8, backgroundColor: '#FEF2F2', alignItems: 'center', justifyContent: 'center' },
+  clear: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: '#FEF2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   historyRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 8 },
   history: { fontSize: 15, fontWeight: '700', color: C.text },
   count: { fontSize: 13, color: C.muted },

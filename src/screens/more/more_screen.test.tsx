@@ -70,7 +70,12 @@ describe('MoreScreen logout', () => {
   });
 });
 
-function renderMenu(options: { user?: Record<string, unknown> | null; scheme?: string | null; setupPending?: boolean; extra?: Override[] }) {
+function renderMenu(options: {
+  user?: Record<string, unknown> | null;
+  scheme?: string | null;
+  setupPending?: boolean;
+  extra?: Override[];
+}) {
   const user = options.user === null ? null : testUser(options.user ?? {});
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: user !== null, user }));
   const overrides: Override[] = [
@@ -81,12 +86,28 @@ function renderMenu(options: { user?: Record<string, unknown> | null; scheme?: s
   ];
   if (options.scheme !== undefined) {
     const progress = new StateController({ projection: { scheme: options.scheme }, isLoading: false, error: null });
-    overrides.push(incentiveProgressProvider.overrideWithNotifier(() => progress as unknown as IncentiveProgressNotifier));
+    overrides.push(
+      incentiveProgressProvider.overrideWithNotifier(() => progress as unknown as IncentiveProgressNotifier),
+    );
   }
   return renderScreens({
     initial: 'Home',
     screens: { Home: MoreScreen },
-    stubs: ['Profile', 'IdCard', 'Money', 'Performance', 'DailyActivity', 'Incentives', 'PriceList', 'CollectionQr', 'MyParts', 'WorkshopJobs', 'Training', 'Settings', 'Onboarding'],
+    stubs: [
+      'Profile',
+      'IdCard',
+      'Money',
+      'Performance',
+      'DailyActivity',
+      'Incentives',
+      'PriceList',
+      'CollectionQr',
+      'MyParts',
+      'WorkshopJobs',
+      'Training',
+      'Settings',
+      'Onboarding',
+    ],
     overrides,
   });
 }
@@ -102,7 +123,10 @@ describe('MoreScreen menu', () => {
     const { providers } = renderMenu({ user, scheme, setupPending });
     // The version line is read from the phone as the page opens.
     await waitFor(() => expect(providers.read(appBuildInfoProvider).isLoading).toBe(false));
-    const shown = screen.getAllByRole('header').map((h) => h.props.children as string).filter((t) => t !== 'More');
+    const shown = screen
+      .getAllByRole('header')
+      .map((h) => h.props.children as string)
+      .filter((t) => t !== 'More');
     expect(shown).toEqual(headers);
   });
 

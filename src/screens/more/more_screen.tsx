@@ -63,7 +63,11 @@ const ACCOUNT_ROWS: readonly MoreRow[] = [
     icon: 'badge',
     accent: '#0EA5E9',
     title: { en: 'My ID Card', hi: 'मेरा आईडी कार्ड', hiLatn: 'Mera ID Card' },
-    subtitle: { en: 'Show your card to customers', hi: 'ग्राहकों को अपना कार्ड दिखाएं', hiLatn: 'Customers ko apna card dikhayein' },
+    subtitle: {
+      en: 'Show your card to customers',
+      hi: 'ग्राहकों को अपना कार्ड दिखाएं',
+      hiLatn: 'Customers ko apna card dikhayein',
+    },
     open: push(Routes.idCard),
   },
   {
@@ -71,7 +75,11 @@ const ACCOUNT_ROWS: readonly MoreRow[] = [
     icon: 'account_balance_wallet',
     accent: '#10B981',
     title: { en: 'Wallet', hi: 'वॉलेट', hiLatn: 'Wallet' },
-    subtitle: { en: 'Earnings, deposits & advances', hi: 'कमाई, डिपॉज़िट और एडवांस', hiLatn: 'Earnings, deposits aur advances' },
+    subtitle: {
+      en: 'Earnings, deposits & advances',
+      hi: 'कमाई, डिपॉज़िट और एडवांस',
+      hiLatn: 'Earnings, deposits aur advances',
+    },
     open: push(Routes.money),
   },
   {
@@ -119,7 +127,11 @@ const APP_ROWS: readonly MoreRow[] = [
     icon: 'local_offer',
     accent: '#EC4899',
     title: { en: 'Price List', hi: 'प्राइस लिस्ट', hiLatn: 'Price List' },
-    subtitle: { en: 'Service & spare part prices', hi: 'सर्विस और स्पेयर पार्ट के दाम', hiLatn: 'Service aur spare part ke daam' },
+    subtitle: {
+      en: 'Service & spare part prices',
+      hi: 'सर्विस और स्पेयर पार्ट के दाम',
+      hiLatn: 'Service aur spare part ke daam',
+    },
     open: push(Routes.priceList),
   },
   {

@@ -114,7 +114,8 @@ export function NotificationsScreen() {
     if (target.kind === 'job') openJobDetails(navigation, target.jobId);
     else if (target.kind === 'money') pushRoute(navigation, Routes.money);
     // Not for those whose Expenses tab is hidden: they claim no expenses.
-    else if (target.kind === 'expenses' && !shouldHideExpensesFor(auth.state.user)) pushRoute(navigation, Routes.expensesPage);
+    else if (target.kind === 'expenses' && !shouldHideExpensesFor(auth.state.user))
+      pushRoute(navigation, Routes.expensesPage);
     // The job list is no page of its own; the home shell's tab holds it.
     else if (target.kind === 'jobList' && hasRoute(navigation, Routes.home)) navigation?.navigate(Routes.home);
   };
@@ -140,7 +141,13 @@ export function NotificationsScreen() {
   const now = useMinuteNow();
   const renderItem = useCallback(
     ({ item }: { item: NotificationModel }) => (
-      <NotificationRow notification={item} now={now} deleteLabel={deleteLabel} onTap={onTap} onDismissed={onDismissed} />
+      <NotificationRow
+        notification={item}
+        now={now}
+        deleteLabel={deleteLabel}
+        onTap={onTap}
+        onDismissed={onDismissed}
+      />
     ),
     [now, deleteLabel, onTap, onDismissed],
   );
@@ -154,11 +161,7 @@ export function NotificationsScreen() {
   );
 
   const actions = [
-    ...(hasUnread
-      ? [
-          <MarkAllReadPill key="pill" onPress={() => void markAllRead()} />,
-        ]
-      : []),
+    ...(hasUnread ? [<MarkAllReadPill key="pill" onPress={() => void markAllRead()} />] : []),
     ...(notifications.length > 0
       ? [
           <GlassActionButton
@@ -218,7 +221,13 @@ const NotificationRow = memo(NotificationCard, rowPropsEqual);
 
 export function NotificationsEmptyState() {
   const l10n = useL10n();
-  return <AppEmptyState icon="notifications_none" title={pickText(l10n, T.emptyTitle)} message={pickText(l10n, T.emptyText)} />;
+  return (
+    <AppEmptyState
+      icon="notifications_none"
+      title={pickText(l10n, T.emptyTitle)}
+      message={pickText(l10n, T.emptyText)}
+    />
+  );
 }
 
 export function NotificationsErrorState({ errorText, onRetry }: { errorText: string; onRetry: () => void }) {

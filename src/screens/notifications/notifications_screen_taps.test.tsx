@@ -33,7 +33,9 @@ async function tapOn(type: string, employmentType: string) {
     getUnreadCount: async () => 0,
     markAsRead: async () => undefined,
   };
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: employmentType }) }));
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: employmentType }) }),
+  );
   const ui = renderScreens({
     initial: 'Notifications',
     screens: { Notifications: NotificationsScreen },

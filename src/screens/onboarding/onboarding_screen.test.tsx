@@ -18,7 +18,8 @@ import { OnboardingScreen } from './onboarding_screen';
 test('the joining page is kept from screenshots while it is shown, and freed when it closes', async () => {
   const secure = new FakeSecureWindow();
   const repository = {
-    getStatus: async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { photo: { done: false } } } }),
+    getStatus: async () =>
+      OnboardingStatus.fromJson({ joining: { required: true, steps: { photo: { done: false } } } }),
     getAadhaarStatus: async () => new AadhaarDocsStatus(),
   };
   const harness = renderScreens({

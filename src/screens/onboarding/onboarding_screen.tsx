@@ -108,7 +108,11 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.page} testID="onboarding-page">
-      <SectionHeader title={t(mandatory ? OT.finishJoining : OT.onboarding)} showBack={!gateMode} titleTestID="onboarding-title" />
+      <SectionHeader
+        title={t(mandatory ? OT.finishJoining : OT.onboarding)}
+        showBack={!gateMode}
+        titleTestID="onboarding-title"
+      />
       <JoiningProgressHeader status={joining} current={step} />
       {mandatory && step !== null ? <AppText style={styles.needed}>{t(OT.neededBefore)}</AppText> : null}
       <StepHeadingFocus step={step ?? 'complete'} style={[styles.content, { paddingBottom: bottom }]}>

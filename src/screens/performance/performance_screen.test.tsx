@@ -54,7 +54,8 @@ function open(container: ProviderContainer, locale?: AppLocale) {
   );
 }
 
-const asked = () => h.server.state.requests.list({ method: 'GET', path: '/api/technician/performance' }).map((r) => r.url.split('?')[1]);
+const asked = () =>
+  h.server.state.requests.list({ method: 'GET', path: '/api/technician/performance' }).map((r) => r.url.split('?')[1]);
 
 test('every bar of a chart is named by its day and value, and the tapped one reads as selected', async () => {
   const c = makeContainer();
@@ -100,7 +101,9 @@ test('custom: the chip toggles the panel, a picked From fetches with To kept, a 
   picker.answer = new Date(2026, 2, 5);
   fireEvent.press(screen.getByTestId('custom-to'));
   expect(picker.calls[1]?.first).toEqual(new Date(2026, 1, 20));
-  await waitFor(() => expect(screen.getByTestId('performance-period-text')).toHaveTextContent('20 Feb 2026 - 5 Mar 2026 (14 days)'));
+  await waitFor(() =>
+    expect(screen.getByTestId('performance-period-text')).toHaveTextContent('20 Feb 2026 - 5 Mar 2026 (14 days)'),
+  );
   const count = asked().length;
   fireEvent.press(screen.getByTestId('period-chip-custom'));
   expect(screen.queryByTestId('custom-range')).toBeNull();
@@ -135,9 +138,19 @@ test('custom ends stored before another period was chosen show again, and pickin
 });
 
 test.each([
-  ['a server failure with its own English words, in Hindi', hindiLocale, { status: 500, body: { message: 'Undefined index: technician_id' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+  [
+    'a server failure with its own English words, in Hindi',
+    hindiLocale,
+    { status: 500, body: { message: 'Undefined index: technician_id' } },
+    'प्रदर्शन डेटा लोड करने में विफल',
+  ],
   ['a refusal without words, in Hinglish', hinglishLocale, { status: 403, body: {} }, 'Performance data load nahi hua'],
-  ['a missing page, in Hindi', hindiLocale, { status: 404, body: { message: 'The route technician/performance could not be found.' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+  [
+    'a missing page, in Hindi',
+    hindiLocale,
+    { status: 404, body: { message: 'The route technician/performance could not be found.' } },
+    'प्रदर्शन डेटा लोड करने में विफल',
+  ],
 ])('the error card speaks the fixed sentence for %s', async (_name, locale, fault, text) => {
   h.server.state.faults.add({ path: '/technician/performance', count: 0, ...fault });
   open(makeContainer(), locale);

@@ -17,8 +17,17 @@ import { SimpleBarChart } from '#/widgets/performance/bar_chart';
 import { CustomDateRangePicker } from '#/widgets/performance/custom_date_picker';
 import { PerformancePeriodSelector } from '#/widgets/performance/period_selector';
 import { avgJobTierLabel, PT, t, tc } from '#/widgets/performance/performance_texts';
-import { formatDateLabel, PerformanceStatCard, SectionCard, type PerformanceStatCardProps } from '#/widgets/performance/performance_widgets';
-import { CategoryBreakdownTable, RatingDistributionSection, RatingStarsDisplay } from '#/widgets/performance/rating_category_widgets';
+import {
+  formatDateLabel,
+  PerformanceStatCard,
+  SectionCard,
+  type PerformanceStatCardProps,
+} from '#/widgets/performance/performance_widgets';
+import {
+  CategoryBreakdownTable,
+  RatingDistributionSection,
+  RatingStarsDisplay,
+} from '#/widgets/performance/rating_category_widgets';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -32,12 +41,56 @@ function StatGrid({ report }: { report: PerformanceReport }) {
   const colour = s.levelColour;
   const tier = avgJobTierLabel(s.levelTier, l10n);
   const cards: Array<PerformanceStatCardProps & { key: string }> = [
-    { key: 'total', icon: 'work_outline', accent: ['#2563EB', '#60A5FA'], value: String(s.totalJobs), label: t(l10n, PT.totalJobs), growth: s.jobsGrowth, info: t(l10n, PT.totalJobsInfo) },
-    { key: 'completed', icon: 'check_circle_outline', accent: ['#10B981', '#10B981'], value: String(s.completedJobs), label: t(l10n, PT.completed), info: t(l10n, PT.completedInfo) },
-    { key: 'cancelled', icon: 'block', accent: ['#EF4444', '#EF4444'], value: String(s.cancelledJobs), label: t(l10n, PT.cancelled), info: t(l10n, PT.cancelledInfo) },
-    { key: 'revenue', icon: 'currency_rupee', accent: ['#FBBF24', '#F59E0B'], value: Formatters.indianCurrency(s.totalRevenue), label: t(l10n, PT.netRevenue), growth: s.revenueGrowth, info: t(l10n, PT.netRevenueInfo) },
-    { key: 'refunds', icon: 'undo', accent: ['#EF4444', '#EF4444'], value: Formatters.indianCurrency(s.totalRefunds), label: t(l10n, PT.refunds), info: t(l10n, PT.refundsInfo) },
-    { key: 'completion', icon: 'pie_chart_outline', accent: ['#8B5CF6', '#8B5CF6'], value: rateText(s.completionRate), label: t(l10n, PT.completionRate), info: t(l10n, PT.completionRateInfo) },
+    {
+      key: 'total',
+      icon: 'work_outline',
+      accent: ['#2563EB', '#60A5FA'],
+      value: String(s.totalJobs),
+      label: t(l10n, PT.totalJobs),
+      growth: s.jobsGrowth,
+      info: t(l10n, PT.totalJobsInfo),
+    },
+    {
+      key: 'completed',
+      icon: 'check_circle_outline',
+      accent: ['#10B981', '#10B981'],
+      value: String(s.completedJobs),
+      label: t(l10n, PT.completed),
+      info: t(l10n, PT.completedInfo),
+    },
+    {
+      key: 'cancelled',
+      icon: 'block',
+      accent: ['#EF4444', '#EF4444'],
+      value: String(s.cancelledJobs),
+      label: t(l10n, PT.cancelled),
+      info: t(l10n, PT.cancelledInfo),
+    },
+    {
+      key: 'revenue',
+      icon: 'currency_rupee',
+      accent: ['#FBBF24', '#F59E0B'],
+      value: Formatters.indianCurrency(s.totalRevenue),
+      label: t(l10n, PT.netRevenue),
+      growth: s.revenueGrowth,
+      info: t(l10n, PT.netRevenueInfo),
+    },
+    {
+      key: 'refunds',
+      icon: 'undo',
+      accent: ['#EF4444', '#EF4444'],
+      value: Formatters.indianCurrency(s.totalRefunds),
+      label: t(l10n, PT.refunds),
+      info: t(l10n, PT.refundsInfo),
+    },
+    {
+      key: 'completion',
+      icon: 'pie_chart_outline',
+      accent: ['#8B5CF6', '#8B5CF6'],
+      value: rateText(s.completionRate),
+      label: t(l10n, PT.completionRate),
+      info: t(l10n, PT.completionRateInfo),
+    },
     {
       key: 'avg',
       icon: 'analytics',
@@ -48,8 +101,22 @@ function StatGrid({ report }: { report: PerformanceReport }) {
       badgeColour: colour,
       info: t(l10n, PT.avgJobInfo),
     },
-    { key: 'cancellation', icon: 'cancel', accent: ['#EF4444', '#EF4444'], value: rateText(s.cancellationRate), label: t(l10n, PT.cancellationRate), info: t(l10n, PT.cancellationRateInfo) },
-    { key: 'visit', icon: 'directions_walk', accent: ['#FBBF24', '#F59E0B'], value: rateText(s.visitChargeRate), label: t(l10n, PT.visitCharge), info: t(l10n, PT.visitChargeInfo) },
+    {
+      key: 'cancellation',
+      icon: 'cancel',
+      accent: ['#EF4444', '#EF4444'],
+      value: rateText(s.cancellationRate),
+      label: t(l10n, PT.cancellationRate),
+      info: t(l10n, PT.cancellationRateInfo),
+    },
+    {
+      key: 'visit',
+      icon: 'directions_walk',
+      accent: ['#FBBF24', '#F59E0B'],
+      value: rateText(s.visitChargeRate),
+      label: t(l10n, PT.visitCharge),
+      info: t(l10n, PT.visitChargeInfo),
+    },
   ];
   const rows: Array<typeof cards> = [];
   for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
@@ -103,7 +170,13 @@ function RatingsCard({ report }: { report: PerformanceReport }) {
 function CompletionBanner({ value }: { value: string }) {
   const l10n = useL10n();
   return (
-    <LinearGradient testID="performance-completion-time" colors={['#2563EB', '#1E40AF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
+    <LinearGradient
+      testID="performance-completion-time"
+      colors={['#2563EB', '#1E40AF']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.banner}
+    >
       <View style={styles.bannerTile}>
         <MaterialIcon name="timer" size={26} color="#FFFFFF" />
       </View>
@@ -161,7 +234,12 @@ export function PerformanceScreen() {
   const notifier = () => container.read(performanceProvider.notifier);
   // Stored custom ends show again whenever they exist (another period chosen since keeps them); an end
   // never stored starts on today.
-  const { fields, rangeShown: panel, choose, pick } = useCustomRangeChoice<PerformancePeriod>({
+  const {
+    fields,
+    rangeShown: panel,
+    choose,
+    pick,
+  } = useCustomRangeChoice<PerformancePeriod>({
     initial: (today) => {
       const stored = container.read(performanceProvider);
       return { from: stored.customFrom || today, to: stored.customTo || today };
@@ -183,8 +261,18 @@ export function PerformanceScreen() {
   const info = state.data?.period ?? null;
   return (
     <View testID="performance-page" style={styles.page}>
-      <SectionHeader title={t(l10n, PT.title)} titleTestID="performance-title" showBack showSearch showNotifications unreadCount={unread} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+      <SectionHeader
+        title={t(l10n, PT.title)}
+        titleTestID="performance-title"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
         <PerformancePeriodSelector period={state.period} panelOpen={panel} onSelect={choose} />
         {panel ? (
           <CustomDateRangePicker
@@ -207,7 +295,9 @@ export function PerformanceScreen() {
               </View>
             </View>
           ) : null}
-          {state.isLoading ? <ActivityIndicator testID="performance-loading" color={BLUE} style={{ marginVertical: 24 }} /> : null}
+          {state.isLoading ? (
+            <ActivityIndicator testID="performance-loading" color={BLUE} style={{ marginVertical: 24 }} />
+          ) : null}
           {state.error !== null ? (
             <View testID="performance-error" style={styles.error}>
               <AppErrorCard compact failure={state.error} message={LOAD_FAILED} />
@@ -225,7 +315,17 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
   body: { paddingHorizontal: 16 },
   labelRow: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
-  periodPill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: '#EFF6FF', borderWidth: 1, borderColor: '#BFDBFE' },
+  periodPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: '#EFF6FF',
+    borderWidth: 1,
+    borderColor: '#BFDBFE',
+  },
   periodText: { fontSize: 12, color: '#1E40AF', fontWeight: '500' },
   error: { marginBottom: 16 },
   grid: { gap: 12, marginBottom: 16 },
@@ -233,10 +333,27 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1, maxWidth: 220 },
   ratingsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   reviews: { fontSize: 13, color: '#64748B' },
-  positive: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 20, backgroundColor: 'rgba(16,185,129,0.1)', borderWidth: 1, borderColor: 'rgba(16,185,129,0.3)' },
+  positive: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 20,
+    backgroundColor: 'rgba(16,185,129,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(16,185,129,0.3)',
+  },
   positiveText: { fontSize: 11, color: '#10B981', fontWeight: '600' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 16, marginBottom: 16 },
-  bannerTile: { width: 52, height: 52, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  bannerTile: {
+    width: 52,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bannerValue: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   bannerLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
 });

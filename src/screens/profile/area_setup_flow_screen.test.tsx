@@ -2,7 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '#/core/navigation/routes';
-import { profileRepositoryProvider, type ProfileRepository, type SkillsLoad } from '#/data/repositories/profile/profile_repository';
+import {
+  profileRepositoryProvider,
+  type ProfileRepository,
+  type SkillsLoad,
+} from '#/data/repositories/profile/profile_repository';
 import { skillCatalogFromJson, techSkillsFromJson } from '#/data/models/profile/tech_skills_model';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 import { TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
@@ -25,10 +29,17 @@ const skillsLoaded = (skills: Record<string, unknown>): Promise<SkillsLoad> =>
   Promise.resolve({
     kind: 'loaded',
     skills: techSkillsFromJson(skills),
-    catalog: skillCatalogFromJson({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
+    catalog: skillCatalogFromJson({
+      categories: [
+        { id: 1, name: 'AC' },
+        { id: 2, name: 'Fridge' },
+      ],
+    }),
   });
-const noAreas = (): Promise<ServiceAreasLoad> => Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) });
-const setupOk = (data: Record<string, unknown>): Promise<AreaSetupAnswer> => Promise.resolve({ setup: ServiceAreaSetupState.fromJson(data), message: null });
+const noAreas = (): Promise<ServiceAreasLoad> =>
+  Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) });
+const setupOk = (data: Record<string, unknown>): Promise<AreaSetupAnswer> =>
+  Promise.resolve({ setup: ServiceAreaSetupState.fromJson(data), message: null });
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -41,7 +52,9 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
     screens: { AreaSetup: AreaSetupFlowScreen },
     stubs: [Routes.training],
     overrides: [
-      areaSetupRepositoryProvider.overrideWithValue({ status: () => setupOk(status) } as unknown as AreaSetupRepository),
+      areaSetupRepositoryProvider.overrideWithValue({
+        status: () => setupOk(status),
+      } as unknown as AreaSetupRepository),
       serviceAreasRepositoryProvider.overrideWithValue({ load: () => noAreas() } as unknown as ServiceAreasRepository),
       profileRepositoryProvider.overrideWithValue({
         loadSkills: () => skillsLoaded({ current: { categories: [{ category_id: 1, expertise_level: 'expert' }] } }),

@@ -13,7 +13,11 @@ afterAll(() => h.close());
 beforeEach(() => resetWithTechnician(h));
 
 test('a pull to refresh that fails says so in place of the card, and a good answer brings the card back', async () => {
-  const { providers } = renderScreens({ initial: 'IdCard', screens: { IdCard: IdCardScreen }, overrides: [apiClientProvider.overrideWithValue(h.client)] });
+  const { providers } = renderScreens({
+    initial: 'IdCard',
+    screens: { IdCard: IdCardScreen },
+    overrides: [apiClientProvider.overrideWithValue(h.client)],
+  });
   await screen.findByText('Employee ID');
   h.server.state.faults.add({ path: '/technician/id-card', count: 0, status: 500, body: { message: 'down' } });
   const scroll = screen.getByTestId('id-card-screen').findByProps({ alwaysBounceVertical: true });

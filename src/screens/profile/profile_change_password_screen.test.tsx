@@ -17,11 +17,31 @@ const PATH = '/v1/employee/ess/profile/password';
 // Each failure the server can give says why the password was not changed: the server's words, or
 // the screen's own sentence when there are none, never an empty line or a raw error.
 test.each<[string, AppLocale, object, string]>([
-  ['a refusal without words, in Hindi', hindiLocale, { status: 422, body: { success: false } }, 'आपका पासवर्ड नहीं बदला। जानकारी जांचकर फिर कोशिश करें।'],
-  ['a refusal with a null message', englishLocale, { status: 422, body: { message: null } }, "Your password wasn't changed. Check the details and try again."],
-  ['a refusal in the server\'s words', englishLocale, { status: 422, body: { message: 'Current password is wrong' } }, 'Current password is wrong'],
+  [
+    'a refusal without words, in Hindi',
+    hindiLocale,
+    { status: 422, body: { success: false } },
+    'आपका पासवर्ड नहीं बदला। जानकारी जांचकर फिर कोशिश करें।',
+  ],
+  [
+    'a refusal with a null message',
+    englishLocale,
+    { status: 422, body: { message: null } },
+    "Your password wasn't changed. Check the details and try again.",
+  ],
+  [
+    "a refusal in the server's words",
+    englishLocale,
+    { status: 422, body: { message: 'Current password is wrong' } },
+    'Current password is wrong',
+  ],
   // The request went and no answer came: the change may have been made.
-  ['no answer at all, in Hindi', hindiLocale, { drop: true }, 'बदलाव की पुष्टि नहीं हो सकी: हो सकता है आपका पासवर्ड बदल गया हो, या न बदला हो। किसी दूसरे डिवाइस पर नए पासवर्ड से साइन इन करके देखें, या फिर कोशिश करें।'],
+  [
+    'no answer at all, in Hindi',
+    hindiLocale,
+    { drop: true },
+    'बदलाव की पुष्टि नहीं हो सकी: हो सकता है आपका पासवर्ड बदल गया हो, या न बदला हो। किसी दूसरे डिवाइस पर नए पासवर्ड से साइन इन करके देखें, या फिर कोशिश करें।',
+  ],
 ])('%s', async (_name, locale, fault, words) => {
   h.server.state.faults.add({ path: PATH, count: 0, ...fault });
   renderScreens({

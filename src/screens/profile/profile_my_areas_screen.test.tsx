@@ -19,7 +19,8 @@ const openPage = async () => {
   await screen.findByTestId('my-service-areas');
 };
 
-const saves = () => h.server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/service-areas'));
+const saves = () =>
+  h.server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/service-areas'));
 
 test('a city group counts all its pincodes; the search trims, ignores case and hides the rest', async () => {
   await openPage();
@@ -28,7 +29,9 @@ test('a city group counts all its pincodes; the search trims, ignores case and h
   fireEvent.changeText(screen.getByTestId('area-search'), '  AUNDH ');
   expect(screen.getByTestId('area-chip-411007')).toBeTruthy();
   expect(screen.queryByTestId('area-chip-411045')).toBeNull();
-  expect(within(screen.getByTestId('area-city-2')).getByText('Nothing in Pimpri-Chinchwad matches that search.')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('area-city-2')).getByText('Nothing in Pimpri-Chinchwad matches that search.'),
+  ).toBeTruthy();
   // "Select all" also takes the pincodes the search hides.
   fireEvent.press(screen.getByTestId('area-city-all-2'));
   expect(screen.getByTestId('area-city-count-2')).toHaveTextContent('3 of 3');

@@ -14,7 +14,9 @@ afterAll(() => h.close());
 beforeEach(() => resetWithTechnician(h));
 
 function openProfile(user: Record<string, unknown> = {}) {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ technician_id: 11, role: 'technician', ...user }) }));
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ technician_id: 11, role: 'technician', ...user }) }),
+  );
   return renderScreens({
     initial: 'Home',
     screens: { Profile: ProfileScreen },
@@ -30,7 +32,7 @@ async function showProfile(harness: ReturnType<typeof openProfile>) {
   await screen.findByTestId('profile-stat-today');
 }
 
-test('the stats show the profile\'s own completed count and rating, and the ring phone card', async () => {
+test("the stats show the profile's own completed count and rating, and the ring phone card", async () => {
   const harness = openProfile();
   await showProfile(harness);
   expect(await screen.findByTestId('profile-ring-phone-number')).toHaveTextContent('98765 01234');
@@ -72,13 +74,21 @@ test.each([
 test('an unfinished joining shows the banner with its progress; a tap opens the wizard', async () => {
   const steps = (done: string[], skipped: string[] = []) =>
     Object.fromEntries(
-      ['photo', 'details', 'area_skills', 'aadhaar', 'selfie_video', 'papers'].map((k) => [k, { done: done.includes(k), skipped: skipped.includes(k) }]),
+      ['photo', 'details', 'area_skills', 'aadhaar', 'selfie_video', 'papers'].map((k) => [
+        k,
+        { done: done.includes(k), skipped: skipped.includes(k) },
+      ]),
     );
   h.server.state.faults.add({
     path: '/technician/onboarding/status',
     count: 0,
     status: 200,
-    body: { success: true, data: { joining: { required: false, complete: false, steps: steps(['photo', 'aadhaar'], ['details', 'area_skills']) } } },
+    body: {
+      success: true,
+      data: {
+        joining: { required: false, complete: false, steps: steps(['photo', 'aadhaar'], ['details', 'area_skills']) },
+      },
+    },
   });
   const harness = openProfile();
   await showProfile(harness);

@@ -23,7 +23,13 @@ import { onboardingIncompleteProvider, refreshOnboardingStatus } from '#/provide
 import { APP_DISPLAY_NAME, LogoutButton, useLogoutAction, useVersionLine } from '#/widgets/more/more_logout_section';
 import { EmployeeInfoCard, PartnerInfoCard } from '#/widgets/profile/employment_info_cards';
 import { ProfileAccountCard } from '#/widgets/profile/profile_account_card';
-import { ProfileHeader, ProfileInfoRow, ProfileSectionCard, ProfileStatsCard, type StatItem } from '#/widgets/profile/profile_cards';
+import {
+  ProfileHeader,
+  ProfileInfoRow,
+  ProfileSectionCard,
+  ProfileStatsCard,
+  type StatItem,
+} from '#/widgets/profile/profile_cards';
 import { ProfileMyWorkCard } from '#/widgets/profile/profile_my_work_card';
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
 import { ProfileQuickLinks, type ProfileQuickLinkKey } from '#/widgets/profile/profile_quick_links';

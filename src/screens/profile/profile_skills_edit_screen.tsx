@@ -88,7 +88,17 @@ function LevelPickerSheet({
 }
 
 /** "Submit for approval", with the words of a failed submission under it. */
-function SkillsSubmitBar({ enabled, saving, failed, onSubmit }: { enabled: boolean; saving: boolean; failed: boolean; onSubmit: () => void }) {
+function SkillsSubmitBar({
+  enabled,
+  saving,
+  failed,
+  onSubmit,
+}: {
+  enabled: boolean;
+  saving: boolean;
+  failed: boolean;
+  onSubmit: () => void;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.bottom}>
@@ -237,7 +247,9 @@ export function ProfileSkillsEditScreen() {
               testID={`skill-job-${type}`}
               label={pickText(l10n, SkillLabels.jobType(type))}
               chosen={chosen}
-              choices={PROFICIENCY_LEVELS.map((code) => [code, pickText(l10n, SkillLabels.proficiencyLevel(code))] as const)}
+              choices={PROFICIENCY_LEVELS.map(
+                (code) => [code, pickText(l10n, SkillLabels.proficiencyLevel(code))] as const,
+              )}
               onChoose={(code) => notifier().setJobTypeLevel(type, chosen === code ? null : code)}
             />
           );
@@ -254,7 +266,12 @@ export function ProfileSkillsEditScreen() {
         showBack
       />
       <View style={styles.flex}>{body}</View>
-      <SkillsSubmitBar enabled={enabled} saving={saving} failed={state.saveStatus === 'failed'} onSubmit={() => void notifier().submit()} />
+      <SkillsSubmitBar
+        enabled={enabled}
+        saving={saving}
+        failed={state.saveStatus === 'failed'}
+        onSubmit={() => void notifier().submit()}
+      />
     </View>
   );
 }

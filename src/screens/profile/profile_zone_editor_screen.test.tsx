@@ -46,7 +46,9 @@ async function open(zones: object[], saveOk: boolean[], preload = true) {
       bodies.push(body);
       const ok = saveOk.shift() ?? true;
       const sent = (body['zones'] as Record<string, unknown>[]).map((z) => ServiceZone.fromJson(z));
-      return Promise.resolve(ok ? { kind: 'saved', zones: sent, coverage: null, pincodes: [] } : { kind: 'refused', message: null });
+      return Promise.resolve(
+        ok ? { kind: 'saved', zones: sent, coverage: null, pincodes: [] } : { kind: 'refused', message: null },
+      );
     },
   } as unknown as ServiceAreasRepository;
   const maps = new FakeMaps();
@@ -92,14 +94,17 @@ test.each<[string, number, string, string, number[]]>([
   // Edited: its stored copy is left out, and its own circle (clamped to 30 km) follows the editor.
   ['a zone still there opens to be edited', 1, 'Edit area', 'Areas within 30 km', [35_000, 30_000]],
   ['a position no zone has any longer opens a new zone', 4, 'Add area', 'Areas within 10 km', [35_000, 35_000]],
-])('opened by its address with nothing loaded: %s, once the zones are in', async (_label, editIndex, title, radius, circles) => {
-  const { h, maps, loads } = await open([zone(28.6), zone(28.7)], [], false);
-  act(() => h.navigation.dispatch(StackActions.push(Routes.zoneEditor, { editIndex })));
-  expect(screen.getByTestId('zone-editor-loading')).toBeTruthy();
-  expect(maps.instances).toHaveLength(0);
-  await flush();
-  expect(loads).toHaveLength(1);
-  expect(screen.getByText(title)).toBeTruthy();
-  expect(screen.getByTestId('zone-editor-radius')).toHaveTextContent(radius);
-  expect(maps.last.props.circles.map((c) => c.radiusMeters)).toEqual(circles);
-});
+])(
+  'opened by its address with nothing loaded: %s, once the zones are in',
+  async (_label, editIndex, title, radius, circles) => {
+    const { h, maps, loads } = await open([zone(28.6), zone(28.7)], [], false);
+    act(() => h.navigation.dispatch(StackActions.push(Routes.zoneEditor, { editIndex })));
+    expect(screen.getByTestId('zone-editor-loading')).toBeTruthy();
+    expect(maps.instances).toHaveLength(0);
+    await flush();
+    expect(loads).toHaveLength(1);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('zone-editor-radius')).toHaveTextContent(radius);
+    expect(maps.last.props.circles.map((c) => c.radiusMeters)).toEqual(circles);
+  },
+);

@@ -1,6 +1,12 @@
 // Adds or changes one work zone on a map: a centre (tap, drag or the phone's position), a radius
 // of 8 to 30 km, the chosen places inside it, and a save of the whole zone list.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -12,7 +18,12 @@ import { locationSourceProvider } from '#/core/platform/location/location_provid
 import type { LatLng } from '#/core/platform/maps/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { mapPoint, pincodesWithinRadius, type CoveragePoint, type CoverageSelectResult } from '#/data/models/profile/coverage_circles';
+import {
+  mapPoint,
+  pincodesWithinRadius,
+  type CoveragePoint,
+  type CoverageSelectResult,
+} from '#/data/models/profile/coverage_circles';
 import { ServiceZone } from '#/data/models/profile/tech_service_areas_model';
 import { clampRadius } from '#/providers/profile/area_setup_flow_state';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
@@ -49,7 +60,10 @@ export function ProfileZoneEditorScreen() {
     <View style={styles.page} testID="zone-editor-screen">
       <SectionHeader title={pickText(l10n, asked === null ? T.addTitle : T.editTitle)} titleWeight="700" showBack />
       {failure !== null && !loading ? (
-        <AppErrorCard failure={failure} onRetry={() => void container.read(techServiceAreasProvider.notifier).fetch()} />
+        <AppErrorCard
+          failure={failure}
+          onRetry={() => void container.read(techServiceAreasProvider.notifier).fetch()}
+        />
       ) : (
         <ActivityIndicator testID="zone-editor-loading" style={styles.wait} color={AppColors.primary} />
       )}
@@ -85,7 +99,12 @@ function ZoneEditor({ editIndex }: { editIndex: number | null }) {
   const circles: ZoneCircleDraw[] = areas.zones
     .map((z, i) => ({ z, i }))
     .filter(({ i }) => i !== skip)
-    .map(({ z }) => ({ center: mapPoint(z.centerLat, z.centerLng), radiusKm: z.radiusKm, highlighted: false, draggable: false }));
+    .map(({ z }) => ({
+      center: mapPoint(z.centerLat, z.centerLng),
+      radiusKm: z.radiusKm,
+      highlighted: false,
+      draggable: false,
+    }));
   if (centre !== null) {
     circles.push({
       center: centre,

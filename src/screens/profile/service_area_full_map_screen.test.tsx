@@ -7,7 +7,11 @@ import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { useWatch } from '#/core/state/scope';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
 import { TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
-import { serviceAreasRepositoryProvider, type ServiceAreasLoad, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import {
+  serviceAreasRepositoryProvider,
+  type ServiceAreasLoad,
+  type ServiceAreasRepository,
+} from '#/data/repositories/profile/service_areas_repository';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { renderScreens } from '#/test_support/screen_harness';
 import { ProfileServiceAreaMap } from '#/widgets/area_setup/profile_service_area_map';
@@ -42,7 +46,22 @@ function repository(asked: string[][] = []) {
     boundaries: (pincodes: string[]) => {
       asked.push(pincodes);
       return Promise.resolve(
-        new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [[[77.2, 28.6], [77.21, 28.6], [77.21, 28.61], [77.2, 28.6]]] })]]),
+        new Map([
+          [
+            '110001',
+            PincodeBoundary.fromJson({
+              type: 'Polygon',
+              coordinates: [
+                [
+                  [77.2, 28.6],
+                  [77.21, 28.6],
+                  [77.21, 28.61],
+                  [77.2, 28.6],
+                ],
+              ],
+            }),
+          ],
+        ]),
       );
     },
   } as unknown as ServiceAreasRepository;
@@ -60,7 +79,13 @@ async function open(maps: FakeMaps) {
   return h;
 }
 
-const drawn = (i: { props: { markers: readonly { id: string }[]; polygons: readonly { id: string }[]; circles: readonly { radiusMeters: number }[] } }) => ({
+const drawn = (i: {
+  props: {
+    markers: readonly { id: string }[];
+    polygons: readonly { id: string }[];
+    circles: readonly { radiusMeters: number }[];
+  };
+}) => ({
   markers: i.props.markers.map((m) => m.id),
   polygons: i.props.polygons.map((p) => p.id),
   circles: i.props.circles.map((c) => c.radiusMeters),
@@ -106,7 +131,10 @@ test('opened by its address with nothing loaded, the page loads the areas and th
   const h = renderScreens({
     initial: Routes.home,
     screens: { ServiceAreaFullMap: ServiceAreaFullMapScreen },
-    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repository(asked)), mapsProvider.overrideWithValue(maps)],
+    overrides: [
+      serviceAreasRepositoryProvider.overrideWithValue(repository(asked)),
+      mapsProvider.overrideWithValue(maps),
+    ],
   });
   act(() => h.navigation.dispatch(StackActions.push(Routes.serviceAreaFullMap)));
   expect(screen.getByTestId('areas-full-map-loading')).toBeTruthy();

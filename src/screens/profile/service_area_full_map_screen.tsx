@@ -10,7 +10,11 @@ import { pickText } from '#/core/l10n/pick_text';
 import { closePage } from '#/core/navigation/navigation_actions';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
-import { RoundIconButton, ServiceAreaMapContent, ServiceAreaMapTexts as T } from '#/widgets/area_setup/profile_service_area_map';
+import {
+  RoundIconButton,
+  ServiceAreaMapContent,
+  ServiceAreaMapTexts as T,
+} from '#/widgets/area_setup/profile_service_area_map';
 import { useServiceAreasLoadedOnOpen } from '#/widgets/area_setup/service_areas_on_open';
 
 const NO_PLACES: readonly never[] = [];
@@ -28,18 +32,30 @@ export function ServiceAreaFullMapScreen() {
   useEffect(() => {
     if (!loaded) return;
     const chosenSet = new Set(chosen);
-    const places = available.filter((p) => chosenSet.has(p.pincode) && p.lat !== null && p.lng !== null).map((p) => p.pincode);
+    const places = available
+      .filter((p) => chosenSet.has(p.pincode) && p.lat !== null && p.lng !== null)
+      .map((p) => p.pincode);
     void container.read(techServiceAreasProvider.notifier).fetchBoundaries(places);
   }, [loaded, available, chosen, container]);
   return (
     <View testID="areas-full-map-screen" style={styles.page}>
       {loaded ? (
-        <ServiceAreaMapContent testID="areas-full-map" style={styles.fill} availablePincodes={available} chosenPincodes={chosen} />
+        <ServiceAreaMapContent
+          testID="areas-full-map"
+          style={styles.fill}
+          availablePincodes={available}
+          chosenPincodes={chosen}
+        />
       ) : (
         <ActivityIndicator testID="areas-full-map-loading" style={styles.wait} color="#2563EB" />
       )}
       <View style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}>
-        <RoundIconButton testID="areas-full-map-close" icon="close" label={pickText(l10n, T.closeFull)} onPress={() => closePage(navigation)} />
+        <RoundIconButton
+          testID="areas-full-map-close"
+          icon="close"
+          label={pickText(l10n, T.closeFull)}
+          onPress={() => closePage(navigation)}
+        />
       </View>
     </View>
   );

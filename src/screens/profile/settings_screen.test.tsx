@@ -21,7 +21,12 @@ import { localNotificationsProvider } from '#/core/platform/local_notifications/
 import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
-import { resetWithTechnician, startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
+import {
+  resetWithTechnician,
+  startJobTestServer,
+  TECH_PHONE,
+  type JobTestServer,
+} from '#/test_support/job_test_server';
 import { renderScreens } from '#/test_support/screen_harness';
 import { waitFor } from '#/test_support/wait_for';
 
@@ -92,10 +97,18 @@ test.each([
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
   fakes.notifications.permission = 'permanentlyDenied';
   if (askFirst) {
-    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new KeptSecrets(new FakeEncryptedStore()), {
-      wasAsked: () => NotificationPermissionAsked.read(new KeptPreferences(fakes.prefs)),
-      markAsked: () => NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs)),
-    }, new PermissionRequestLock());
+    const fcm = new FcmService(
+      new FakePushPlatform(),
+      () => ({ register: async () => undefined, unregister: async () => undefined }),
+      fakes.notifications,
+      {} as FcmMessageHandlers,
+      new KeptSecrets(new FakeEncryptedStore()),
+      {
+        wasAsked: () => NotificationPermissionAsked.read(new KeptPreferences(fakes.prefs)),
+        markAsked: () => NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs)),
+      },
+      new PermissionRequestLock(),
+    );
     await act(() => fcm.init());
     fcm.dispose();
   }

@@ -21,7 +21,11 @@ import { notificationsBlockedProvider, runSettingsUpdateCheck } from '#/provider
 import { incomingCallOverlaySwitchProvider } from '#/providers/telephony/incoming_call_overlay_switch';
 import { textSizeProvider, type TextSizePreset } from '#/providers/text_size_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { appBuildInfoProvider, appVersionCheckProvider, currentPatchProvider } from '#/providers/update/update_provider';
+import {
+  appBuildInfoProvider,
+  appVersionCheckProvider,
+  currentPatchProvider,
+} from '#/providers/update/update_provider';
 import {
   SettingsBlockedNotificationsTile,
   SettingsGroup,
@@ -353,9 +357,7 @@ function LanguageAndTextSections() {
         />
       </SettingsGroup>
 
-      <SettingsSectionHeader
-        title={pickText(l10n, { en: 'Time Format', hi: 'समय का फ़ॉर्मैट', hiLatn: 'Time Format' })}
-      />
+      <SettingsSectionHeader title={pickText(l10n, { en: 'Time Format', hi: 'समय का फ़ॉर्मैट', hiLatn: 'Time Format' })} />
       <SettingsGroup>
         <SettingsToggleTile
           testID="settings-24h"
@@ -439,10 +441,7 @@ function AboutSection() {
           color={AppColors.primary}
           title={pickText(l10n, { en: 'App Version', hi: 'ऐप वर्शन', hiLatn: 'App Version' })}
           end={
-            <SettingsValue
-              testID="settings-version"
-              text={patch === null ? version : `${version} · patch ${patch}`}
-            />
+            <SettingsValue testID="settings-version" text={patch === null ? version : `${version} · patch ${patch}`} />
           }
         />
         <SettingsRow

@@ -107,7 +107,9 @@ test('submitting remembers the query; recent entries search without reordering',
 
 test('a chat result whose conversation is loaded opens the thread when chat has one, else the chat list page', async () => {
   const ui = renderJobsUi(<GlobalSearchScreen />, {
-    overrides: [chatListProvider.overrideWithNotifier(() => new StubChatListNotifier({ conversations: [conversationWithId(3)] }))],
+    overrides: [
+      chatListProvider.overrideWithNotifier(() => new StubChatListNotifier({ conversations: [conversationWithId(3)] })),
+    ],
   });
   ui.chat.results = [
     { conversation_id: 3, body: 'pump fixed', sender_name: 'Anil' },
@@ -146,8 +148,12 @@ describe('tile texts', () => {
 
   test('chat subtitle falls back to Unknown and the conversation kind', () => {
     expect(chatTileSubtitle(en, messageSearchHitFrom({ conversation_type: 'group' }))).toBe('Unknown · Group');
-    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_type: 'direct' }))).toBe('Anil · Direct');
-    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_name: 'Pune team' }))).toBe('Anil · Pune team');
+    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_type: 'direct' }))).toBe(
+      'Anil · Direct',
+    );
+    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_name: 'Pune team' }))).toBe(
+      'Anil · Pune team',
+    );
   });
 
   test('no-results titles', () => {

@@ -55,7 +55,8 @@ export function GlobalSearchScreen() {
 
   const openChatMessage = (message: MessageSearchHit) => {
     const id = message.conversationId;
-    const conversation = id !== null ? container.read(chatListProvider).conversations.find((c) => c.id === id) : undefined;
+    const conversation =
+      id !== null ? container.read(chatListProvider).conversations.find((c) => c.id === id) : undefined;
     if (conversation && hasRoute(navigation, Routes.chatThread)) {
       navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation }));
     } else {

@@ -35,10 +35,7 @@ export const SplashAnimation = memo(function SplashAnimation() {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <SplashBackground width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, animated.content]}>
-        <View
-          testID="splash-glow"
-          style={[{ position: 'absolute', left: glow.left, top: glow.top }, animated.glow]}
-        >
+        <View testID="splash-glow" style={[{ position: 'absolute', left: glow.left, top: glow.top }, animated.glow]}>
           <SplashGlow size={glow.size} />
         </View>
         <Image
@@ -48,10 +45,7 @@ export const SplashAnimation = memo(function SplashAnimation() {
           accessibilityIgnoresInvertColors
           onLoad={splashLogoLoaded}
           onError={splashLogoLoaded}
-          style={[
-            { position: 'absolute', ...logo },
-            animated.logo as ImageStyle,
-          ]}
+          style={[{ position: 'absolute', ...logo }, animated.logo as ImageStyle]}
         />
         {/* At its resting place; the animation moves it down by the timeline's offset. */}
         <SplashTaglineBlock

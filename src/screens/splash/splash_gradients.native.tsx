@@ -35,4 +35,3 @@ export const SplashGlow = memo(function SplashGlow({ size }: { size: number }) {
     </Svg>
   );
 });
-

@@ -6,7 +6,12 @@ import type { RootStackParamList } from '#/core/navigation/routes';
 
 type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 
-export function prepareHandover(_navigation: SplashNavigation, _target: 'Home' | 'Login', _prefetched: Promise<void>, _onBuilt: () => void): void {}
+export function prepareHandover(
+  _navigation: SplashNavigation,
+  _target: 'Home' | 'Login',
+  _prefetched: Promise<void>,
+  _onBuilt: () => void,
+): void {}
 
 export function handOver(navigation: SplashNavigation, target: 'Home' | 'Login'): void {
   navigation.replace(target);

@@ -16,7 +16,12 @@ type Target = 'Home' | 'Login';
  * Prepares the page the splash hands over to. `prefetched` settles once the data its first frame
  * shows is in; `onBuilt` is called once the page stands built beneath the splash.
  */
-export function prepareHandover(navigation: SplashNavigation, target: Target, prefetched: Promise<void>, onBuilt: () => void): void {
+export function prepareHandover(
+  navigation: SplashNavigation,
+  target: Target,
+  prefetched: Promise<void>,
+  onBuilt: () => void,
+): void {
   if (target !== 'Home') {
     navigation.preload(target);
     return;
@@ -34,7 +39,10 @@ export function prepareHandover(navigation: SplashNavigation, target: Target, pr
       // a second entry that the hand-over would have to go back through.
       flushSync(() =>
         navigation.dispatch(
-          CommonActions.reset({ index: 1, routes: [{ name: target }, { key: splash.key, name: splash.name, params: splash.params }] }),
+          CommonActions.reset({
+            index: 1,
+            routes: [{ name: target }, { key: splash.key, name: splash.name, params: splash.params }],
+          }),
         ),
       );
       onBuilt();
@@ -54,6 +62,8 @@ export function handOver(navigation: SplashNavigation, target: Target): void {
   }
   // The same route (its key and its parameters), so the built page is kept; drawn in this task.
   flushSync(() =>
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ key: below.key, name: below.name, params: below.params }] })),
+    navigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ key: below.key, name: below.name, params: below.params }] }),
+    ),
   );
 }

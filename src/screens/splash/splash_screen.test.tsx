@@ -109,7 +109,11 @@ describe('SplashScreen', () => {
   });
 
   test.each<[string, AuthState, string]>([
-    ['an offline session counts as signed in', new AuthState({ isAuthenticated: true, isOfflineSession: true, user: testUser() }), 'Home'],
+    [
+      'an offline session counts as signed in',
+      new AuthState({ isAuthenticated: true, isOfflineSession: true, user: testUser() }),
+      'Home',
+    ],
     ['signed out', new AuthState(), 'Login'],
     ['signed out after a start-up without network or cache', new AuthState({ offlineNoCachedSession: true }), 'Login'],
     ['authenticated without a user is not signed in', new AuthState({ isAuthenticated: true }), 'Login'],
@@ -235,7 +239,18 @@ describe('SplashScreen', () => {
 
 describe('splash timeline', () => {
   test.each<[number, Partial<ReturnType<typeof splashFrame>>]>([
-    [0, { logoScale: 0.85, logoOpacity: 0, glowOpacity: 0, taglineOpacity: 0, taglineOffset: 15, lineWidth: 0, contentOpacity: 1 }],
+    [
+      0,
+      {
+        logoScale: 0.85,
+        logoOpacity: 0,
+        glowOpacity: 0,
+        taglineOpacity: 0,
+        taglineOffset: 15,
+        lineWidth: 0,
+        contentOpacity: 1,
+      },
+    ],
     [25 / 90, { logoScale: 1, logoOpacity: 1, glowOpacity: 0.175, taglineOpacity: 0 }],
     [45 / 90, { taglineOpacity: 1, taglineOffset: 0, lineWidth: 60 * (1 - (2 / 3) ** 3), glowOpacity: 0.35 }],
     [79 / 90, { glowOpacity: 0.35 * (1 - 9 / 18), contentOpacity: 1 - 4 / 15, lineWidth: 60 }],

@@ -52,11 +52,14 @@ export function SplashScreen({ navigation }: Props) {
       afterThisFrame(settleStart);
     };
 
-    const minimum = setTimeout(() => {
-      if (!shown) return;
-      minimumPassed = true;
-      tryNavigate();
-    }, Math.max(0, SPLASH_MIN_MS - (performance.now() - startedAt)));
+    const minimum = setTimeout(
+      () => {
+        if (!shown) return;
+        minimumPassed = true;
+        tryNavigate();
+      },
+      Math.max(0, SPLASH_MIN_MS - (performance.now() - startedAt)),
+    );
 
     // Once the page is built beneath, each frame checks the time as well: the page's first work can
     // hold the timer back.

@@ -25,7 +25,12 @@ import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { FieldErrorLine, fieldErrorProps, useFieldError } from '#/widgets/shared/field_error';
 import { AmountTexts } from '#/widgets/shared/amount_texts';
 
-const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, misplacedComma: AmountTexts.misplacedComma, notPositive: TT.notPositive } as const;
+const AMOUNT_PROBLEM = {
+  required: TT.required,
+  invalid: TT.invalidAmount,
+  misplacedComma: AmountTexts.misplacedComma,
+  notPositive: TT.notPositive,
+} as const;
 
 function ExpenseForm({ memberId }: { memberId: number | null }) {
   const l10n = useL10n();
@@ -39,7 +44,10 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [problems, setProblems] = useState<{ member: boolean; amount: keyof typeof AMOUNT_PROBLEM | null }>({ member: false, amount: null });
+  const [problems, setProblems] = useState<{ member: boolean; amount: keyof typeof AMOUNT_PROBLEM | null }>({
+    member: false,
+    amount: null,
+  });
   const [alive] = useState(() => ({ current: true }));
   useEffect(() => () => void (alive.current = false), [alive]);
 
@@ -54,7 +62,9 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
     setProblems({ member: member === null, amount: amountProblem });
     if (member === null || amountProblem !== null) return;
     setSubmitting(true);
-    const outcome = await container.read(teamProvider.notifier).addTeamExpense(member.id, type, typedAmountValue(amount) ?? 0, description.trim());
+    const outcome = await container
+      .read(teamProvider.notifier)
+      .addTeamExpense(member.id, type, typedAmountValue(amount) ?? 0, description.trim());
     if (!alive.current) return;
     setSubmitting(false);
     if (outcome.kind === 'notConfirmed') {
@@ -86,7 +96,11 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
           label={pickText(l10n, TT.selectMember)}
           onChoose={(id) => setChosen(id)}
         />
-        {problems.member ? <AppText testID="team-expense-member-error" style={styles.error}>{pickText(l10n, TT.required)}</AppText> : null}
+        {problems.member ? (
+          <AppText testID="team-expense-member-error" style={styles.error}>
+            {pickText(l10n, TT.required)}
+          </AppText>
+        ) : null}
       </View>
       <View style={[AppTokens.card(), styles.card]}>
         <AppText style={styles.cardTitle}>{pickText(l10n, TT.expenseDetails)}</AppText>
@@ -123,8 +137,19 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
           style={[styles.field, styles.input]}
         />
       </View>
-      <Pressable testID="team-expense-submit" accessibilityRole="button" aria-disabled={submitting} disabled={submitting} onPress={() => void submit()} style={styles.button}>
-        {submitting ? <ActivityIndicator size={20} color="#FFFFFF" /> : <AppText style={styles.buttonText}>{pickText(l10n, TT.addExpenseButton)}</AppText>}
+      <Pressable
+        testID="team-expense-submit"
+        accessibilityRole="button"
+        aria-disabled={submitting}
+        disabled={submitting}
+        onPress={() => void submit()}
+        style={styles.button}
+      >
+        {submitting ? (
+          <ActivityIndicator size={20} color="#FFFFFF" />
+        ) : (
+          <AppText style={styles.buttonText}>{pickText(l10n, TT.addExpenseButton)}</AppText>
+        )}
       </Pressable>
     </ScrollView>
   );
@@ -135,7 +160,13 @@ export function AddTeamExpenseScreen() {
   const params = useRoute().params as TeamExpenseParams | undefined;
   return (
     <View testID="team-expense-page" style={styles.page}>
-      <SectionHeader title={pickText(l10n, TT.addExpense)} titleTestID="team-expense-title" showBack showSearch showNotifications />
+      <SectionHeader
+        title={pickText(l10n, TT.addExpense)}
+        titleTestID="team-expense-title"
+        showBack
+        showSearch
+        showNotifications
+      />
       <TeamAccessGate>
         <ExpenseForm memberId={params?.memberId ?? null} />
       </TeamAccessGate>
@@ -148,7 +179,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   card: { padding: 14, gap: 12 },
   cardTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 8, paddingHorizontal: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
   prefix: { fontSize: 15, color: '#0F172A' },
   input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0F172A' },
   error: { color: '#EF4444', fontSize: 12 },

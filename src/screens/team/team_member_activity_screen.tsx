@@ -27,15 +27,31 @@ import { TT } from '#/widgets/team/team_texts';
 import { useShown } from '#/widgets/shared/use_shown';
 
 import { TeamAccessGate } from '../../widgets/team/team_access';
-import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from '../../widgets/team/member_day_cards';
+import {
+  MemberAttendanceCard,
+  MemberJobsList,
+  MemberSummaryCards,
+  MemberTimeline,
+} from '../../widgets/team/member_day_cards';
 
 function DayContent({ day }: { day: MemberDayActivity }) {
   const l10n = useL10n();
-  if (memberDayIsEmpty(day)) return <AppEmptyState icon="calendar_today" title={pickText(l10n, TT.noActivity)} message={pickText(l10n, TT.noActivitySub)} />;
+  if (memberDayIsEmpty(day))
+    return (
+      <AppEmptyState
+        icon="calendar_today"
+        title={pickText(l10n, TT.noActivity)}
+        message={pickText(l10n, TT.noActivitySub)}
+      />
+    );
   return (
     <View style={{ gap: 12 }}>
       {day.attendance !== null ? <MemberAttendanceCard attendance={day.attendance} /> : null}
-      <MemberSummaryCards totalJobs={day.totalJobs} totalCollected={day.totalCollected} totalExpenses={day.totalExpenses} />
+      <MemberSummaryCards
+        totalJobs={day.totalJobs}
+        totalCollected={day.totalCollected}
+        totalExpenses={day.totalExpenses}
+      />
       {day.jobs.length > 0 ? <MemberJobsList jobs={day.jobs} /> : null}
       {day.timeline.length > 0 ? <MemberTimeline events={day.timeline} /> : null}
     </View>
@@ -93,10 +109,19 @@ function MemberDay({ userId }: { userId: number }) {
     setRefreshing(false);
   };
   const today = isoDay(container.read(clockProvider).now());
-  const label = isoDay(date) === today ? pickText(l10n, TT.today) : formatDatePattern(date, 'EEE, MMM d', formattingLocaleOf(l10n));
+  const label =
+    isoDay(date) === today ? pickText(l10n, TT.today) : formatDatePattern(date, 'EEE, MMM d', formattingLocaleOf(l10n));
   return (
-    <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
-      <Pressable testID="member-day-date" accessibilityRole="button" onPress={() => void pick()} style={[AppTokens.card(), styles.row, { padding: 12 }]}>
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <Pressable
+        testID="member-day-date"
+        accessibilityRole="button"
+        onPress={() => void pick()}
+        style={[AppTokens.card(), styles.row, { padding: 12 }]}
+      >
         <MaterialIcon name="calendar_today" size={18} color="#2563EB" />
         <AppText testID="member-day-date-text" style={[styles.title, { flex: 1 }]}>
           {label}
@@ -129,7 +154,13 @@ export function TeamMemberActivityScreen() {
   const rosterName = useWatch(teamProvider, (s) => s.members.find((m) => m.userId === params.userId)?.name ?? null);
   return (
     <View testID="member-day-page" style={styles.page}>
-      <SectionHeader title={params.name ?? rosterName ?? ''} titleTestID="member-day-title" showBack showSearch showNotifications />
+      <SectionHeader
+        title={params.name ?? rosterName ?? ''}
+        titleTestID="member-day-title"
+        showBack
+        showSearch
+        showNotifications
+      />
       <TeamAccessGate>
         <MemberDay userId={params.userId} />
       </TeamAccessGate>
@@ -142,7 +173,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FEF2F2',
+  },
   errorText: { flex: 1, color: '#EF4444', fontSize: 13 },
   retry: { color: '#2563EB', fontWeight: '700' },
 });

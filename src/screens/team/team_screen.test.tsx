@@ -43,9 +43,11 @@ function client() {
   const api = {
     get: (path: string) => {
       asked.push(path);
-      if (path.endsWith('/members')) return Promise.resolve(ok([{ id: 42, user_id: 7, name: 'Amit', status: 'active' }]));
+      if (path.endsWith('/members'))
+        return Promise.resolve(ok([{ id: 42, user_id: 7, name: 'Amit', status: 'active' }]));
       if (path.endsWith('/stats')) return Promise.resolve(ok({ total_members: 1, jobs_pending: 0 }));
-      if (path.endsWith('/team/jobs')) return Promise.resolve(ok([{ id: 9, job_no: 'J9', status: 'assigned', scheduled_at: '2025-03-06T20:00:00Z' }]));
+      if (path.endsWith('/team/jobs'))
+        return Promise.resolve(ok([{ id: 9, job_no: 'J9', status: 'assigned', scheduled_at: '2025-03-06T20:00:00Z' }]));
       return Promise.resolve(ok([]));
     },
     post: () => Promise.resolve(ok(null)),
@@ -53,18 +55,30 @@ function client() {
   return { api: api as unknown as ApiClient, asked };
 }
 
-const lead = (role: string | null) => fakeAuthOverride(new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ management_role: role }) })));
+const lead = (role: string | null) =>
+  fakeAuthOverride(
+    new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ management_role: role }) })),
+  );
 
 test('someone who leads nobody, opening Team by its route, is told so and nothing is asked', async () => {
   const { api, asked } = client();
-  renderScreens({ initial: 'Team', screens: { Team: TeamScreen }, overrides: [lead(null), apiClientProvider.overrideWithValue(api)] });
+  renderScreens({
+    initial: 'Team',
+    screens: { Team: TeamScreen },
+    overrides: [lead(null), apiClientProvider.overrideWithValue(api)],
+  });
   await waitFor(() => expect(screen.getByTestId('team-no-access')).toBeTruthy());
   expect(asked).toEqual([]);
 });
 
 test('the jobs tab dates a job in local time, with the grey unassigned counter at zero', async () => {
   const { api } = client();
-  renderScreens({ initial: 'Team', initialParams: { tab: 1 }, screens: { Team: TeamScreen }, overrides: [lead('fol'), apiClientProvider.overrideWithValue(api)] });
+  renderScreens({
+    initial: 'Team',
+    initialParams: { tab: 1 },
+    screens: { Team: TeamScreen },
+    overrides: [lead('fol'), apiClientProvider.overrideWithValue(api)],
+  });
   await waitFor(() => expect(screen.getByTestId('team-job-9-date')).toBeTruthy());
   // 20:00 UTC on 6 March is 01:30 on 7 March in India.
   expect(screen.getByTestId('team-job-9-date')).toHaveTextContent('07/03/2025');
@@ -86,11 +100,19 @@ test.each([
 
 test('the expense form opened first loads the roster; an empty form says what is required', async () => {
   const { api, asked } = client();
-  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  renderScreens({
+    initial: 'TeamExpense',
+    screens: { TeamExpense: AddTeamExpenseScreen },
+    overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)],
+  });
   await waitFor(() => expect(asked).toContain('/technician/team/members'));
   fireEvent.press(screen.getByTestId('team-expense-submit'));
   expect(screen.getByTestId('team-expense-member-error')).toHaveTextContent('Required');
-  expectTiedError(screen.getByTestId('team-expense-amount'), screen.getByTestId('team-expense-amount-error'), 'Required');
+  expectTiedError(
+    screen.getByTestId('team-expense-amount'),
+    screen.getByTestId('team-expense-amount-error'),
+    'Required',
+  );
 });
 
 test('an assignment answered after the assign page closed shows nothing over the next page', async () => {
@@ -98,7 +120,8 @@ test('an assignment answered after the assign page closed shows nothing over the
   const { api } = client();
   const base = api as unknown as { get: (path: string) => Promise<unknown>; post: (path: string) => Promise<unknown> };
   const get = base.get;
-  base.get = (path) => (path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path));
+  base.get = (path) =>
+    path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path);
   base.post = () => new Promise((resolve) => (answer = () => resolve(ok(null))));
   let hide!: () => void;
   function Page() {
@@ -133,7 +156,11 @@ test.each([
     posts.push(args.data);
     return Promise.resolve(ok(null));
   };
-  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  renderScreens({
+    initial: 'TeamExpense',
+    screens: { TeamExpense: AddTeamExpenseScreen },
+    overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)],
+  });
   fireEvent.press(await screen.findByTestId('team-expense-member'));
   const option = await screen.findByTestId('team-expense-member-option-42');
   await act(async () => {
@@ -153,12 +180,32 @@ test.each([
 test('a reload of the roster in which one member changed draws only that member again', async () => {
   let busy = false;
   const members = () =>
-    Array.from({ length: 200 }, (_, i) => ({ id: i + 1, user_id: 100 + i, name: `Member ${i + 1}`, status: i === 1 && busy ? 'on_leave' : 'active', today_job_count: 3, completed_today: 1 }));
+    Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      user_id: 100 + i,
+      name: `Member ${i + 1}`,
+      status: i === 1 && busy ? 'on_leave' : 'active',
+      today_job_count: 3,
+      completed_today: 1,
+    }));
   const api = {
-    get: (path: string) => Promise.resolve(ok(path.endsWith('/members') ? members() : path.endsWith('/stats') ? { total_members: 200, jobs_pending: 0 } : [])),
+    get: (path: string) =>
+      Promise.resolve(
+        ok(
+          path.endsWith('/members')
+            ? members()
+            : path.endsWith('/stats')
+              ? { total_members: 200, jobs_pending: 0 }
+              : [],
+        ),
+      ),
     post: () => Promise.resolve(ok(null)),
   } as unknown as ApiClient;
-  const ui = renderScreens({ initial: 'Team', screens: { Team: TeamScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  const ui = renderScreens({
+    initial: 'Team',
+    screens: { Team: TeamScreen },
+    overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)],
+  });
   await waitFor(() => expect(screen.getByTestId('team-member-1')).toBeTruthy());
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(drawn.length).toBeLessThan(200);
@@ -182,8 +229,11 @@ const refusedWith = (data: unknown) => {
 async function refuseAssignment(api: ApiClient) {
   const base = api as unknown as { get: (path: string) => Promise<unknown> };
   const get = base.get;
-  base.get = (path) => (path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path));
-  const view = renderUi(<AssignJobScreen />, { overrides: [lead('team_lead'), apiClientProvider.overrideWithValue(api)] });
+  base.get = (path) =>
+    path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path);
+  const view = renderUi(<AssignJobScreen />, {
+    overrides: [lead('team_lead'), apiClientProvider.overrideWithValue(api)],
+  });
   await act(() => view.providers.read(teamProvider.notifier).loadTeamData());
   fireEvent.press(await screen.findByTestId('assign-job-31'));
   fireEvent.press(await screen.findByTestId('assign-member-42'));
@@ -195,7 +245,11 @@ async function refuseAssignment(api: ApiClient) {
 }
 
 async function refuseExpense(api: ApiClient) {
-  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  renderScreens({
+    initial: 'TeamExpense',
+    screens: { TeamExpense: AddTeamExpenseScreen },
+    overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)],
+  });
   fireEvent.press(await screen.findByTestId('team-expense-member'));
   const option = await screen.findByTestId('team-expense-member-option-42');
   await act(async () => {

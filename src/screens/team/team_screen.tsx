@@ -28,7 +28,19 @@ const TABS = [
   ['assignment_ind', TT.tabAssign, 'assign'],
 ] as const;
 
-function StatChip({ value, label, colour, fill, testID }: { value: string; label: string; colour: string; fill: string; testID: string }) {
+function StatChip({
+  value,
+  label,
+  colour,
+  fill,
+  testID,
+}: {
+  value: string;
+  label: string;
+  colour: string;
+  fill: string;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={[styles.stat, { backgroundColor: fill }]}>
       <AppText style={[styles.statValue, { color: colour }]}>{value}</AppText>
@@ -45,8 +57,20 @@ function StatsRow() {
   const pending = stats.jobsPending >= 1;
   return (
     <View style={styles.stats}>
-      <StatChip testID="team-stat-active" value={`${active}/${stats.totalMembers}`} label={pickText(l10n, TT.active)} colour="#10B981" fill="#F0FDF4" />
-      <StatChip testID="team-stat-done" value={`${stats.jobsCompletedToday}/${stats.jobsToday}`} label={pickText(l10n, TT.jobsDone)} colour="#2563EB" fill="#EFF6FF" />
+      <StatChip
+        testID="team-stat-active"
+        value={`${active}/${stats.totalMembers}`}
+        label={pickText(l10n, TT.active)}
+        colour="#10B981"
+        fill="#F0FDF4"
+      />
+      <StatChip
+        testID="team-stat-done"
+        value={`${stats.jobsCompletedToday}/${stats.jobsToday}`}
+        label={pickText(l10n, TT.jobsDone)}
+        colour="#2563EB"
+        fill="#EFF6FF"
+      />
       <StatChip
         testID="team-stat-unassigned"
         value={String(stats.jobsPending)}
@@ -80,7 +104,9 @@ function TeamContent({ initialTab }: { initialTab: number }) {
               style={[styles.tab, tab === i ? styles.tabOn : null]}
             >
               <MaterialIcon name={icon} size={18} color={tab === i ? '#2563EB' : '#64748B'} />
-              <AppText style={[styles.tabText, tab === i ? { color: '#2563EB' } : null]}>{pickText(l10n, label)}</AppText>
+              <AppText style={[styles.tabText, tab === i ? { color: '#2563EB' } : null]}>
+                {pickText(l10n, label)}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -97,7 +123,14 @@ export function TeamScreen() {
   const initial = params?.tab === 1 || params?.tab === 2 ? params.tab : 0;
   return (
     <View testID="team-page" style={styles.page}>
-      <SectionHeader title={pickText(l10n, TT.team)} titleTestID="team-title" showBack showSearch showNotifications unreadCount={unread} />
+      <SectionHeader
+        title={pickText(l10n, TT.team)}
+        titleTestID="team-title"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
       <TeamAccessGate>
         <TeamContent initialTab={initial} />
       </TeamAccessGate>
@@ -113,7 +146,14 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 18, fontWeight: '800' },
   statLabel: { fontSize: 11 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 2,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabOn: { borderBottomColor: '#2563EB' },
   tabText: { fontSize: 12, color: '#64748B', fontWeight: '600' },
 });

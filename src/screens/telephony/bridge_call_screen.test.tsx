@@ -5,7 +5,11 @@ import type { ContextType } from 'react';
 import { pageResultsProvider } from '#/core/navigation/page_results';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { ProviderContainer } from '#/core/state/provider';
-import { BridgeCallProgress, CallInProgressException, type BridgeCallStart } from '#/data/models/telephony/bridge_call_progress';
+import {
+  BridgeCallProgress,
+  CallInProgressException,
+  type BridgeCallStart,
+} from '#/data/models/telephony/bridge_call_progress';
 import { BridgeCallController, type BridgeCallRepository } from '#/providers/telephony/bridge_call_controller';
 import { bridgeCallLaunchesProvider } from '#/providers/telephony/bridge_call_launches';
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
@@ -25,13 +29,20 @@ describe('the bridge call page', () => {
     const labels: string[] = [];
     for (let i = 0; i < 4; i++) {
       const button = screen.getByTestId('bridge-call-again');
-      labels.push(`${String(screen.getByTestId('bridge-call-again').props.accessibilityState?.disabled)}:${textOf(button)}`);
+      labels.push(
+        `${String(screen.getByTestId('bridge-call-again').props.accessibilityState?.disabled)}:${textOf(button)}`,
+      );
       await act(async () => {
         w.clock.advance(1000);
         await flush(2);
       });
     }
-    expect(labels).toEqual(['true:Call again in 3 s', 'true:Call again in 2 s', 'true:Call again in 1 s', 'false:Call again']);
+    expect(labels).toEqual([
+      'true:Call again in 3 s',
+      'true:Call again in 2 s',
+      'true:Call again in 1 s',
+      'false:Call again',
+    ]);
     const result = w.ui.providers.read(pageResultsProvider).wait<boolean>(w.key);
     fireEvent.press(screen.getByTestId('bridge-call-again'));
     expect(w.back).toHaveBeenCalledTimes(1);
@@ -79,11 +90,16 @@ async function mountWith(start: BridgeCallStart | Error, hungUp = false) {
     fetchCallProgress: async () => BridgeCallProgress.fromReply({}),
     hangUp: async () => (hungUp ? accepted(null) : refused({ kind: 'validation', message: null, status: null })),
   };
-  const controller = new BridgeCallController(repo, 'primary', 5002, clock, { keyFor: () => null, clear: () => undefined });
+  const controller = new BridgeCallController(repo, 'primary', 5002, clock, {
+    keyFor: () => null,
+    clear: () => undefined,
+  });
   const back = jest.fn();
-  const navigation = { goBack: back, canGoBack: () => true, addListener: () => () => undefined } as unknown as ContextType<
-    typeof NavigationContext
-  >;
+  const navigation = {
+    goBack: back,
+    canGoBack: () => true,
+    addListener: () => () => undefined,
+  } as unknown as ContextType<typeof NavigationContext>;
   const container = new ProviderContainer();
   containers.push(container);
   const key = container.read(bridgeCallLaunchesProvider).add({

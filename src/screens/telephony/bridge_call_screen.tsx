@@ -1,7 +1,13 @@
 // The page of one bridge call: what to do now, the four steps, waiting and talk time, and cancel,
 // hide, call again and call office. Hiding the page does not end the call; the launcher that
 // pushed it disposes the controller once it has closed.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,10 +81,15 @@ export function BridgeCallScreen() {
     }
   };
   const showTracker =
-    state.phase !== BridgeCallPhase.failed && state.phase !== BridgeCallPhase.busy && state.phase !== BridgeCallPhase.cancelled;
+    state.phase !== BridgeCallPhase.failed &&
+    state.phase !== BridgeCallPhase.busy &&
+    state.phase !== BridgeCallPhase.cancelled;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: 16 + insets.bottom }]} testID="bridge_call_screen">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: 16 + insets.bottom }]}
+      testID="bridge_call_screen"
+    >
       <View style={styles.header}>
         <Pressable
           testID="bridge-close"

@@ -10,7 +10,10 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { ApiClientError } from '#/core/api/api_client_error';
 import { ProviderContainer } from '#/core/state/provider';
 import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { myCallsProvider, unseenMissedCallCountProvider } from '#/providers/telephony/my_calls_provider';
 import { renderUi } from '#/test_support/ui_render';
@@ -40,10 +43,32 @@ const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();
 const entry = (json: Record<string, unknown>): CallLogEntry => callLogEntryFrom(json) as CallLogEntry;
 
 const LOG = [
-  entry({ id: 1, kind: 'answered_in', started_at: hoursAgo(1), work_order_id: 501, job_no: 'J-501', customer_first_name: 'Asha', talk_seconds: 150 }),
-  entry({ id: 2, kind: 'missed', started_at: hoursAgo(2), work_order_id: 502, customer_first_name: 'Ravi', can_call_back: true }),
+  entry({
+    id: 1,
+    kind: 'answered_in',
+    started_at: hoursAgo(1),
+    work_order_id: 501,
+    job_no: 'J-501',
+    customer_first_name: 'Asha',
+    talk_seconds: 150,
+  }),
+  entry({
+    id: 2,
+    kind: 'missed',
+    started_at: hoursAgo(2),
+    work_order_id: 502,
+    customer_first_name: 'Ravi',
+    can_call_back: true,
+  }),
   entry({ id: 3, kind: 'missed', started_at: hoursAgo(20), customer_first_name: '' }),
-  entry({ id: 4, kind: 'you_called_no_pickup', started_at: hoursAgo(80), work_order_id: 504, appliance: 'AC', can_call_back: true }),
+  entry({
+    id: 4,
+    kind: 'you_called_no_pickup',
+    started_at: hoursAgo(80),
+    work_order_id: 504,
+    appliance: 'AC',
+    can_call_back: true,
+  }),
 ];
 
 function mount(answers: Array<CallLogEntry[] | Error>) {
@@ -64,9 +89,12 @@ function mount(answers: Array<CallLogEntry[] | Error>) {
     ],
   });
   const dispatch = jest.fn();
-  const navigation = { dispatch, goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined } as unknown as ContextType<
-    typeof NavigationContext
-  >;
+  const navigation = {
+    dispatch,
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    addListener: () => () => undefined,
+  } as unknown as ContextType<typeof NavigationContext>;
   const ui = renderUi(
     <NavigationContext.Provider value={navigation}>
       <CallsScreen />
@@ -98,7 +126,9 @@ describe('the Calls screen', () => {
     // The Missed chip counts every missed call of the log, seen or not.
     expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(/Missed\s*2/);
     // Its words read as its name, a word apart from the badge (a voice command says what it sees).
-    expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(screen.getByTestId('calls-filter-missed').props.accessibilityLabel as string);
+    expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(
+      screen.getByTestId('calls-filter-missed').props.accessibilityLabel as string,
+    );
     fireEvent.press(screen.getByTestId('calls-filter-missed'));
     expect(screen.queryByTestId('call-row-1')).toBeNull();
     expect(screen.getByTestId('call-row-2')).toBeTruthy();
@@ -117,7 +147,9 @@ describe('the Calls screen', () => {
     fireEvent.press(screen.getByTestId('call-row-3-open'));
     expect(w.dispatch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('call-row-1-open'));
-    expect(w.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { name: Routes.jobDetails, params: { jobId: 501 } } }));
+    expect(w.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: Routes.jobDetails, params: { jobId: 501 } } }),
+    );
   });
 
   test('Missed with no missed calls says so, and "Show all calls" switches back', async () => {
@@ -130,7 +162,10 @@ describe('the Calls screen', () => {
   });
 
   test('a first load that fails shows the no-internet card; its retry loads the log', async () => {
-    const w = mount([new ApiClientError('connectionError', { method: 'GET', path: '/v1/telephony/my-calls' } as never), LOG]);
+    const w = mount([
+      new ApiClientError('connectionError', { method: 'GET', path: '/v1/telephony/my-calls' } as never),
+      LOG,
+    ]);
     await settle();
     expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try Again'));
@@ -141,7 +176,14 @@ describe('the Calls screen', () => {
 
   test('a week of many calls draws only the rows in view; a reload and a "seen" mark draw again only the call that changed', async () => {
     const week = Array.from({ length: 1000 }, (_, i) =>
-      entry({ id: i + 1, kind: i % 3 === 0 ? 'missed' : 'answered_in', started_at: hoursAgo(i / 6), work_order_id: 900 + i, customer_first_name: `Name ${i}`, talk_seconds: 30 }),
+      entry({
+        id: i + 1,
+        kind: i % 3 === 0 ? 'missed' : 'answered_in',
+        started_at: hoursAgo(i / 6),
+        work_order_id: 900 + i,
+        customer_first_name: `Name ${i}`,
+        talk_seconds: 30,
+      }),
     );
     const reloaded = week.map((e) => ({ ...e, talkSeconds: e.id === 2 ? 400 : e.talkSeconds }));
     const w = mount([week, reloaded]);

@@ -78,14 +78,21 @@ export function CallsScreen() {
   }, []);
   const onCallBack = useCallback((entry: CallLogEntry) => void latest.current.callBackNow(entry), []);
 
-  const shownCalls = useMemo(() => (missedOnly ? state.calls.filter((c) => c.kind === 'missed') : state.calls), [missedOnly, state.calls]);
+  const shownCalls = useMemo(
+    () => (missedOnly ? state.calls.filter((c) => c.kind === 'missed') : state.calls),
+    [missedOnly, state.calls],
+  );
   const now = container.read(clockProvider).now();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   // Headings worked out once per list (and per day), not per redraw.
   const rows = useMemo(() => callLogRows(shownCalls, l10n, new Date(today)), [shownCalls, l10n, today]);
   const renderItem = useCallback(
     ({ item }: { item: CallLogRow }) =>
-      item.kind === 'day' ? <CallDayHeading label={item.label} /> : <CallLogCallRow entry={item.entry} use24h={use24h} onOpen={onOpen} onCallBack={onCallBack} />,
+      item.kind === 'day' ? (
+        <CallDayHeading label={item.label} />
+      ) : (
+        <CallLogCallRow entry={item.entry} use24h={use24h} onOpen={onOpen} onCallBack={onCallBack} />
+      ),
     [use24h, onOpen, onCallBack],
   );
 

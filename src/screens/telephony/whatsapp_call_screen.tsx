@@ -1,7 +1,13 @@
 // The page of one WhatsApp call to a job's customer. It owns the call: created with the page,
 // begun after the first frame, ended (on this phone) when the page goes. Back ends a live call
 // first; "Call on phone" closes the page with "call_normally" for a bridge call instead.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +41,9 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useWhatsAppCallScale } from '#/widgets/telephony/whatsapp_call_scale';
 
 export function isLiveWhatsAppCall(phase: WhatsAppCallPhase): boolean {
-  return phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing || phase === WhatsAppCallPhase.onCall;
+  return (
+    phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing || phase === WhatsAppCallPhase.onCall
+  );
 }
 
 export function whatsappEndMessage(l10n: AppLocalizations, s: WhatsAppCallState): string {
@@ -105,7 +113,12 @@ export function WhatsAppCallScreen() {
       body = (
         <WhatsAppCallMicDeniedBody
           l10n={l10n}
-          onOpenSettings={() => void container.read(microphonePermissionProvider).openAppSettings().catch(() => undefined)}
+          onOpenSettings={() =>
+            void container
+              .read(microphonePermissionProvider)
+              .openAppSettings()
+              .catch(() => undefined)
+          }
           onClose={() => close()}
         />
       );

@@ -28,7 +28,8 @@ const openPage = async () => {
   await screen.findByTestId('my-parts-list');
 };
 
-const returns = () => h.server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/my-inventory/request-return'));
+const returns = () =>
+  h.server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/my-inventory/request-return'));
 
 async function askToReturn(itemId: number, reason: string, notes = '') {
   fireEvent.press(screen.getByTestId(`stock-item-${itemId}-return`));
@@ -45,13 +46,20 @@ test('both tabs, the totals, and which items may go back', async () => {
   expect([screen.getByText('Parts (4)'), screen.getByText('Tools (3)')]).toHaveLength(2);
   expect(within(screen.getByTestId('my-parts-items')).getByText('7')).toBeTruthy();
   expect(within(screen.getByTestId('my-parts-value')).getByText('₹11,676')).toBeTruthy();
-  expect(within(screen.getByTestId('stock-item-701')).getByText(/^Assigned by Parts Desk \| on \d{4}-\d\d-\d\d \| Last used \d{4}-/)).toBeTruthy();
+  expect(
+    within(screen.getByTestId('stock-item-701')).getByText(
+      /^Assigned by Parts Desk \| on \d{4}-\d\d-\d\d \| Last used \d{4}-/,
+    ),
+  ).toBeTruthy();
   expect(within(screen.getByTestId('stock-item-703')).getByText(/^Assigned \d{4}-\d\d-\d\d$/)).toBeTruthy();
   expect(screen.getByTestId('stock-item-703-return')).toBeTruthy(); // a consumable
   fireEvent.press(screen.getByTestId('my-parts-tab-tools'));
   expect(screen.getByTestId('stock-item-802-pending')).toBeTruthy();
   expect(screen.queryByTestId('stock-item-802-return')).toBeNull();
-  expect([screen.queryByTestId('stock-item-803-return'), screen.queryByTestId('stock-item-803-pending')]).toEqual([null, null]);
+  expect([screen.queryByTestId('stock-item-803-return'), screen.queryByTestId('stock-item-803-pending')]).toEqual([
+    null,
+    null,
+  ]);
 });
 
 test('an accepted request closes the sheet, says so and the item shows pending; blank notes are not sent', async () => {
@@ -68,7 +76,10 @@ test('an accepted request closes the sheet, says so and the item shows pending; 
 test.each([
   [
     'refused by the server',
-    async (): Promise<void> => void (await h.client.post('/technician/my-inventory/request-return', { data: { inventory_item_id: 701, reason: 'other' } })),
+    async (): Promise<void> =>
+      void (await h.client.post('/technician/my-inventory/request-return', {
+        data: { inventory_item_id: 701, reason: 'other' },
+      })),
     'A return request for this item is already pending.',
   ],
   ['with no network', () => h.server.stop(), 'No internet connection. Check your network and try again'],

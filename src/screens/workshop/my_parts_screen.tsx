@@ -13,7 +13,12 @@ import type { StockItem } from '#/data/models/parts/my_parts';
 import { myPartsProvider } from '#/providers/parts/my_parts_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { failureText } from '#/core/l10n/failure_text';
-import { RecentUsageSection, RequestReturnDialog, StockItemList, type StockItemKind } from '#/widgets/parts/my_parts_views';
+import {
+  RecentUsageSection,
+  RequestReturnDialog,
+  StockItemList,
+  type StockItemKind,
+} from '#/widgets/parts/my_parts_views';
 import { MyPartsTexts as T } from '#/widgets/parts/my_parts_texts';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -67,7 +72,12 @@ export function MyPartsScreen() {
     body = (
       <View testID="my-parts-error" style={styles.centre}>
         <AppText style={styles.error}>{failureText(state.error, l10n)}</AppText>
-        <Pressable testID="my-parts-retry" accessibilityRole="button" onPress={() => void container.read(myPartsProvider.notifier).load()} style={styles.retry}>
+        <Pressable
+          testID="my-parts-retry"
+          accessibilityRole="button"
+          onPress={() => void container.read(myPartsProvider.notifier).load()}
+          style={styles.retry}
+        >
           <AppText style={styles.retryText}>{pickText(l10n, T.retry)}</AppText>
         </Pressable>
       </View>
@@ -76,16 +86,30 @@ export function MyPartsScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.stats}>
-          <StatCard testID="my-parts-items" value={state.stats.totalItemsText} label={pickText(l10n, T.items)} color={AppColors.primary} />
+          <StatCard
+            testID="my-parts-items"
+            value={state.stats.totalItemsText}
+            label={pickText(l10n, T.items)}
+            color={AppColors.primary}
+          />
           <StatCard
             testID="my-parts-value"
             value={Formatters.indianCurrency(state.stats.totalValue)}
             label={pickText(l10n, T.value)}
             color={AppColors.secondary}
           />
-          <StatCard testID="my-parts-used" value={state.stats.monthlyUsageText} label={pickText(l10n, T.used)} color={AppColors.warning} />
+          <StatCard
+            testID="my-parts-used"
+            value={state.stats.monthlyUsageText}
+            label={pickText(l10n, T.used)}
+            color={AppColors.warning}
+          />
         </View>
-        <StockItemList items={tab === 'parts' ? state.parts : state.tools} kind={tab} onRequestReturn={showReturnDialog} />
+        <StockItemList
+          items={tab === 'parts' ? state.parts : state.tools}
+          kind={tab}
+          onRequestReturn={showReturnDialog}
+        />
         <RecentUsageSection entries={state.recentUsage} />
       </ScrollView>
     );
@@ -117,7 +141,12 @@ export function MyPartsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.white, borderBottomWidth: 1, borderBottomColor: AppColors.border },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: AppColors.primary, borderBottomWidth: 3 },
   tabText: { fontSize: 14, fontWeight: '600', color: AppColors.textMuted },

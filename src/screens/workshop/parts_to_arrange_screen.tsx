@@ -61,7 +61,11 @@ export function PartsToArrangeScreen() {
       <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={refresh}>
         <AppEmptyState
           icon="inventory_2"
-          title={pickText(l10n, { en: 'No parts to arrange', hi: 'अरेंज करने को कोई पार्ट नहीं', hiLatn: 'Arrange karne ko koi part nahi' })}
+          title={pickText(l10n, {
+            en: 'No parts to arrange',
+            hi: 'अरेंज करने को कोई पार्ट नहीं',
+            hiLatn: 'Arrange karne ko koi part nahi',
+          })}
           message={pickText(l10n, {
             en: 'When the office gives you a part to bring, it shows here.',
             hi: 'जब ऑफिस आपको कोई पार्ट लाने को देगा, वह यहां दिखेगा।',
@@ -81,7 +85,11 @@ export function PartsToArrangeScreen() {
   }
   return (
     <View testID="parts-to-arrange-screen" style={styles.page}>
-      <SectionHeader title={pickText(l10n, { en: 'Parts to arrange', hi: 'अरेंज करने वाले पार्ट्स', hiLatn: 'Arrange karne wale parts' })} titleWeight="700" showBack />
+      <SectionHeader
+        title={pickText(l10n, { en: 'Parts to arrange', hi: 'अरेंज करने वाले पार्ट्स', hiLatn: 'Arrange karne wale parts' })}
+        titleWeight="700"
+        showBack
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -13,7 +13,10 @@ let server: LocalServer;
 beforeAll(async () => (server = await startLocalServer()));
 afterAll(() => server.close());
 
-const answer = (categories: unknown, cities: unknown = []) => ({ status: 200, json: { data: { city_id: 1, cities, categories } } });
+const answer = (categories: unknown, cities: unknown = []) => ({
+  status: 200,
+  json: { data: { city_id: 1, cities, categories } },
+});
 const LIST = {
   AC: [
     { name: 'Gas refill', description: 'Split units', price: '2500' },
@@ -35,7 +38,8 @@ test('prices, ranges and the search over names and descriptions', async () => {
   server.queue(answer(LIST));
   open();
   await screen.findByText('AC (2)');
-  for (const text of ['₹2,500', '₹400 – ₹800', 'Up to ₹900', 'Contact Admin']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['₹2,500', '₹400 – ₹800', 'Up to ₹900', 'Contact Admin'])
+    expect(screen.getByText(text)).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('price-list-search'), 'SPLIT');
   expect(screen.getByText('AC (1)')).toBeTruthy();
   expect(screen.queryByText('FRIDGE (1)')).toBeNull();
@@ -54,7 +58,12 @@ test.each([
 });
 
 test('two cities: the switcher, the primary city marked', async () => {
-  server.queue(answer(LIST, [{ id: 1, name: 'Pune', is_primary: true }, { id: 2, name: 'Mumbai' }]));
+  server.queue(
+    answer(LIST, [
+      { id: 1, name: 'Pune', is_primary: true },
+      { id: 2, name: 'Mumbai' },
+    ]),
+  );
   open();
   await screen.findByText('Pune (Primary)');
 });

@@ -25,7 +25,11 @@ const T = {
   ...PriceListTexts,
   retry: { en: 'Retry', hi: 'फिर से कोशिश करें', hiLatn: 'Retry' },
   tryOther: { en: 'Try a different search term', hi: 'कोई दूसरा शब्द खोजें', hiLatn: 'Koi doosra search term try karein' },
-  contactOffice: { en: 'Contact the office for pricing', hi: 'प्राइस के लिए ऑफिस से संपर्क करें', hiLatn: 'Pricing ke liye office se contact karein' },
+  contactOffice: {
+    en: 'Contact the office for pricing',
+    hi: 'प्राइस के लिए ऑफिस से संपर्क करें',
+    hiLatn: 'Pricing ke liye office se contact karein',
+  },
 } as const;
 
 export function PriceListScreen() {
@@ -67,9 +71,20 @@ export function PriceListScreen() {
     body = (
       <>
         <View style={styles.panel}>
-          <PriceListControls cityId={list.cityId} cities={list.cities} onCity={(id) => load(id)} search={search} onSearch={setSearch} />
+          <PriceListControls
+            cityId={list.cityId}
+            cities={list.cities}
+            onCity={(id) => load(id)}
+            search={search}
+            onSearch={setSearch}
+          />
         </View>
-        <PriceListCategoryTabs keys={keys} selected={selected} onSelect={setSelected} labelOf={(k) => (k === ALL_CATEGORIES ? pickText(l10n, T.all) : k)} />
+        <PriceListCategoryTabs
+          keys={keys}
+          selected={selected}
+          onSelect={setSelected}
+          labelOf={(k) => (k === ALL_CATEGORIES ? pickText(l10n, T.all) : k)}
+        />
         {total === 0 ? (
           <View testID="price-list-empty" style={styles.centre}>
             <MaterialIcon name="local_offer" size={40} color={AppColors.textFaint} />
@@ -80,10 +95,17 @@ export function PriceListScreen() {
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             {left.map((category) => (
               <View key={category.name} testID={`price-list-category-${category.name}`}>
-                <AppText style={styles.categoryHeader}>{`${category.name.toUpperCase()} (${category.items.length})`}</AppText>
+                <AppText
+                  style={styles.categoryHeader}
+                >{`${category.name.toUpperCase()} (${category.items.length})`}</AppText>
                 <View style={[AppTokens.card(), styles.card]}>
                   {category.items.map((item, i) => (
-                    <PriceListItemRow key={`${category.name}-${i}`} testID={`price-list-item-${category.name}-${i}`} item={item} divider={i < category.items.length - 1} />
+                    <PriceListItemRow
+                      key={`${category.name}-${i}`}
+                      testID={`price-list-item-${category.name}-${i}`}
+                      item={item}
+                      divider={i < category.items.length - 1}
+                    />
                   ))}
                 </View>
               </View>
@@ -96,7 +118,14 @@ export function PriceListScreen() {
 
   return (
     <View testID="price-list-screen" style={styles.page}>
-      <SectionHeader title={pickText(l10n, T.title)} titleWeight="700" showBack showSearch showNotifications unreadCount={unread} />
+      <SectionHeader
+        title={pickText(l10n, T.title)}
+        titleWeight="700"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -107,11 +136,26 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   panel: { backgroundColor: AppColors.white, padding: 12 },
   list: { padding: 12, paddingBottom: 24 },
-  categoryHeader: { fontSize: 12, fontWeight: '600', letterSpacing: 1, color: '#94A3B8', marginTop: 12, marginBottom: 6 },
+  categoryHeader: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 1,
+    color: '#94A3B8',
+    marginTop: 12,
+    marginBottom: 6,
+  },
   card: { paddingHorizontal: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   message: { fontSize: 15, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
   line: { fontSize: 13, color: AppColors.textMuted, textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: AppColors.primary, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppColors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   retryText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -27,7 +27,9 @@ test('four sections of 3, 4, 3 and 4 items; every text has its own Hindi and Hin
 
 test('in Hinglish the section titles and four item titles stay English', () => {
   expect(hiLatn.map((s) => s.title)).toEqual(en.map((s) => s.title));
-  const same = hiLatn.flatMap((s, si) => s.items.filter((item, ii) => item.title === en[si]?.items[ii]?.title).map((item) => item.title));
+  const same = hiLatn.flatMap((s, si) =>
+    s.items.filter((item, ii) => item.title === en[si]?.items[ii]?.title).map((item) => item.title),
+  );
   expect(same).toEqual(['Monthly settlements', 'Kelvaro AI assistant', 'Performance & ratings', 'Daily activity log']);
 });
 

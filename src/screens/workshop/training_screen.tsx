@@ -11,7 +11,15 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { trainingSectionsOf, type TrainingItem, type TrainingSection } from '#/widgets/training/training_content';
 
-function TrainingTile({ item, position, sectionIndex }: { item: TrainingItem; position: number; sectionIndex: number }) {
+function TrainingTile({
+  item,
+  position,
+  sectionIndex,
+}: {
+  item: TrainingItem;
+  position: number;
+  sectionIndex: number;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.card}>
@@ -50,8 +58,20 @@ export function TrainingScreen() {
   const section = sections[selected] ?? sections[0];
   return (
     <View testID="training-screen" style={styles.page}>
-      <SectionHeader title={pickText(l10n, { en: 'Training Guide', hi: 'ट्रेनिंग गाइड', hiLatn: 'Training Guide' })} titleWeight="700" showBack showSearch showNotifications />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" style={styles.tabsBar} contentContainerStyle={styles.tabs}>
+      <SectionHeader
+        title={pickText(l10n, { en: 'Training Guide', hi: 'ट्रेनिंग गाइड', hiLatn: 'Training Guide' })}
+        titleWeight="700"
+        showBack
+        showSearch
+        showNotifications
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.tabsBar}
+        contentContainerStyle={styles.tabs}
+      >
         {sections.map((s, i) => {
           const on = i === selected;
           return (
@@ -78,14 +98,28 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   tabsBar: { flexGrow: 0, backgroundColor: AppColors.white, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   tabs: { paddingHorizontal: 8 },
-  tab: { alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent', gap: 4 },
+  tab: {
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    gap: 4,
+  },
   tabOn: { borderBottomColor: AppColors.primary, borderBottomWidth: 3 },
   tabText: { fontSize: 13, fontWeight: '600', color: AppColors.textMuted },
   tabTextOn: { color: AppColors.primary },
   list: { padding: 12, gap: 10 },
   card: { backgroundColor: AppColors.white, borderRadius: 12, boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.06)' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 13, fontWeight: '700', color: AppColors.primary },
   tileTitle: { flex: 1, fontSize: 14, fontWeight: '600', color: AppColors.text },
   body: { paddingHorizontal: 14, paddingBottom: 14, fontSize: 13, lineHeight: 13 * 1.6, color: AppColors.textMuted },

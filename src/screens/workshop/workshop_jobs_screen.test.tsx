@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildJobModelFromJson } from '#/data/models/job/job_model';
 import { makeRecord } from '#/data/models/value_record';
-import { WorkshopCounts, WorkshopRepository, type WorkshopJobsFilter, type WorkshopJobsPage } from '#/data/repositories/workshop/workshop_repositories';
+import {
+  WorkshopCounts,
+  WorkshopRepository,
+  type WorkshopJobsFilter,
+  type WorkshopJobsPage,
+} from '#/data/repositories/workshop/workshop_repositories';
 import { WorkshopNotifier, workshopProvider } from '#/providers/workshop/workshop_jobs_provider';
 import { renderScreens } from '#/test_support/screen_harness';
 import { englishLocale, hinglishLocale } from '#/core/l10n/app_locale';
@@ -43,7 +48,16 @@ function open(pages: Partial<Record<WorkshopJobsFilter, WorkshopJobsPage>>) {
 test('the chips show their counts, a count of 0 has no badge; a card says its days and expected day', async () => {
   open({
     all: {
-      jobs: [job({ id: 1, job_no: 'WO-1', customer_name: 'Asha', workshop_detail: { days_in_workshop: 1.5 }, scheduled_at: '2026-03-05T10:00:00+05:30' }), job({ id: 2, job_no: 'WO-2' })],
+      jobs: [
+        job({
+          id: 1,
+          job_no: 'WO-1',
+          customer_name: 'Asha',
+          workshop_detail: { days_in_workshop: 1.5 },
+          scheduled_at: '2026-03-05T10:00:00+05:30',
+        }),
+        job({ id: 2, job_no: 'WO-2' }),
+      ],
       counts,
       hasMore: null,
     },
@@ -52,7 +66,12 @@ test('the chips show their counts, a count of 0 has no badge; a card says its da
   expect(within(screen.getByTestId('workshop-filter-inRepair')).getByText('2')).toBeTruthy();
   expect(screen.queryByTestId('workshop-filter-workshop-count')).toBeNull();
   const card = within(screen.getByTestId('workshop-job-card-1'));
-  expect([card.getByText('#WO-1'), card.getByText('Asha'), card.getByText('2 days in workshop'), card.getByText('Expected: 05/03/2026')]).toHaveLength(4);
+  expect([
+    card.getByText('#WO-1'),
+    card.getByText('Asha'),
+    card.getByText('2 days in workshop'),
+    card.getByText('Expected: 05/03/2026'),
+  ]).toHaveLength(4);
   expect(within(screen.getByTestId('workshop-job-card-2')).getByText('Unknown Customer')).toBeTruthy();
 });
 
@@ -68,7 +87,11 @@ test('a card opens the job; back from it, page 1 loads again', async () => {
 
 test.each<[string, Partial<Record<WorkshopJobsFilter, WorkshopJobsPage>>, string]>([
   ['a failed load shows the error view, not the server text', {}, 'Failed to load workshop jobs'],
-  ['an empty list shows the empty view of the filter', { all: { jobs: [], counts: WorkshopCounts.zero, hasMore: null } }, 'No workshop jobs'],
+  [
+    'an empty list shows the empty view of the filter',
+    { all: { jobs: [], counts: WorkshopCounts.zero, hasMore: null } },
+    'No workshop jobs',
+  ],
 ])('%s', async (_name, pages, text) => {
   open(pages);
   await screen.findByText(text);

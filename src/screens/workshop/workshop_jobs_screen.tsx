@@ -2,14 +2,27 @@
 // page by page as it scrolls, and a job's details on a tap (the list loads again on return).
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { countOfFilter, WORKSHOP_FILTERS, workshopProvider, type WorkshopFilter } from '#/providers/workshop/workshop_jobs_provider';
+import {
+  countOfFilter,
+  WORKSHOP_FILTERS,
+  workshopProvider,
+  type WorkshopFilter,
+} from '#/providers/workshop/workshop_jobs_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -33,17 +46,37 @@ const SAME_LINE: TextForms = {
 const EMPTY: Readonly<Record<WorkshopFilter, { title: TextForms; line: TextForms }>> = {
   all: {
     title: { en: 'No workshop jobs', hi: 'कोई वर्कशॉप जॉब नहीं', hiLatn: 'Koi workshop job nahi' },
-    line: { en: 'Jobs you send to the workshop will show here.', hi: 'आप जो जॉब वर्कशॉप भेजेंगे, वे यहां दिखेंगे।', hiLatn: 'Aap jo jobs workshop bhejenge, woh yahan dikhenge.' },
+    line: {
+      en: 'Jobs you send to the workshop will show here.',
+      hi: 'आप जो जॉब वर्कशॉप भेजेंगे, वे यहां दिखेंगे।',
+      hiLatn: 'Aap jo jobs workshop bhejenge, woh yahan dikhenge.',
+    },
   },
-  workshop: { title: { en: 'Nothing sent right now', hi: 'अभी कुछ भेजा नहीं गया', hiLatn: 'Abhi kuch bheja nahi gaya' }, line: SAME_LINE },
-  inRepair: { title: { en: 'Nothing being repaired right now', hi: 'अभी कुछ रिपेयर में नहीं', hiLatn: 'Abhi kuch repair mein nahi' }, line: SAME_LINE },
-  readyForDelivery: { title: { en: 'Nothing is ready right now', hi: 'अभी कुछ तैयार नहीं', hiLatn: 'Abhi kuch ready nahi' }, line: SAME_LINE },
-  delivered: { title: { en: 'Nothing finished yet', hi: 'अभी तक कुछ पूरा नहीं', hiLatn: 'Abhi tak kuch done nahi' }, line: SAME_LINE },
+  workshop: {
+    title: { en: 'Nothing sent right now', hi: 'अभी कुछ भेजा नहीं गया', hiLatn: 'Abhi kuch bheja nahi gaya' },
+    line: SAME_LINE,
+  },
+  inRepair: {
+    title: { en: 'Nothing being repaired right now', hi: 'अभी कुछ रिपेयर में नहीं', hiLatn: 'Abhi kuch repair mein nahi' },
+    line: SAME_LINE,
+  },
+  readyForDelivery: {
+    title: { en: 'Nothing is ready right now', hi: 'अभी कुछ तैयार नहीं', hiLatn: 'Abhi kuch ready nahi' },
+    line: SAME_LINE,
+  },
+  delivered: {
+    title: { en: 'Nothing finished yet', hi: 'अभी तक कुछ पूरा नहीं', hiLatn: 'Abhi tak kuch done nahi' },
+    line: SAME_LINE,
+  },
 };
 
 const T = {
   title: { en: 'Workshop Jobs', hi: 'वर्कशॉप जॉब्स', hiLatn: 'Workshop ke jobs' },
-  failed: { en: 'Failed to load workshop jobs', hi: 'वर्कशॉप जॉब्स लोड नहीं हो सके', hiLatn: 'Workshop jobs load nahi ho sake' },
+  failed: {
+    en: 'Failed to load workshop jobs',
+    hi: 'वर्कशॉप जॉब्स लोड नहीं हो सके',
+    hiLatn: 'Workshop jobs load nahi ho sake',
+  },
   checkInternet: {
     en: 'Check your internet connection and try again.',
     hi: 'अपना इंटरनेट कनेक्शन जांचें और फिर से कोशिश करें।',
@@ -95,7 +128,12 @@ export function WorkshopJobsScreen() {
         <MaterialIcon name="error_outline" size={48} color={AppColors.error} />
         <AppText style={styles.title}>{pickText(l10n, T.failed)}</AppText>
         <AppText style={styles.line}>{pickText(l10n, T.checkInternet)}</AppText>
-        <Pressable testID="workshop-jobs-retry" accessibilityRole="button" onPress={() => void notifier().fetchJobs(true)} style={styles.retry}>
+        <Pressable
+          testID="workshop-jobs-retry"
+          accessibilityRole="button"
+          onPress={() => void notifier().fetchJobs(true)}
+          style={styles.retry}
+        >
           <MaterialIcon name="refresh" size={18} color={AppColors.white} />
           <AppText style={styles.retryText}>{pickText(l10n, T.retry)}</AppText>
         </Pressable>
@@ -131,7 +169,9 @@ export function WorkshopJobsScreen() {
             />
           ))
         )}
-        {state.isLoading && state.jobs.length > 0 ? <ActivityIndicator testID="workshop-jobs-more" size="small" color={AppColors.primary} style={styles.more} /> : null}
+        {state.isLoading && state.jobs.length > 0 ? (
+          <ActivityIndicator testID="workshop-jobs-more" size="small" color={AppColors.primary} style={styles.more} />
+        ) : null}
       </ScrollView>
     );
   }
@@ -139,7 +179,12 @@ export function WorkshopJobsScreen() {
   return (
     <View testID="workshop-jobs-screen" style={styles.page}>
       <SectionHeader title={pickText(l10n, T.title)} showBack showSearch showNotifications />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipsBar}
+        contentContainerStyle={styles.chips}
+      >
         {WORKSHOP_FILTERS.map((filter) => {
           const active = filter === state.activeFilter;
           const count = countOfFilter(state.counts, filter);
@@ -152,7 +197,9 @@ export function WorkshopJobsScreen() {
               onPress={() => void notifier().setFilter(filter)}
               style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
             >
-              <AppText style={[styles.chipText, active ? styles.chipTextOn : null]}>{pickText(l10n, FILTER_LABELS[filter])}</AppText>
+              <AppText style={[styles.chipText, active ? styles.chipTextOn : null]}>
+                {pickText(l10n, FILTER_LABELS[filter])}
+              </AppText>
               {count > 0 ? (
                 <View testID={`workshop-filter-${filter}-count`} style={[styles.badge, active ? styles.badgeOn : null]}>
                   <AppText style={[styles.badgeText, active ? styles.chipTextOn : null]}>{String(count)}</AppText>
@@ -171,8 +218,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   chipsBar: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
-  chipOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary, boxShadow: '0px 2px 6px rgba(37, 99, 235, 0.3)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderWidth: 1,
+  },
+  chipOn: {
+    backgroundColor: AppColors.primary,
+    borderColor: AppColors.primary,
+    boxShadow: '0px 2px 6px rgba(37, 99, 235, 0.3)',
+  },
   chipOff: { backgroundColor: AppColors.white, borderColor: '#E2E8F0' },
   chipText: { fontSize: 13, fontWeight: '600', color: AppColors.textMuted },
   chipTextOn: { color: AppColors.white },
@@ -185,7 +244,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   title: { fontSize: 16, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
   line: { fontSize: 13, color: AppColors.textMuted, textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, backgroundColor: AppColors.primary, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    backgroundColor: AppColors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   retryText: { color: AppColors.white, fontWeight: '600' },
   more: { marginVertical: 12 },
 });

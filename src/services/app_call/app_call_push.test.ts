@@ -21,12 +21,22 @@ describe('the system screen parameters of an "app_call" push', () => {
   it.each([
     ['a blank ring title', { ring_title: '  ', peer_name: 'Asha' }, 'Asha', ''],
     ['no names at all', {}, 'Corvessa', ''],
-    ['a label and a job line', { peer_label: 'Customer', job_line: 'AC · Job J-7' }, 'Corvessa', 'Customer · AC · Job J-7'],
+    [
+      'a label and a job line',
+      { peer_label: 'Customer', job_line: 'AC · Job J-7' },
+      'Corvessa',
+      'Customer · AC · Job J-7',
+    ],
     ['only a job line', { job_line: 'AC · Job J-7' }, 'Corvessa', 'AC · Job J-7'],
     ['its own ring line', { ring_line: ' Office ', peer_label: 'x' }, 'Corvessa', 'Office'],
   ])('%s', (_name, data, caller, handle) => {
     const params = appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42', ...data }));
-    expect([params?.callerName, params?.handle, params?.id, params?.durationMs]).toEqual([caller, handle, '42', 30_000]);
+    expect([params?.callerName, params?.handle, params?.id, params?.durationMs]).toEqual([
+      caller,
+      handle,
+      '42',
+      30_000,
+    ]);
     expect(params && appCallIdFromParams(params)).toBe(42);
   });
 
@@ -49,7 +59,12 @@ describe('in the background, against the test server', () => {
     return createBackgroundContainer([
       systemCallScreenProvider.overrideWithValue(screen),
       appCallServerCallProvider.overrideWithValue(
-        makeAppCallServerCall({ store: new KeptSecrets(store), clock: createClock(), apiBaseUrl: h.server.apiBase, adapter: nodeHttpAdapter() }),
+        makeAppCallServerCall({
+          store: new KeptSecrets(store),
+          clock: createClock(),
+          apiBaseUrl: h.server.apiBase,
+          adapter: nodeHttpAdapter(),
+        }),
       ),
     ]);
   }
@@ -63,16 +78,18 @@ describe('in the background, against the test server', () => {
     return res.data.call.id;
   }
 
-  const posts = (path: string) => h.server.state.requests.list().filter((r) => r.method === 'POST' && r.path === `/api${path}`);
+  const posts = (path: string) =>
+    h.server.state.requests.list().filter((r) => r.method === 'POST' && r.path === `/api${path}`);
 
   it('a push shows the call on the system screen, tells the server it rings and lasts while it rings', async () => {
     const id = await officeRings();
     const screen = new FakeSystemCallScreen();
     const container = backgroundContainer(screen, h.token);
     let done = false;
-    const run = showAppCallSystemUi(pushOf('appCall', { type: 'app_call', call_id: String(id), ring_title: 'Office' }), container).then(
-      () => (done = true),
-    );
+    const run = showAppCallSystemUi(
+      pushOf('appCall', { type: 'app_call', call_id: String(id), ring_title: 'Office' }),
+      container,
+    ).then(() => (done = true));
     await waitFor(() => posts(`/v1/app-calls/${id}/ringing`).length === 1, 'the ringing notice');
     await settle();
     expect(done).toBe(false);

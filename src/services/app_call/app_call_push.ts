@@ -5,7 +5,11 @@ import { systemCallScreenProvider } from '#/core/platform/call_screen/call_scree
 import type { SystemCallEvent, SystemCallScreen } from '#/core/platform/call_screen/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer } from '#/core/state/provider';
-import { appCallIdFromParams, appCallParamsFromPush, type AppCallRing } from '#/data/models/app_call/app_call_push_data';
+import {
+  appCallIdFromParams,
+  appCallParamsFromPush,
+  type AppCallRing,
+} from '#/data/models/app_call/app_call_push_data';
 
 import { ackAppCallRinging, appCallServerCallProvider } from './app_call_server_call';
 

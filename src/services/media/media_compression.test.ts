@@ -39,16 +39,34 @@ afterEach(() => removeSink());
 
 describe('ImageCompressor', () => {
   test.each([
-    [{}, /^file:\/\/\/tmp\/compressed_1700000000000_[0-9a-f]{8}\.webp$/, 'image/webp', { format: 'webp', quality: 80, maxWidth: 1920, maxHeight: 1920 }],
-    [{ format: 'jpeg' as const, quality: 75 }, /\.jpg$/, 'image/jpeg', { format: 'jpeg', quality: 75, maxWidth: 1920, maxHeight: 1920 }],
-    [{ maxWidth: 1600, maxHeight: 1600 }, /\.webp$/, 'image/webp', { format: 'webp', quality: 80, maxWidth: 1600, maxHeight: 1600 }],
-  ])('options %j write the temporary directory with the right name and settings', async (options, name, type, settings) => {
-    const { images, encoder } = world();
-    const out = await images.compress(PHOTO, options);
-    expect(out.uri).toMatch(name);
-    expect(out.type).toBe(type);
-    expect(encoder.calls[0]?.options).toEqual(settings);
-  });
+    [
+      {},
+      /^file:\/\/\/tmp\/compressed_1700000000000_[0-9a-f]{8}\.webp$/,
+      'image/webp',
+      { format: 'webp', quality: 80, maxWidth: 1920, maxHeight: 1920 },
+    ],
+    [
+      { format: 'jpeg' as const, quality: 75 },
+      /\.jpg$/,
+      'image/jpeg',
+      { format: 'jpeg', quality: 75, maxWidth: 1920, maxHeight: 1920 },
+    ],
+    [
+      { maxWidth: 1600, maxHeight: 1600 },
+      /\.webp$/,
+      'image/webp',
+      { format: 'webp', quality: 80, maxWidth: 1600, maxHeight: 1600 },
+    ],
+  ])(
+    'options %j write the temporary directory with the right name and settings',
+    async (options, name, type, settings) => {
+      const { images, encoder } = world();
+      const out = await images.compress(PHOTO, options);
+      expect(out.uri).toMatch(name);
+      expect(out.type).toBe(type);
+      expect(encoder.calls[0]?.options).toEqual(settings);
+    },
+  );
 
   test('two compressions in the same millisecond get different names', async () => {
     const { images } = world();
@@ -69,7 +87,11 @@ describe('ImageCompressor', () => {
     const { images, files } = world();
     files.failNext = new Error('no cache dir');
     await expect(images.compress(PHOTO)).resolves.toBe(PHOTO);
-    expect(logs.some((r) => r.level === 'debug' && r.message.startsWith('ImageCompressor: compression failed, using original: '))).toBe(true);
+    expect(
+      logs.some(
+        (r) => r.level === 'debug' && r.message.startsWith('ImageCompressor: compression failed, using original: '),
+      ),
+    ).toBe(true);
   });
 
   test.each([

@@ -69,6 +69,11 @@ export class VideoCompressor {
 }
 
 export const videoCompressorProvider = provider<VideoCompressor>(
-  (ref) => new VideoCompressor(ref.watch(videoEngineProvider), ref.watch(imageCompressorProvider), ref.watch(fileSystemProvider)),
+  (ref) =>
+    new VideoCompressor(
+      ref.watch(videoEngineProvider),
+      ref.watch(imageCompressorProvider),
+      ref.watch(fileSystemProvider),
+    ),
   { name: 'videoCompressor' },
 );

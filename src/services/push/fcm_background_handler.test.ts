@@ -8,7 +8,9 @@ import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
 
 jest.mock('#/services/trail/trail_entrypoints', () => ({ trailPushBackgroundHandler: jest.fn(async () => undefined) }));
 jest.mock('#/services/app_call/app_call_push', () => ({ showAppCallSystemUi: jest.fn(async () => undefined) }));
-jest.mock('#/services/telephony/incoming_call_push', () => ({ handleIncomingCallDataPush: jest.fn(async () => undefined) }));
+jest.mock('#/services/telephony/incoming_call_push', () => ({
+  handleIncomingCallDataPush: jest.fn(async () => undefined),
+}));
 
 LogConfig.setConsoleEnabled(false);
 
@@ -29,15 +31,18 @@ describe('fcmBackgroundHandler', () => {
     ['signed in', { auth_token: 't' }, false, 1],
     ['signed out', {}, false, 0],
     ['with a store that cannot be read', {}, true, 1],
-  ])('a call push %s reaches the call screen and the call card %i time(s)', async (_name, stored, unreadable, times) => {
-    jest.mocked(showAppCallSystemUi).mockClear();
-    jest.mocked(handleIncomingCallDataPush).mockClear();
-    const store = new FakeEncryptedStore(stored);
-    store.failReads = unreadable;
-    const overrides = [encryptedStoreProvider.overrideWithValue(store)];
-    await fcmBackgroundHandler({ data: { type: 'app_call', call_id: '4' } }, overrides);
-    await fcmBackgroundHandler({ data: { type: 'incoming_customer_call', phone: '1' } }, overrides);
-    expect(showAppCallSystemUi).toHaveBeenCalledTimes(times);
-    expect(handleIncomingCallDataPush).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'a call push %s reaches the call screen and the call card %i time(s)',
+    async (_name, stored, unreadable, times) => {
+      jest.mocked(showAppCallSystemUi).mockClear();
+      jest.mocked(handleIncomingCallDataPush).mockClear();
+      const store = new FakeEncryptedStore(stored);
+      store.failReads = unreadable;
+      const overrides = [encryptedStoreProvider.overrideWithValue(store)];
+      await fcmBackgroundHandler({ data: { type: 'app_call', call_id: '4' } }, overrides);
+      await fcmBackgroundHandler({ data: { type: 'incoming_customer_call', phone: '1' } }, overrides);
+      expect(showAppCallSystemUi).toHaveBeenCalledTimes(times);
+      expect(handleIncomingCallDataPush).toHaveBeenCalledTimes(times);
+    },
+  );
 });

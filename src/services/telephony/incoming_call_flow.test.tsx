@@ -20,7 +20,11 @@ import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { LogConfig } from '#/core/services/logger';
 import { Routes } from '#/core/navigation/routes';
 import { ProviderContainer } from '#/core/state/provider';
-import { pushTapNavigatorProvider, pushTapSessionProvider, type PushTapNavigator } from '#/providers/notifications/push_tap_router';
+import {
+  pushTapNavigatorProvider,
+  pushTapSessionProvider,
+  type PushTapNavigator,
+} from '#/providers/notifications/push_tap_router';
 import { pushOf } from '#/test_support/push_data_fixtures';
 import {
   IncomingCallOverlayKeys,
@@ -28,7 +32,10 @@ import {
   overlayOpenJobWatchProvider,
 } from '#/providers/telephony/incoming_call_overlay_service';
 
-import { handleIncomingCallDataPush as handleReadPush, presentForegroundIncomingCall as presentReadPush } from './incoming_call_push';
+import {
+  handleIncomingCallDataPush as handleReadPush,
+  presentForegroundIncomingCall as presentReadPush,
+} from './incoming_call_push';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -67,8 +74,10 @@ const push = (data: Record<string, string>, extra: Partial<PushMessage> = {}): P
 
 // The push handlers get the call as the push reader read it.
 const callOf = (message: PushMessage) => pushOf('incomingCustomerCall', message.data).call;
-const handleIncomingCallDataPush = (message: PushMessage, c: ProviderContainer) => handleReadPush(message, callOf(message), c);
-const presentForegroundIncomingCall = (message: PushMessage, c: ProviderContainer) => presentReadPush(message, callOf(message), c);
+const handleIncomingCallDataPush = (message: PushMessage, c: ProviderContainer) =>
+  handleReadPush(message, callOf(message), c);
+const presentForegroundIncomingCall = (message: PushMessage, c: ProviderContainer) =>
+  presentReadPush(message, callOf(message), c);
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -110,12 +119,23 @@ describe('the incoming customer call across contexts', () => {
     main.prefs.setString('settings_language', 'hi');
     const bg = p.context();
 
-    await act(() => handleIncomingCallDataPush(push({ work_order_id: '41', job_no: 'J-41', customer_first_name: 'Asha', appliance: 'AC' }), bg.c));
+    await act(() =>
+      handleIncomingCallDataPush(
+        push({ work_order_id: '41', job_no: 'J-41', customer_first_name: 'Asha', appliance: 'AC' }),
+        bg.c,
+      ),
+    );
     await mountWindow();
 
     expect([...bg.notifications.shown.keys()]).toEqual([700_000_041]);
-    expect(bg.notifications.posted[0]).toMatchObject({ channelId: 'incoming_call', title: 'ग्राहक आपको कॉल कर रहे हैं', category: 'call' });
-    expect(p.window.opened).toEqual([{ heightPx: 550, notificationTitle: 'ग्राहक कॉल कर रहे हैं', notificationText: 'Asha' }]);
+    expect(bg.notifications.posted[0]).toMatchObject({
+      channelId: 'incoming_call',
+      title: 'ग्राहक आपको कॉल कर रहे हैं',
+      category: 'call',
+    });
+    expect(p.window.opened).toEqual([
+      { heightPx: 550, notificationTitle: 'ग्राहक कॉल कर रहे हैं', notificationText: 'Asha' },
+    ]);
     expect(p.window.resized).toEqual([{ heightDp: 220, drag: false }]);
     expect(screen.getByTestId('incoming-call-name')).toHaveTextContent('Asha');
     expect(screen.getByTestId('incoming-call-job')).toHaveTextContent('जॉब J-41 · AC');
@@ -142,7 +162,9 @@ describe('the incoming customer call across contexts', () => {
     await mountWindow();
     expect(screen.getByTestId('incoming-call-name')).toHaveTextContent('Ravi');
     act(() => p.clock.advance(25_000));
-    await act(() => handleIncomingCallDataPush(push({ work_order_id: '6', customer_first_name: 'Meena' }), p.context().c));
+    await act(() =>
+      handleIncomingCallDataPush(push({ work_order_id: '6', customer_first_name: 'Meena' }), p.context().c),
+    );
     await flush();
     expect(p.window.opened).toHaveLength(1);
     expect(screen.getByTestId('incoming-call-name')).toHaveTextContent('Meena');

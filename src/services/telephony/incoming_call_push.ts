@@ -5,7 +5,11 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { encodeFcmPayload } from '#/core/notifications/fcm_payload';
-import { ensureNotificationChannels, localNotificationDetailsFor, notificationShownAs } from '#/core/notifications/notification_channels';
+import {
+  ensureNotificationChannels,
+  localNotificationDetailsFor,
+  notificationShownAs,
+} from '#/core/notifications/notification_channels';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
@@ -51,7 +55,11 @@ export async function postIncomingCallNotification(
   );
 }
 
-function ringingPayload(call: IncomingCallPayload | null, message: PushMessage, nowMs: number): IncomingCallPayload | null {
+function ringingPayload(
+  call: IncomingCallPayload | null,
+  message: PushMessage,
+  nowMs: number,
+): IncomingCallPayload | null {
   if (call === null || !isStillRinging(message.sentTime, nowMs)) return null;
   return call;
 }
@@ -71,7 +79,8 @@ export async function handleIncomingCallDataPush(
     const texts = loadPushLocalizations(prefs);
     const notifications = container.read(localNotificationsProvider);
     await ensureNotificationChannels(notifications);
-    if (message.notification === undefined) await postIncomingCallNotification(notifications, payload, message.data, texts);
+    if (message.notification === undefined)
+      await postIncomingCallNotification(notifications, payload, message.data, texts);
     await container.read(incomingCallOverlayServiceProvider).show(payload, texts);
   } catch (error) {
     log.warning(`incoming call: could not present the push: ${String(error)}`);
@@ -92,5 +101,6 @@ export async function presentForegroundIncomingCall(
   const prefs = container.read(keptPreferencesProvider);
   const texts = loadPushLocalizations(prefs);
   const shown = await container.read(incomingCallOverlayServiceProvider).show(payload, texts);
-  if (!shown) await postIncomingCallNotification(container.read(localNotificationsProvider), payload, message.data, texts);
+  if (!shown)
+    await postIncomingCallNotification(container.read(localNotificationsProvider), payload, message.data, texts);
 }

@@ -119,7 +119,12 @@ async function clearOpen(deps: TrailDeps, alerts: TrailAlertHooks): Promise<void
   deps.prefs.remove(K.openInterruptionAttendanceId);
 }
 
-async function closeAndReport(deps: TrailDeps, alerts: TrailAlertHooks, o: OpenInterruption, nowMs: number): Promise<void> {
+async function closeAndReport(
+  deps: TrailDeps,
+  alerts: TrailAlertHooks,
+  o: OpenInterruption,
+  nowMs: number,
+): Promise<void> {
   await clearOpen(deps, alerts);
   await TrackingInterruptionReporter.report(deps, {
     attendanceId: o.attendanceId,
@@ -166,9 +171,9 @@ export const CaptureInterruptionTracker = {
       await CaptureInterruptionTracker.observe(deps, cause, alerts);
       return cause !== null;
     } catch (error) {
-      deps.logger('CaptureInterruptionTracker').warning(
-        `CaptureInterruptionTracker.probeAndObserve failed: ${describeFailure(error)}`,
-      );
+      deps
+        .logger('CaptureInterruptionTracker')
+        .warning(`CaptureInterruptionTracker.probeAndObserve failed: ${describeFailure(error)}`);
       return false;
     }
   },
@@ -178,7 +183,9 @@ export const CaptureInterruptionTracker = {
       const current = readOpen(deps);
       if (current) await closeAndReport(deps, alerts, current, deps.clock.nowMs());
     } catch (error) {
-      deps.logger('CaptureInterruptionTracker').warning(`CaptureInterruptionTracker.closeAtStop failed: ${describeFailure(error)}`);
+      deps
+        .logger('CaptureInterruptionTracker')
+        .warning(`CaptureInterruptionTracker.closeAtStop failed: ${describeFailure(error)}`);
     }
   },
 
@@ -189,10 +196,7 @@ export const CaptureInterruptionTracker = {
       const current = readOpen(deps);
       if (!current) return;
       const now = deps.clock.nowMs();
-      if (
-        !deps.prefs.get(K.active) ||
-        !TrackingInterruptionReporter.withinServerBounds(now, now, current.startedAt)
-      ) {
+      if (!deps.prefs.get(K.active) || !TrackingInterruptionReporter.withinServerBounds(now, now, current.startedAt)) {
         await clearOpen(deps, alerts);
         return;
       }

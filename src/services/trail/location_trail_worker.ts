@@ -5,7 +5,11 @@
 import type { ServiceFix, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 
-import { TechTrailInterruptionHooks, TrackingInterruptionReporter, type TrailInterruptionHooks } from './capture_interruptions';
+import {
+  TechTrailInterruptionHooks,
+  TrackingInterruptionReporter,
+  type TrailInterruptionHooks,
+} from './capture_interruptions';
 import {
   clearOpenShiftMarkers,
   fieldTrailPrefsFresh,
@@ -95,7 +99,12 @@ export class LocationTrailWorker {
   ensureInitialized(): boolean {
     if (this.queue) return true;
     try {
-      this.lease = TrailQueueLease.acquire(this.deps.prefs, this.options.role, this.deps.contextToken(), this.deps.clock.nowMs());
+      this.lease = TrailQueueLease.acquire(
+        this.deps.prefs,
+        this.options.role,
+        this.deps.contextToken(),
+        this.deps.clock.nowMs(),
+      );
       const box = this.deps.boxes.open(TRAIL_QUEUE_BOX);
       // Another context wrote the box since this one last looked.
       box.refresh();

@@ -29,7 +29,8 @@ const TEXTS: Record<Lang, { title: string; gpsOff: string; permission: string; o
     title: 'Aapki location record hona band ho gayi hai',
     gpsOff: 'Aapke phone ki location band hai. Chaalu karne ke liye tap karein.',
     permission: 'App ko aapki location use karne ki permission nahi hai. Permission dene ke liye tap karein.',
-    openApp: 'Aapki shift ke dauran phone ne app band kar diya. App kholkar phir se recording shuru karne ke liye tap karein.',
+    openApp:
+      'Aapki shift ke dauran phone ne app band kar diya. App kholkar phir se recording shuru karne ke liye tap karein.',
   },
 };
 
@@ -85,7 +86,9 @@ export const TrackingAlertNotification = {
       deps.prefs.remove(K.alertNotifiedAt);
       await deps.notifications.cancel(TRACKING_ALERT_ID);
     } catch (error) {
-      deps.logger('TrackingAlertNotification').warning(`TrackingAlertNotification.clear failed: ${describeFailure(error)}`);
+      deps
+        .logger('TrackingAlertNotification')
+        .warning(`TrackingAlertNotification.clear failed: ${describeFailure(error)}`);
     }
   },
 };
@@ -131,7 +134,9 @@ export const TrailOpenAppRequest = {
       deps.prefs.remove(OPEN_APP_ASKED_AT_KEY);
       await deps.notifications.cancel(OPEN_APP_REQUEST_ID);
     } catch (error) {
-      deps.logger('TrailOpenAppRequest').warning(`Clearing the request to open the app failed: ${describeFailure(error)}`);
+      deps
+        .logger('TrailOpenAppRequest')
+        .warning(`Clearing the request to open the app failed: ${describeFailure(error)}`);
     }
   },
 };

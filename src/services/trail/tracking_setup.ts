@@ -165,7 +165,8 @@ export class TrackingSetupFixes {
         if ((await location.requestPermission()) === 'deniedForever') await power.openAppSettings();
         return;
       case 'requestBackgroundLocation': {
-        if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.set(K.backgroundUpgradeAsked, true);
+        if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested')
+          prefs.set(K.backgroundUpgradeAsked, true);
         // Only the settings can grant what the system will not ask for again; a request the
         // technician merely declined is asked again next time.
         if ((await location.permissionStatus()) === 'whileInUse' && (await location.alwaysPermissionDeniedForever())) {

@@ -33,7 +33,11 @@ function serviceContext(world: TrailWorld) {
 
 function serviceWorker(world: TrailWorld): LocationTrailWorker {
   const deps = serviceContext(world);
-  return new LocationTrailWorker(deps, { hooks: new TechTrailInterruptionHooks(deps), role: 'service', hasPendingClockIn: () => false });
+  return new LocationTrailWorker(deps, {
+    hooks: new TechTrailInterruptionHooks(deps),
+    role: 'service',
+    hasPendingClockIn: () => false,
+  });
 }
 
 describe('trail contexts over one phone', () => {
@@ -66,9 +70,13 @@ describe('trail contexts over one phone', () => {
     const service = serviceWorker(world);
     expect(service.ensureInitialized()).toBe(true);
     const main = serviceContext(world);
-    expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs())).toThrow(TrailQueueBusyError);
+    expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs())).toThrow(
+      TrailQueueBusyError,
+    );
     service.close();
-    expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs()).release()).not.toThrow();
+    expect(() =>
+      TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs()).release(),
+    ).not.toThrow();
   });
 
   test('logout during a wake waits for the box, uploads as the owner, then empties it', async () => {
@@ -124,14 +132,21 @@ describe('trail contexts over one phone', () => {
     world.clock.advance(11 * 60_000);
     const watchdog = world.container();
     expect(
-      await runTrailWatchdog(watchdog.read(trailDepsProvider), () => watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp()),
+      await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
+        watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
+      ),
     ).toBe(outcome);
     expect(world.prefs().getBool(K.active.name)).toBe(true);
     expect(world.serviceState.registered).toBe(true);
     if (allowed) {
       expect(world.prefs().getInt(K.watchdogRestarts.name)).toBe(1);
       expect(world.server.interruptions).toEqual([
-        expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
+        expect.objectContaining({
+          cause: 'app_killed',
+          attendance_id: 4521,
+          started_at: new Date(heartbeat).toISOString(),
+          detail: { recovered_by: 'watchdog', gap_minutes: 11 },
+        }),
       ]);
       expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(false);
     } else {
@@ -188,7 +203,14 @@ describe('trail contexts over one phone', () => {
       restarts.push(world.lastService!.starts.length);
       return answer;
     });
-    const fix = { latitude: 18.52, longitude: 73.85, accuracy: 8, speed: null, isMocked: false, timestamp: world.clock.nowMs() };
+    const fix = {
+      latitude: 18.52,
+      longitude: 73.85,
+      accuracy: 8,
+      speed: null,
+      isMocked: false,
+      timestamp: world.clock.nowMs(),
+    };
     await first.wake({ fixes: [fix] });
     world.clock.advance(120_000);
     await first.wake({ fixes: [{ ...fix, timestamp: world.clock.nowMs() }] });
@@ -204,7 +226,14 @@ describe('trail contexts over one phone', () => {
     await signedInShift(world);
     const service = world.lastService!;
     service.setWakeHandler((wake) => runTrailServiceWake(world.container(), wake));
-    const fix = { latitude: 18.52, longitude: 73.85, accuracy: 8, speed: null, isMocked: false, timestamp: world.clock.nowMs() };
+    const fix = {
+      latitude: 18.52,
+      longitude: 73.85,
+      accuracy: 8,
+      speed: null,
+      isMocked: false,
+      timestamp: world.clock.nowMs(),
+    };
     // Location comes back on: the updates were never asked for (LocationTaskConsumer.kt:150-153).
     world.location.serviceEnabled = true;
     expect(await service.wake({ fixes: [fix] })).toBeUndefined();

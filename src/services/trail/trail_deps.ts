@@ -60,7 +60,11 @@ export const trailEngineConfigProvider = provider<TrailEngineConfig>(() => trail
 
 export const trailRepositoryProvider = provider<TrailRepository>(
   (ref) =>
-    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(backgroundHttpClientProvider), ref.watch(keptSecretsProvider)),
+    new TrailRepository(
+      ref.watch(trailEngineConfigProvider),
+      ref.watch(backgroundHttpClientProvider),
+      ref.watch(keptSecretsProvider),
+    ),
   { name: 'trailRepository' },
 );
 

@@ -1,7 +1,11 @@
 // The entry points the system runs by itself, each in a container of its own: a wake of the
 // recording service, a run of the watchdog, a push in the background. Registered once at start-up
 // (the system may run them after a reboot, before any screen).
-import type { BackgroundLocationService, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
+import type {
+  BackgroundLocationService,
+  ServiceWake,
+  ServiceWakeAnswer,
+} from '#/core/platform/background_location/types';
 import type { BackgroundWork } from '#/core/platform/background_work/types';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import type { Override, ProviderContainer } from '#/core/state/provider';

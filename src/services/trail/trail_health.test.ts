@@ -55,7 +55,14 @@ describe('death detector', () => {
   });
 
   describe('with what the phone says about the last exit', () => {
-    const phone = { manufacturer: 'Xiaomi', model: 'Redmi Note 12', sdkInt: 33, exitReasonCode: 10, exitReasonString: 'USER_REQUESTED', exitDescription: 'swiped away' };
+    const phone = {
+      manufacturer: 'Xiaomi',
+      model: 'Redmi Note 12',
+      sdkInt: 33,
+      exitReasonCode: 10,
+      exitReasonString: 'USER_REQUESTED',
+      exitDescription: 'swiped away',
+    };
 
     async function deathWith(setUp: (world: TrailWorld) => void) {
       const world = new TrailWorld();
@@ -84,12 +91,25 @@ describe('death detector', () => {
         ['exit_reason', 'USER_REQUESTED'],
         ['battery_exemption_granted', false],
       ]);
-      expect(event).toMatchObject({ manufacturer: 'Xiaomi', model: 'Redmi Note 12', sdk_int: 33, exit_reason: 'USER_REQUESTED' });
+      expect(event).toMatchObject({
+        manufacturer: 'Xiaomi',
+        model: 'Redmi Note 12',
+        sdk_int: 33,
+        exit_reason: 'USER_REQUESTED',
+      });
     });
 
     test.each([
-      ['an exit before the heartbeat (an older one)', (w: TrailWorld) => void (w.diagnostics.answer = { ...phone, exitTimestampMs: 5 }), ['manufacturer', 'model', 'sdk_int']],
-      ['an exit without a time', (w: TrailWorld) => void (w.diagnostics.answer = phone), ['manufacturer', 'model', 'sdk_int']],
+      [
+        'an exit before the heartbeat (an older one)',
+        (w: TrailWorld) => void (w.diagnostics.answer = { ...phone, exitTimestampMs: 5 }),
+        ['manufacturer', 'model', 'sdk_int'],
+      ],
+      [
+        'an exit without a time',
+        (w: TrailWorld) => void (w.diagnostics.answer = phone),
+        ['manufacturer', 'model', 'sdk_int'],
+      ],
       ['no Android side', (w: TrailWorld) => void (w.diagnostics.unavailable = true), []],
       ['a value of a wrong type', (w: TrailWorld) => void (w.diagnostics.answer = { ...phone, sdkInt: '33' }), []],
       ['an answer that is not a map', (w: TrailWorld) => void (w.diagnostics.answer = ['Xiaomi']), []],
@@ -99,4 +119,3 @@ describe('death detector', () => {
     });
   });
 });
-

@@ -103,7 +103,9 @@ export class FieldTrailDeathDetector {
       const diag = await FieldTrailDiagnosticsChannel.fetch(this.diagnostics, log);
       // An exit before the heartbeat is an older one, not this death's.
       const exitReason =
-        diag?.exitTimestampMs != null && exitTimestampPlausible(diag.exitTimestampMs, heartbeat, now) ? diag.exitReasonString : null;
+        diag?.exitTimestampMs != null && exitTimestampPlausible(diag.exitTimestampMs, heartbeat, now)
+          ? diag.exitReasonString
+          : null;
       let exempt: boolean | null = null;
       try {
         exempt = await d.power.batteryOptimisationExempt();
@@ -156,7 +158,12 @@ export class DeviceHealthReporter {
     private readonly deps: TrailDeps,
     private readonly repository: DeviceHealthRepository,
     private readonly extras: {
-      device: () => Promise<{ release: string | null; manufacturer: string | null; model: string | null; appVersion: string | null }>;
+      device: () => Promise<{
+        release: string | null;
+        manufacturer: string | null;
+        model: string | null;
+        appVersion: string | null;
+      }>;
       patchNumber: () => Promise<number | null>;
       /** Whether a session token is stored: the server refuses the report without one. */
       hasSession: () => Promise<boolean>;
@@ -202,9 +209,12 @@ export class DeviceHealthReporter {
   }
 }
 
-export const trailHealthProbeProvider = provider<TrailHealthProbe>((ref) => new TrailHealthProbe(ref.watch(trailDepsProvider)), {
-  name: 'trailHealthProbe',
-});
+export const trailHealthProbeProvider = provider<TrailHealthProbe>(
+  (ref) => new TrailHealthProbe(ref.watch(trailDepsProvider)),
+  {
+    name: 'trailHealthProbe',
+  },
+);
 
 export const fieldTrailDeathDetectorProvider = provider<FieldTrailDeathDetector>(
   (ref) => new FieldTrailDeathDetector(ref.watch(trailDepsProvider), ref.watch(trailDiagnosticsSourceProvider)),
@@ -216,14 +226,23 @@ export const deviceHealthReporterProvider = provider<DeviceHealthReporter>(
     const info = ref.watch(deviceInfoSourceProvider);
     const updates = ref.watch(codePushUpdaterProvider);
     const secrets = ref.watch(keptSecretsProvider);
-    return new DeviceHealthReporter(ref.watch(trailDepsProvider), new DeviceHealthRepository(ref.watch(apiClientProvider)), {
-      device: async () => {
-        const [details, pkg] = await Promise.all([info.deviceDetails(), info.packageInfo().catch(() => null)]);
-        return { release: details.osVersion, manufacturer: details.manufacturer, model: details.model, appVersion: pkg?.appVersion ?? null };
+    return new DeviceHealthReporter(
+      ref.watch(trailDepsProvider),
+      new DeviceHealthRepository(ref.watch(apiClientProvider)),
+      {
+        device: async () => {
+          const [details, pkg] = await Promise.all([info.deviceDetails(), info.packageInfo().catch(() => null)]);
+          return {
+            release: details.osVersion,
+            manufacturer: details.manufacturer,
+            model: details.model,
+            appVersion: pkg?.appVersion ?? null,
+          };
+        },
+        patchNumber: () => updates.runningPatchNumber(),
+        hasSession: async () => Boolean(await secrets.read(StoredKeys.session.authToken)),
       },
-      patchNumber: () => updates.runningPatchNumber(),
-      hasSession: async () => Boolean(await secrets.read(StoredKeys.session.authToken)),
-    });
+    );
   },
   { name: 'deviceHealthReporter' },
 );

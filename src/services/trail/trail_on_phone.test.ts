@@ -17,8 +17,12 @@ import { trailDepsProvider } from './trail_deps';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { runTrailWatchdog } from './trail_watchdog';
 
-jest.mock('expo-location', () => jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.locationModule());
-jest.mock('expo-task-manager', () => jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.taskManagerModule());
+jest.mock('expo-location', () =>
+  jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.locationModule(),
+);
+jest.mock('expo-task-manager', () =>
+  jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.taskManagerModule(),
+);
 jest.mock('#/core/platform/background_location/trail_service_module', () => {
   const phone = jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone;
   return {
@@ -77,9 +81,10 @@ function bootProcess(world: TrailWorld): { overrides: Override[]; clock: Process
     backgroundLocationServiceProvider.overrideWith(() => createBackgroundLocationService(clock)),
     locationSourceProvider.overrideWithValue(createLocationSource(clock)),
   ];
-  world.container(overrides).read(backgroundLocationServiceProvider).setWakeHandler((wake) =>
-    runTrailServiceWake(world.container(overrides), wake),
-  );
+  world
+    .container(overrides)
+    .read(backgroundLocationServiceProvider)
+    .setWakeHandler((wake) => runTrailServiceWake(world.container(overrides), wake));
   return {
     overrides,
     clock,
@@ -100,7 +105,6 @@ async function pass(world: TrailWorld, ms: number): Promise<void> {
 function points(world: TrailWorld): number {
   return world.server.batches.reduce((n, b) => n + b.length, 0);
 }
-
 
 async function clockedIn(world: TrailWorld) {
   let process = bootProcess(world);
@@ -163,7 +167,9 @@ test('location switched off in a pocket is recorded and alerted by the alarm the
   expect(points(world)).toBe(before);
   expect(phone.silentWakes).toBeGreaterThanOrEqual(8);
   expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
-  expect(world.notifications.shown.get(91101)?.body).toBe("Your phone's location is switched off. Tap to turn it back on.");
+  expect(world.notifications.shown.get(91101)?.body).toBe(
+    "Your phone's location is switched off. Tap to turn it back on.",
+  );
   expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 
   // Back on: the next wake closes the interval and the positions come again.
@@ -187,7 +193,9 @@ test('location switched off in a pocket, then the system kills the app: the alar
   await pass(world, 30 * MINUTE);
   expect(phone.silentWakes).toBeGreaterThanOrEqual(10);
   expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
-  expect(world.notifications.shown.get(91101)?.body).toBe("Your phone's location is switched off. Tap to turn it back on.");
+  expect(world.notifications.shown.get(91101)?.body).toBe(
+    "Your phone's location is switched off. Tap to turn it back on.",
+  );
   expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 });
 
@@ -198,43 +206,50 @@ test.each([
   ['Android 14, not exempt from battery optimisation', 34, false, 'refused', 'none'],
   ['Android 14, exempt from battery optimisation', 34, true, 'restarted', 'app'],
   ['Android 11', 30, false, 'restarted', 'app'],
-] as const)('the system kills the app in a pocket; the watchdog on %s', async (_name, sdk, exempt, outcome, service) => {
-  const world = new TrailWorld();
-  phone.reset(world.clock);
-  phone.sdk = sdk;
-  phone.batteryExempt = exempt;
-  world.location.permission = 'always';
-  const shift = await clockedIn(world);
-  await pass(world, 3 * MINUTE);
-  shift.process.clock.background();
-  phone.activityInFront = false;
+] as const)(
+  'the system kills the app in a pocket; the watchdog on %s',
+  async (_name, sdk, exempt, outcome, service) => {
+    const world = new TrailWorld();
+    phone.reset(world.clock);
+    phone.sdk = sdk;
+    phone.batteryExempt = exempt;
+    world.location.permission = 'always';
+    const shift = await clockedIn(world);
+    await pass(world, 3 * MINUTE);
+    shift.process.clock.background();
+    phone.activityInFront = false;
 
-  shift.process.kill();
-  await pass(world, 11 * MINUTE);
-  // The registration stays on disk and answers "started".
-  expect(await shift.app.read(backgroundLocationServiceProvider).isRunning()).toBe(true);
-  const process = shift.reboot();
-  process.clock.background();
-  const watchdog = world.container(process.overrides);
-  expect(
-    await runTrailWatchdog(watchdog.read(trailDepsProvider), () => watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp()),
-  ).toBe(outcome);
-  expect(phone.foregroundService).toBe(service);
-  const openApp = world.notifications.shown.get(91102);
-  if (outcome === 'refused') {
-    expect(openApp?.body).toBe('The phone stopped the app during your shift. Tap to open it and start recording again.');
-    expect(world.prefs().getInt(K.backgroundStartRefusedAt.name)).toBe(world.clock.nowMs());
-    expect(world.prefs().getInt(K.watchdogRestarts.name)).toBeUndefined();
-  } else {
-    expect(openApp).toBeUndefined();
-    // The period set again: a point per cadence, not one per 2 s.
-    expect(phone.registered.get('com.corvessa.trail.service')?.timeInterval).toBe(120_000);
-    const after = points(world);
-    await pass(world, 10 * MINUTE);
-    expect(points(world) - after).toBeGreaterThanOrEqual(4);
-    expect(points(world) - after).toBeLessThanOrEqual(6);
-  }
-});
+    shift.process.kill();
+    await pass(world, 11 * MINUTE);
+    // The registration stays on disk and answers "started".
+    expect(await shift.app.read(backgroundLocationServiceProvider).isRunning()).toBe(true);
+    const process = shift.reboot();
+    process.clock.background();
+    const watchdog = world.container(process.overrides);
+    expect(
+      await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
+        watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
+      ),
+    ).toBe(outcome);
+    expect(phone.foregroundService).toBe(service);
+    const openApp = world.notifications.shown.get(91102);
+    if (outcome === 'refused') {
+      expect(openApp?.body).toBe(
+        'The phone stopped the app during your shift. Tap to open it and start recording again.',
+      );
+      expect(world.prefs().getInt(K.backgroundStartRefusedAt.name)).toBe(world.clock.nowMs());
+      expect(world.prefs().getInt(K.watchdogRestarts.name)).toBeUndefined();
+    } else {
+      expect(openApp).toBeUndefined();
+      // The period set again: a point per cadence, not one per 2 s.
+      expect(phone.registered.get('com.corvessa.trail.service')?.timeInterval).toBe(120_000);
+      const after = points(world);
+      await pass(world, 10 * MINUTE);
+      expect(points(world) - after).toBeGreaterThanOrEqual(4);
+      expect(points(world) - after).toBeLessThanOrEqual(6);
+    }
+  },
+);
 
 // After a kill, expo-task-manager restores the registration in the next process by itself
 // (TaskService.java:91-94, 554-596) and reads the period back as none
@@ -243,28 +258,31 @@ test.each([
   ['in the background, not exempt', false, false, undefined, 'none'],
   ['in the background, exempt from battery optimisation', false, true, 120_000, 'app'],
   ['with the technician opening the app', true, false, 120_000, 'library'],
-] as const)('a new process with an open shift, %s: the options set again once, early wakes skipped', async (_name, inFront, exempt, period, service) => {
-  const world = new TrailWorld();
-  phone.reset(world.clock);
-  phone.batteryExempt = exempt;
-  world.location.permission = 'always';
-  const shift = await clockedIn(world);
-  await pass(world, 3 * MINUTE);
-  shift.process.kill();
-  phone.activityInFront = inFront;
-  const process = shift.reboot();
-  if (!inFront) process.clock.background();
-  const before = points(world);
-  const batchesBefore = world.server.batches.length;
-  await pass(world, 10 * MINUTE);
-  expect(phone.registered.get('com.corvessa.trail.service')?.timeInterval).toBe(period);
-  expect(phone.foregroundService).toBe(service);
-  expect(world.notifications.shown.has(91102)).toBe(service === 'none');
-  // Every 2 s a wake, but a point and an upload only once per cadence.
-  expect(points(world) - before).toBeGreaterThanOrEqual(4);
-  expect(points(world) - before).toBeLessThanOrEqual(6);
-  expect(world.server.batches.length - batchesBefore).toBeLessThanOrEqual(6);
-});
+] as const)(
+  'a new process with an open shift, %s: the options set again once, early wakes skipped',
+  async (_name, inFront, exempt, period, service) => {
+    const world = new TrailWorld();
+    phone.reset(world.clock);
+    phone.batteryExempt = exempt;
+    world.location.permission = 'always';
+    const shift = await clockedIn(world);
+    await pass(world, 3 * MINUTE);
+    shift.process.kill();
+    phone.activityInFront = inFront;
+    const process = shift.reboot();
+    if (!inFront) process.clock.background();
+    const before = points(world);
+    const batchesBefore = world.server.batches.length;
+    await pass(world, 10 * MINUTE);
+    expect(phone.registered.get('com.corvessa.trail.service')?.timeInterval).toBe(period);
+    expect(phone.foregroundService).toBe(service);
+    expect(world.notifications.shown.has(91102)).toBe(service === 'none');
+    // Every 2 s a wake, but a point and an upload only once per cadence.
+    expect(points(world) - before).toBeGreaterThanOrEqual(4);
+    expect(points(world) - before).toBeLessThanOrEqual(6);
+    expect(world.server.batches.length - batchesBefore).toBeLessThanOrEqual(6);
+  },
+);
 
 test('a one-shot position that never comes ends the wake at its time limit, without a point', async () => {
   const world = new TrailWorld();

@@ -41,7 +41,8 @@ function num(v: unknown, key: string, required: boolean): number | undefined {
 
 /** Strict read of a stored point; a value of another type fails the read. */
 export function trailPointFromJson(json: unknown): TrailPoint {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TrailPointFormatError('not an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TrailPointFormatError('not an object');
   const o = json as Record<string, unknown>;
   const latitude = num(o.latitude, 'latitude', true) as number;
   const longitude = num(o.longitude, 'longitude', true) as number;

@@ -31,7 +31,12 @@ describe('watchdog decision, first match wins', () => {
     backgroundLocationOk: true,
   };
   test.each<[string, Partial<TrailWatchdogState>, boolean, string]>([
-    ['fresh install', { active: false, signedInUserId: null, queueOwnerUserId: null, trackingEnabled: false, heartbeatAtMs: null }, false, 'no_shift'],
+    [
+      'fresh install',
+      { active: false, signedInUserId: null, queueOwnerUserId: null, trackingEnabled: false, heartbeatAtMs: null },
+      false,
+      'no_shift',
+    ],
     ['signed out', { signedInUserId: null }, false, 'signed_out'],
     ['another user than the owner, dead service', { queueOwnerUserId: '8' }, false, 'not_queue_owner'],
     ['no owner', { queueOwnerUserId: null }, false, 'not_queue_owner'],
@@ -84,7 +89,10 @@ describe('upload failures: kept for a retry or dropped', () => {
   test('the rejection warning carries the status and a short excerpt, never the points', () => {
     const warnings: string[] = [];
     const logger = { debug: () => {}, info: () => {}, error: () => {}, warning: (m: string) => warnings.push(m) };
-    const body = { message: 'Invalid point 18.520312, 73.856744', errors: { 'points.0.latitude': ['bad'], shift: ['closed'] } };
+    const body = {
+      message: 'Invalid point 18.520312, 73.856744',
+      errors: { 'points.0.latitude': ['bad'], shift: ['closed'] },
+    };
     logTrailUploadRejection(logger, withStatus(422, body));
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toMatch(/^Trail batch rejected by the server — dropped: status=422 body=/);
@@ -141,7 +149,13 @@ describe('staleness and bounds', () => {
 });
 
 describe('point queue batches', () => {
-  const point = (i: number): TrailPoint => ({ latitude: i, longitude: 1, isMocked: false, source: 'periodic', capturedAt: `2025-03-07T04:00:${String(i % 60).padStart(2, '0')}.000Z` });
+  const point = (i: number): TrailPoint => ({
+    latitude: i,
+    longitude: 1,
+    isMocked: false,
+    source: 'periodic',
+    capturedAt: `2025-03-07T04:00:${String(i % 60).padStart(2, '0')}.000Z`,
+  });
   const silent = { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} };
 
   test('250 points go as 200 then 50 in capture order and leave an empty box', async () => {
@@ -211,16 +225,28 @@ describe('permission steps under the lock', () => {
     const waits: number[] = [];
     const wait = async (ms: number) => void waits.push(ms);
     let busyCalls = 0;
-    await runPrimerStep(new PermissionRequestLock(), 'busy', async () => {
-      busyCalls++;
-      throw new PermissionRequestRunningError();
-    }, logger, wait);
+    await runPrimerStep(
+      new PermissionRequestLock(),
+      'busy',
+      async () => {
+        busyCalls++;
+        throw new PermissionRequestRunningError();
+      },
+      logger,
+      wait,
+    );
     let plainCalls = 0;
-    await runPrimerStep(new PermissionRequestLock(), 'plain', async () => {
-      plainCalls++;
-      // Words alone decide nothing: only the platform's type does.
-      throw new Error('already running');
-    }, logger, wait);
+    await runPrimerStep(
+      new PermissionRequestLock(),
+      'plain',
+      async () => {
+        plainCalls++;
+        // Words alone decide nothing: only the platform's type does.
+        throw new Error('already running');
+      },
+      logger,
+      wait,
+    );
     expect([busyCalls, plainCalls, waits]).toEqual([2, 1, [2000]]);
   });
 });

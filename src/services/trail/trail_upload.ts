@@ -1,10 +1,5 @@
 // Which failures of a batch's upload keep the batch for a retry, and how a refusal is logged.
-import {
-  ApiClientError,
-  NetworkTimeoutError,
-  SocketError,
-  TlsHandshakeError,
-} from '#/core/api/api_client_error';
+import { ApiClientError, NetworkTimeoutError, SocketError, TlsHandshakeError } from '#/core/api/api_client_error';
 import { pointFreeExcerpt } from '#/data/models/trail/trail_answers';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
 
@@ -32,9 +27,7 @@ export function classifyTrailUploadError(error: unknown): 'retryable' | 'fatal' 
       const status = error.response?.status;
       if (status !== undefined) return RETRYABLE_STATUS.has(status) || status >= 500 ? 'retryable' : 'fatal';
       const cause: unknown = error.cause;
-      return cause instanceof SocketError ||
-        cause instanceof TlsHandshakeError ||
-        cause instanceof NetworkTimeoutError
+      return cause instanceof SocketError || cause instanceof TlsHandshakeError || cause instanceof NetworkTimeoutError
         ? 'retryable'
         : 'fatal';
     }

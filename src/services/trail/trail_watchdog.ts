@@ -93,14 +93,17 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
       const restarted = await resume().catch(() => false);
       outcome = restarted ? 'restarted' : 'refused';
       if (restarted) {
-        prefs.set(K.watchdogRestarts, (prefs.get(K.watchdogRestarts)) + 1);
+        prefs.set(K.watchdogRestarts, prefs.get(K.watchdogRestarts) + 1);
         if (heartbeat !== null) {
           await TrackingInterruptionReporter.report(deps, {
             cause: 'app_killed',
             attendanceId: prefs.get(K.shiftAttendanceId),
             startedAtMs: heartbeat,
             endedAtMs: now,
-            detail: interruptionDetailBody({ recoveredBy: 'watchdog', gapMinutes: Math.floor((now - heartbeat) / 60_000) }),
+            detail: interruptionDetailBody({
+              recoveredBy: 'watchdog',
+              gapMinutes: Math.floor((now - heartbeat) / 60_000),
+            }),
           });
         }
       }

@@ -9,7 +9,13 @@ import { AppCallError } from '#/data/models/app_call/app_call_models';
 import type { AppCallState } from '#/providers/app_call/app_call_state';
 import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { AppCallPeerBlock } from '#/widgets/app_call/app_call_views';
-import { APP_NAME, appCallEndedTitle, appCallJobLine, callAgainAllowed, stepAllowed } from '#/widgets/app_call/app_call_wording';
+import {
+  APP_NAME,
+  appCallEndedTitle,
+  appCallJobLine,
+  callAgainAllowed,
+  stepAllowed,
+} from '#/widgets/app_call/app_call_wording';
 import { AppText } from '#/widgets/shared/text_scale';
 
 export interface AppCallEndedCallbacks {
@@ -32,14 +38,38 @@ export function AppCallEndedView({ state, on }: { state: AppCallState; on: AppCa
   const add = (key: string, label: string, icon: string | null, run: () => void, primary?: boolean) =>
     buttons.push({ key, label, icon, run, primary: primary ?? buttons.length === 0 });
   if (state.error === AppCallError.micDenied) {
-    add('settings', pickText(l10n, { en: 'Open settings', hi: 'सेटिंग्स खोलें', hiLatn: 'Settings kholein' }), 'settings', on.openSettings, true);
+    add(
+      'settings',
+      pickText(l10n, { en: 'Open settings', hi: 'सेटिंग्स खोलें', hiLatn: 'Settings kholein' }),
+      'settings',
+      on.openSettings,
+      true,
+    );
   }
   if (state.error === AppCallError.inProgress && state.existingCall !== null) {
-    add('goto', pickText(l10n, { en: 'Go to call', hi: 'कॉल पर जाएं', hiLatn: 'Call par jaayein' }), 'call', on.goToExisting, true);
-    add('endother', pickText(l10n, { en: 'End that call', hi: 'वह कॉल खत्म करें', hiLatn: 'Woh call khatam karein' }), null, on.endExisting, false);
+    add(
+      'goto',
+      pickText(l10n, { en: 'Go to call', hi: 'कॉल पर जाएं', hiLatn: 'Call par jaayein' }),
+      'call',
+      on.goToExisting,
+      true,
+    );
+    add(
+      'endother',
+      pickText(l10n, { en: 'End that call', hi: 'वह कॉल खत्म करें', hiLatn: 'Woh call khatam karein' }),
+      null,
+      on.endExisting,
+      false,
+    );
   }
   if (state.error === AppCallError.jobClosed) {
-    add('support', pickText(l10n, { en: 'Call support', hi: 'सपोर्ट को कॉल करें', hiLatn: 'Support ko call karein' }), 'headset_mic', on.callSupport, true);
+    add(
+      'support',
+      pickText(l10n, { en: 'Call support', hi: 'सपोर्ट को कॉल करें', hiLatn: 'Support ko call karein' }),
+      'headset_mic',
+      on.callSupport,
+      true,
+    );
   }
   state.steps.forEach((step, i) => {
     if (!stepAllowed(state, step.channel)) return;
@@ -54,13 +84,24 @@ export function AppCallEndedView({ state, on }: { state: AppCallState; on: AppCa
     );
   });
   if (callAgainAllowed(state)) {
-    add('again', pickText(l10n, { en: 'Call again', hi: 'फिर से कॉल करें', hiLatn: 'Phir se call karein' }), 'refresh', on.retry, false);
+    add(
+      'again',
+      pickText(l10n, { en: 'Call again', hi: 'फिर से कॉल करें', hiLatn: 'Phir se call karein' }),
+      'refresh',
+      on.retry,
+      false,
+    );
   }
   return (
     <View style={styles.body} testID="app_call_ended">
       <ScrollView contentContainerStyle={styles.centre}>
         {name !== '' ? (
-          <AppCallPeerBlock name={name || APP_NAME} label={state.peer?.label} jobLine={appCallJobLine(l10n, state.job)} pulse={false} />
+          <AppCallPeerBlock
+            name={name || APP_NAME}
+            label={state.peer?.label}
+            jobLine={appCallJobLine(l10n, state.job)}
+            pulse={false}
+          />
         ) : null}
         <AppText testID="app_call_ended_title" style={[styles.title, { fontSize: scale.f(24) }]}>
           {appCallEndedTitle(l10n, state)}

@@ -29,11 +29,17 @@ export function FullScreenExplainer({ onAnswer }: { onAnswer: (allow: boolean) =
       </AppText>
       <AppCallWideButton
         primary
-        label={pickText(l10n, { en: 'Allow full-screen calls', hi: 'फ़ुल-स्क्रीन कॉल की अनुमति दें', hiLatn: 'Full-screen call allow karein' })}
+        label={pickText(l10n, {
+          en: 'Allow full-screen calls',
+          hi: 'फ़ुल-स्क्रीन कॉल की अनुमति दें',
+          hiLatn: 'Full-screen call allow karein',
+        })}
         onPressed={() => onAnswer(true)}
       />
       <Pressable accessibilityRole="button" style={styles.later} onPress={() => onAnswer(false)}>
-        <AppText style={styles.laterText}>{pickText(l10n, { en: 'Not now', hi: 'अभी नहीं', hiLatn: 'Abhi nahi' })}</AppText>
+        <AppText style={styles.laterText}>
+          {pickText(l10n, { en: 'Not now', hi: 'अभी नहीं', hiLatn: 'Abhi nahi' })}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -20,7 +20,11 @@ export const BLUE = '#2563EB';
 export const AMBER = '#F59E0B';
 const GREY = '#64748B';
 
-export const backEndsCall = { en: 'Going back ends the call.', hi: 'वापस जाने से कॉल कट जाएगी।', hiLatn: 'Wapas jaane se call kat jayegi.' };
+export const backEndsCall = {
+  en: 'Going back ends the call.',
+  hi: 'वापस जाने से कॉल कट जाएगी।',
+  hiLatn: 'Wapas jaane se call kat jayegi.',
+};
 export const endCallText = { en: 'End call', hi: 'कॉल खत्म करें', hiLatn: 'Call khatam karein' };
 
 function firstCharacter(name: string): string {
@@ -116,7 +120,13 @@ export function AppCallRoundButton({
   const bg = background ?? (active ? BLUE : '#F8FAFC');
   const fg = foreground ?? (active ? '#FFFFFF' : GREY);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.round} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.round}
+      testID={testID}
+    >
       <View
         style={[
           styles.roundCircle,
@@ -162,12 +172,22 @@ interface PeerProps {
   jobLine: string | null;
 }
 
-export function AppCallIncomingView({ name, label, jobLine, onAnswer, onDecline }: PeerProps & { onAnswer: () => void; onDecline: () => void }) {
+export function AppCallIncomingView({
+  name,
+  label,
+  jobLine,
+  onAnswer,
+  onDecline,
+}: PeerProps & { onAnswer: () => void; onDecline: () => void }) {
   const l10n = useL10n();
   return (
     <View style={styles.body} testID="app_call_incoming">
       <AppText style={styles.small}>
-        {pickText(l10n, { en: 'Call in the Corvessa app', hi: 'ऐप में कॉल आ रही है', hiLatn: 'App mein call aa rahi hai' })}
+        {pickText(l10n, {
+          en: 'Call in the Corvessa app',
+          hi: 'ऐप में कॉल आ रही है',
+          hiLatn: 'App mein call aa rahi hai',
+        })}
       </AppText>
       <View style={styles.centre}>
         <AppCallPeerBlock name={name} label={label} jobLine={jobLine} pulse />
@@ -257,7 +277,11 @@ export function AppCallInCallView(
         <AppCallRoundButton
           testID="app_call_mute"
           icon={props.muted ? 'mic_off' : 'mic'}
-          label={props.muted ? pickText(l10n, { en: 'Unmute', hi: 'अनम्यूट', hiLatn: 'Unmute' }) : pickText(l10n, { en: 'Mute', hi: 'म्यूट', hiLatn: 'Mute' })}
+          label={
+            props.muted
+              ? pickText(l10n, { en: 'Unmute', hi: 'अनम्यूट', hiLatn: 'Unmute' })
+              : pickText(l10n, { en: 'Mute', hi: 'म्यूट', hiLatn: 'Mute' })
+          }
           active={props.muted}
           onTap={props.onMute}
         />

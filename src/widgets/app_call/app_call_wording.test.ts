@@ -9,10 +9,15 @@ import { testJob } from '#/test_support/job_fake_repository';
 
 const en = appLocalizationsFor(englishLocale);
 const hiLatn = appLocalizationsFor(hinglishLocale);
-const ended = (fields: Partial<Parameters<typeof AppCallState.of>[0]>) => AppCallState.of({ phase: AppCallPhase.ended, ...fields });
+const ended = (fields: Partial<Parameters<typeof AppCallState.of>[0]>) =>
+  AppCallState.of({ phase: AppCallPhase.ended, ...fields });
 
 test.each([
-  ['all four parts', { number: 'J-7', brand: 'LG', title: 'AC', address: 'Baner, Pune' }, 'LG AC · Job J-7\nBaner, Pune'],
+  [
+    'all four parts',
+    { number: 'J-7', brand: 'LG', title: 'AC', address: 'Baner, Pune' },
+    'LG AC · Job J-7\nBaner, Pune',
+  ],
   ['only an address', { address: 'Baner, Pune' }, 'Baner, Pune'],
   ['only a number', { number: 'J-7' }, 'Job J-7'],
   ['nothing', {}, null],
@@ -27,7 +32,10 @@ test.each([
   [{ end: AppCallEnd.missed, call: viewOf({ role: 'callee' }) }, 'Missed call'],
   [{ end: AppCallEnd.missed, call: viewOf() }, 'No answer'],
   [{ end: AppCallEnd.declined }, 'Busy'],
-  [{ end: AppCallEnd.refused, error: AppCallError.jobClosed, failure: refusalFailure('Job 7 is closed') }, 'Job 7 is closed'],
+  [
+    { end: AppCallEnd.refused, error: AppCallError.jobClosed, failure: refusalFailure('Job 7 is closed') },
+    'Job 7 is closed',
+  ],
   [{ end: AppCallEnd.refused, error: AppCallError.off }, "Can't call in the app right now"],
   [{ end: AppCallEnd.refused, error: AppCallError.unsafeAddress }, "This call can't be connected securely"],
   [{ end: AppCallEnd.refused }, "Couldn't connect"],

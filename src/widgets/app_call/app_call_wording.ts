@@ -21,12 +21,28 @@ export function appCallJobLine(l10n: AppLocalizations, job: AppCallJobRef | null
 }
 
 const T = {
-  cantCall: { en: "Can't call in the app right now", hi: 'अभी ऐप से कॉल नहीं हो सकती', hiLatn: 'Abhi app se call nahi ho sakti' },
-  notReachable: { en: 'Not reachable in the app', hi: 'ऐप पर संपर्क नहीं हो पा रहा', hiLatn: 'App par sampark nahi ho pa raha' },
+  cantCall: {
+    en: "Can't call in the app right now",
+    hi: 'अभी ऐप से कॉल नहीं हो सकती',
+    hiLatn: 'Abhi app se call nahi ho sakti',
+  },
+  notReachable: {
+    en: 'Not reachable in the app',
+    hi: 'ऐप पर संपर्क नहीं हो पा रहा',
+    hiLatn: 'App par sampark nahi ho pa raha',
+  },
   jobClosed: { en: 'This job is closed', hi: 'यह जॉब बंद हो चुका है', hiLatn: 'Yeh job band ho chuka hai' },
-  notAllowed: { en: "You can't call from this job", hi: 'आप इस जॉब से कॉल नहीं कर सकते', hiLatn: 'Aap is job se call nahi kar sakte' },
+  notAllowed: {
+    en: "You can't call from this job",
+    hi: 'आप इस जॉब से कॉल नहीं कर सकते',
+    hiLatn: 'Aap is job se call nahi kar sakte',
+  },
   inProgress: { en: "You're already on a call", hi: 'आप पहले से एक कॉल पर हैं', hiLatn: 'Aap pehle se ek call par hain' },
-  alreadyAnswered: { en: 'Someone else already answered', hi: 'किसी और ने पहले ही उठा लिया', hiLatn: 'Kisi aur ne pehle hi utha liya' },
+  alreadyAnswered: {
+    en: 'Someone else already answered',
+    hi: 'किसी और ने पहले ही उठा लिया',
+    hiLatn: 'Kisi aur ne pehle hi utha liya',
+  },
   gone: { en: 'This call has ended', hi: 'यह कॉल खत्म हो चुकी है', hiLatn: 'Yeh call khatam ho chuki hai' },
   micDenied: {
     en: 'Allow the microphone to talk on calls',
@@ -90,7 +106,11 @@ export function appCallEndedTitle(l10n: AppLocalizations, state: AppCallState): 
 
 /** "Calling Asha…"; both Hindi forms put the name first. */
 export function callingText(l10n: AppLocalizations, name: string): string {
-  return pickText(l10n, { en: `Calling ${name}…`, hi: `${name} को कॉल कर रहे हैं…`, hiLatn: `${name} ko call kar rahe hain…` });
+  return pickText(l10n, {
+    en: `Calling ${name}…`,
+    hi: `${name} को कॉल कर रहे हैं…`,
+    hiLatn: `${name} ko call kar rahe hain…`,
+  });
 }
 
 /** Whether the ended view offers a step: WhatsApp only where the job's calling settings allow it. */

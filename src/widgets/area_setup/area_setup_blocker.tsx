@@ -44,23 +44,28 @@ export function AreaSetupBlocker({
     resolve?.();
   };
   return (
-    <StepHeadingFocus step={flowOpen ? 'flow' : editorClosed !== null ? 'skills' : 'blocker'} style={StyleSheet.absoluteFill}>
-    <View style={StyleSheet.absoluteFill} testID="area-setup-gate">
-      {/* Covered by the flow or the skills editor, the blocking screen is out of the screen reader's and the Tab key's reach. */}
-      <View
-        style={[styles.fill, covered && styles.covered]}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      >
-        <FirmBlocker voice={voice} onSetNow={() => setFlowOpen(true)} />
-      </View>
-      {flowOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <AreaSetupFlow allowLater host={host} />
+    <StepHeadingFocus
+      step={flowOpen ? 'flow' : editorClosed !== null ? 'skills' : 'blocker'}
+      style={StyleSheet.absoluteFill}
+    >
+      <View style={StyleSheet.absoluteFill} testID="area-setup-gate">
+        {/* Covered by the flow or the skills editor, the blocking screen is out of the screen reader's and the Tab key's reach. */}
+        <View
+          style={[styles.fill, covered && styles.covered]}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <FirmBlocker voice={voice} onSetNow={() => setFlowOpen(true)} />
         </View>
-      ) : null}
-      {editorClosed !== null && skillsEditor !== null ? <View style={StyleSheet.absoluteFill}>{skillsEditor(closeEditor)}</View> : null}
-    </View>
+        {flowOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <AreaSetupFlow allowLater host={host} />
+          </View>
+        ) : null}
+        {editorClosed !== null && skillsEditor !== null ? (
+          <View style={StyleSheet.absoluteFill}>{skillsEditor(closeEditor)}</View>
+        ) : null}
+      </View>
     </StepHeadingFocus>
   );
 }
@@ -80,7 +85,9 @@ function FirmBlocker({ voice, onSetNow }: { voice: ServiceAreaSetupVoice | null;
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="area-setup-blocker">
       <View style={styles.bar}>
-        <AppText accessibilityRole="header" style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+        <AppText accessibilityRole="header" style={styles.barTitle}>
+          {pickText(l10n, T.workArea)}
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.heading}>{pickText(l10n, T.gateHeading)}</AppText>
@@ -135,7 +142,13 @@ const styles = StyleSheet.create({
   note: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7' },
   noteText: { color: '#92400E', fontSize: 14 },
   foot: { padding: 16, gap: 8 },
-  filled: { height: 48, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  filled: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filledText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   outlined: {
     height: 48,

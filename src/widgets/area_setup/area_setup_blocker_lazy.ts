@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const areaSetupBlockerLazy = lazyExport(lazyModule(() => import('./area_setup_blocker')), (m) => m.AreaSetupBlocker);
+export const areaSetupBlockerLazy = lazyExport(
+  lazyModule(() => import('./area_setup_blocker')),
+  (m) => m.AreaSetupBlocker,
+);

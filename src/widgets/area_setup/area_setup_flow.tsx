@@ -170,7 +170,9 @@ function AreaSetupBar({ step, onBack }: { step: AreaSetupStep; onBack: () => voi
           <MaterialIcon name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
       ) : null}
-      <AppText accessibilityRole="header" style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+      <AppText accessibilityRole="header" style={styles.barTitle}>
+        {pickText(l10n, T.workArea)}
+      </AppText>
       {number !== undefined ? (
         <AppText testID="area-setup-step-number" style={styles.stepNumber}>
           {`${number} / 3`}

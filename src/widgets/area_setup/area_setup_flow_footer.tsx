@@ -72,7 +72,16 @@ function Button({
   );
 }
 
-export function AreaSetupFlowFooter({ step, laterHidden, online, busy, hasPin, locating, actions, finishLabel }: AreaSetupFlowFooterProps) {
+export function AreaSetupFlowFooter({
+  step,
+  laterHidden,
+  online,
+  busy,
+  hasPin,
+  locating,
+  actions,
+  finishLabel,
+}: AreaSetupFlowFooterProps) {
   const l10n = useL10n();
   const p = (forms: TextForms) => pickText(l10n, forms);
   const buttons = (() => {
@@ -80,8 +89,16 @@ export function AreaSetupFlowFooter({ step, laterHidden, online, busy, hasPin, l
       case 'start':
         return (
           <>
-            <Button testID="area-setup-set-now" kind="filled" label={p(T.setItNow)} onPress={actions.start} enabled={!busy} />
-            {laterHidden ? null : <Button testID="area-setup-later" kind="text" label={p(T.later)} onPress={actions.later} />}
+            <Button
+              testID="area-setup-set-now"
+              kind="filled"
+              label={p(T.setItNow)}
+              onPress={actions.start}
+              enabled={!busy}
+            />
+            {laterHidden ? null : (
+              <Button testID="area-setup-later" kind="text" label={p(T.later)} onPress={actions.later} />
+            )}
           </>
         );
       case 'pin':
@@ -96,24 +113,64 @@ export function AreaSetupFlowFooter({ step, laterHidden, online, busy, hasPin, l
               onPress={actions.useMyLocation}
               enabled={!locating}
             />
-            <Button testID="area-setup-confirm-pin" kind="filled" label={p(T.confirmPlace)} onPress={actions.confirmPin} enabled={hasPin && !busy} />
+            <Button
+              testID="area-setup-confirm-pin"
+              kind="filled"
+              label={p(T.confirmPlace)}
+              onPress={actions.confirmPin}
+              enabled={hasPin && !busy}
+            />
           </>
         );
       case 'distance':
-        return <Button testID="area-setup-continue" kind="filled" label={p(T.continue)} onPress={actions.continueFromDistance} enabled={!busy} />;
+        return (
+          <Button
+            testID="area-setup-continue"
+            kind="filled"
+            label={p(T.continue)}
+            onPress={actions.continueFromDistance}
+            enabled={!busy}
+          />
+        );
       case 'yourArea':
         return (
-          <Button testID="area-setup-save" kind="filled" label={p(busy ? T.saving : T.saveArea)} onPress={actions.saveArea} enabled={online && !busy} />
+          <Button
+            testID="area-setup-save"
+            kind="filled"
+            label={p(busy ? T.saving : T.saveArea)}
+            onPress={actions.saveArea}
+            enabled={online && !busy}
+          />
         );
       case 'skills':
         return (
           <>
-            <Button testID="area-setup-change-skills" kind="outlined" label={p(T.changeMyWork)} onPress={actions.changeSkills} enabled={!busy} />
-            <Button testID="area-setup-skills-right" kind="filled" label={p(T.itIsRight)} onPress={actions.confirmSkills} enabled={!busy} />
+            <Button
+              testID="area-setup-change-skills"
+              kind="outlined"
+              label={p(T.changeMyWork)}
+              onPress={actions.changeSkills}
+              enabled={!busy}
+            />
+            <Button
+              testID="area-setup-skills-right"
+              kind="filled"
+              label={p(T.itIsRight)}
+              onPress={actions.confirmSkills}
+              enabled={!busy}
+            />
           </>
         );
       case 'done':
-        return <Button testID="area-setup-finish" kind="filled" label={p(finishLabel ?? T.goToHome)} onPress={actions.finish} enabled={!busy} />;
+        return (
+          <Button
+            testID="area-setup-finish"
+            kind="filled"
+            label={p(finishLabel ?? T.goToHome)}
+            onPress={actions.finish}
+            enabled={!busy}
+          />
+        );
     }
   })();
   return (
@@ -125,8 +182,21 @@ export function AreaSetupFlowFooter({ step, laterHidden, online, busy, hasPin, l
 }
 
 const styles = StyleSheet.create({
-  footer: { padding: 16, gap: 8, borderTopWidth: 1, borderTopColor: AppColors.border, backgroundColor: AppColors.white },
+  footer: {
+    padding: 16,
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
   offline: { color: AppColors.error, fontSize: 14 },
-  button: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: {
+    height: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   label: { fontSize: 16, fontWeight: '600' },
 });

@@ -6,7 +6,11 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
-import { areaSetupRepositoryProvider, type AreaSetupAnswer, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
+import {
+  areaSetupRepositoryProvider,
+  type AreaSetupAnswer,
+  type AreaSetupRepository,
+} from '#/data/repositories/profile/service_areas_repository';
 import { AuthState } from '#/providers/auth_state';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
@@ -22,7 +26,9 @@ class StatusServer {
   status_(): Promise<AreaSetupAnswer> {
     this.fetches++;
     const s = this.status;
-    return s instanceof Error ? Promise.reject(s) : Promise.resolve({ setup: ServiceAreaSetupState.fromJson(s), message: null });
+    return s instanceof Error
+      ? Promise.reject(s)
+      : Promise.resolve({ setup: ServiceAreaSetupState.fromJson(s), message: null });
   }
 }
 
@@ -36,7 +42,10 @@ async function openGate(signedIn = true, skillsEditor: AreaSetupSkillsEditor | n
   const clock = new FakeClock(new Date(2026, 2, 5, 10, 0));
   const lifecycle = new FakeAppLifecycle();
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: signedIn, user: signedIn ? testUser() : null }));
-  const repo = { status: () => server.status_(), postpone: () => Promise.reject(new Error('unused')) } as unknown as AreaSetupRepository;
+  const repo = {
+    status: () => server.status_(),
+    postpone: () => Promise.reject(new Error('unused')),
+  } as unknown as AreaSetupRepository;
   const h = renderUi(
     <AreaSetupGate skillsEditor={skillsEditor}>
       <Text testID="the-page">page</Text>

@@ -30,7 +30,9 @@ export function AreaSetupGate({
       >
         {children}
       </View>
-      {block !== null ? <AfterFirstFrame component={areaSetupBlockerLazy} defer={false} props={{ voice: block.voice, skillsEditor }} /> : null}
+      {block !== null ? (
+        <AfterFirstFrame component={areaSetupBlockerLazy} defer={false} props={{ voice: block.voice, skillsEditor }} />
+      ) : null}
       {block !== null ? callLayer : null}
     </View>
   );

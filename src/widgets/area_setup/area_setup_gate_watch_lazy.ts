@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const areaSetupGateWatchLazy = lazyExport(lazyModule(() => import('./area_setup_gate_watch')), (m) => m.AreaSetupGateWatch);
+export const areaSetupGateWatchLazy = lazyExport(
+  lazyModule(() => import('./area_setup_gate_watch')),
+  (m) => m.AreaSetupGateWatch,
+);

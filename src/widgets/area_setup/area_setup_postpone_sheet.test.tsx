@@ -7,7 +7,10 @@ import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
-import { areaSetupRepositoryProvider, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
+import {
+  areaSetupRepositoryProvider,
+  type AreaSetupRepository,
+} from '#/data/repositories/profile/service_areas_repository';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
@@ -77,7 +80,11 @@ describe('the reminder sheet', () => {
     const { closed } = open(
       (at?: unknown) => {
         sent.push(at as Date);
-        return Promise.resolve({ success: true, message: null, data: { needed: true, remind_at: '2026-03-06T02:30:00.000Z' } });
+        return Promise.resolve({
+          success: true,
+          message: null,
+          data: { needed: true, remind_at: '2026-03-06T02:30:00.000Z' },
+        });
       },
       () => Promise.resolve({ success: true, message: null, data: {} }),
     );
@@ -97,10 +104,14 @@ describe('the reminder sheet', () => {
       const picker = new FakeDatePicker();
       picker.answer = new Date(2026, 2, 8);
       picker.timeAnswer = { hour: 7, minute: 45 };
-      open((at?: unknown) => {
-        sent.push(at as Date);
-        return accept();
-      }, accept, picker);
+      open(
+        (at?: unknown) => {
+          sent.push(at as Date);
+          return accept();
+        },
+        accept,
+        picker,
+      );
       await flush();
       fireEvent.press(screen.getByTestId('postpone-custom'));
       await flush();
@@ -116,16 +127,25 @@ describe('the reminder sheet', () => {
     test.each([
       ['dismissing the time', new Date(2026, 2, 8), null, null],
       ['an earlier time of today', new Date(2026, 2, 5), { hour: 19, minute: 30 }, 'Pick a time in the future.'],
-      ['the last day later than seven days on', new Date(2026, 2, 12), { hour: 20, minute: 1 }, 'Pick a time within 7 days.'],
+      [
+        'the last day later than seven days on',
+        new Date(2026, 2, 12),
+        { hour: 20, minute: 1 },
+        'Pick a time within 7 days.',
+      ],
     ])('%s changes nothing', async (_name, day, time, message) => {
       const picker = new FakeDatePicker();
       picker.answer = day;
       picker.timeAnswer = time;
       const sent: unknown[] = [];
-      open((at?: unknown) => {
-        sent.push(at);
-        return accept();
-      }, accept, picker);
+      open(
+        (at?: unknown) => {
+          sent.push(at);
+          return accept();
+        },
+        accept,
+        picker,
+      );
       await flush();
       fireEvent.press(screen.getByTestId('postpone-custom'));
       await flush();

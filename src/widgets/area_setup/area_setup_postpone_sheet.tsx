@@ -58,10 +58,15 @@ function PostponeSheet({ handle }: { handle: OverlayHandle<boolean> }) {
 
   const pick = async () => {
     const at = container.read(clockProvider).now();
-    const day = await container.read(datePickerProvider).pickDate({ initial: at, first: at, last: new Date(at.getTime() + 604_800_000) });
+    const day = await container
+      .read(datePickerProvider)
+      .pickDate({ initial: at, first: at, last: new Date(at.getTime() + 604_800_000) });
     if (day === null) return;
     // The clock starts an hour from now (23:00 late in the evening).
-    const initial = at.getHours() < 22 ? new Date(at.getTime() + 3_600_000) : new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 0);
+    const initial =
+      at.getHours() < 22
+        ? new Date(at.getTime() + 3_600_000)
+        : new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 0);
     const time = await container.read(datePickerProvider).pickTime({ initial });
     if (time === null) return;
     const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
@@ -180,7 +185,13 @@ const styles = StyleSheet.create({
   note: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7' },
   noteText: { color: '#92400E', fontSize: 13 },
   error: { color: AppColors.error, fontSize: 14 },
-  submit: { height: 48, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitOff: { backgroundColor: '#CBD5E1' },
   submitText: { color: AppColors.white, fontWeight: '600', fontSize: 16 },
 });

@@ -16,26 +16,45 @@ const PIN = { latitude: 18.52, longitude: 73.85 };
 /** `count` places a little apart around the pin, all within 2 km of it. */
 function places(count: number): AvailablePincode[] {
   return Array.from({ length: count }, (_, i) =>
-    AvailablePincode.fromJson({ pincode: String(411001 + i), area_name: `Place ${i + 1}`, lat: PIN.latitude + i * 0.001, lng: PIN.longitude }),
+    AvailablePincode.fromJson({
+      pincode: String(411001 + i),
+      area_name: `Place ${i + 1}`,
+      lat: PIN.latitude + i * 0.001,
+      lng: PIN.longitude,
+    }),
   );
 }
 
 /** The map of a step asks the phone for its key as it mounts. */
-const mapReady = (providers: ProviderContainer) => waitFor(() => expect(providers.read(mapsAvailabilityProvider).hasValue).toBe(true));
+const mapReady = (providers: ProviderContainer) =>
+  waitFor(() => expect(providers.read(mapsAvailabilityProvider).hasValue).toBe(true));
 
-const chips = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/./).map((t) => t.props.children as string);
+const chips = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/./)
+    .map((t) => t.props.children as string);
 
 test.each<[number, string[]]>([
   [12, Array.from({ length: 12 }, (_, i) => `Place ${i + 1}`)],
   [13, [...Array.from({ length: 12 }, (_, i) => `Place ${i + 1}`), '+1 more']],
-])('the distance step with %i places inside: their chips, the first 12 and then the rest counted', async (count, shown) => {
-  const { providers } = renderUi(
-    <AreaSetupDistanceBody pin={PIN} radiusKm={10} places={places(count)} fitTick={0} onRadiusChanged={() => undefined} onRadiusReleased={() => undefined} />,
-    { overrides: [mapsProvider.overrideWithValue(new FakeMaps())] },
-  );
-  await mapReady(providers);
-  expect(chips('area-setup-inside-chips')).toEqual(shown);
-});
+])(
+  'the distance step with %i places inside: their chips, the first 12 and then the rest counted',
+  async (count, shown) => {
+    const { providers } = renderUi(
+      <AreaSetupDistanceBody
+        pin={PIN}
+        radiusKm={10}
+        places={places(count)}
+        fitTick={0}
+        onRadiusChanged={() => undefined}
+        onRadiusReleased={() => undefined}
+      />,
+      { overrides: [mapsProvider.overrideWithValue(new FakeMaps())] },
+    );
+    await mapReady(providers);
+    expect(chips('area-setup-inside-chips')).toEqual(shown);
+  },
+);
 
 test.each<[number, string[]]>([
   [8, Array.from({ length: 8 }, (_, i) => `Place ${i + 1}`)],

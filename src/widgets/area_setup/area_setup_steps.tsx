@@ -64,7 +64,9 @@ export function AreaSetupStartBody() {
   const lines = [T.startStep1, T.startStep2, T.startStep3];
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-start">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.startTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.startTitle)}
+      </AppText>
       <AppText style={styles.body}>{pickText(l10n, T.startLine)}</AppText>
       <ClipPlayButton clipId={ClipIds.intro} url={voice?.intro} />
       {lines.map((line, i) => (
@@ -89,18 +91,33 @@ export interface PinBodyProps {
   readonly onDragStart: () => void;
 }
 
-export function AreaSetupPinBody({ pin, recenterTick, locating, locationFailed, places, onPinMoved, onDragStart }: PinBodyProps) {
+export function AreaSetupPinBody({
+  pin,
+  recenterTick,
+  locating,
+  locationFailed,
+  places,
+  onPinMoved,
+  onDragStart,
+}: PinBodyProps) {
   const l10n = useL10n();
   const centroid = centroidOf(
-    places.filter((p) => p.lat !== null && p.lng !== null).map((p) => ({ pincode: p.pincode, lat: p.lat!, lng: p.lng! })),
+    places
+      .filter((p) => p.lat !== null && p.lng !== null)
+      .map((p) => ({ pincode: p.pincode, lat: p.lat!, lng: p.lng! })),
   );
-  const initialCenter = pin ?? (centroid === null ? null : mapPoint(centroid.lat, Math.max(-180, Math.min(180, centroid.lng))));
+  const initialCenter =
+    pin ?? (centroid === null ? null : mapPoint(centroid.lat, Math.max(-180, Math.min(180, centroid.lng))));
   const circles: ZoneCircleDraw[] =
-    pin === null ? [] : [{ center: pin, radiusKm: 0.01, highlighted: true, draggable: true, onDragEnd: onPinMoved, onDragStart }];
+    pin === null
+      ? []
+      : [{ center: pin, radiusKm: 0.01, highlighted: true, draggable: true, onDragEnd: onPinMoved, onDragStart }];
   const nearest = pin === null ? null : nearestAreaName(places, pin.latitude, pin.longitude);
   return (
     <View style={styles.pinPage} testID="area-setup-pin">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.pinTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.pinTitle)}
+      </AppText>
       <ProfileServiceAreaCoverageMap
         key={`area-setup-map-${recenterTick}-${pin !== null}`}
         testID="area-setup-pin-map"
@@ -115,7 +132,12 @@ export function AreaSetupPinBody({ pin, recenterTick, locating, locationFailed, 
       <View style={styles.hintCard}>
         {nearest !== null ? (
           <AppText testID="area-setup-near" style={styles.near}>
-            {pickText(l10n, nearest.name === nearest.pincode ? T.nearPincode(nearest.pincode) : T.nearNamed(nearest.name, nearest.pincode))}
+            {pickText(
+              l10n,
+              nearest.name === nearest.pincode
+                ? T.nearPincode(nearest.pincode)
+                : T.nearNamed(nearest.name, nearest.pincode),
+            )}
           </AppText>
         ) : null}
         <AppText style={locating || !locationFailed ? styles.muted : styles.error}>
@@ -135,13 +157,22 @@ export interface DistanceBodyProps {
   readonly onRadiusReleased: () => void;
 }
 
-export function AreaSetupDistanceBody({ pin, radiusKm, places, fitTick, onRadiusChanged, onRadiusReleased }: DistanceBodyProps) {
+export function AreaSetupDistanceBody({
+  pin,
+  radiusKm,
+  places,
+  fitTick,
+  onRadiusChanged,
+  onRadiusReleased,
+}: DistanceBodyProps) {
   const l10n = useL10n();
   const voice = useVoice();
   const inside = areasInsideCircle(places, pin.latitude, pin.longitude, radiusKm);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-distance">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.distanceTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.distanceTitle)}
+      </AppText>
       <ClipPlayButton clipId={ClipIds.distance} url={voice?.distance} />
       <ProfileServiceAreaCoverageMap
         testID="area-setup-distance-map"
@@ -202,7 +233,9 @@ export function AreaSetupYourAreaBody(props: YourAreaBodyProps) {
   const outside = selectedOutsideAllCircles(places, chosenPincodes, zones);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-your-area">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.yourAreaTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.yourAreaTitle)}
+      </AppText>
       <ClipPlayButton clipId={ClipIds.confirm} url={voice?.confirm} />
       <ProfileServiceAreaCoverageMap
         testID="area-setup-zones-map"
@@ -217,7 +250,13 @@ export function AreaSetupYourAreaBody(props: YourAreaBodyProps) {
         fitToContent
         fitRevision={0}
       />
-      <AreaSetupZoneRows zones={zones} places={places} onEdit={props.onEditZone} onRemove={props.onRemoveZone} onAdd={props.onAddZone} />
+      <AreaSetupZoneRows
+        zones={zones}
+        places={places}
+        onEdit={props.onEditZone}
+        onRemove={props.onRemoveZone}
+        onAdd={props.onAddZone}
+      />
       <View style={styles.card}>
         {inside.length === 0 ? (
           <AppText style={styles.smallMuted}>{pickText(l10n, T.noPlacesInside)}</AppText>
@@ -353,7 +392,9 @@ export function AreaSetupSkillsBody() {
   }, [container]);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-skills">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.yourWork)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.yourWork)}
+      </AppText>
       <AppText style={styles.body}>{pickText(l10n, T.skillsLine)}</AppText>
       {skills.data?.pending != null ? <ProfileSkillsPendingBanner pending={skills.data.pending} /> : null}
       {skills.isLoading && skills.data === null ? (
@@ -381,7 +422,9 @@ export function AreaSetupDoneBody() {
       <View style={styles.doneCircle}>
         <MaterialIcon name="check" size={56} color={AppColors.secondary} />
       </View>
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.areaSaved)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.areaSaved)}
+      </AppText>
       <AppText style={styles.body}>{pickText(l10n, T.doneLine)}</AppText>
       <View style={styles.card}>
         <AppText style={styles.body}>{pickText(l10n, T.doneCard)}</AppText>
@@ -399,13 +442,27 @@ const styles = StyleSheet.create({
   smallMuted: { fontSize: 12, color: AppColors.textMuted },
   error: { fontSize: 14, color: AppColors.error },
   numbered: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  number: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   numberText: { color: AppColors.primary, fontWeight: '700' },
   numberedText: { flex: 1, fontSize: 15, color: AppColors.text },
   pinMap: { flex: 1, minHeight: 220 },
   map200: { height: 200 },
   map220: { height: 220 },
-  hintCard: { padding: 12, borderRadius: 12, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, gap: 4 },
+  hintCard: {
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    gap: 4,
+  },
   near: { fontSize: 15, fontWeight: '600', color: AppColors.text },
   radiusRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   radius: { fontSize: 36, fontWeight: '700', color: AppColors.text },
@@ -414,7 +471,14 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#EFF6FF' },
   moreChip: { backgroundColor: '#E2E8F0' },
   chipText: { fontSize: 12, color: AppColors.text },
-  card: { padding: 12, borderRadius: 12, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, gap: 8 },
+  card: {
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    gap: 8,
+  },
   cardTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   rows: { gap: 8 },
   zoneRow: {
@@ -449,5 +513,12 @@ const styles = StyleSheet.create({
   segmentTextOn: { color: AppColors.white, fontWeight: '600' },
   skillRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   done: { flex: 1, padding: 24, gap: 12, alignItems: 'center', justifyContent: 'center' },
-  doneCircle: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#DCFCE7', alignItems: 'center', justifyContent: 'center' },
+  doneCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#DCFCE7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -14,7 +14,11 @@ export const AreaSetupTexts = {
 
   // Gate
   workArea: WORK_AREA_TITLE,
-  gateHeading: t('Set your work area to continue', 'आगे बढ़ने से पहले अपना इलाका सेट करें', 'Aage badhne se pehle apna area set karein'),
+  gateHeading: t(
+    'Set your work area to continue',
+    'आगे बढ़ने से पहले अपना इलाका सेट करें',
+    'Aage badhne se pehle apna area set karein',
+  ),
   gateLine: t(
     'The 7 days are over. This is required now, so you get jobs in the right area.',
     '7 दिन पूरे हो गए। अब यह ज़रूरी है, ताकि आपको सही इलाके के jobs मिलें।',
@@ -39,7 +43,11 @@ export const AreaSetupTexts = {
   changeMyWork: t('Change my work', 'मेरा काम बदलें', 'Mera kaam badlein'),
   itIsRight: t('It is right', 'यह सही है', 'Yeh sahi hai'),
   goToHome: t('Go to Home', 'Home पर जाएँ', 'Home par jaayein'),
-  offline: t('No internet right now. Please try again.', 'अभी इंटरनेट नहीं है। फिर से कोशिश करें।', 'Abhi internet nahi hai. Phir se try karein.'),
+  offline: t(
+    'No internet right now. Please try again.',
+    'अभी इंटरनेट नहीं है। फिर से कोशिश करें।',
+    'Abhi internet nahi hai. Phir se try karein.',
+  ),
 
   // Start
   startTitle: t('How far do you go for work?', 'आप कहाँ तक काम करने जाते हैं?', 'Aap kahan tak kaam karne jaate hain?'),
@@ -54,11 +62,20 @@ export const AreaSetupTexts = {
     'Wahan khade hon jahan se aap roz nikalte hain: ghar ya workshop.',
   ),
   startStep2: t('Confirm your place on the map.', 'नक्शे पर अपनी जगह पक्की करें।', 'Map par apni jagah confirm karein.'),
-  startStep3: t('Tell us how many km you travel.', 'बताएँ आप कितने km तक जाते हैं।', 'Batayein aap kitne km tak jaate hain.'),
+  startStep3: t(
+    'Tell us how many km you travel.',
+    'बताएँ आप कितने km तक जाते हैं।',
+    'Batayein aap kitne km tak jaate hain.',
+  ),
 
   // Pin
-  pinTitle: t('Where do you start your day from?', 'आप अपना दिन कहाँ से शुरू करते हैं?', 'Aap apna din kahan se shuru karte hain?'),
-  nearPincode: (pincode: string) => t(`Near pincode ${pincode}`, `पिनकोड ${pincode} के पास`, `Pincode ${pincode} ke paas`),
+  pinTitle: t(
+    'Where do you start your day from?',
+    'आप अपना दिन कहाँ से शुरू करते हैं?',
+    'Aap apna din kahan se shuru karte hain?',
+  ),
+  nearPincode: (pincode: string) =>
+    t(`Near pincode ${pincode}`, `पिनकोड ${pincode} के पास`, `Pincode ${pincode} ke paas`),
   nearNamed: (name: string, pincode: string) =>
     t(`Near ${name} (${pincode})`, `${name} (${pincode}) के पास`, `${name} (${pincode}) ke paas`),
   locationFailed: t(
@@ -77,7 +94,11 @@ export const AreaSetupTexts = {
   km: t('km', 'किमी तक', 'km tak'),
   radiusName: t('Travel radius', 'यात्रा का दायरा', 'Travel radius'),
   radiusValue: (km: string) => t(`${km} km`, `${km} किमी`, `${km} km`),
-  noPlacesInside: t('No places inside yet. Try a bigger radius.', 'अभी कोई जगह अंदर नहीं है। बड़ा radius आज़माएँ।', 'Abhi koi jagah andar nahi hai. Bada radius try karein.'),
+  noPlacesInside: t(
+    'No places inside yet. Try a bigger radius.',
+    'अभी कोई जगह अंदर नहीं है। बड़ा radius आज़माएँ।',
+    'Abhi koi jagah andar nahi hai. Bada radius try karein.',
+  ),
   placesInCircle: (n: number) =>
     n === 1
       ? t(`${n} place inside this circle:`, `${n} जगह इस गोले के अंदर है:`, `${n} jagah is gole ke andar hai:`)
@@ -107,7 +128,11 @@ export const AreaSetupTexts = {
   zoneRow: (n: number, km: string, near: string | null) =>
     near === null
       ? t(`Area ${n} · ${km} km`, `इलाका ${n} · ${km} km`, `Area ${n} · ${km} km`)
-      : t(`Area ${n} · ${km} km · near ${near}`, `इलाका ${n} · ${km} km · ${near} के पास`, `Area ${n} · ${km} km · ${near} ke paas`),
+      : t(
+          `Area ${n} · ${km} km · near ${near}`,
+          `इलाका ${n} · ${km} km · ${near} के पास`,
+          `Area ${n} · ${km} km · ${near} ke paas`,
+        ),
   editArea: t('Edit area', 'इलाका बदलें', 'Area edit karein'),
   removeArea: t('Remove area', 'इलाका हटाएं', 'Area hatayein'),
   addStartingPoint: t('Add another starting point', 'एक और शुरुआती जगह जोड़ें', 'Ek aur starting point add karein'),
@@ -119,7 +144,11 @@ export const AreaSetupTexts = {
     'ये वे काम हैं जो आप करते हैं। क्या यह सही है?',
     'Yeh woh kaam hain jo aap karte hain. Kya yeh sahi hai?',
   ),
-  noWork: t('No work added yet. Tap Change my work to add.', 'अभी कोई काम नहीं जोड़ा गया। जोड़ने के लिए मेरा काम बदलें दबाएँ।', 'Abhi koi kaam add nahi hua. Add karne ke liye Mera kaam badlein dabayein.'),
+  noWork: t(
+    'No work added yet. Tap Change my work to add.',
+    'अभी कोई काम नहीं जोड़ा गया। जोड़ने के लिए मेरा काम बदलें दबाएँ।',
+    'Abhi koi kaam add nahi hua. Add karne ke liye Mera kaam badlein dabayein.',
+  ),
   saveFailedConnection: t(
     'Could not save. Check your connection and try again.',
     'सेव नहीं हुआ। कनेक्शन जाँचें और फिर से कोशिश करें।',
@@ -128,7 +157,11 @@ export const AreaSetupTexts = {
 
   // Done
   areaSaved: t('Area saved', 'इलाका सेव हो गया', 'Area save ho gaya'),
-  doneLine: t('You will get jobs inside these areas.', 'आपको इन इलाकों के अंदर jobs मिलेंगे।', 'Aapko in areas ke andar jobs milenge.'),
+  doneLine: t(
+    'You will get jobs inside these areas.',
+    'आपको इन इलाकों के अंदर jobs मिलेंगे।',
+    'Aapko in areas ke andar jobs milenge.',
+  ),
   doneCard: t(
     'To change it later, open My areas in your Profile.',
     'बाद में बदलने के लिए अपनी Profile में My areas खोलें।',

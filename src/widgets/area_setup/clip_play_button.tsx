@@ -18,7 +18,10 @@ export function ClipPlayButton({ clipId, url }: { clipId: string; url: string | 
   const container = useContainer();
   const phase = useWatch(clipPlayerControllerProvider, (s) => phaseIn(s, clipId));
 
-  useEffect(() => () => container.read(clipPlayerControllerProvider.notifier).stopIfActive(clipId), [container, clipId]);
+  useEffect(
+    () => () => container.read(clipPlayerControllerProvider.notifier).stopIfActive(clipId),
+    [container, clipId],
+  );
 
   if (url == null || url === '') return null;
   const loading = phase === 'loading';

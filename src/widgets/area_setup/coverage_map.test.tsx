@@ -4,7 +4,10 @@ import { FakeMaps } from '#/core/platform/maps/maps_fake';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
 import { AvailablePincode, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
-import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import {
+  serviceAreasRepositoryProvider,
+  type ServiceAreasRepository,
+} from '#/data/repositories/profile/service_areas_repository';
 import { renderUi } from '#/test_support/ui_render';
 
 import { coverageShapes, fitTarget, pincodeBoundaryPolygons, ProfileServiceAreaCoverageMap } from './coverage_map';
@@ -12,16 +15,33 @@ import { ProfileServiceAreaMap } from './profile_service_area_map';
 
 const pin = (pincode: string, lat: number | null, lng: number | null, areaName: string | null = null) =>
   AvailablePincode.of({ pincode, areaName, cityId: 1, lat, lng });
-const square = (x: number) => [[x, 0], [x + 1, 0], [x + 1, 1], [x, 0]];
+const square = (x: number) => [
+  [x, 0],
+  [x + 1, 0],
+  [x + 1, 1],
+  [x, 0],
+];
 
 describe('coverage map shapes', () => {
   test('a MultiPolygon gives one polygon per part; rings after the first are holes; bad positions are left out', () => {
-    const multi = PincodeBoundary.fromJson({ type: 'MultiPolygon', coordinates: [[square(0)], [square(2), square(2.2)], [square(4), square(4.1), square(4.2)]] });
+    const multi = PincodeBoundary.fromJson({
+      type: 'MultiPolygon',
+      coordinates: [[square(0)], [square(2), square(2.2)], [square(4), square(4.1), square(4.2)]],
+    });
     const polygons = pincodeBoundaryPolygons(multi, 'fill', '110001');
-    expect(polygons.map((p) => [p.id, p.holes.length])).toEqual([['110001-0', 0], ['110001-1', 1], ['110001-2', 2]]);
+    expect(polygons.map((p) => [p.id, p.holes.length])).toEqual([
+      ['110001-0', 0],
+      ['110001-1', 1],
+      ['110001-2', 2],
+    ]);
     const odd = PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [[[77, 28], ['x', 1], [78], [77.5, 28.5]]] });
-    expect(pincodeBoundaryPolygons(odd, 'fill', '1')[0]!.outline).toEqual([{ latitude: 28, longitude: 77 }, { latitude: 28.5, longitude: 77.5 }]);
-    expect(pincodeBoundaryPolygons(PincodeBoundary.fromJson({ type: 'Polygon', coordinates: 'nope' }), 'f', '1')).toEqual([]);
+    expect(pincodeBoundaryPolygons(odd, 'fill', '1')[0]!.outline).toEqual([
+      { latitude: 28, longitude: 77 },
+      { latitude: 28.5, longitude: 77.5 },
+    ]);
+    expect(
+      pincodeBoundaryPolygons(PincodeBoundary.fromJson({ type: 'Polygon', coordinates: 'nope' }), 'f', '1'),
+    ).toEqual([]);
   });
 
   test('a pin with a known boundary is drawn as its outline; others are titled markers; circles have their own centre pins', () => {
@@ -49,7 +69,10 @@ describe('coverage map shapes', () => {
   test('the fit: one pin alone is a point; a 10 km zone widens the bounds by its reach', () => {
     expect(fitTarget([], [])).toBeNull();
     expect(fitTarget([pin('1', 28.5, 77)], [])).toEqual({ kind: 'pin', at: { latitude: 28.5, longitude: 77 } });
-    const t = fitTarget([], [{ center: { latitude: 28.5, longitude: 77 }, radiusKm: 10, highlighted: false, draggable: false }]);
+    const t = fitTarget(
+      [],
+      [{ center: { latitude: 28.5, longitude: 77 }, radiusKm: 10, highlighted: false, draggable: false }],
+    );
     if (t?.kind !== 'bounds') throw new Error('bounds expected');
     expect(28.5 - t.southWest.latitude).toBeCloseTo(0.09, 3);
     expect(t.northEast.longitude - 77).toBeCloseTo(0.1025, 3);
@@ -63,7 +86,9 @@ describe('the service-area map block', () => {
       load: () => Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) }),
       boundaries: (p: readonly string[]) => {
         boundaryAsks.push([...p]);
-        return Promise.resolve(new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [square(77)] })]]));
+        return Promise.resolve(
+          new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [square(77)] })]]),
+        );
       },
     } as unknown as ServiceAreasRepository;
     const places = [pin('110001', 28.6, 77.2), pin('110005', 28.65, 77.19), pin('110099', null, null)];
@@ -77,7 +102,7 @@ describe('the service-area map block', () => {
       for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     });
 
-  test('expanding asks for the chosen places\' outlines once and draws them; availability is asked once', async () => {
+  test("expanding asks for the chosen places' outlines once and draws them; availability is asked once", async () => {
     const maps = new FakeMaps();
     const { boundaryAsks } = open(maps);
     fireEvent.press(screen.getByTestId('areas-map-toggle'));
@@ -111,9 +136,17 @@ describe('a build that cannot show a map', () => {
   ])('%s', async (_name, answer, drawn) => {
     const maps = new FakeMaps();
     maps.hasApiKeyAnswer = answer;
-    renderUi(<ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2)]} initialZoom={11} fitToContent fitRevision={0} />, {
-      overrides: [mapsProvider.overrideWithValue(maps)],
-    });
+    renderUi(
+      <ProfileServiceAreaCoverageMap
+        pins={[pin('110001', 28.6, 77.2)]}
+        initialZoom={11}
+        fitToContent
+        fitRevision={0}
+      />,
+      {
+        overrides: [mapsProvider.overrideWithValue(maps)],
+      },
+    );
     await act(async () => {
       for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -132,7 +165,12 @@ describe('the map view under the shapes', () => {
     const maps = new FakeMaps();
     maps.holdReady = true;
     renderUi(
-      <ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2), pin('110005', 28.65, 77.19)]} initialZoom={11} fitToContent fitRevision={0} />,
+      <ProfileServiceAreaCoverageMap
+        pins={[pin('110001', 28.6, 77.2), pin('110005', 28.65, 77.19)]}
+        initialZoom={11}
+        fitToContent
+        fitRevision={0}
+      />,
       { overrides: [mapsProvider.overrideWithValue(maps)] },
     );
     fireEvent.press(screen.getByTestId('map-zoom-in'));
@@ -153,7 +191,14 @@ describe('the map view under the shapes', () => {
     const taps: unknown[] = [];
     const zone = { center: { latitude: 28.6, longitude: 77.2 }, radiusKm: 10, highlighted: true, draggable: true };
     renderUi(
-      <ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2)]} circles={[zone]} onMapTap={(p) => taps.push(p)} initialZoom={11} fitToContent={false} fitRevision={0} />,
+      <ProfileServiceAreaCoverageMap
+        pins={[pin('110001', 28.6, 77.2)]}
+        circles={[zone]}
+        onMapTap={(p) => taps.push(p)}
+        initialZoom={11}
+        fitToContent={false}
+        fitRevision={0}
+      />,
       { overrides: [mapsProvider.overrideWithValue(maps)] },
     );
     maps.tap({ latitude: 28.61, longitude: 77.21 });

@@ -48,7 +48,11 @@ function ring(value: unknown): LatLng[] {
 }
 
 /** A boundary's polygons: one per polygon of a MultiPolygon, else the whole as polygon 0. */
-export function pincodeBoundaryPolygons(boundary: PincodeBoundary, fillColor: string, pincode: string): MapPolygonSpec[] {
+export function pincodeBoundaryPolygons(
+  boundary: PincodeBoundary,
+  fillColor: string,
+  pincode: string,
+): MapPolygonSpec[] {
   const coordinates = boundary.coordinates;
   if (!Array.isArray(coordinates)) return [];
   const polygons: unknown[] = boundary.type === 'MultiPolygon' ? coordinates : [coordinates];
@@ -136,7 +140,8 @@ export function fitTarget(
 ): { kind: 'pin'; at: LatLng } | { kind: 'bounds'; southWest: LatLng; northEast: LatLng } | null {
   const placed = pins.filter((p) => p.lat !== null && p.lng !== null);
   if (placed.length === 0 && circles.length === 0) return null;
-  if (placed.length === 1 && circles.length === 0) return { kind: 'pin', at: mapPoint(placed[0]!.lat!, placed[0]!.lng!) };
+  if (placed.length === 1 && circles.length === 0)
+    return { kind: 'pin', at: mapPoint(placed[0]!.lat!, placed[0]!.lng!) };
   const lats: number[] = [];
   const lngs: number[] = [];
   for (const p of placed) {
@@ -221,7 +226,10 @@ export function ProfileServiceAreaCoverageMap({
           requestAnimationFrame(fit);
         }}
       />
-      <MapZoomButtons onZoom={(delta) => controller.current?.zoomBy(delta)} labels={[pickText(l10n, T.zoomIn), pickText(l10n, T.zoomOut)]} />
+      <MapZoomButtons
+        onZoom={(delta) => controller.current?.zoomBy(delta)}
+        labels={[pickText(l10n, T.zoomIn), pickText(l10n, T.zoomOut)]}
+      />
     </View>
   );
 }
@@ -235,9 +243,25 @@ export function MapZoomButtons({ onZoom, labels }: { onZoom: (delta: number) => 
   );
 }
 
-function ZoomButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+function ZoomButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.zoomButton}
+    >
       <MaterialIcon name={icon} size={16} color="#0F172A" />
     </Pressable>
   );

@@ -36,12 +36,22 @@ export function DashboardAreaSetupCard() {
   const data = ui.data;
   if (ui.status !== 'loaded' || data === null || !data.needed || data.firm) return null;
   return (
-    <Pressable testID="dashboard-area-setup-card" accessibilityRole="button" style={styles.card} onPress={() => openFlow(navigation)}>
+    <Pressable
+      testID="dashboard-area-setup-card"
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openFlow(navigation)}
+    >
       <AppText style={styles.title}>{pickText(l10n, T.cardTitle)}</AppText>
       <AppText testID="dashboard-area-setup-line" style={styles.line}>
         {pickText(l10n, T.cardLine(data.daysLeft, data.daysLeft === 1))}
       </AppText>
-      <Pressable testID="dashboard-area-setup-button" accessibilityRole="button" style={styles.button} onPress={() => openFlow(navigation)}>
+      <Pressable
+        testID="dashboard-area-setup-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => openFlow(navigation)}
+      >
         <AppText style={styles.buttonText}>{pickText(l10n, T.cardButton)}</AppText>
       </Pressable>
     </Pressable>
@@ -52,6 +62,12 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, padding: 16, borderRadius: 16, backgroundColor: '#EFF6FF', gap: 8 },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   line: { fontSize: 14, color: AppColors.textMuted },
-  button: { height: 44, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: AppColors.white, fontWeight: '600', fontSize: 15 },
 });

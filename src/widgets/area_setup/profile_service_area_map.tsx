@@ -75,9 +75,25 @@ export function ServiceAreaMapContent({
 }
 
 /** A round white button over a map. */
-export function RoundIconButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+export function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+    >
       <MaterialIcon name={icon} size={16} color={AppColors.text} />
     </Pressable>
   );
@@ -137,13 +153,19 @@ export function ProfileServiceAreaMap({
         </View>
       );
     }
-    if (availability.value !== true) return <Fallback title={pickText(l10n, T.noMapTitle)} line={pickText(l10n, T.noMapLine)} />;
+    if (availability.value !== true)
+      return <Fallback title={pickText(l10n, T.noMapTitle)} line={pickText(l10n, T.noMapLine)} />;
     if (!availablePincodes.some((p) => p.lat !== null && p.lng !== null) && serverZones.length === 0) {
       return <Fallback title={pickText(l10n, T.noPinsTitle)} line={pickText(l10n, T.noPinsLine)} />;
     }
     return (
       <ProfileServiceAreaMapFrame expandable={navigation !== undefined}>
-        <ServiceAreaMapContent testID="areas-map" style={styles.fill} availablePincodes={availablePincodes} chosenPincodes={chosenPincodes} />
+        <ServiceAreaMapContent
+          testID="areas-map"
+          style={styles.fill}
+          availablePincodes={availablePincodes}
+          chosenPincodes={chosenPincodes}
+        />
       </ProfileServiceAreaMapFrame>
     );
   };

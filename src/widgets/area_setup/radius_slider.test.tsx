@@ -37,7 +37,17 @@ test('other keys are left to the page', () => {
 
 function Harness({ releases }: { releases: number[] }) {
   const [km, setKm] = useState(8);
-  return <RadiusSlider testID="slider" value={km} min={8} max={30} divisions={44} onChange={setKm} onRelease={() => releases.push(km)} />;
+  return (
+    <RadiusSlider
+      testID="slider"
+      value={km}
+      min={8}
+      max={30}
+      divisions={44}
+      onChange={setKm}
+      onRelease={() => releases.push(km)}
+    />
+  );
 }
 
 test('the phone reads a name, the value in km and the range, and moves by increment and decrement, each a release', () => {

@@ -150,7 +150,13 @@ export function RadiusSlider({ value, min, max, divisions, onChange, onRelease, 
 
 const styles = StyleSheet.create({
   box: { height: 40, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#DBEAFE', marginHorizontal: THUMB / 2 - 2, overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#DBEAFE',
+    marginHorizontal: THUMB / 2 - 2,
+    overflow: 'hidden',
+  },
   fill: { height: 4, backgroundColor: AppColors.primary, marginLeft: -(THUMB / 2 - 2) },
   thumb: {
     position: 'absolute',

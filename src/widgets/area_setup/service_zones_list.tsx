@@ -34,7 +34,9 @@ export function ServiceZonesList() {
 
   const openEditor = (editIndex?: number) => {
     void haptics.tap();
-    navigation?.dispatch(StackActions.push(Routes.zoneEditor, (editIndex === undefined ? {} : { editIndex }) satisfies ZoneEditorParams));
+    navigation?.dispatch(
+      StackActions.push(Routes.zoneEditor, (editIndex === undefined ? {} : { editIndex }) satisfies ZoneEditorParams),
+    );
   };
 
   return (
@@ -47,10 +49,18 @@ export function ServiceZonesList() {
       {zones.map((zone, i) => (
         <View key={i} style={styles.row} testID={`zone-row-${i}`}>
           <View style={styles.grow}>
-            <AppText style={styles.rowTitle}>{zone.label !== null && zone.label !== '' ? zone.label : pickText(l10n, T.areaN(i + 1))}</AppText>
+            <AppText style={styles.rowTitle}>
+              {zone.label !== null && zone.label !== '' ? zone.label : pickText(l10n, T.areaN(i + 1))}
+            </AppText>
             <AppText style={styles.muted}>{pickText(l10n, T.within(Formatters.dayCount(zone.radiusKm)))}</AppText>
           </View>
-          <Pressable testID={`zone-row-${i}-edit`} accessibilityRole="button" accessibilityLabel={pickText(l10n, T.editArea)} onPress={() => openEditor(i)} style={styles.icon}>
+          <Pressable
+            testID={`zone-row-${i}-edit`}
+            accessibilityRole="button"
+            accessibilityLabel={pickText(l10n, T.editArea)}
+            onPress={() => openEditor(i)}
+            style={styles.icon}
+          >
             <MaterialIcon name="edit" size={20} color={AppColors.primary} />
           </Pressable>
           <Pressable
@@ -79,7 +89,9 @@ export function ServiceZonesList() {
         style={[styles.add, { borderColor: full ? AppColors.textFaint : AppColors.primary }]}
       >
         <MaterialIcon name="add" size={18} color={full ? AppColors.textFaint : AppColors.primary} />
-        <AppText style={{ color: full ? AppColors.textFaint : AppColors.primary, fontWeight: '600' }}>{pickText(l10n, T.addArea)}</AppText>
+        <AppText style={{ color: full ? AppColors.textFaint : AppColors.primary, fontWeight: '600' }}>
+          {pickText(l10n, T.addArea)}
+        </AppText>
       </Pressable>
       {dirty ? (
         <AppText testID="zones-unsaved" style={styles.unsaved}>
@@ -94,16 +106,39 @@ export function ServiceZonesList() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 12, backgroundColor: '#F1F5F9', borderWidth: 1, borderColor: AppColors.border, gap: 8, marginBottom: 16 },
+  card: {
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F1F5F9',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    gap: 8,
+    marginBottom: 16,
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   count: { fontSize: 12, color: AppColors.textMuted },
   muted: { fontSize: 13, color: AppColors.textMuted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 10, borderRadius: 10, backgroundColor: AppColors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
   grow: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600', color: AppColors.text },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  add: { height: 48, borderRadius: 10, borderWidth: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   unsaved: { fontWeight: '600', color: AppColors.text },
   saved: { color: AppColors.secondary, fontWeight: '600' },
   error: { color: AppColors.error },

@@ -47,14 +47,28 @@ export function ZoneEditorControls({
       <AppText style={styles.muted}>{pickText(l10n, T.tapHint)}</AppText>
       {centre !== null ? <AppText style={styles.muted}>{pickText(l10n, T.dragHint)}</AppText> : null}
       {locationFailed ? <AppText style={styles.error}>{pickText(l10n, T.locationFailed)}</AppText> : null}
-      <Pressable testID="zone-editor-locate" accessibilityRole="button" disabled={locating} onPress={onUseMyLocation} style={styles.outlined}>
+      <Pressable
+        testID="zone-editor-locate"
+        accessibilityRole="button"
+        disabled={locating}
+        onPress={onUseMyLocation}
+        style={styles.outlined}
+      >
         {locating ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
         <AppText style={styles.outlinedText}>{pickText(l10n, T.useLocation)}</AppText>
       </Pressable>
       <AppText testID="zone-editor-radius" style={styles.body}>
         {pickText(l10n, T.areasWithin(km))}
       </AppText>
-      <RadiusSlider testID="zone-editor-slider" value={radius} min={8} max={30} divisions={44} onChange={onRadiusChanged} onRelease={() => undefined} />
+      <RadiusSlider
+        testID="zone-editor-slider"
+        value={radius}
+        min={8}
+        max={30}
+        divisions={44}
+        onChange={onRadiusChanged}
+        onRelease={() => undefined}
+      />
       <Pressable
         testID="zone-editor-select-inside"
         accessibilityRole="button"
@@ -62,14 +76,18 @@ export function ZoneEditorControls({
         onPress={onSelectInside}
         style={[styles.outlined, centre === null && styles.off]}
       >
-        <AppText style={[styles.outlinedText, centre === null && styles.offText]}>{pickText(l10n, T.selectInside)}</AppText>
+        <AppText style={[styles.outlinedText, centre === null && styles.offText]}>
+          {pickText(l10n, T.selectInside)}
+        </AppText>
       </Pressable>
       {selectResult !== null ? (
         <>
           <AppText testID="zone-editor-result" style={styles.good}>
             {pickText(l10n, T.insideNew(selectResult.insideCount, selectResult.newCount))}
           </AppText>
-          {selectResult.skippedCount > 0 ? <AppText style={styles.muted}>{pickText(l10n, T.skipped(selectResult.skippedCount))}</AppText> : null}
+          {selectResult.skippedCount > 0 ? (
+            <AppText style={styles.muted}>{pickText(l10n, T.skipped(selectResult.skippedCount))}</AppText>
+          ) : null}
         </>
       ) : null}
       <Pressable
@@ -93,11 +111,26 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: AppColors.text },
   error: { color: AppColors.error, fontSize: 13 },
   good: { color: AppColors.secondary, fontWeight: '600' },
-  outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: AppColors.primary, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlinedText: { color: AppColors.primary, fontWeight: '600' },
   off: { borderColor: AppColors.textFaint },
   offText: { color: AppColors.textFaint },
-  filled: { height: 48, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  filled: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filledOff: { backgroundColor: '#CBD5E1' },
   filledText: { color: AppColors.white, fontWeight: '600', fontSize: 16 },
 });

@@ -37,7 +37,9 @@ export function fabLabel(l10n: AppLocalizations, count: number): string {
 function CountBubble({ count, hasAlert }: { count: number; hasAlert: boolean }) {
   return (
     <View style={[styles.bubble, { backgroundColor: hasAlert ? '#F59E0B' : '#2563EB' }]} testID="ai-fab-count">
-      <AppText style={[styles.bubbleText, { color: hasAlert ? '#0F172A' : AppColors.white }]}>{Formatters.indianNumber(count)}</AppText>
+      <AppText style={[styles.bubbleText, { color: hasAlert ? '#0F172A' : AppColors.white }]}>
+        {Formatters.indianNumber(count)}
+      </AppText>
     </View>
   );
 }
@@ -75,7 +77,10 @@ export function AiAssistantFab() {
 
   useEffect(() => {
     let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled().then((r) => alive && setStill(r), () => undefined);
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (r) => alive && setStill(r),
+      () => undefined,
+    );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (r) => setStill(r));
     return () => {
       alive = false;

@@ -7,7 +7,18 @@ import { Animated, Easing } from 'react-native';
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
-import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabGradient, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
+import {
+  GLOW_BREATH_MS,
+  GLOW_SHADOW_OPACITY,
+  ICON_NAMES,
+  ICON_TURN_MS,
+  SAMPLES,
+  STILL_AT,
+  fabGradient,
+  fabStyles,
+  iconOpacity,
+  iconRotation,
+} from './ai_fab_frames';
 
 export function FabMotion({ still }: { still: boolean }) {
   const glow = useRef(new Animated.Value(0)).current;
@@ -32,7 +43,12 @@ export function FabMotion({ still }: { still: boolean }) {
     let running = true;
     const turn = () => {
       cycle.setValue(0);
-      Animated.timing(cycle, { toValue: 1, duration: ICON_TURN_MS, easing: Easing.linear, useNativeDriver: true }).start(({ finished }) => {
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: ICON_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }).start(({ finished }) => {
         if (!finished || !running) return;
         setIconIndex((i) => (i === 0 ? 1 : 0));
         turn();
@@ -47,8 +63,14 @@ export function FabMotion({ still }: { still: boolean }) {
   }, [still, glow, cycle]);
 
   const opacity = cycle.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(iconOpacity) });
-  const rotate = cycle.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map((v) => `${iconRotation(iconIndex, v)}rad`) });
-  const shadowOpacity = glow.interpolate({ inputRange: [0, 1], outputRange: [GLOW_SHADOW_OPACITY.low, GLOW_SHADOW_OPACITY.high] });
+  const rotate = cycle.interpolate({
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((v) => `${iconRotation(iconIndex, v)}rad`),
+  });
+  const shadowOpacity = glow.interpolate({
+    inputRange: [0, 1],
+    outputRange: [GLOW_SHADOW_OPACITY.low, GLOW_SHADOW_OPACITY.high],
+  });
   return (
     <Animated.View style={[fabStyles.glow, { shadowOpacity }]}>
       <LinearGradient {...fabGradient} style={fabStyles.circle}>

@@ -4,7 +4,13 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type * as WebStar from '#/widgets/dashboard/sparkle_star';
-import { SPARKLE_CYCLE_MS, SPARKLES, sparkleOpacity, sparkleScale, twinkle } from '#/widgets/dashboard/sparkle_star_frames';
+import {
+  SPARKLE_CYCLE_MS,
+  SPARKLES,
+  sparkleOpacity,
+  sparkleScale,
+  twinkle,
+} from '#/widgets/dashboard/sparkle_star_frames';
 
 import { ICON_TURN_MS, SAMPLES, iconOpacity, iconRotation } from './ai_fab_frames';
 import type * as WebMotion from './ai_fab_motion';
@@ -31,7 +37,8 @@ function played(frames: Frames, share: number, read: (f: Frames[string]) => numb
 /** Animated's interpolation of `f` sampled at `input`. */
 function interpolated(input: readonly number[], output: readonly number[], v: number): number {
   for (let i = 1; i < input.length; i++) {
-    if (v <= input[i]!) return output[i - 1]! + ((output[i]! - output[i - 1]!) * (v - input[i - 1]!)) / (input[i]! - input[i - 1]!);
+    if (v <= input[i]!)
+      return output[i - 1]! + ((output[i]! - output[i - 1]!) * (v - input[i - 1]!)) / (input[i]! - input[i - 1]!);
   }
   return output[output.length - 1]!;
 }
@@ -43,15 +50,28 @@ const scaleOf = (f: Frames[string]) => Number(f.transform?.[0]?.scale);
 describe("the assistant button's icon", () => {
   // The phone turns one icon for 2 s, then the other: at each moment of a 4 s cycle the shown icon's
   // opacity and rotation are the phone's, and the other icon is hidden.
-  test.each([0, 150, 700, 1000, 1930, 2000, 2150, 2500, 3300, 3990])('at %i ms of the cycle the web shows what the phone shows', (ms) => {
-    const shown = (Math.floor(ms / ICON_TURN_MS) % 2) as 0 | 1;
-    const v = (ms % ICON_TURN_MS) / ICON_TURN_MS;
-    const share = ms / (2 * ICON_TURN_MS);
-    const frames = [webMotion.iconFrames(0), webMotion.iconFrames(1)] as Frames[];
-    expect(played(frames[shown]!, share, opacityOf)).toBeCloseTo(interpolated(SAMPLES, SAMPLES.map(iconOpacity), v), 4);
-    expect(played(frames[shown]!, share, rotationOf)).toBeCloseTo(interpolated(SAMPLES, SAMPLES.map((s) => iconRotation(shown, s)), v), 4);
-    expect(played(frames[1 - shown]!, share, opacityOf)).toBeCloseTo(0, 4);
-  });
+  test.each([0, 150, 700, 1000, 1930, 2000, 2150, 2500, 3300, 3990])(
+    'at %i ms of the cycle the web shows what the phone shows',
+    (ms) => {
+      const shown = (Math.floor(ms / ICON_TURN_MS) % 2) as 0 | 1;
+      const v = (ms % ICON_TURN_MS) / ICON_TURN_MS;
+      const share = ms / (2 * ICON_TURN_MS);
+      const frames = [webMotion.iconFrames(0), webMotion.iconFrames(1)] as Frames[];
+      expect(played(frames[shown]!, share, opacityOf)).toBeCloseTo(
+        interpolated(SAMPLES, SAMPLES.map(iconOpacity), v),
+        4,
+      );
+      expect(played(frames[shown]!, share, rotationOf)).toBeCloseTo(
+        interpolated(
+          SAMPLES,
+          SAMPLES.map((s) => iconRotation(shown, s)),
+          v,
+        ),
+        4,
+      );
+      expect(played(frames[1 - shown]!, share, opacityOf)).toBeCloseTo(0, 4);
+    },
+  );
 });
 
 describe('the star beside the name', () => {
@@ -84,7 +104,10 @@ test('on the web both play in the browser: no Animated loop, no timing, an endle
       ['ai-fab-icon-build', 2 * ICON_TURN_MS],
       ['sparkle-star-glow', SPARKLE_CYCLE_MS],
     ] as const) {
-      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ animationDuration: `${ms}ms`, animationIterationCount: 'infinite' });
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+        animationDuration: `${ms}ms`,
+        animationIterationCount: 'infinite',
+      });
     }
   } finally {
     loop.mockRestore();

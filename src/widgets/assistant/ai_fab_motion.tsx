@@ -11,23 +11,43 @@ import { AppColors } from '#/core/theme/app_colors';
 import { cssLoop, keyframeAt as at, type CssKeyframe, type CssKeyframes } from '#/widgets/shared/css_loop';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
-import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabGradient, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
+import {
+  GLOW_BREATH_MS,
+  GLOW_SHADOW_OPACITY,
+  ICON_NAMES,
+  ICON_TURN_MS,
+  SAMPLES,
+  STILL_AT,
+  fabGradient,
+  fabStyles,
+  iconOpacity,
+  iconRotation,
+} from './ai_fab_frames';
 
 const rad = (r: number) => `${+r.toFixed(5)}rad`;
 
 /** Both icons' turns in one cycle of two: each icon turns in its own half and is hidden in the other. */
 export function iconFrames(icon: 0 | 1): CssKeyframes {
   const frames: Record<string, CssKeyframe> = {};
-  const hidden = (share: number, v: number) => (frames[at(share)] = { opacity: 0, transform: [{ rotate: rad(iconRotation(icon, v)) }] });
+  const hidden = (share: number, v: number) =>
+    (frames[at(share)] = { opacity: 0, transform: [{ rotate: rad(iconRotation(icon, v)) }] });
   if (icon === 1) hidden(0, 0);
-  for (const v of SAMPLES) frames[at((icon + v) / 2)] = { opacity: iconOpacity(v), transform: [{ rotate: rad(iconRotation(icon, v)) }] };
+  for (const v of SAMPLES)
+    frames[at((icon + v) / 2)] = { opacity: iconOpacity(v), transform: [{ rotate: rad(iconRotation(icon, v)) }] };
   if (icon === 0) hidden(1, 1);
   return frames;
 }
 
 // Linear between the points, as Animated's interpolation is.
 const motion = StyleSheet.create({
-  glow: cssLoop({ '0%': { opacity: GLOW_SHADOW_OPACITY.low }, '50%': { opacity: GLOW_SHADOW_OPACITY.high }, '100%': { opacity: GLOW_SHADOW_OPACITY.low } }, 2 * GLOW_BREATH_MS),
+  glow: cssLoop(
+    {
+      '0%': { opacity: GLOW_SHADOW_OPACITY.low },
+      '50%': { opacity: GLOW_SHADOW_OPACITY.high },
+      '100%': { opacity: GLOW_SHADOW_OPACITY.low },
+    },
+    2 * GLOW_BREATH_MS,
+  ),
   gear: cssLoop(iconFrames(0), 2 * ICON_TURN_MS),
   wrench: cssLoop(iconFrames(1), 2 * ICON_TURN_MS),
   stillGlow: { opacity: GLOW_SHADOW_OPACITY.still },
@@ -53,7 +73,11 @@ export function FabMotion({ still }: { still: boolean }) {
             </View>
           ) : (
             ICON_NAMES.map((name, i) => (
-              <View key={name} testID={`ai-fab-icon-${name}`} style={[layout.icon, i === 0 ? motion.gear : motion.wrench]}>
+              <View
+                key={name}
+                testID={`ai-fab-icon-${name}`}
+                style={[layout.icon, i === 0 ? motion.gear : motion.wrench]}
+              >
                 <MaterialIcon name={name} size={24} color={AppColors.white} />
               </View>
             ))

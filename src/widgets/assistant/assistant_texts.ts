@@ -41,7 +41,11 @@ export const AssistantTexts = {
   },
   noPast: { en: 'No past conversations', hi: 'कोई पुरानी बातचीत नहीं', hiLatn: 'Koi purani baatcheet nahi' },
   // Composer
-  hint: { en: 'Ask about error codes...', hi: 'Error codes के बारे में पूछें...', hiLatn: 'Error codes ke baare mein poochein...' },
+  hint: {
+    en: 'Ask about error codes...',
+    hi: 'Error codes के बारे में पूछें...',
+    hiLatn: 'Error codes ke baare mein poochein...',
+  },
   transcribing: { en: 'Transcribing...', hi: 'Transcribe हो रहा है...', hiLatn: 'Transcribe ho raha hai...' },
   camera: same('Camera'),
   gallery: same('Gallery'),
@@ -63,7 +67,11 @@ export const AssistantTexts = {
   },
   micCancel: same('Cancel'),
   openSettings: { en: 'Open Settings', hi: 'Settings खोलें', hiLatn: 'Settings open karein' },
-  recordFailed: { en: 'Could not start recording', hi: 'Recording शुरू नहीं हो सकी', hiLatn: 'Recording shuru nahi ho saki' },
+  recordFailed: {
+    en: 'Could not start recording',
+    hi: 'Recording शुरू नहीं हो सकी',
+    hiLatn: 'Recording shuru nahi ho saki',
+  },
   listening: { en: 'Listening...', hi: 'सुन रहा हूँ...', hiLatn: 'Sun raha hai...' },
   // Bubbles
   retry: {

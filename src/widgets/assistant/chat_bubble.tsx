@@ -102,7 +102,11 @@ export function ChatBubble({ message, onFetchAudio, onRetry }: ChatBubbleProps) 
     <View style={[styles.row, isUser ? styles.userRow : styles.assistantRow]} testID={`ai-message-${message.role}`}>
       {isUser && message.imageUrl !== null ? (
         <View style={styles.photoBox}>
-          {message.imageUrl.startsWith('http') ? <RemotePhoto uri={message.imageUrl} /> : <LocalPhoto uri={message.imageUrl} />}
+          {message.imageUrl.startsWith('http') ? (
+            <RemotePhoto uri={message.imageUrl} />
+          ) : (
+            <LocalPhoto uri={message.imageUrl} />
+          )}
         </View>
       ) : null}
       {isUser ? (
@@ -110,7 +114,12 @@ export function ChatBubble({ message, onFetchAudio, onRetry }: ChatBubbleProps) 
           <AppText style={styles.userText}>{message.content}</AppText>
         </View>
       ) : (
-        <Pressable accessibilityRole="button" onLongPress={() => void copy()} style={[styles.bubble, styles.assistantBubble]} testID="ai-assistant-bubble">
+        <Pressable
+          accessibilityRole="button"
+          onLongPress={() => void copy()}
+          style={[styles.bubble, styles.assistantBubble]}
+          testID="ai-assistant-bubble"
+        >
           <MarkdownText text={message.content} />
         </Pressable>
       )}

@@ -34,7 +34,13 @@ export async function pickChatImage(
           ['gallery', 'photo_library', T.gallery],
         ] as const
       ).map(([value, icon, label]) => (
-        <Pressable accessibilityRole="button" key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`ai-photo-${value}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={value}
+          style={styles.entry}
+          onPress={() => handle.close(value)}
+          testID={`ai-photo-${value}`}
+        >
           <MaterialIcon name={icon} size={22} color={AppColors.primary} />
           <AppText style={styles.entryText}>{pickText(l10n, label)}</AppText>
         </Pressable>
@@ -54,7 +60,13 @@ export function ChatImagePreview({ file, onRemove }: { file: MediaFile; onRemove
   return (
     <View style={styles.preview} testID="ai-image-preview">
       <Image source={imageSourceOf(files, file.uri)} style={styles.thumb} resizeMode="cover" />
-      <Pressable style={styles.remove} onPress={onRemove} testID="ai-image-remove" accessibilityRole="button" hitSlop={6}>
+      <Pressable
+        style={styles.remove}
+        onPress={onRemove}
+        testID="ai-image-remove"
+        accessibilityRole="button"
+        hitSlop={6}
+      >
         <MaterialIcon name="close" size={12} color={AppColors.white} />
       </Pressable>
     </View>

@@ -46,9 +46,28 @@ export interface ChatInputBarProps {
   onRemoveImage: () => void;
 }
 
-function ChatComposeIconButton({ icon, label, onTap, onLongPress, testID }: { icon: string; label: string; onTap?: () => void; onLongPress?: () => void; testID: string }) {
+function ChatComposeIconButton({
+  icon,
+  label,
+  onTap,
+  onLongPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable style={styles.iconButton} onPress={onTap} onLongPress={onLongPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.iconButton}
+      onPress={onTap}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
     </Pressable>
   );
@@ -68,7 +87,10 @@ function ChatComposeSendButton({ busy, enabled, onTap }: { busy: boolean; enable
   useEffect(() => {
     Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [fill, enabled]);
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity('#94A3B8', 0.3), AppColors.primary] });
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity('#94A3B8', 0.3), AppColors.primary],
+  });
   return (
     <Pressable
       onPress={enabled ? onTap : undefined}
@@ -80,7 +102,11 @@ function ChatComposeSendButton({ busy, enabled, onTap }: { busy: boolean; enable
       aria-busy={busy}
     >
       <Animated.View style={[styles.send, { backgroundColor }]}>
-        {busy ? <ActivityIndicator size="small" color={AppColors.white} /> : <MaterialIcon name="send" size={20} color={AppColors.white} />}
+        {busy ? (
+          <ActivityIndicator size="small" color={AppColors.white} />
+        ) : (
+          <MaterialIcon name="send" size={20} color={AppColors.white} />
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -232,7 +258,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
                 icon="attach_file"
                 label={pickText(l10n, { en: 'Attach a photo', hi: 'फ़ोटो जोड़ें', hiLatn: 'Photo jodein' })}
                 testID="ai-attach"
-                onTap={blocked ? undefined : () => void pickImage()} />
+                onTap={blocked ? undefined : () => void pickImage()}
+              />
             )}
             {isTranscribing ? (
               <ChatComposeSpinnerSlot color={AppColors.primary} />

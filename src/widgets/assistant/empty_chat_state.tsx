@@ -1,7 +1,15 @@
 // The chat before the first question: the persona card, the title, a hint and three example
 // prompts that are sent as shown.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -27,7 +35,13 @@ function KelvaroCard({ subtitle }: { subtitle: string }) {
           <MaterialIcon name="build" size={72} color={AppColors.white} />
         </View>
       ) : (
-        <Image source={PERSONA} onError={() => setFailed(true)} testID="ai-persona" resizeMode="cover" style={{ width: '100%', height: imageHeight }} />
+        <Image
+          source={PERSONA}
+          onError={() => setFailed(true)}
+          testID="ai-persona"
+          resizeMode="cover"
+          style={{ width: '100%', height: imageHeight }}
+        />
       )}
       <LinearGradient colors={['#2563EB', '#1D4ED8']} style={styles.strip}>
         <AppText style={styles.stripText}>{subtitle}</AppText>
@@ -47,7 +61,13 @@ export function EmptyChatState({ onSuggestion }: { onSuggestion: (prompt: string
       <AppText style={styles.hint}>{pickText(l10n, T.emptyHint)}</AppText>
       <View style={styles.chips}>
         {prompts.map((prompt) => (
-          <Pressable key={prompt} style={styles.chip} onPress={() => onSuggestion(prompt)} testID="ai-suggestion" accessibilityRole="button">
+          <Pressable
+            key={prompt}
+            style={styles.chip}
+            onPress={() => onSuggestion(prompt)}
+            testID="ai-suggestion"
+            accessibilityRole="button"
+          >
             <AppText style={styles.chipText}>{prompt}</AppText>
           </Pressable>
         ))}
@@ -76,6 +96,13 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, fontSize: 22, fontWeight: '700', color: AppColors.text },
   hint: { marginTop: 8, color: AppColors.textMuted, textAlign: 'center' },
   chips: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: { backgroundColor: '#EFF6FF', borderColor: '#93C5FD', borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    backgroundColor: '#EFF6FF',
+    borderColor: '#93C5FD',
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   chipText: { color: AppColors.primary },
 });

@@ -80,6 +80,12 @@ const styles = StyleSheet.create({
   bullet: { flexDirection: 'row', paddingLeft: 8, marginTop: 2 },
   gap: { height: 6 },
   paragraph: { marginTop: 2 },
-  codePanel: { backgroundColor: CODE_BACKGROUND, borderRadius: 8, padding: 10, marginVertical: 6, alignSelf: 'stretch' },
+  codePanel: {
+    backgroundColor: CODE_BACKGROUND,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 6,
+    alignSelf: 'stretch',
+  },
   code: { fontFamily: MONO, fontSize: 13, lineHeight: 19.5, color: AppColors.text },
 });

@@ -84,7 +84,14 @@ export function RecordingRow({ level, onCancel, onStop, onStopLongPressEnd }: Re
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cancel: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
+  cancel: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F5F9',
+  },
   pill: {
     flex: 1,
     flexDirection: 'row',
@@ -100,5 +107,12 @@ const styles = StyleSheet.create({
   listening: { flex: 1, fontSize: 14, color: AppColors.text },
   wave: { width: 60, height: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   bar: { width: 3, borderRadius: 1.5, backgroundColor: AppColors.primary },
-  stop: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primary },
+  stop: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+  },
 });

@@ -29,23 +29,44 @@ const HOUR = 3_600_000;
 /** Newest first, one an hour back from now: today's, then yesterday's, and so on. */
 function sessions(n: number): AiSession[] {
   return Array.from({ length: n }, (_, i) =>
-    AiSession.create({ id: `s${i}`, title: `Chat ${i}`, startedAt: new Date(NOW.getTime() - i * HOUR), messageCount: 2 }),
+    AiSession.create({
+      id: `s${i}`,
+      title: `Chat ${i}`,
+      startedAt: new Date(NOW.getTime() - i * HOUR),
+      messageCount: 2,
+    }),
   );
 }
 
-function Holder({ initial, expose }: { initial: AiSession[]; expose: (set: (s: { list: AiSession[]; active: string | null }) => void) => void }) {
+function Holder({
+  initial,
+  expose,
+}: {
+  initial: AiSession[];
+  expose: (set: (s: { list: AiSession[]; active: string | null }) => void) => void;
+}) {
   const [state, setState] = useState<{ list: AiSession[]; active: string | null }>({ list: initial, active: 's0' });
   expose(setState);
   const noop = () => undefined;
   return (
-    <SessionDrawer sessions={state.list} isLoading={false} activeSessionId={state.active} onSelect={noop} onDelete={noop} onNewChat={noop} onClose={noop} />
+    <SessionDrawer
+      sessions={state.list}
+      isLoading={false}
+      activeSessionId={state.active}
+      onSelect={noop}
+      onDelete={noop}
+      onNewChat={noop}
+      onClose={noop}
+    />
   );
 }
 
 test('a long history draws only the tiles in view; a changed title or a new mark draws only the tiles it changed', async () => {
   const list = sessions(2000);
   let set: (s: { list: AiSession[]; active: string | null }) => void = () => undefined;
-  renderUi(<Holder initial={list} expose={(s) => (set = s)} />, { overrides: [clockProvider.overrideWithValue(new FakeClock(NOW.getTime()))] });
+  renderUi(<Holder initial={list} expose={(s) => (set = s)} />, {
+    overrides: [clockProvider.overrideWithValue(new FakeClock(NOW.getTime()))],
+  });
   expect(await screen.findByText('TODAY')).toBeTruthy();
   // FlashList fills its window over a few frames after the first layout.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -57,7 +78,9 @@ test('a long history draws only the tiles in view; a changed title or a new mark
 
   drawn.length = 0;
   // The same chats as new equal records, one renamed: only that tile is drawn again.
-  const next = list.map((s, i) => (i === 2 ? AiSession.create({ ...s, title: 'Renamed' }) : AiSession.create({ ...s })));
+  const next = list.map((s, i) =>
+    i === 2 ? AiSession.create({ ...s, title: 'Renamed' }) : AiSession.create({ ...s }),
+  );
   await act(async () => set({ list: next, active: 's0' }));
   expect(drawn).toEqual(['s2']);
   expect(screen.getByText('Renamed')).toBeTruthy();

@@ -31,7 +31,12 @@ export function SessionDrawerHeader({ count, onNewChat }: { count: number; onNew
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={['#1E3A8A', '#4F46E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.header, { paddingTop: 16 + insets.top }]}>
+    <LinearGradient
+      colors={['#1E3A8A', '#4F46E5']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: 16 + insets.top }]}
+    >
       <View style={styles.headerRow}>
         <View style={styles.sparkle}>
           <MaterialIcon name="auto_awesome" size={20} color={AppColors.white} />
@@ -99,14 +104,23 @@ export function sessionDrawerEntries(sessions: readonly AiSession[], now: Date):
   return entries;
 }
 
-const entryKey = (entry: SessionDrawerEntry) => (entry.kind === 'label' ? `label-${entry.label}` : `session-${entry.session.id}`);
+const entryKey = (entry: SessionDrawerEntry) =>
+  entry.kind === 'label' ? `label-${entry.label}` : `session-${entry.session.id}`;
 const entryType = (entry: SessionDrawerEntry) => entry.kind;
 
 const GroupLabel = memo(function GroupLabel({ label, first }: { label: string; first: boolean }) {
   return <AppText style={[styles.groupLabel, first ? null : styles.groupGap]}>{label}</AppText>;
 });
 
-export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, onDelete, onNewChat, onClose }: SessionDrawerProps) {
+export function SessionDrawer({
+  sessions,
+  isLoading,
+  activeSessionId,
+  onSelect,
+  onDelete,
+  onNewChat,
+  onClose,
+}: SessionDrawerProps) {
   const clock = useRead(clockProvider);
   // The buckets follow the calendar day: computed again when the sessions or the day change.
   const now = clock.now();
@@ -128,7 +142,12 @@ export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, 
       item.kind === 'label' ? (
         <GroupLabel label={item.label} first={item.first} />
       ) : (
-        <SessionRow session={item.session} isActive={item.session.id === activeSessionId} onTap={tap} onDelete={remove} />
+        <SessionRow
+          session={item.session}
+          isActive={item.session.id === activeSessionId}
+          onTap={tap}
+          onDelete={remove}
+        />
       ),
     [activeSessionId, tap, remove],
   );
@@ -169,10 +188,23 @@ export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  drawer: { flex: 1, backgroundColor: '#F8FAFC', borderTopRightRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  drawer: {
+    flex: 1,
+    backgroundColor: '#F8FAFC',
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
   header: { paddingHorizontal: 16, paddingBottom: 16, borderTopRightRadius: 20, gap: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sparkle: { width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+  sparkle: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTitle: { color: AppColors.white, fontSize: 17, fontWeight: '700' },
   headerCount: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
   newButton: {
@@ -188,8 +220,22 @@ const styles = StyleSheet.create({
   newText: { color: AppColors.primary, fontWeight: '600' },
   list: { padding: 12 },
   groupGap: { marginTop: 12 },
-  groupLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: AppColors.textFaint, marginBottom: 6, marginLeft: 4 },
+  groupLabel: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1,
+    color: AppColors.textFaint,
+    marginBottom: 6,
+    marginLeft: 4,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyIcon: { width: 56, height: 56, borderRadius: 16, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.primary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: AppColors.textMuted },
 });

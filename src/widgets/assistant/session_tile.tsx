@@ -55,16 +55,37 @@ export function SessionTile({ session, isActive, onTap: onTapSession, onDelete: 
         </AppText>
         <AppText style={styles.tileMeta}>{sessionMetaText(l10n, session, clock.now())}</AppText>
       </View>
-      <Pressable onPress={onDelete} hitSlop={8} testID={`ai-session-delete-${session.id}`} accessibilityRole="button" accessibilityLabel={pickText(l10n, T.delete)}>
-        <MaterialIcon name="delete_outline" size={20} color={isActive ? withOpacity(AppColors.primary, 0.7) : AppColors.textFaint} />
+      <Pressable
+        onPress={onDelete}
+        hitSlop={8}
+        testID={`ai-session-delete-${session.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={pickText(l10n, T.delete)}
+      >
+        <MaterialIcon
+          name="delete_outline"
+          size={20}
+          color={isActive ? withOpacity(AppColors.primary, 0.7) : AppColors.textFaint}
+        />
       </Pressable>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 14, padding: 12, marginBottom: 8, borderWidth: 1 },
-  tileActive: { backgroundColor: withOpacity(AppColors.primary, 0.06), borderColor: withOpacity(AppColors.primary, 0.35) },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+  },
+  tileActive: {
+    backgroundColor: withOpacity(AppColors.primary, 0.06),
+    borderColor: withOpacity(AppColors.primary, 0.35),
+  },
   tileIdle: {
     backgroundColor: AppColors.white,
     borderColor: '#E2E8F0',

@@ -4,7 +4,11 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { AttendanceApprovalListStrings } from 'shared_package/attendance/attendance_approval_list';
 
 const TEXTS: { readonly [K in keyof AttendanceApprovalListStrings]: TextForms<string> } = {
-  empty: { en: 'No pending attendance approvals', hi: 'कोई लंबित अटेंडेंस अप्रूवल नहीं', hiLatn: 'Koi pending attendance approval nahi hai' },
+  empty: {
+    en: 'No pending attendance approvals',
+    hi: 'कोई लंबित अटेंडेंस अप्रूवल नहीं',
+    hiLatn: 'Koi pending attendance approval nahi hai',
+  },
   approve: { en: 'Approve', hi: 'मंज़ूर', hiLatn: 'Approve' },
   reject: { en: 'Reject', hi: 'अस्वीकार', hiLatn: 'Reject' },
   present: { en: 'Present', hi: 'उपस्थित', hiLatn: 'Present' },
@@ -19,6 +23,7 @@ const TEXTS: { readonly [K in keyof AttendanceApprovalListStrings]: TextForms<st
 
 export function techAttendanceApprovalListStrings(l10n: AppLocalizations): AttendanceApprovalListStrings {
   const out = {} as Record<keyof AttendanceApprovalListStrings, string>;
-  for (const key of Object.keys(TEXTS) as Array<keyof AttendanceApprovalListStrings>) out[key] = pickText(l10n, TEXTS[key]);
+  for (const key of Object.keys(TEXTS) as Array<keyof AttendanceApprovalListStrings>)
+    out[key] = pickText(l10n, TEXTS[key]);
   return out;
 }

@@ -63,7 +63,12 @@ function Buttons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable testID={`${testPrefix}-cancel`} accessibilityRole="button" onPress={onLeft} style={[styles.button, styles.outlined]}>
+      <Pressable
+        testID={`${testPrefix}-cancel`}
+        accessibilityRole="button"
+        onPress={onLeft}
+        style={[styles.button, styles.outlined]}
+      >
         <AppText style={styles.outlinedText}>{left}</AppText>
       </Pressable>
       <Pressable
@@ -146,10 +151,21 @@ export interface GpsTimeoutSheetStrings {
 }
 
 function gpsTimeoutSheetStrings(l10n: AppLocalizations): GpsTimeoutSheetStrings {
-  return { title: t(l10n, T.gpsTitle), body: t(l10n, T.gpsBody), retryLabel: t(l10n, T.retry), submitLabel: t(l10n, T.submitAnyway) };
+  return {
+    title: t(l10n, T.gpsTitle),
+    body: t(l10n, T.gpsBody),
+    retryLabel: t(l10n, T.retry),
+    submitLabel: t(l10n, T.submitAnyway),
+  };
 }
 
-function GpsTimeoutSheet({ handle, strings }: { handle: OverlayHandle<GpsTimeoutSheetAction>; strings: GpsTimeoutSheetStrings }) {
+function GpsTimeoutSheet({
+  handle,
+  strings,
+}: {
+  handle: OverlayHandle<GpsTimeoutSheetAction>;
+  strings: GpsTimeoutSheetStrings;
+}) {
   return (
     <Card>
       <View testID="attendance-gps-sheet">
@@ -174,7 +190,9 @@ function GpsTimeoutSheet({ handle, strings }: { handle: OverlayHandle<GpsTimeout
 /** Asks the user to retry or submit without a fix until a clock-in answers something else. */
 async function resolveLocationTimeout(ctx: ClockContext): Promise<ClockActionResult | null> {
   for (;;) {
-    const action = await ctx.overlay.open<GpsTimeoutSheetAction>((handle) => <GpsTimeoutSheet handle={handle} strings={gpsTimeoutSheetStrings(ctx.l10n)} />);
+    const action = await ctx.overlay.open<GpsTimeoutSheetAction>((handle) => (
+      <GpsTimeoutSheet handle={handle} strings={gpsTimeoutSheetStrings(ctx.l10n)} />
+    ));
     if (!action || !ctx.isMounted()) return null;
     const result = await ctx.container
       .read(attendanceProvider.notifier)
@@ -201,7 +219,15 @@ async function handle(ctx: ClockContext, isClockOut: boolean, result: ClockActio
  */
 export const AttendanceClockActionHandler = { confirmClockAction, resolveLocationTimeout, handle } as const;
 
-function LocationPermissionPrimer({ handle, l10n, trackingOn }: { handle: OverlayHandle<boolean>; l10n: AppLocalizations; trackingOn: boolean }) {
+function LocationPermissionPrimer({
+  handle,
+  l10n,
+  trackingOn,
+}: {
+  handle: OverlayHandle<boolean>;
+  l10n: AppLocalizations;
+  trackingOn: boolean;
+}) {
   const bullets = [...(trackingOn ? PRIMER_BULLETS_TRACKING : []), ...PRIMER_BULLETS_ALWAYS];
   return (
     <Card>
@@ -236,7 +262,10 @@ export async function ensureLocationPrimerAccepted(ctx: ClockContext, trackingOn
   const disclosure = ctx.container.read(locationDisclosureProvider);
   if (await disclosure.isAccepted()) return true;
   if (!ctx.isMounted()) return false;
-  const answer = (await ctx.overlay.open<boolean>((handle) => <LocationPermissionPrimer handle={handle} l10n={ctx.l10n} trackingOn={trackingOn} />)) === true;
+  const answer =
+    (await ctx.overlay.open<boolean>((handle) => (
+      <LocationPermissionPrimer handle={handle} l10n={ctx.l10n} trackingOn={trackingOn} />
+    ))) === true;
   if (answer) await disclosure.markAccepted();
   return answer;
 }
@@ -254,9 +283,21 @@ export function attendanceClockViews(ctx: ClockContext): AttendanceClockViews {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15,23,42,0.45)', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(15,23,42,0.45)',
+    justifyContent: 'center',
+    padding: 24,
+  },
   card: { backgroundColor: C.surface, borderRadius: 16, padding: 20 },
-  iconBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   title: { fontSize: 18, fontWeight: '700', color: C.text, marginBottom: 6 },
   body: { fontSize: 14, color: C.muted, marginBottom: 12 },
   warning: {

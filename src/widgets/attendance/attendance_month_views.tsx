@@ -38,7 +38,8 @@ export function calendarLayout(year: number, month: number, records: readonly At
   }
   const counts = new Map<string, number>();
   for (const [day, record] of byDay) {
-    if (new Date(year, month - 1, day).getTime() <= now.getTime()) counts.set(record.status, (counts.get(record.status) ?? 0) + 1);
+    if (new Date(year, month - 1, day).getTime() <= now.getTime())
+      counts.set(record.status, (counts.get(record.status) ?? 0) + 1);
   }
   return { daysInMonth, offset, weeks: Math.ceil((offset + daysInMonth) / 7), byDay, counts };
 }
@@ -75,7 +76,11 @@ export function AttendanceCalendarGrid(props: {
         >
           <MaterialIcon name="chevron-left" size={24} color={C.text} />
         </Pressable>
-        <AppText testID="attendance-month-title" accessibilityRole="header" style={styles.monthTitle}>{`${monthName} ${props.year}`}</AppText>
+        <AppText
+          testID="attendance-month-title"
+          accessibilityRole="header"
+          style={styles.monthTitle}
+        >{`${monthName} ${props.year}`}</AppText>
         <Pressable
           testID="attendance-month-next"
           accessibilityRole="button"
@@ -99,7 +104,10 @@ export function AttendanceCalendarGrid(props: {
             if (day < 1 || day > daysInMonth) return <View key={c} style={styles.cell} />;
             const date = new Date(props.year, props.month - 1, day);
             const beforeJoining = !!joining && date.getTime() < joining.getTime();
-            const isToday = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+            const isToday =
+              date.getFullYear() === now.getFullYear() &&
+              date.getMonth() === now.getMonth() &&
+              date.getDate() === now.getDate();
             const future = date.getTime() > now.getTime();
             const record = beforeJoining || future ? undefined : byDay.get(day);
             const color = record ? statusColor(record.status) : null;
@@ -111,8 +119,16 @@ export function AttendanceCalendarGrid(props: {
                 style={[
                   styles.cell,
                   styles.day,
-                  beforeJoining ? { backgroundColor: C.background } : tint ? { backgroundColor: withOpacity(tint, record?.status === 'half_day' ? 0.09 : 0.18) } : null,
-                  isToday ? { borderWidth: 1.5, borderColor: C.primary } : tint ? { borderWidth: 1, borderColor: withOpacity(tint, 0.45) } : null,
+                  beforeJoining
+                    ? { backgroundColor: C.background }
+                    : tint
+                      ? { backgroundColor: withOpacity(tint, record?.status === 'half_day' ? 0.09 : 0.18) }
+                      : null,
+                  isToday
+                    ? { borderWidth: 1.5, borderColor: C.primary }
+                    : tint
+                      ? { borderWidth: 1, borderColor: withOpacity(tint, 0.45) }
+                      : null,
                 ]}
               >
                 <AppText
@@ -131,8 +147,18 @@ export function AttendanceCalendarGrid(props: {
       <View style={styles.legend}>
         {LEGEND.map((entry) => (
           <View key={entry.status} style={styles.legendItem}>
-            <View style={[styles.legendSquare, { backgroundColor: withOpacity(statusColor(entry.status), 0.18), borderColor: withOpacity(statusColor(entry.status), 0.6) }]} />
-            <AppText style={styles.legendText}>{`${pickText(l10n, entry.label)} ${counts.get(entry.status) ?? 0}`}</AppText>
+            <View
+              style={[
+                styles.legendSquare,
+                {
+                  backgroundColor: withOpacity(statusColor(entry.status), 0.18),
+                  borderColor: withOpacity(statusColor(entry.status), 0.6),
+                },
+              ]}
+            />
+            <AppText
+              style={styles.legendText}
+            >{`${pickText(l10n, entry.label)} ${counts.get(entry.status) ?? 0}`}</AppText>
           </View>
         ))}
       </View>
@@ -160,7 +186,12 @@ export function AttendanceHistoryList({ history }: { history: readonly Attendanc
             {record.checkInTime ? Formatters.time(record.checkInTime, formattingLocaleOf(l10n)) : ''}
             {record.checkOutTime ? ` - ${Formatters.time(record.checkOutTime, formattingLocaleOf(l10n))}` : ''}
           </AppText>
-          <AppText style={[styles.badge, { color: statusColor(record.status) === 'transparent' ? C.muted : statusColor(record.status) }]}>
+          <AppText
+            style={[
+              styles.badge,
+              { color: statusColor(record.status) === 'transparent' ? C.muted : statusColor(record.status) },
+            ]}
+          >
             {statusLabel(l10n, record.status)}
           </AppText>
           {record.isLate ? (
@@ -180,7 +211,11 @@ export function AttendanceHistoryList({ history }: { history: readonly Attendanc
   );
 }
 
-export function LocationDistanceCard(props: { distance: AttendanceDistance | null; isFetching: boolean; errorMessage: string | null }) {
+export function LocationDistanceCard(props: {
+  distance: AttendanceDistance | null;
+  isFetching: boolean;
+  errorMessage: string | null;
+}) {
   const l10n = useL10n();
   const { distance } = props;
   let color: string = C.slate;
@@ -214,7 +249,9 @@ export function LocationDistanceCard(props: { distance: AttendanceDistance | nul
       </View>
       <View style={{ flex: 1 }}>
         <AppText style={styles.label}>{t(l10n, T.officeDistance)}</AppText>
-        <AppText testID="attendance-distance-text" style={styles.primary}>{primary}</AppText>
+        <AppText testID="attendance-distance-text" style={styles.primary}>
+          {primary}
+        </AppText>
         {secondary ? <AppText style={{ color, fontSize: 12 }}>{secondary}</AppText> : null}
       </View>
     </View>
@@ -236,7 +273,10 @@ export function ForgotCheckoutBannerHost() {
   const record = history.find((r) => r.formattedDate === yesterday);
   const shown = record?.isAutoCheckedOut ? record : null;
   const [dismissedNow, setDismissedNow] = useState<number | null>(null);
-  const stored = useMemo(() => shown !== null && container.read(attendanceDismissalsProvider).isDismissed(shown.id), [container, shown]);
+  const stored = useMemo(
+    () => shown !== null && container.read(attendanceDismissalsProvider).isDismissed(shown.id),
+    [container, shown],
+  );
   const dismissed = stored || (shown !== null && dismissedNow === shown.id);
   if (!shown || dismissed) return null;
   const time = shown.checkOutTime ? Formatters.time(shown.checkOutTime, formattingLocaleOf(l10n)) : '';
@@ -257,7 +297,15 @@ export function ForgotCheckoutBannerHost() {
   );
 }
 
-export function ForgotCheckoutBanner({ message, dismissLabel, onDismiss }: { message: string; dismissLabel: string; onDismiss: () => void }) {
+export function ForgotCheckoutBanner({
+  message,
+  dismissLabel,
+  onDismiss,
+}: {
+  message: string;
+  dismissLabel: string;
+  onDismiss: () => void;
+}) {
   return (
     <View testID="attendance-forgot-checkout" style={styles.banner}>
       <MaterialIcon name="schedule" size={18} color={C.warning} />
@@ -297,7 +345,14 @@ const styles = StyleSheet.create({
   historyDate: { color: C.text, fontWeight: '600' },
   historyTimes: { flex: 1, color: C.muted, fontSize: 12 },
   badge: { fontSize: 12, fontWeight: '700' },
-  late: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: withOpacity(C.danger, 0.12), borderRadius: 6, paddingHorizontal: 4 },
+  late: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: withOpacity(C.danger, 0.12),
+    borderRadius: 6,
+    paddingHorizontal: 4,
+  },
   distance: { flexDirection: 'row', gap: 12, alignItems: 'center', marginBottom: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, color: C.muted },

@@ -47,16 +47,32 @@ export const T = {
   outChip: { en: 'Out: ', hi: 'आउट: ', hiLatn: 'Out: ' },
   clockIn: { en: 'Clock In', hi: 'क्लॉक इन', hiLatn: 'Clock in karein' },
   clockOut: { en: 'Clock Out', hi: 'क्लॉक आउट', hiLatn: 'Clock out karein' },
-  workingToday: { en: 'Working today? Clock in', hi: 'आज काम पर हैं? Clock In करें', hiLatn: 'Aaj kaam par hain? Clock in karein' },
+  workingToday: {
+    en: 'Working today? Clock in',
+    hi: 'आज काम पर हैं? Clock In करें',
+    hiLatn: 'Aaj kaam par hain? Clock in karein',
+  },
   inOffice: { en: 'In office ✓', hi: 'ऑफिस में ✓', hiLatn: 'Office mein ✓' },
   waitingApproval: { en: 'Waiting for approval', hi: 'मंज़ूरी का इंतज़ार', hiLatn: 'Approval ka intezaar hai' },
   locationCaptured: { en: 'Location: captured ✓', hi: 'लोकेशन: मिल गई ✓', hiLatn: 'Location: mil gayi ✓' },
   locationNotCaptured: { en: 'Location: not captured', hi: 'लोकेशन: नहीं मिली', hiLatn: 'Location: nahi mili' },
   trackingActive: { en: 'Location tracking: active', hi: 'लोकेशन ट्रैकिंग: चालू', hiLatn: 'Location tracking: active' },
   trackingStopped: { en: 'Location tracking: stopped', hi: 'लोकेशन ट्रैकिंग: बंद', hiLatn: 'Location tracking: stopped' },
-  gpsOff: { en: "GPS is turned off — tracking can't work", hi: 'GPS बंद है — ट्रैकिंग नहीं चल सकती', hiLatn: 'GPS band hai — tracking nahi chal sakti.' },
-  permissionMissing: { en: 'Location permission is missing', hi: 'लोकेशन की अनुमति नहीं है', hiLatn: 'Location permission nahi hai.' },
-  autostartMissing: { en: 'One more phone setting needed', hi: 'फोन की एक और सेटिंग बाकी है', hiLatn: 'Phone ki ek aur setting baaki hai.' },
+  gpsOff: {
+    en: "GPS is turned off — tracking can't work",
+    hi: 'GPS बंद है — ट्रैकिंग नहीं चल सकती',
+    hiLatn: 'GPS band hai — tracking nahi chal sakti.',
+  },
+  permissionMissing: {
+    en: 'Location permission is missing',
+    hi: 'लोकेशन की अनुमति नहीं है',
+    hiLatn: 'Location permission nahi hai.',
+  },
+  autostartMissing: {
+    en: 'One more phone setting needed',
+    hi: 'फोन की एक और सेटिंग बाकी है',
+    hiLatn: 'Phone ki ek aur setting baaki hai.',
+  },
   openSettings: { en: 'Open settings', hi: 'सेटिंग्स खोलें', hiLatn: 'Settings kholein' },
   restart: { en: 'Restart', hi: 'फिर से शुरू करें', hiLatn: 'Restart' },
   clockInNow: { en: 'Clock in now?', hi: 'अभी Clock In करें?', hiLatn: 'Abhi clock in karein?' },
@@ -78,27 +94,42 @@ export const T = {
   gpsBody: {
     en: 'If you submit without location, this check-in will be pending approval. You can retry to get a GPS fix, or submit anyway.',
     hi: 'लोकेशन के बिना सबमिट करने पर यह चेक-इन मंज़ूरी के लिए रुकेगा। आप GPS के लिए दोबारा कोशिश कर सकते हैं, या फिर भी सबमिट कर सकते हैं।',
-    hiLatn: 'Location ke bina submit karne par yeh check-in approval ke liye pending rahega. GPS ke liye retry karein, ya phir bhi submit karein.',
+    hiLatn:
+      'Location ke bina submit karne par yeh check-in approval ke liye pending rahega. GPS ke liye retry karein, ya phir bhi submit karein.',
   },
   retry: { en: 'Retry', hi: 'दोबारा कोशिश करें', hiLatn: 'Retry' },
   submitAnyway: { en: 'Submit anyway', hi: 'फिर भी सबमिट करें', hiLatn: 'Phir bhi submit karein' },
-  primerTitleOn: { en: "Location while you're on shift", hi: 'शिफ्ट के दौरान लोकेशन', hiLatn: 'Shift ke dauraan location' },
-  primerTitleOff: { en: 'Enable location for attendance', hi: 'हाज़िरी के लिए लोकेशन चालू करें', hiLatn: 'Attendance ke liye location enable karein' },
+  primerTitleOn: {
+    en: "Location while you're on shift",
+    hi: 'शिफ्ट के दौरान लोकेशन',
+    hiLatn: 'Shift ke dauraan location',
+  },
+  primerTitleOff: {
+    en: 'Enable location for attendance',
+    hi: 'हाज़िरी के लिए लोकेशन चालू करें',
+    hiLatn: 'Attendance ke liye location enable karein',
+  },
   primerBodyOn: {
-    en: "To mark attendance and keep your work record accurate, we need your location — including while the app is closed or your phone is locked, during your shift.",
+    en: 'To mark attendance and keep your work record accurate, we need your location — including while the app is closed or your phone is locked, during your shift.',
     hi: 'हाज़िरी लगाने और आपका काम का रिकॉर्ड सही रखने के लिए हमें आपकी लोकेशन चाहिए — शिफ्ट के दौरान ऐप बंद होने या फ़ोन लॉक होने पर भी।',
-    hiLatn: 'Attendance mark karne aur work record sahi rakhne ke liye hume aapki location chahiye — shift ke dauraan app band ho ya phone lock ho tab bhi.',
+    hiLatn:
+      'Attendance mark karne aur work record sahi rakhne ke liye hume aapki location chahiye — shift ke dauraan app band ho ya phone lock ho tab bhi.',
   },
   primerBodyOff: {
     en: "To mark attendance, we need your location and permission to run in the background during your shift. This confirms you're at the office and keeps your attendance valid throughout the day.",
     hi: 'हाज़िरी लगाने के लिए हमें आपकी लोकेशन और शिफ्ट के दौरान बैकग्राउंड में चलने की अनुमति चाहिए। इससे पता चलता है कि आप ऑफ़िस में हैं और पूरे दिन हाज़िरी सही रहती है।',
-    hiLatn: 'Attendance mark karne ke liye hume aapki location aur shift ke dauraan background mein chalne ki permission chahiye. Isse pata chalta hai ki aap office mein hain.',
+    hiLatn:
+      'Attendance mark karne ke liye hume aapki location aur shift ke dauraan background mein chalne ki permission chahiye. Isse pata chalta hai ki aap office mein hain.',
   },
   notNow: { en: 'Not now', hi: 'अभी नहीं', hiLatn: 'Abhi nahi' },
   continue: { en: 'Continue', hi: 'आगे बढ़ें', hiLatn: 'Continue' },
   officeDistance: { en: 'Office distance', hi: 'ऑफिस से दूरी', hiLatn: 'Office se doori' },
   gettingLocation: { en: 'Getting your location…', hi: 'लोकेशन ली जा रही है…', hiLatn: 'Aapki location li ja rahi hai…' },
-  insideArea: { en: "You're inside the allowed area.", hi: 'आप अनुमत क्षेत्र के अंदर हैं।', hiLatn: 'Aap allowed area ke andar hain.' },
+  insideArea: {
+    en: "You're inside the allowed area.",
+    hi: 'आप अनुमत क्षेत्र के अंदर हैं।',
+    hiLatn: 'Aap allowed area ke andar hain.',
+  },
   recentHistory: { en: 'Recent History', hi: 'हाल की हिस्ट्री', hiLatn: 'Recent History' },
   late: { en: 'Late', hi: 'लेट', hiLatn: 'Late' },
   lateTooltip: {
@@ -106,7 +137,11 @@ export const T = {
     hi: 'तय किए गए ग्रेस विंडो के बाद पहुँचे',
     hiLatn: 'Set kiye gaye grace window ke baad aaye',
   },
-  derivedTooltip: { en: 'Auto-derived from hours worked', hi: 'वर्क्ड आवर्स से ऑटो-डिराइव्ड', hiLatn: 'Worked hours se auto-derived' },
+  derivedTooltip: {
+    en: 'Auto-derived from hours worked',
+    hi: 'वर्क्ड आवर्स से ऑटो-डिराइव्ड',
+    hiLatn: 'Worked hours se auto-derived',
+  },
   dismiss: { en: 'Dismiss', hi: 'बंद करें', hiLatn: 'Dismiss' },
 } as const satisfies Record<string, Forms>;
 
@@ -118,7 +153,8 @@ export const PRIMER_BULLETS_TRACKING: readonly Forms[] = [
   {
     en: 'During your shift your location is recorded in the background, even when the app is closed, so your travel between jobs is recorded correctly.',
     hi: 'शिफ्ट के दौरान आपकी लोकेशन बैकग्राउंड में दर्ज होती है, ऐप बंद होने पर भी, ताकि जॉब के बीच का सफ़र सही दर्ज हो।',
-    hiLatn: 'Shift ke dauraan aapki location background mein record hoti hai, app band ho tab bhi, taaki jobs ke beech ka safar sahi record ho.',
+    hiLatn:
+      'Shift ke dauraan aapki location background mein record hoti hai, app band ho tab bhi, taaki jobs ke beech ka safar sahi record ho.',
   },
   {
     en: 'The office can see you on the live map during working hours, so you get sent the job nearest to you.',
@@ -128,12 +164,17 @@ export const PRIMER_BULLETS_TRACKING: readonly Forms[] = [
   {
     en: "You may be asked again — choose Always on iPhone or Allow all the time on Android, so recording doesn't stop once you leave the app.",
     hi: 'आपसे फिर पूछा जा सकता है — iPhone पर Always या Android पर Allow all the time चुनें, ताकि ऐप छोड़ने पर रिकॉर्डिंग न रुके।',
-    hiLatn: 'Aapse phir poocha ja sakta hai — iPhone par Always ya Android par Allow all the time chunein, taaki recording na ruke.',
+    hiLatn:
+      'Aapse phir poocha ja sakta hai — iPhone par Always ya Android par Allow all the time chunein, taaki recording na ruke.',
   },
 ];
 
 export const PRIMER_BULLETS_ALWAYS: readonly Forms[] = [
-  { en: "We only use location while you're clocked in.", hi: 'हम लोकेशन सिर्फ़ तभी लेते हैं जब आप क्लॉक इन हों।', hiLatn: 'Hum location sirf clock in ke dauraan lete hain.' },
+  {
+    en: "We only use location while you're clocked in.",
+    hi: 'हम लोकेशन सिर्फ़ तभी लेते हैं जब आप क्लॉक इन हों।',
+    hiLatn: 'Hum location sirf clock in ke dauraan lete hain.',
+  },
   {
     en: 'You can revoke permission any time in system settings.',
     hi: 'आप कभी भी सिस्टम सेटिंग्स में अनुमति वापस ले सकते हैं।',
@@ -155,7 +196,11 @@ export type ClockWarning =
  * alike), else a clock-out less than 2 h after the check-in.
  */
 export function clockWarning(args: {
-  distance: { readonly distanceMeters: number; readonly inside: boolean; readonly office: { readonly name: string } } | null;
+  distance: {
+    readonly distanceMeters: number;
+    readonly inside: boolean;
+    readonly office: { readonly name: string };
+  } | null;
   isClockOut: boolean;
   requiresGeofenceUi: boolean;
   checkInTime: Date | null;
@@ -163,7 +208,11 @@ export function clockWarning(args: {
 }): ClockWarning | null {
   const { distance } = args;
   if (args.requiresGeofenceUi && distance && !distance.inside) {
-    return { kind: 'outsideOffice', distance: formattedDistance(distance.distanceMeters), office: distance.office.name };
+    return {
+      kind: 'outsideOffice',
+      distance: formattedDistance(distance.distanceMeters),
+      office: distance.office.name,
+    };
   }
   if (args.isClockOut && args.checkInTime) {
     const elapsed = args.now.getTime() - args.checkInTime.getTime();
@@ -187,7 +236,8 @@ export function warningBody(l10n: AppLocalizations, warning: ClockWarning, isClo
       },
       hiLatn: {
         one: 'Aapne sirf 1 minute pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.',
-        other: (n) => `Aapne sirf ${n} minutes pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.`,
+        other: (n) =>
+          `Aapne sirf ${n} minutes pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.`,
       },
     });
   }
@@ -220,8 +270,16 @@ export function resultSnack(
         text: pickText(
           l10n,
           isClockOut
-            ? { en: 'Clocked out — you were in office', hi: 'Clock Out — आप ऑफिस में थे', hiLatn: 'Clock out — aap office mein the' }
-            : { en: "Marked — you're in office", hi: 'मार्क हो गया — आप ऑफिस में हैं', hiLatn: 'Mark ho gaya — aap office mein hain' },
+            ? {
+                en: 'Clocked out — you were in office',
+                hi: 'Clock Out — आप ऑफिस में थे',
+                hiLatn: 'Clock out — aap office mein the',
+              }
+            : {
+                en: "Marked — you're in office",
+                hi: 'मार्क हो गया — आप ऑफिस में हैं',
+                hiLatn: 'Mark ho gaya — aap office mein hain',
+              },
         ),
         color: AttendanceColors.success,
         haptic: 'light',

@@ -134,7 +134,9 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
       </View>
       {record ? (
         <View style={styles.chips}>
-          {record.checkInTime ? <ClockTimeChip icon="login" lead={T.inChip} time={record.checkInTime} testID="attendance-in-time" /> : null}
+          {record.checkInTime ? (
+            <ClockTimeChip icon="login" lead={T.inChip} time={record.checkInTime} testID="attendance-in-time" />
+          ) : null}
           {clockedIn && record.checkInTime ? <AttendanceElapsedTimeLabel checkInTime={record.checkInTime} /> : null}
           {record.checkOutTime ? (
             <ClockTimeChip icon="logout" lead={T.outChip} time={record.checkOutTime} testID="attendance-out-time" />
@@ -143,12 +145,18 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
       ) : null}
       {record && (record.isInOffice || record.isFlagged || record.isPending) ? (
         <View testID="attendance-verification" style={styles.chips}>
-          <MaterialIcon name={record.isInOffice ? 'check-circle' : 'warning'} size={14} color={record.isInOffice ? C.success : C.warning} />
+          <MaterialIcon
+            name={record.isInOffice ? 'check-circle' : 'warning'}
+            size={14}
+            color={record.isInOffice ? C.success : C.warning}
+          />
           <AppText style={styles.chipText}>{t(l10n, record.isInOffice ? T.inOffice : T.waitingApproval)}</AppText>
         </View>
       ) : null}
       {!props.requiresGeofence && clockedIn && props.lastCheckInLocationCaptured !== null ? (
-        <AppText style={styles.chipText}>{t(l10n, props.lastCheckInLocationCaptured ? T.locationCaptured : T.locationNotCaptured)}</AppText>
+        <AppText style={styles.chipText}>
+          {t(l10n, props.lastCheckInLocationCaptured ? T.locationCaptured : T.locationNotCaptured)}
+        </AppText>
       ) : null}
       {clockedIn && props.trackingOn ? <AttendanceTrackingStatusRow onRestart={props.onRestartTrail} /> : null}
       {complete ? null : (
@@ -168,7 +176,11 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
           {props.isMarking ? (
             <ActivityIndicator size={18} color={clockedIn || outlined ? '#FFFFFF' : C.primary} />
           ) : (
-            <MaterialIcon name={clockedIn ? 'logout' : 'login'} size={18} color={clockedIn || outlined ? '#FFFFFF' : C.primary} />
+            <MaterialIcon
+              name={clockedIn ? 'logout' : 'login'}
+              size={18}
+              color={clockedIn || outlined ? '#FFFFFF' : C.primary}
+            />
           )}
           <AppText style={[styles.buttonText, { color: clockedIn || outlined ? '#FFFFFF' : C.primary }]}>
             {t(l10n, outlined ? T.workingToday : clockedIn ? T.clockOut : T.clockIn)}
@@ -184,7 +196,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   caption: { fontSize: 13, color: withOpacity('#FFFFFF', 0.8) },
   status: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
-  iconBox: { width: 44, height: 44, borderRadius: 12, backgroundColor: withOpacity('#FFFFFF', 0.2), alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withOpacity('#FFFFFF', 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10, flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chipText: { color: '#FFFFFF', fontSize: 13 },
@@ -193,6 +212,14 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   rowText: { color: '#FFFFFF', fontSize: 12, flex: 1 },
   action: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', textDecorationLine: 'underline' },
-  button: { marginTop: 16, borderRadius: 12, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  button: {
+    marginTop: 16,
+    borderRadius: 12,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
   buttonText: { fontWeight: '700', fontSize: 15 },
 });

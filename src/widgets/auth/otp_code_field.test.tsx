@@ -9,10 +9,24 @@ const empty = ['', '', '', '', '', ''];
 describe('applyCellChange', () => {
   test.each<[string, string[], number, string, string[], number | null]>([
     ['a typed digit moves on', empty, 0, '4', ['4', '', '', '', '', ''], 1],
-    ['a typed digit in the last cell stays', ['1', '2', '3', '4', '5', ''], 5, '6', ['1', '2', '3', '4', '5', '6'], null],
+    [
+      'a typed digit in the last cell stays',
+      ['1', '2', '3', '4', '5', ''],
+      5,
+      '6',
+      ['1', '2', '3', '4', '5', '6'],
+      null,
+    ],
     ['six pasted digits fill every cell', empty, 0, '123456', ['1', '2', '3', '4', '5', '6'], 5],
     ['four digits pasted into cell 3 fill 3 to 5 only', empty, 3, '9876', ['', '', '', '9', '8', '7'], 5],
-    ['a digit typed into a filled cell spills into the next', ['1', '', '', '', '', ''], 0, '12', ['1', '2', '', '', '', ''], 2],
+    [
+      'a digit typed into a filled cell spills into the next',
+      ['1', '', '', '', '', ''],
+      0,
+      '12',
+      ['1', '2', '', '', '', ''],
+      2,
+    ],
     ['an emptied cell keeps the focus', ['1', '2', '', '', '', ''], 1, '', ['1', '', '', '', '', ''], null],
   ])('%s', (_name, cells, index, text, expected, focus) => {
     expect(applyCellChange(cells, index, text)).toEqual({ cells: expected, focus });

@@ -2,7 +2,13 @@
 // spreads its digits over the cells from the one it landed in, and backspace in an empty cell
 // goes back and clears the one before. The whole code is reported each time all cells are full.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  StyleSheet,
+  type TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
 import { useTextScale } from '#/widgets/shared/text_scale';

@@ -14,7 +14,9 @@ test.each([
   ['a ten-digit number that starts with 91 stays', '9198765432', '9198765432'],
 ])('%s', (_name, typed, taken) => {
   const changes: string[] = [];
-  renderUi(<PhoneNumberField testID="phone" value="" onChangeText={(t) => changes.push(t)} label="Phone" hint="10 digits" />);
+  renderUi(
+    <PhoneNumberField testID="phone" value="" onChangeText={(t) => changes.push(t)} label="Phone" hint="10 digits" />,
+  );
   fireEvent.changeText(screen.getByTestId('phone'), typed);
   expect(changes).toEqual([taken]);
   expect(screen.getByTestId('phone').props.keyboardType).toBe('phone-pad');

@@ -21,6 +21,12 @@ type PhoneNumberFieldProps = Pick<DarkInputFieldProps, 'value' | 'onChangeText' 
 
 export function PhoneNumberField(props: PhoneNumberFieldProps) {
   return (
-    <DarkInputField {...props} prefixIcon="phone" keyboardType="phone-pad" inputFormatters={PHONE_FORMATTERS} autoComplete="tel" />
+    <DarkInputField
+      {...props}
+      prefixIcon="phone"
+      keyboardType="phone-pad"
+      inputFormatters={PHONE_FORMATTERS}
+      autoComplete="tel"
+    />
   );
 }

@@ -69,7 +69,14 @@ export function ChoiceDropdown<V extends string | number>({
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#64748B', marginBottom: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, backgroundColor: '#FFFFFF' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
   roomy: { paddingHorizontal: 16, paddingVertical: 14 },
   dense: { paddingHorizontal: 12, paddingVertical: 10 },
   value: { flex: 1, fontSize: 14, color: '#0F172A' },

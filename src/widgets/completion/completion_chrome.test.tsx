@@ -9,7 +9,11 @@ import { Step5Review } from './steps/step5_review';
 import { canProceed } from '#/screens/completion/job_completion_screen';
 
 const repair = (fields: ConstructorParameters<typeof CompletionWizardState>[0] = {}) =>
-  new CompletionWizardState({ completionType: CompletionType.repair, lineItems: [completionLineItem({ id: '1', name: 'x', rate: 300 })], ...fields });
+  new CompletionWizardState({
+    completionType: CompletionType.repair,
+    lineItems: [completionLineItem({ id: '1', name: 'x', rate: 300 })],
+    ...fields,
+  });
 
 test.each<[boolean, boolean, number[]]>([
   [true, false, [1, 5]],
@@ -28,17 +32,35 @@ test('a call-based repair on step 4: circle 1 done, circle 4 current', () => {
 });
 
 test.each<[string, CompletionWizardState, string]>([
-  ['due with a part payment', repair({ currentStep: 5, payments: [completionPayment({ id: 'p', amount: 100 })] }), 'Submit as Credit'],
+  [
+    'due with a part payment',
+    repair({ currentStep: 5, payments: [completionPayment({ id: 'p', amount: 100 })] }),
+    'Submit as Credit',
+  ],
   ['nothing due', repair({ currentStep: 5, advancePaid: 300 }), 'Complete Job'],
-  ['a no-charge completion', new CompletionWizardState({ completionType: CompletionType.noCharge, currentStep: 5 }), 'Complete Job'],
+  [
+    'a no-charge completion',
+    new CompletionWizardState({ completionType: CompletionType.noCharge, currentStep: 5 }),
+    'Complete Job',
+  ],
   ['an earlier step', repair({ currentStep: 2 }), 'Continue'],
 ])('the main button reads right: %s', (_name, state, label) => {
-  renderUi(<CompletionBottomBar state={state} onNext={jest.fn()} onBack={jest.fn()} onComplete={jest.fn()} canProceed />);
+  renderUi(
+    <CompletionBottomBar state={state} onNext={jest.fn()} onBack={jest.fn()} onComplete={jest.fn()} canProceed />,
+  );
   expect(screen.getByTestId('completion-main').props.accessibilityLabel).toBe(label);
 });
 
 test('while submitting, Back and the main button are disabled and the spinner shows', () => {
-  renderUi(<CompletionBottomBar state={repair({ currentStep: 5, isSubmitting: true })} onNext={jest.fn()} onBack={jest.fn()} onComplete={jest.fn()} canProceed />);
+  renderUi(
+    <CompletionBottomBar
+      state={repair({ currentStep: 5, isSubmitting: true })}
+      onNext={jest.fn()}
+      onBack={jest.fn()}
+      onComplete={jest.fn()}
+      canProceed
+    />,
+  );
   expect(screen.getByTestId('completion-back').props.accessibilityState.disabled).toBe(true);
   expect(screen.getByTestId('completion-main').props.accessibilityState.disabled).toBe(true);
   expect(screen.getByTestId('completion-submitting')).toBeTruthy();
@@ -46,10 +68,43 @@ test('while submitting, Back and the main button are disabled and the spinner sh
 
 test.each<[string, CompletionWizardState, boolean, boolean]>([
   ['step 1 without a type', new CompletionWizardState(), false, false],
-  ['step 2 of a repair with earlier-bill items only', new CompletionWizardState({ currentStep: 2, completionType: CompletionType.repair, lineItems: [completionLineItem({ id: 'prev-1', name: 'x', rate: 5, isPrevious: true })] }), false, false],
-  ['step 2 of a visit without a reason', new CompletionWizardState({ currentStep: 2, completionType: CompletionType.visitCharges, lineItems: [completionLineItem({ id: '1', name: 'Visit Fees' })] }), false, false],
-  ['step 2 of a visit with a built-in reason', new CompletionWizardState({ currentStep: 2, completionType: CompletionType.visitCharges, visitReasonId: 0, lineItems: [completionLineItem({ id: '1', name: 'Visit Fees' })] }), false, true],
-  ['step 2 of no charge', new CompletionWizardState({ currentStep: 2, completionType: CompletionType.noCharge }), false, true],
+  [
+    'step 2 of a repair with earlier-bill items only',
+    new CompletionWizardState({
+      currentStep: 2,
+      completionType: CompletionType.repair,
+      lineItems: [completionLineItem({ id: 'prev-1', name: 'x', rate: 5, isPrevious: true })],
+    }),
+    false,
+    false,
+  ],
+  [
+    'step 2 of a visit without a reason',
+    new CompletionWizardState({
+      currentStep: 2,
+      completionType: CompletionType.visitCharges,
+      lineItems: [completionLineItem({ id: '1', name: 'Visit Fees' })],
+    }),
+    false,
+    false,
+  ],
+  [
+    'step 2 of a visit with a built-in reason',
+    new CompletionWizardState({
+      currentStep: 2,
+      completionType: CompletionType.visitCharges,
+      visitReasonId: 0,
+      lineItems: [completionLineItem({ id: '1', name: 'Visit Fees' })],
+    }),
+    false,
+    true,
+  ],
+  [
+    'step 2 of no charge',
+    new CompletionWizardState({ currentStep: 2, completionType: CompletionType.noCharge }),
+    false,
+    true,
+  ],
   ['step 3 while the paid figures are pending', repair({ currentStep: 3 }), true, false],
   ['step 4', repair({ currentStep: 4 }), true, true],
   ['step 5 with the figures read', repair({ currentStep: 5 }), false, true],

@@ -94,7 +94,13 @@ export function CompletionStepView(props: CompletionStepViewProps) {
   const { state, wizard } = props;
   switch (state.currentStep) {
     case 1:
-      return <Step1CompletionType completionType={state.completionType} lineItems={state.lineItems} onSelect={(t) => wizard.setCompletionType(t)} />;
+      return (
+        <Step1CompletionType
+          completionType={state.completionType}
+          lineItems={state.lineItems}
+          onSelect={(t) => wizard.setCompletionType(t)}
+        />
+      );
     case 2:
       return (
         <Step2LineItems
@@ -216,10 +222,20 @@ export function CompletionRecoveryBanner({ onResume, onDiscard }: { onResume: ()
     <View style={styles.banner} testID="completion-recovery-banner">
       <MaterialIcon name="restore" size={20} color={AMBER} />
       <AppText style={styles.bannerText}>{pickText(l10n, T.resumePrompt)}</AppText>
-      <Pressable testID="completion-recovery-discard" accessibilityRole="button" onPress={onDiscard} style={styles.smallButton}>
+      <Pressable
+        testID="completion-recovery-discard"
+        accessibilityRole="button"
+        onPress={onDiscard}
+        style={styles.smallButton}
+      >
         <AppText style={[styles.smallText, { color: RED }]}>{pickText(l10n, T.discard)}</AppText>
       </Pressable>
-      <Pressable testID="completion-recovery-resume" accessibilityRole="button" onPress={onResume} style={styles.smallButton}>
+      <Pressable
+        testID="completion-recovery-resume"
+        accessibilityRole="button"
+        onPress={onResume}
+        style={styles.smallButton}
+      >
         <AppText style={[styles.smallText, { color: BLUE }]}>{pickText(l10n, T.resume)}</AppText>
       </Pressable>
     </View>
@@ -247,7 +263,14 @@ const styles = StyleSheet.create({
   gap: { width: 12 },
   backText: { fontSize: 15, fontWeight: '600', color: '#334155' },
   mainText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
-  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFBEB', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFBEB',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '500', color: AMBER },
   smallButton: { paddingHorizontal: 8 },
   smallText: { fontSize: 13, fontWeight: '600' },

@@ -21,12 +21,20 @@ export interface CompletionPaidFigures {
 export const INITIAL_PAID_FIGURES: CompletionPaidFigures = { loading: true, failed: false, loadedOnce: false };
 
 /** Zero-charge completions and call-based technicians never wait for the figures. */
-export function paidFiguresPending(flags: CompletionPaidFigures, state: CompletionWizardState, isCallBased: boolean): boolean {
+export function paidFiguresPending(
+  flags: CompletionPaidFigures,
+  state: CompletionWizardState,
+  isCallBased: boolean,
+): boolean {
   if (state.isZeroCharge || isCallBased) return false;
   return flags.loading || flags.failed;
 }
 
-export function paidFiguresMissing(flags: CompletionPaidFigures, state: CompletionWizardState, isCallBased: boolean): boolean {
+export function paidFiguresMissing(
+  flags: CompletionPaidFigures,
+  state: CompletionWizardState,
+  isCallBased: boolean,
+): boolean {
   return paidFiguresPending(flags, state, isCallBased) && (flags.failed || !flags.loadedOnce);
 }
 
@@ -53,7 +61,14 @@ export function CompletionPaidFiguresStrip({ loading, onRetry }: { loading: bool
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFBEB', paddingHorizontal: 16, paddingVertical: 10 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFBEB',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   text: { flex: 1, fontSize: 13, color: AMBER },
   retry: { fontSize: 13, fontWeight: '700', color: AMBER },
 });

@@ -22,7 +22,8 @@ export const CompletionTexts = {
   paidFailed: {
     en: 'Could not load what the customer already paid, so the amount due is not shown. Check your internet and tap Retry.',
     hi: 'ग्राहक ने पहले कितना दिया है, यह लोड नहीं हो सका, इसलिए बकाया राशि नहीं दिखाई गई। अपना इंटरनेट जाँचें और Retry दबाएँ।',
-    hiLatn: 'Customer ne pehle kitna diya hai, yeh load nahi ho saka, isliye baaki amount nahi dikhaya gaya. Apna internet check karein aur Retry dabayein.',
+    hiLatn:
+      'Customer ne pehle kitna diya hai, yeh load nahi ho saka, isliye baaki amount nahi dikhaya gaya. Apna internet check karein aur Retry dabayein.',
   },
   retry: { en: 'Retry', hi: 'Retry', hiLatn: 'Retry' },
 
@@ -45,19 +46,32 @@ export const CompletionTexts = {
   unsavedPaymentBody: {
     en: 'You have filled payment details but haven\'t tapped "Add Payment".\n\nIf you continue, this payment will NOT be saved.',
     hi: 'आपने पेमेंट की जानकारी भरी है पर "Add Payment" नहीं दबाया।\n\nआगे बढ़ने पर यह पेमेंट सेव नहीं होगा।',
-    hiLatn: 'Aapne payment ki details bhari hain par "Add Payment" nahi dabaya.\n\nAage badhne par yeh payment save NAHI hoga.',
+    hiLatn:
+      'Aapne payment ki details bhari hain par "Add Payment" nahi dabaya.\n\nAage badhne par yeh payment save NAHI hoga.',
   },
   goBack: { en: 'Go Back', hi: 'वापस जाएँ', hiLatn: 'Wapas Jaayein' },
-  continueWithoutSaving: { en: 'Continue Without Saving', hi: 'बिना सेव किए आगे बढ़ें', hiLatn: 'Bina Save Kiye Aage Badhein' },
+  continueWithoutSaving: {
+    en: 'Continue Without Saving',
+    hi: 'बिना सेव किए आगे बढ़ें',
+    hiLatn: 'Bina Save Kiye Aage Badhein',
+  },
 
-  creditTitle: { en: 'Complete with unpaid balance?', hi: 'बकाया राशि के साथ पूरा करें?', hiLatn: 'Baaki amount ke saath complete karein?' },
+  creditTitle: {
+    en: 'Complete with unpaid balance?',
+    hi: 'बकाया राशि के साथ पूरा करें?',
+    hiLatn: 'Baaki amount ke saath complete karein?',
+  },
   creditBody: (amount: string): TextForms => ({
     en: `No payment recorded! This job will be completed as CREDIT with ${amount} outstanding.`,
     hi: `कोई पेमेंट दर्ज नहीं है! यह जॉब ${amount} बकाया के साथ उधार (CREDIT) पर पूरा होगा।`,
     hiLatn: `Koi payment record nahi hua! Yeh job ${amount} baaki ke saath CREDIT par complete hoga.`,
   }),
 
-  completedOk: { en: 'Job completed successfully!', hi: 'जॉब सफलतापूर्वक पूरा हुआ!', hiLatn: 'Job safalta se complete hua!' },
+  completedOk: {
+    en: 'Job completed successfully!',
+    hi: 'जॉब सफलतापूर्वक पूरा हुआ!',
+    hiLatn: 'Job safalta se complete hua!',
+  },
   photoCount: {
     en: { one: '1 photo', other: (n: string) => `${n} photos` },
     hi: { one: '1 फ़ोटो', other: (n: string) => `${n} फ़ोटो` },
@@ -69,7 +83,7 @@ export const CompletionTexts = {
     hiLatn: `Job complete hua! ${count} internet wapas aate hi apne aap upload hongi.`,
   }),
   offlineDraft: {
-    en: 'No connection — your draft is saved. Submit again once you\'re back online.',
+    en: "No connection — your draft is saved. Submit again once you're back online.",
     hi: 'कनेक्शन नहीं है — आपका ड्राफ़्ट सेव है। इंटरनेट आने पर फिर से जमा करें।',
     hiLatn: 'Connection nahi hai — aapka draft save hai. Internet aane par phir se submit karein.',
   },

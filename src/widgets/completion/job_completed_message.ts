@@ -10,7 +10,11 @@ const GREEN = '#10B981';
 const AMBER = '#F59E0B';
 
 /** "Job completed successfully!", or that the photos will follow, on the opener's page. */
-export function showJobCompletedMessage(snacks: ScreenSnackBars, l10n: AppLocalizations, done: JobCompletionDone): void {
+export function showJobCompletedMessage(
+  snacks: ScreenSnackBars,
+  l10n: AppLocalizations,
+  done: JobCompletionDone,
+): void {
   if (done.photosPending) {
     const count = pickCounted(l10n, done.photoCount, T.photoCount);
     snacks.show(pickText(l10n, T.completedPhotosPending(count)), AMBER);

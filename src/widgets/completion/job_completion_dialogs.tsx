@@ -63,7 +63,9 @@ function AlertDialog({
                 onPress={a.onPress}
                 style={[styles.action, a.kind === 'filled' && { backgroundColor: a.color, borderRadius: 10 }]}
               >
-                <AppText style={[styles.actionText, { color: a.kind === 'filled' ? '#FFFFFF' : a.color }]}>{pickText(l10n, a.label)}</AppText>
+                <AppText style={[styles.actionText, { color: a.kind === 'filled' ? '#FFFFFF' : a.color }]}>
+                  {pickText(l10n, a.label)}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -86,7 +88,13 @@ export function showConfirmExitDialog(
       body={pickText(l10n, T.leaveBody)}
       onDismiss={() => handle.close()}
       actions={[
-        { label: T.stay, kind: 'text', color: '#475569', testID: 'completion-leave-stay', onPress: () => handle.close() },
+        {
+          label: T.stay,
+          kind: 'text',
+          color: '#475569',
+          testID: 'completion-leave-stay',
+          onPress: () => handle.close(),
+        },
         {
           label: T.discard,
           kind: 'text',
@@ -113,14 +121,25 @@ export function showConfirmExitDialog(
   return closed.then(() => undefined);
 }
 
-export function showUnsavedEntryDialog(overlay: OverlayController, l10n: AppLocalizations, isLineItem: boolean, onContinue: () => void): void {
+export function showUnsavedEntryDialog(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  isLineItem: boolean,
+  onContinue: () => void,
+): void {
   void overlay.open<void>((handle) => (
     <AlertDialog
       title={isLineItem ? T.unsavedItemTitle : T.unsavedPaymentTitle}
       body={pickText(l10n, isLineItem ? T.unsavedItemBody : T.unsavedPaymentBody)}
       onDismiss={() => handle.close()}
       actions={[
-        { label: T.goBack, kind: 'text', color: '#475569', testID: 'completion-unsaved-back', onPress: () => handle.close() },
+        {
+          label: T.goBack,
+          kind: 'text',
+          color: '#475569',
+          testID: 'completion-unsaved-back',
+          onPress: () => handle.close(),
+        },
         {
           label: T.continueWithoutSaving,
           kind: 'text',
@@ -156,15 +175,31 @@ export function proceedWithUnsavedGuard(
 }
 
 /** True for "Submit as Credit", false for "Go Back", undefined when dismissed. */
-export function showCreditConfirmDialog(overlay: OverlayController, l10n: AppLocalizations, amountDue: number): Promise<boolean | undefined> {
+export function showCreditConfirmDialog(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  amountDue: number,
+): Promise<boolean | undefined> {
   return overlay.open<boolean>((handle) => (
     <AlertDialog
       title={T.creditTitle}
       body={pickText(l10n, T.creditBody(Formatters.indianCurrency(amountDue)))}
       onDismiss={() => handle.close()}
       actions={[
-        { label: T.goBack, kind: 'text', color: '#475569', testID: 'completion-credit-back', onPress: () => handle.close(false) },
-        { label: T.submitAsCredit, kind: 'filled', color: RED, testID: 'completion-credit-submit', onPress: () => handle.close(true) },
+        {
+          label: T.goBack,
+          kind: 'text',
+          color: '#475569',
+          testID: 'completion-credit-back',
+          onPress: () => handle.close(false),
+        },
+        {
+          label: T.submitAsCredit,
+          kind: 'filled',
+          color: RED,
+          testID: 'completion-credit-submit',
+          onPress: () => handle.close(true),
+        },
       ]}
     />
   ));
@@ -181,7 +216,10 @@ export interface SubmitRunContext {
 }
 
 /** A refusal in words, for the wizard's own snack bar; null when nothing is to be shown. */
-export function submitFailureMessage(l10n: AppLocalizations, error: CompletionSubmitError): { text: string; color: string } | null {
+export function submitFailureMessage(
+  l10n: AppLocalizations,
+  error: CompletionSubmitError,
+): { text: string; color: string } | null {
   switch (error.kind) {
     case 'notAccessible':
       return null;
@@ -196,7 +234,11 @@ export function submitFailureMessage(l10n: AppLocalizations, error: CompletionSu
   }
 }
 
-export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, wizard: CompletionWizardNotifier): Promise<void> {
+export async function runCompletionSubmit(
+  ctx: SubmitRunContext,
+  jobId: number,
+  wizard: CompletionWizardNotifier,
+): Promise<void> {
   const { l10n } = ctx;
   const first = wizard.state;
   if (!first.isZeroCharge && first.amountDue > 0 && first.payments.length === 0) {
@@ -212,7 +254,11 @@ export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, 
       if (!ctx.isMounted()) return;
       const amount = Math.max(0, first.billTotal - first.advancePaid);
       const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;
-      await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay, isMounted: ctx.isMounted }, customer, amount);
+      await maybeShowIncentiveCompletionSheet(
+        { container: ctx.container, overlay: ctx.overlay, isMounted: ctx.isMounted },
+        customer,
+        amount,
+      );
       if (!ctx.isMounted()) return;
       // "Job completed" shows on the page the wizard returns to: the wizard's own snack bars go with it.
       ctx.close({ photosPending: outcome.photosPending, photoCount });

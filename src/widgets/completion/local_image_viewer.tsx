@@ -12,7 +12,9 @@ import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
 export const LocalImageViewer = {
   open(overlay: OverlayController, files: readonly MediaFile[], initialIndex: number): Promise<void> {
-    return overlay.open<void>(() => <LocalImageViewerPage files={files} initialIndex={initialIndex} />).then(() => undefined);
+    return overlay
+      .open<void>(() => <LocalImageViewerPage files={files} initialIndex={initialIndex} />)
+      .then(() => undefined);
   },
 };
 
@@ -31,13 +33,21 @@ export function LocalImageViewerPage({ files, initialIndex }: { files: readonly 
         return (
           // Pinch from half size to four times, panned inside the page.
           <ZoomableView key={`${file.uri}-${index}`} style={{ width, height }}>
-            <Image source={imageSourceOf(fs, file.uri)} resizeMode="contain" style={{ width, height }} testID={`local-image-${index}`} />
+            <Image
+              source={imageSourceOf(fs, file.uri)}
+              resizeMode="contain"
+              style={{ width, height }}
+              testID={`local-image-${index}`}
+            />
           </ZoomableView>
         );
       }}
       renderPosition={(current) =>
         files.length >= 2 ? (
-          <AppText testID="local-image-viewer-position" style={styles.position}>{`${current + 1} / ${files.length}`}</AppText>
+          <AppText
+            testID="local-image-viewer-position"
+            style={styles.position}
+          >{`${current + 1} / ${files.length}`}</AppText>
         ) : (
           <View style={styles.space} />
         )

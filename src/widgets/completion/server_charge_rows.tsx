@@ -12,7 +12,11 @@ import { AppText } from '#/widgets/shared/text_scale';
 const SLATE = '#64748B';
 
 export const ChargeRowTexts = {
-  adjustedTitle: { en: 'Inspection charge adjusted', hiLatn: 'Inspection charge adjust hua', hi: 'इंस्पेक्शन चार्ज एडजस्ट हुआ' },
+  adjustedTitle: {
+    en: 'Inspection charge adjusted',
+    hiLatn: 'Inspection charge adjust hua',
+    hi: 'इंस्पेक्शन चार्ज एडजस्ट हुआ',
+  },
   adjustedSubtitle: {
     en: 'Charged on the first visit, taken off this bill',
     hiLatn: 'Pehli visit par liya gaya, is bill se ghataya gaya',
@@ -95,7 +99,15 @@ export function TravelChargeRow({ amount, compact = false }: { amount: number; c
   );
 }
 
-export function AppCreditRow({ credit, toCollect, compact = false }: { credit: number; toCollect: number; compact?: boolean }) {
+export function AppCreditRow({
+  credit,
+  toCollect,
+  compact = false,
+}: {
+  credit: number;
+  toCollect: number;
+  compact?: boolean;
+}) {
   const l10n = useL10n();
   return (
     <ServerLineRow

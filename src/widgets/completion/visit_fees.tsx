@@ -9,7 +9,11 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { readTypedAmount, typedAmountValue } from '#/core/utils/decimal_text';
-import { completionLineItem, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/completion/completion_models';
+import {
+  completionLineItem,
+  VISIT_FEES_ITEM_NAME,
+  type CompletionLineItem,
+} from '#/data/models/completion/completion_models';
 import { visitReasonsProvider } from '#/providers/reference_data_provider';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -17,14 +21,21 @@ import { ChoiceDropdown } from './choice_dropdown';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { AmountTexts } from '#/widgets/shared/amount_texts';
 
-
 export const VisitFeeTexts = {
   visitReason: { en: 'Visit reason', hiLatn: 'Visit reason', hi: 'विज़िट का कारण' },
-  selectToContinue: { en: 'Select a visit reason to continue', hiLatn: 'Aage badhne ke liye visit reason chunein', hi: 'आगे बढ़ने के लिए विज़िट का कारण चुनें' },
+  selectToContinue: {
+    en: 'Select a visit reason to continue',
+    hiLatn: 'Aage badhne ke liye visit reason chunein',
+    hi: 'आगे बढ़ने के लिए विज़िट का कारण चुनें',
+  },
   selectReason: { en: 'Select a reason', hiLatn: 'Reason chunein', hi: 'कारण चुनें' },
   feeLabel: { en: 'Visit Fees Amount (₹) *', hiLatn: 'Visit Fees amount (₹) *', hi: 'विज़िट फ़ीस राशि (₹) *' },
   feeHint: { en: 'e.g. 300', hiLatn: 'jaise 300', hi: 'जैसे 300' },
-  advanceOpen: { en: 'This visit fee takes all of the ', hiLatn: 'Yeh visit fee customer ke pehle diye ', hi: 'यह विज़िट फ़ीस ग्राहक के पहले दिए ' },
+  advanceOpen: {
+    en: 'This visit fee takes all of the ',
+    hiLatn: 'Yeh visit fee customer ke pehle diye ',
+    hi: 'यह विज़िट फ़ीस ग्राहक के पहले दिए ',
+  },
   advanceClose: {
     en: ' the customer already paid. If any of it should go back, ask the office to refund it.',
     hiLatn: ' poore le leti hai. Agar kuch wapas dena ho to office se refund karne ko kahein.',
@@ -37,7 +48,11 @@ export const FALLBACK_VISIT_REASONS: readonly TextForms[] = [
   { en: 'Not repairable', hiLatn: 'Repair nahi ho sakta', hi: 'रिपेयर नहीं हो सकता' },
   { en: 'Already working', hiLatn: 'Pehle se chal raha hai', hi: 'पहले से चल रहा है' },
   { en: 'Under warranty', hiLatn: 'Warranty mein hai', hi: 'वारंटी में है' },
-  { en: 'Customer wants to buy new product', hiLatn: 'Customer naya product lena chahte hain', hi: 'ग्राहक नया प्रोडक्ट लेना चाहते हैं' },
+  {
+    en: 'Customer wants to buy new product',
+    hiLatn: 'Customer naya product lena chahte hain',
+    hi: 'ग्राहक नया प्रोडक्ट लेना चाहते हैं',
+  },
   { en: 'High estimate', hiLatn: 'Estimate zyada laga', hi: 'एस्टिमेट ज़्यादा लगा' },
   { en: 'Minor issue', hiLatn: 'Chhoti problem', hi: 'छोटी समस्या' },
 ];
@@ -109,7 +124,8 @@ export function visitFeeChange(
 ): { add: CompletionLineItem } | { update: CompletionLineItem } {
   const rate = typedAmountValue(text) ?? 0;
   const line = visitFeeLine(items);
-  if (line === null) return { add: completionLineItem({ id: String(nowMs), name: VISIT_FEES_ITEM_NAME, quantity: 1, rate }) };
+  if (line === null)
+    return { add: completionLineItem({ id: String(nowMs), name: VISIT_FEES_ITEM_NAME, quantity: 1, rate }) };
   return { update: completionLineItem({ ...line, rate }) };
 }
 
@@ -166,7 +182,13 @@ const styles = StyleSheet.create({
   reasonLabel: { fontSize: 13, fontWeight: '700', color: '#64748B', marginBottom: 6 },
   spinner: { padding: 16, alignItems: 'center' },
   required: { marginTop: 8, fontSize: 11, color: '#EF4444' },
-  box: { backgroundColor: 'rgba(251,191,36,0.1)', borderWidth: 1, borderColor: 'rgba(251,191,36,0.4)', borderRadius: 12, padding: 16 },
+  box: {
+    backgroundColor: 'rgba(251,191,36,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(251,191,36,0.4)',
+    borderRadius: 12,
+    padding: 16,
+  },
   feeLabel: { fontSize: 13, fontWeight: '600', color: '#0F172A', marginBottom: 8 },
   feeField: {
     fontSize: 24,

@@ -47,7 +47,11 @@ test('a badge with an alert shows its count and the bubble, read out as a button
   expect(bubble.props.accessibilityLabel).toBe('Job may be late. Reach by 5?');
   // The title stands on a line of its own above the body.
   expect(within(bubble).getByText('Job may be late')).toBeTruthy();
-  expect(within(bubble).getByText('Job may be late\nReach by 5?', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+  expect(
+    within(bubble).getByText('Job may be late\nReach by 5?', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    }),
+  ).toBeTruthy();
   expect(bubble.props.accessibilityLiveRegion).toBe('polite');
   act(() => clock.advance(10_000));
   expect(screen.queryByTestId('corv-alert-bubble')).toBeNull();

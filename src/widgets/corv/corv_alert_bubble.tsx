@@ -7,7 +7,10 @@ import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import type { CorvSignal } from '#/data/models/corv/corv_signal_model';
-import { corvAlertBubbleController, type CorvAlertBubbleController } from '#/providers/corv/corv_alert_bubble_controller';
+import {
+  corvAlertBubbleController,
+  type CorvAlertBubbleController,
+} from '#/providers/corv/corv_alert_bubble_controller';
 import { AppText } from '#/widgets/shared/text_scale';
 
 export const CORV_BUBBLE_FADE_MS = 220;
@@ -25,7 +28,10 @@ function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled().then((r) => alive && setReduced(r), () => undefined);
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (r) => alive && setReduced(r),
+      () => undefined,
+    );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (r) => setReduced(r));
     return () => {
       alive = false;

@@ -44,7 +44,11 @@ export function CorvGroupCard({ item, onReply, onSeen }: CorvGroupCardProps) {
           <AppText style={styles.toggleText}>
             {expanded ? pickText(l10n, T.showLess) : l10n.corvGroupShowAll(members.length)}
           </AppText>
-          <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={20} color={AppColors.primary} />
+          <MaterialIcon
+            name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+            size={20}
+            color={AppColors.primary}
+          />
         </Pressable>
       </View>
       {expanded

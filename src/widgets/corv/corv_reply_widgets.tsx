@@ -16,13 +16,20 @@ import { FieldNames } from '#/widgets/shared/field_names';
 export const CORV_FREE_TEXT_MAX = 500;
 const AMBER = '#F59E0B';
 
-export function CorvReplyChip(props: { label: string; busy: boolean; enabled: boolean; onTap: () => void; testID?: string }) {
+export function CorvReplyChip(props: {
+  label: string;
+  busy: boolean;
+  enabled: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
   const { label, busy, enabled, onTap, testID } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={!enabled} aria-busy={busy}
+      aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onTap}
       style={[styles.chip, { borderColor: enabled ? AppColors.primary : AppColors.border }]}
@@ -34,7 +41,12 @@ export function CorvReplyChip(props: { label: string; busy: boolean; enabled: bo
   );
 }
 
-export function CorvFreeTextField(props: { busy: boolean; enabled: boolean; onSubmit: (text: string) => void; testID?: string }) {
+export function CorvFreeTextField(props: {
+  busy: boolean;
+  enabled: boolean;
+  onSubmit: (text: string) => void;
+  testID?: string;
+}) {
   const { busy, enabled, onSubmit, testID = 'corv-free-text' } = props;
   const l10n = useL10n();
   const [text, setText] = useState('');
@@ -68,7 +80,8 @@ export function CorvFreeTextField(props: { busy: boolean; enabled: boolean; onSu
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pickText(l10n, T.sendAnswer)}
-        aria-disabled={!active} aria-busy={busy}
+        aria-disabled={!active}
+        aria-busy={busy}
         disabled={!active}
         onPress={submit}
         style={styles.send}

@@ -9,7 +9,11 @@ import { CorvFeed } from '#/data/models/corv/corv_feed';
 import { CorvGroup } from '#/data/models/corv/corv_group_model';
 import { CorvQuickReply, CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { CorvWhy } from '#/data/models/corv/corv_why_model';
-import { corvRepositoryProvider, type CorvRepository, type CorvReplyResult } from '#/data/repositories/corv/corv_repository';
+import {
+  corvRepositoryProvider,
+  type CorvRepository,
+  type CorvReplyResult,
+} from '#/data/repositories/corv/corv_repository';
 import { renderUi } from '#/test_support/ui_render';
 
 import { CorvSection } from './corv_section';
@@ -26,7 +30,8 @@ function held<T>() {
   return { promise, resolve, reject };
 }
 
-const replies = (...keys: [string, boolean?][]) => keys.map(([key, followUp]) => CorvQuickReply.create({ key, label: key.toUpperCase(), followUp: followUp ?? false }));
+const replies = (...keys: [string, boolean?][]) =>
+  keys.map(([key, followUp]) => CorvQuickReply.create({ key, label: key.toUpperCase(), followUp: followUp ?? false }));
 
 class Server {
   feed = CorvFeed.create({ enabled: true, signals: [], groups: [] });
@@ -57,18 +62,35 @@ class Server {
 function show(server: Server) {
   const clock = new FakeClock(NOW);
   renderUi(<CorvSection maxHeight={800} />, {
-    overrides: [corvRepositoryProvider.overrideWithValue(server as unknown as CorvRepository), clockProvider.overrideWithValue(clock)],
+    overrides: [
+      corvRepositoryProvider.overrideWithValue(server as unknown as CorvRepository),
+      clockProvider.overrideWithValue(clock),
+    ],
   });
   return clock;
 }
 
-const pump = CorvSignal.create({ id: 1, title: 'Carry a pump', body: 'WO-5002', quickReplies: replies(['have_it'], ['no_stock']), firedAt: new Date(NOW - 5 * 60_000) });
-const risk = CorvSignal.create({ id: 2, title: 'Job may be late', severity: 'alert', quickReplies: replies(['help', true]), subjectType: 'work_order' });
+const pump = CorvSignal.create({
+  id: 1,
+  title: 'Carry a pump',
+  body: 'WO-5002',
+  quickReplies: replies(['have_it'], ['no_stock']),
+  firedAt: new Date(NOW - 5 * 60_000),
+});
+const risk = CorvSignal.create({
+  id: 2,
+  title: 'Job may be late',
+  severity: 'alert',
+  quickReplies: replies(['help', true]),
+  subjectType: 'work_order',
+});
 
 test('the feature off shows nothing; an empty feed says so', async () => {
   const off = new Server();
   off.feed = CorvFeed.disabled;
-  const view = renderUi(<CorvSection maxHeight={800} />, { overrides: [corvRepositoryProvider.overrideWithValue(off as unknown as CorvRepository)] });
+  const view = renderUi(<CorvSection maxHeight={800} />, {
+    overrides: [corvRepositoryProvider.overrideWithValue(off as unknown as CorvRepository)],
+  });
   await act(async () => undefined);
   expect(view.toJSON()).toBeNull();
   view.unmount();
@@ -122,7 +144,11 @@ test('while a chip sends, the card takes no other answer; a follow-up keeps the 
   expect(within(card).getByTestId('corv-reply-help')).toBeDisabled();
   expect(within(card).getByTestId('corv-free-text-input').props.editable).toBe(false);
   expect(within(screen.getByTestId('corv-signal-1')).getByTestId('corv-reply-have_it')).toBeEnabled();
-  server.feed = CorvFeed.create({ enabled: true, signals: [risk.copyWith({ body: 'What do you need?' }), pump], groups: [] });
+  server.feed = CorvFeed.create({
+    enabled: true,
+    signals: [risk.copyWith({ body: 'What do you need?' }), pump],
+    groups: [],
+  });
   await act(async () => answer.resolve({ message: 'One more', followUp: true }));
   expect(screen.getByText('What do you need?')).toBeTruthy();
   expect(screen.queryByTestId('corv-thanks')).toBeNull();
@@ -176,7 +202,16 @@ test('a group of five with three here reads 3 and shows all 3; opened, its membe
   server.feed = CorvFeed.create({
     enabled: true,
     signals: members,
-    groups: [CorvGroup.create({ key: 'late', signalIds: [3, 4, 5, 6, 7], count: 5, title: '5 late starts', cityName: 'Pune', askCount: 2 })],
+    groups: [
+      CorvGroup.create({
+        key: 'late',
+        signalIds: [3, 4, 5, 6, 7],
+        count: 5,
+        title: '5 late starts',
+        cityName: 'Pune',
+        askCount: 2,
+      }),
+    ],
   });
   show(server);
   expect(await screen.findByText('3 late starts')).toBeTruthy();

@@ -30,7 +30,8 @@ import { CorvTexts as T } from './corv_texts';
 export const CORV_THANKS_MS = 4000;
 export const CORV_REPLY_FAILED_SNACK_MS = 3000;
 
-const itemKey = (item: CorvAlertItem) => (item.kind === 'signal' ? `corv-signal-${item.signal.id}` : `corv-group-${item.group.key}`);
+const itemKey = (item: CorvAlertItem) =>
+  item.kind === 'signal' ? `corv-signal-${item.signal.id}` : `corv-group-${item.group.key}`;
 
 export function CorvSection({ maxHeight }: { maxHeight: number }) {
   const l10n = useL10n();
@@ -51,7 +52,10 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
     [clock],
   );
 
-  const refreshBadge = useCallback(() => void container.read(corvBadgeProvider.notifier).refresh({ force: true }), [container]);
+  const refreshBadge = useCallback(
+    () => void container.read(corvBadgeProvider.notifier).refresh({ force: true }),
+    [container],
+  );
 
   const showThanks = (text: string) => {
     setThanks(text);
@@ -92,11 +96,16 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
 
   const seen = (signal: CorvSignal) => container.read(corvSignalsProvider.notifier).markSeen(signal);
 
-  if (feed.status === 'loading' && !feed.hasValue) return <SkeletonBox width={Number.POSITIVE_INFINITY} height={88} radius={12} />;
+  if (feed.status === 'loading' && !feed.hasValue)
+    return <SkeletonBox width={Number.POSITIVE_INFINITY} height={88} radius={12} />;
   if (feed.status === 'error') {
     return (
       <View style={styles.pad}>
-        <AppErrorCard compact failure={toFailure(feed.error)} onRetry={() => container.invalidate(corvSignalsProvider.notifier)} />
+        <AppErrorCard
+          compact
+          failure={toFailure(feed.error)}
+          onRetry={() => container.invalidate(corvSignalsProvider.notifier)}
+        />
       </View>
     );
   }
@@ -123,7 +132,11 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
           testID="corv-list"
           renderItem={({ item }) =>
             item.kind === 'signal' ? (
-              <CorvSignalCard signal={item.signal} onReply={(key, text) => reply(item.signal, key, text)} onSeen={() => seen(item.signal)} />
+              <CorvSignalCard
+                signal={item.signal}
+                onReply={(key, text) => reply(item.signal, key, text)}
+                onSeen={() => seen(item.signal)}
+              />
             ) : (
               <CorvGroupCard item={item} onReply={reply} onSeen={seen} />
             )

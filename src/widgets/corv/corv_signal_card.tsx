@@ -75,11 +75,21 @@ export function CorvSignalCard({ signal, onReply, onSeen }: CorvSignalCardProps)
       {signal.body !== null ? <AppText style={styles.body}>{signal.body}</AppText> : null}
       {when !== null ? <AppText style={styles.when}>{Formatters.relative(when, l10n, now)}</AppText> : null}
       <View style={styles.links}>
-        <Pressable accessibilityRole="button" onPress={() => setWhyOpen((open) => !open)} style={styles.link} testID="corv-why">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setWhyOpen((open) => !open)}
+          style={styles.link}
+          testID="corv-why"
+        >
           <AppText style={styles.linkText}>{pickText(l10n, T.why)}</AppText>
         </Pressable>
         {jobId !== null ? (
-          <Pressable accessibilityRole="button" onPress={() => openJobDetails(navigation, jobId)} style={styles.link} testID="corv-open-job">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openJobDetails(navigation, jobId)}
+            style={styles.link}
+            testID="corv-open-job"
+          >
             <AppText style={styles.linkText}>{pickText(l10n, T.openJob)}</AppText>
             <MaterialIcon name="open_in_new" size={16} color={AppColors.primary} />
           </Pressable>

@@ -27,7 +27,11 @@ export function CorvWhyPanel({ signalId }: { signalId: number }) {
     error: () => (
       <View style={styles.errorRow} testID="corv-why-error">
         <AppText style={styles.muted}>{pickText(l10n, T.whyFailed)}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => container.invalidate(corvWhyProvider(signalId))} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => container.invalidate(corvWhyProvider(signalId))}
+          hitSlop={8}
+        >
           <AppText style={styles.retry}>{pickText(l10n, T.retry)}</AppText>
         </Pressable>
       </View>

@@ -13,7 +13,11 @@ export const DT = {
   labelToday: { en: 'Today', hi: 'आज', hiLatn: 'Today' },
   labelYesterday: { en: 'Yesterday', hi: 'कल', hiLatn: 'Yesterday' },
   emptyTitle: { en: 'No Activity', hi: 'कोई गतिविधि नहीं', hiLatn: 'No Activity' },
-  emptyMessage: { en: 'No jobs were acted upon on this day', hi: 'इस दिन कोई जॉब नहीं हुई', hiLatn: 'Is din koi job nahi hui.' },
+  emptyMessage: {
+    en: 'No jobs were acted upon on this day',
+    hi: 'इस दिन कोई जॉब नहीं हुई',
+    hiLatn: 'Is din koi job nahi hui.',
+  },
   jobsHandled: { en: 'Jobs Handled', hi: 'जॉब्स संभाले', hiLatn: 'Jobs Handled' },
   billed: { en: 'Work completed (billed)', hi: 'पूरा हुआ काम (बिल किया)', hiLatn: 'Work completed (billed)' },
   collected: { en: 'Collected', hi: 'वसूल हुआ', hiLatn: 'Collected' },
@@ -34,9 +38,21 @@ export interface ActivityGroupConfig {
 export const groupConfigs: Readonly<Record<ActivityGroupKey, ActivityGroupConfig>> = {
   completed: { icon: 'check_circle', color: '#10B981', title: { en: 'Completed', hi: 'पूरे हुए', hiLatn: 'Completed' } },
   cancelled: { icon: 'cancel', color: '#EF4444', title: { en: 'Cancelled', hi: 'कैंसल', hiLatn: 'Cancelled' } },
-  workshop: { icon: 'build', color: '#8B5CF6', title: { en: 'Sent to Workshop', hi: 'वर्कशॉप भेजे', hiLatn: 'Workshop Bheje Gaye' } },
-  spare_parts: { icon: 'settings', color: '#F59E0B', title: { en: 'Spare Parts Needed', hi: 'स्पेयर पार्ट्स चाहिए', hiLatn: 'Spare Parts Chahiye' } },
-  in_progress: { icon: 'autorenew', color: '#2563EB', title: { en: 'In Progress', hi: 'चल रहे', hiLatn: 'In Progress' } },
+  workshop: {
+    icon: 'build',
+    color: '#8B5CF6',
+    title: { en: 'Sent to Workshop', hi: 'वर्कशॉप भेजे', hiLatn: 'Workshop Bheje Gaye' },
+  },
+  spare_parts: {
+    icon: 'settings',
+    color: '#F59E0B',
+    title: { en: 'Spare Parts Needed', hi: 'स्पेयर पार्ट्स चाहिए', hiLatn: 'Spare Parts Chahiye' },
+  },
+  in_progress: {
+    icon: 'autorenew',
+    color: '#2563EB',
+    title: { en: 'In Progress', hi: 'चल रहे', hiLatn: 'In Progress' },
+  },
   assigned: { icon: 'assignment', color: '#64748B', title: { en: 'Assigned', hi: 'असाइन किए', hiLatn: 'Assigned' } },
   credit: { icon: 'payments_outlined', color: '#FBBF24', title: { en: 'Credit', hi: 'क्रेडिट', hiLatn: 'Credit' } },
 };

@@ -17,7 +17,19 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { DT, groupConfigs } from './daily_activity_texts';
 
-export function PeriodChip({ label, selected, onTap, icon, testID }: { label: string; selected: boolean; onTap: () => void; icon?: string; testID?: string }) {
+export function PeriodChip({
+  label,
+  selected,
+  onTap,
+  icon,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  icon?: string;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -34,7 +46,14 @@ export function PeriodChip({ label, selected, onTap, icon, testID }: { label: st
   );
 }
 
-export function ActivityStatPill(props: { label: string; count: number; color: string; icon: string; amount?: string | null; testID?: string }) {
+export function ActivityStatPill(props: {
+  label: string;
+  count: number;
+  color: string;
+  icon: string;
+  amount?: string | null;
+  testID?: string;
+}) {
   const amount = props.amount === undefined || props.amount === null ? '' : ` · ${props.amount}`;
   return (
     <View testID={props.testID} style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.08) }]}>
@@ -66,7 +85,9 @@ export function ActivitySummaryCard(props: {
           <View style={styles.moneyColumn}>
             <AppText style={styles.money}>{Formatters.indianCurrency(props.completedBilled)}</AppText>
             <AppText style={styles.muted}>{pickText(l10n, DT.billed)}</AppText>
-            <AppText style={[styles.money, { color: '#10B981', marginTop: 6 }]}>{Formatters.indianCurrency(props.collected)}</AppText>
+            <AppText style={[styles.money, { color: '#10B981', marginTop: 6 }]}>
+              {Formatters.indianCurrency(props.collected)}
+            </AppText>
             <AppText style={styles.muted}>{pickText(l10n, DT.collected)}</AppText>
           </View>
         ) : null}
@@ -97,10 +118,16 @@ export function ActivitySummaryCard(props: {
 function ActivityJobCard({ job, color, onOpen }: { job: ActivityJob; color: string; onOpen: (jobId: number) => void }) {
   const l10n = useL10n();
   const tone = jobPriorityTone(job.priority, job.status);
-  const toneStyle = tone === 'critical' ? styles.critical : tone === 'high' ? styles.high : [styles.quiet, { borderLeftColor: color }];
+  const toneStyle =
+    tone === 'critical' ? styles.critical : tone === 'high' ? styles.high : [styles.quiet, { borderLeftColor: color }];
   return (
     <CriticalBlink active={tone === 'critical'} borderRadius={12}>
-      <Pressable testID={`activity-job-${job.id}`} accessibilityRole="button" onPress={() => onOpen(job.id)} style={[styles.job, toneStyle]}>
+      <Pressable
+        testID={`activity-job-${job.id}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(job.id)}
+        style={[styles.job, toneStyle]}
+      >
         <View style={{ flex: 1 }}>
           <View style={styles.jobFirstLine}>
             <AppText style={[styles.jobNo, { color }]}>{`#${job.jobNo}`}</AppText>
@@ -119,17 +146,29 @@ function ActivityJobCard({ job, color, onOpen }: { job: ActivityJob; color: stri
             </AppText>
           ) : null}
         </View>
-        {job.finalAmount !== null && job.finalAmount > 0 ? <AppText style={styles.amount}>{Formatters.indianCurrency(job.finalAmount)}</AppText> : null}
+        {job.finalAmount !== null && job.finalAmount > 0 ? (
+          <AppText style={styles.amount}>{Formatters.indianCurrency(job.finalAmount)}</AppText>
+        ) : null}
         <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
       </Pressable>
     </CriticalBlink>
   );
 }
 
-export function ActivityGroupWidget({ groupKey, jobs, onOpenJob }: { groupKey: string; jobs: readonly ActivityJob[]; onOpenJob: (jobId: number) => void }) {
+export function ActivityGroupWidget({
+  groupKey,
+  jobs,
+  onOpenJob,
+}: {
+  groupKey: string;
+  jobs: readonly ActivityJob[];
+  onOpenJob: (jobId: number) => void;
+}) {
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(true);
-  const config = (groupConfigs as Readonly<Record<string, (typeof groupConfigs)[ActivityGroupKey] | undefined>>)[groupKey];
+  const config = (groupConfigs as Readonly<Record<string, (typeof groupConfigs)[ActivityGroupKey] | undefined>>)[
+    groupKey
+  ];
   if (config === undefined || jobs.length === 0) return null;
   return (
     <View testID={`activity-group-${groupKey}`} style={[AppTokens.card(), styles.group]}>
@@ -161,11 +200,28 @@ export function ActivityGroupWidget({ groupKey, jobs, onOpenJob }: { groupKey: s
 }
 
 const styles = StyleSheet.create({
-  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: '#E2E8F0' },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
   chipSelected: { backgroundColor: '#2563EB', borderColor: '#2563EB' },
   chipText: { fontSize: 12, color: '#64748B' },
   chipTextSelected: { color: '#FFFFFF', fontWeight: '600' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   pillText: { fontSize: 12, fontWeight: '600' },
   summary: { padding: 16, marginBottom: 12 },
   summaryRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -54,7 +54,13 @@ export function stripViewFor(
     const from = formatTime(l10n, record?.checkInTime ?? null);
     const to = formatTime(l10n, record?.checkOutTime ?? null);
     const range = from !== null && to !== null ? `${from} – ${to}` : null;
-    return { kind: 'dayComplete', title: t(l10n, ST.dayComplete), subtitle: range ?? t(l10n, ST.greatWork), accent: DC.green, icon: 'check_circle_outline' };
+    return {
+      kind: 'dayComplete',
+      title: t(l10n, ST.dayComplete),
+      subtitle: range ?? t(l10n, ST.greatWork),
+      accent: DC.green,
+      icon: 'check_circle_outline',
+    };
   }
   if (onTheClock) {
     const at = formatTime(l10n, record?.checkInTime ?? null);
@@ -66,8 +72,21 @@ export function stripViewFor(
       icon: 'schedule',
     };
   }
-  if (weeklyOff) return { kind: 'weeklyOff', title: t(l10n, ST.weeklyOff), subtitle: t(l10n, ST.enjoyDayOff), accent: DC.slate, icon: 'weekend' };
-  return { kind: 'markAttendance', title: t(l10n, ST.markAttendance), subtitle: t(l10n, ST.tapPunchIn), accent: DC.blue, icon: 'fingerprint' };
+  if (weeklyOff)
+    return {
+      kind: 'weeklyOff',
+      title: t(l10n, ST.weeklyOff),
+      subtitle: t(l10n, ST.enjoyDayOff),
+      accent: DC.slate,
+      icon: 'weekend',
+    };
+  return {
+    kind: 'markAttendance',
+    title: t(l10n, ST.markAttendance),
+    subtitle: t(l10n, ST.tapPunchIn),
+    accent: DC.blue,
+    icon: 'fingerprint',
+  };
 }
 
 function resultMessage(l10n: AppLocalizations, result: ClockActionResult, isClockOut: boolean, error: string | null) {
@@ -154,7 +173,12 @@ export function DashboardAttendanceStrip() {
     trailing = <MaterialIcon name="chevron_right" size={22} color={DC.slate} />;
   } else if (weeklyOff && !onTheClock) {
     trailing = (
-      <Pressable testID="dashboard-attendance-weekly-off-clock-in" accessibilityRole="button" disabled={marking} onPress={() => void punch(false)}>
+      <Pressable
+        testID="dashboard-attendance-weekly-off-clock-in"
+        accessibilityRole="button"
+        disabled={marking}
+        onPress={() => void punch(false)}
+      >
         <AppText style={styles.textButton}>{t(l10n, ST.workingToday)}</AppText>
       </Pressable>
     );
@@ -191,14 +215,17 @@ export function DashboardAttendanceStrip() {
       <View style={[styles.iconTile, { backgroundColor: withOpacity(view.accent, 0.12) }]}>
         <MaterialIcon name={view.icon} size={22} color={view.accent} />
       </View>
-      <Pressable testID="dashboard-attendance-open" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.attendance)} style={styles.texts}>
+      <Pressable
+        testID="dashboard-attendance-open"
+        accessibilityRole="button"
+        onPress={() => pushRoute(navigation, Routes.attendance)}
+        style={styles.texts}
+      >
         {/* At the largest text size the lines wrap rather than lose their ends. */}
         <AppText testID="dashboard-attendance-title" style={styles.title}>
           {view.title}
         </AppText>
-        <AppText style={styles.subtitle}>
-          {view.subtitle}
-        </AppText>
+        <AppText style={styles.subtitle}>{view.subtitle}</AppText>
       </Pressable>
       {trailing}
     </Pressable>
@@ -206,8 +233,21 @@ export function DashboardAttendanceStrip() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...dashboardCardFrame, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  iconTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  card: {
+    ...dashboardCardFrame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: 15, fontWeight: '700', color: DC.text },
   subtitle: { fontSize: 12, color: DC.muted, marginTop: 2 },

@@ -15,7 +15,11 @@ test.each([
 });
 
 const result = (updateBy: string) =>
-  Object.assign(Object.create(AppVersionResult.prototype) as AppVersionResult, { status: UpdateStatus.optional, latestVersion: '2.4.0', updateBy });
+  Object.assign(Object.create(AppVersionResult.prototype) as AppVersionResult, {
+    status: UpdateStatus.optional,
+    latestVersion: '2.4.0',
+    updateBy,
+  });
 
 test.each([
   ['2025-01-18', 'New version 2.4.0 is here. Update when you get a moment.'],

@@ -26,7 +26,6 @@ import { SparkleStar } from './sparkle_star';
 
 export const HEADER_EXPANDED = 160;
 
-
 /** The greeting for the present local hour. */
 export function greetingText(l10n: AppLocalizations, now: Date = new Date()): string {
   return t(l10n, DT[greetingFor(now.getHours())]);
@@ -63,7 +62,17 @@ export interface DashboardHeaderProps {
   scrollY: Animated.Value;
 }
 
-function HeaderTopRow({ firstName, greeting, unread, rating }: { firstName: string; greeting: string; unread: number; rating: number }) {
+function HeaderTopRow({
+  firstName,
+  greeting,
+  unread,
+  rating,
+}: {
+  firstName: string;
+  greeting: string;
+  unread: number;
+  rating: number;
+}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <View style={styles.topRow}>
@@ -99,7 +108,12 @@ function HeaderRevenueHero({ stats, loading }: { stats: DashboardStatsModel | nu
   const average = Formatters.indianCurrency(stats?.averagePerJob ?? 0);
   const pill = growthPill(stats?.revenueGrowth ?? null);
   return (
-    <Pressable testID="dashboard-revenue" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.money)} style={styles.hero}>
+    <Pressable
+      testID="dashboard-revenue"
+      accessibilityRole="button"
+      onPress={() => pushRoute(navigation, Routes.money)}
+      style={styles.hero}
+    >
       <View style={styles.todayColumn}>
         <View style={styles.labelRow}>
           <AppText style={styles.heroLabel}>{t(l10n, DT.todaysSale)}</AppText>
@@ -136,7 +150,13 @@ function HeaderRevenueHero({ stats, loading }: { stats: DashboardStatsModel | nu
   );
 }
 
-export function DashboardSliverHeader({ firstName, stats, isLoadingStats, unreadCount, scrollY }: DashboardHeaderProps) {
+export function DashboardSliverHeader({
+  firstName,
+  stats,
+  isLoadingStats,
+  unreadCount,
+  scrollY,
+}: DashboardHeaderProps) {
   const l10n = useL10n();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const rating = stats?.avgRating ?? 0;

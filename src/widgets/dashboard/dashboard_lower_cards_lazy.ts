@@ -3,5 +3,11 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const dashboardLowerCardsLazy = lazyExport(lazyModule(() => import('./dashboard_lower_cards')), (m) => m.DashboardLowerCards);
-export const moodMascotLazy = lazyExport(lazyModule(() => import('./mood_mascot')), (m) => m.MoodMascot);
+export const dashboardLowerCardsLazy = lazyExport(
+  lazyModule(() => import('./dashboard_lower_cards')),
+  (m) => m.DashboardLowerCards,
+);
+export const moodMascotLazy = lazyExport(
+  lazyModule(() => import('./mood_mascot')),
+  (m) => m.MoodMascot,
+);

@@ -37,7 +37,12 @@ interface TileProps {
 
 export function FlatStatTile({ testID, label, value, icon, colors, onTap, line }: TileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.tileWrap, { shadowColor: colors[1] }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.tileWrap, { shadowColor: colors[1] }]}
+    >
       <ClampTextScale maximum={1}>
         <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
           <View style={styles.tileTexts}>
@@ -71,13 +76,26 @@ export interface StatGridActions {
 
 export function DashboardStatGrid({ stats, actions }: { stats: DashboardStatsModel; actions: StatGridActions }) {
   const l10n = useL10n();
-  const split = stats.todayJobsNewToday === null ? null : tf(l10n, DT.newAndEarlier, n(stats.todayJobsNewToday), n(stats.todayJobs - stats.todayJobsNewToday));
+  const split =
+    stats.todayJobsNewToday === null
+      ? null
+      : tf(l10n, DT.newAndEarlier, n(stats.todayJobsNewToday), n(stats.todayJobs - stats.todayJobsNewToday));
   const pendingLine =
-    stats.carriedOverJobs !== null ? tc(l10n, stats.carriedOverJobs, DT.pastMonths) : tc(l10n, stats.pendingWorkshopJobs, DT.inWorkshop);
+    stats.carriedOverJobs !== null
+      ? tc(l10n, stats.carriedOverJobs, DT.pastMonths)
+      : tc(l10n, stats.pendingWorkshopJobs, DT.inWorkshop);
   return (
     <View testID="dashboard-stat-grid" style={styles.grid}>
       <View style={styles.gridRow}>
-        <FlatStatTile testID="dashboard-tile-today" label={t(l10n, DT.todaysJobs)} value={n(stats.todayJobs)} icon="work_outline" colors={['#3B82F6', '#2563EB']} onTap={actions.today} line={split} />
+        <FlatStatTile
+          testID="dashboard-tile-today"
+          label={t(l10n, DT.todaysJobs)}
+          value={n(stats.todayJobs)}
+          icon="work_outline"
+          colors={['#3B82F6', '#2563EB']}
+          onTap={actions.today}
+          line={split}
+        />
         <FlatStatTile
           testID="dashboard-tile-completed"
           label={t(l10n, DT.completed)}
@@ -89,7 +107,15 @@ export function DashboardStatGrid({ stats, actions }: { stats: DashboardStatsMod
         />
       </View>
       <View style={styles.gridRow}>
-        <FlatStatTile testID="dashboard-tile-pending" label={t(l10n, DT.pending)} value={n(stats.pendingJobs)} icon="schedule" colors={['#FBBF24', '#F59E0B']} onTap={actions.pending} line={pendingLine} />
+        <FlatStatTile
+          testID="dashboard-tile-pending"
+          label={t(l10n, DT.pending)}
+          value={n(stats.pendingJobs)}
+          icon="schedule"
+          colors={['#FBBF24', '#F59E0B']}
+          onTap={actions.pending}
+          line={pendingLine}
+        />
         <FlatStatTile
           testID="dashboard-tile-credit"
           label={t(l10n, DT.totalCredit)}
@@ -137,7 +163,9 @@ export function DashboardNextJobCard({ job, onTap }: { job: JobModel; onTap: () 
           <MaterialIcon name="near_me" size={14} color="rgba(255,255,255,0.85)" />
           <AppText style={styles.nextLabel}>{t(l10n, DT.nextJob)}</AppText>
           <View style={styles.flex} />
-          {at ? <AppText style={styles.nextTime}>{Formatters.time(at, formattingLocaleOf(l10n), false)}</AppText> : null}
+          {at ? (
+            <AppText style={styles.nextTime}>{Formatters.time(at, formattingLocaleOf(l10n), false)}</AppText>
+          ) : null}
         </View>
         <AppText testID="dashboard-next-job-customer" numberOfLines={1} style={styles.nextName}>
           {job.customerName ?? t(l10n, DT.unknown)}
@@ -155,7 +183,13 @@ export function DashboardNextJobCard({ job, onTap }: { job: JobModel; onTap: () 
   );
 }
 
-export function DashboardJobsHeader({ stats, onTapCancelled }: { stats: DashboardStatsModel | null; onTapCancelled: () => void }) {
+export function DashboardJobsHeader({
+  stats,
+  onTapCancelled,
+}: {
+  stats: DashboardStatsModel | null;
+  onTapCancelled: () => void;
+}) {
   const l10n = useL10n();
   const cancelled = stats?.cancelledToday ?? 0;
   return (
@@ -164,7 +198,12 @@ export function DashboardJobsHeader({ stats, onTapCancelled }: { stats: Dashboar
         {tf(l10n, DT.assignedJobs, n(stats?.assignedJobs ?? 0))}
       </AppText>
       {cancelled > 0 ? (
-        <Pressable testID="dashboard-cancelled-chip" accessibilityRole="button" onPress={onTapCancelled} style={styles.cancelChip}>
+        <Pressable
+          testID="dashboard-cancelled-chip"
+          accessibilityRole="button"
+          onPress={onTapCancelled}
+          style={styles.cancelChip}
+        >
           <AppText style={styles.cancelText}>{tf(l10n, DT.cancelledChip, n(cancelled))}</AppText>
         </Pressable>
       ) : null}
@@ -172,7 +211,15 @@ export function DashboardJobsHeader({ stats, onTapCancelled }: { stats: Dashboar
   );
 }
 
-export function DashboardErrorCard({ failure, message, onRetry }: { failure: Failure | null; message?: string; onRetry?: () => void }) {
+export function DashboardErrorCard({
+  failure,
+  message,
+  onRetry,
+}: {
+  failure: Failure | null;
+  message?: string;
+  onRetry?: () => void;
+}) {
   const l10n = useL10n();
   const container = useContainer();
   const retry = onRetry ?? (() => void container.read(dashboardProvider.notifier).refresh());
@@ -213,13 +260,25 @@ const NO_JOBS: readonly JobModel[] = [];
 const CARDS_PER_SLICE = 2;
 
 /** One card with a steady tap, so that a redraw of the list (a card more) does not draw the others again. */
-const DashboardJobCard = memo(function DashboardJobCard({ job, onOpenJob }: { job: JobModel; onOpenJob: (job: JobModel) => void }) {
+const DashboardJobCard = memo(function DashboardJobCard({
+  job,
+  onOpenJob,
+}: {
+  job: JobModel;
+  onOpenJob: (job: JobModel) => void;
+}) {
   const onTap = useCallback(() => onOpenJob(job), [job, onOpenJob]);
   return <JobCard job={job} onTap={onTap} testIDPrefix="dashboard-job-card-" />;
 });
 
 /** The assigned-jobs list in the first form that holds: loading, empty, failed, or the recent jobs. */
-export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job: JobModel) => void; onViewAll: () => void }) {
+export function DashboardJobsSection({
+  onOpenJob,
+  onViewAll,
+}: {
+  onOpenJob: (job: JobModel) => void;
+  onViewAll: () => void;
+}) {
   const l10n = useL10n();
   const container = useContainer();
   const jobs = useWatch(dashboardProvider, (s) => s.assignedJobs);
@@ -248,7 +307,11 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   if (jobs.length === 0) {
     return (
       <View style={styles.section}>
-        <DashboardErrorCard failure={error} message={t(l10n, DT.jobsLoadFailed)} onRetry={() => void container.read(dashboardProvider.notifier).fetchAssignedJobs()} />
+        <DashboardErrorCard
+          failure={error}
+          message={t(l10n, DT.jobsLoadFailed)}
+          onRetry={() => void container.read(dashboardProvider.notifier).fetchAssignedJobs()}
+        />
       </View>
     );
   }
@@ -260,7 +323,9 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
       ))}
       <Pressable testID="dashboard-view-all-jobs" accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <MaterialIcon name="list_alt" size={18} color={DC.blue} />
-        <AppText style={styles.viewAllText}>{tf(l10n, DT.viewAllJobs, n(Math.max(jobs.length, assignedCount)))}</AppText>
+        <AppText style={styles.viewAllText}>
+          {tf(l10n, DT.viewAllJobs, n(Math.max(jobs.length, assignedCount)))}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -270,13 +335,27 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   grid: { marginHorizontal: 16, marginTop: 12, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
-  tileWrap: { flex: 1, borderRadius: 16, shadowOpacity: 0.25, shadowRadius: 8, shadowOffset: { width: 0, height: 4 }, elevation: 3 },
+  tileWrap: {
+    flex: 1,
+    borderRadius: 16,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
   tile: { borderRadius: 16, padding: 12, flexDirection: 'row', minHeight: 96 },
   tileTexts: { flex: 1 },
   tileLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
   tileValue: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', marginTop: 4 },
   tileLine: { color: 'rgba(255,255,255,0.85)', fontSize: 10, marginTop: 4 },
-  tileIcon: { width: 34, height: 34, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nextWrap: { marginHorizontal: 16, marginTop: 12 },
   next: { borderRadius: 16, padding: 14 },
   nextTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -285,12 +364,26 @@ const styles = StyleSheet.create({
   nextName: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 6 },
   nextArea: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   nextAreaText: { color: 'rgba(255,255,255,0.85)', fontSize: 12, flex: 1 },
-  jobsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 20 },
+  jobsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 20,
+  },
   jobsTitle: { fontSize: 13, fontWeight: '800', color: DC.muted, letterSpacing: 0.5 },
   cancelChip: { backgroundColor: 'rgba(239,68,68,0.12)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
   cancelText: { color: DC.red, fontSize: 12, fontWeight: '700' },
   section: { marginHorizontal: 16, marginTop: 8 },
-  empty: { backgroundColor: DC.surface, borderRadius: 16, padding: 20, alignItems: 'center', gap: 8, borderWidth: 1, borderColor: DC.border },
+  empty: {
+    backgroundColor: DC.surface,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: DC.border,
+  },
   emptyText: { color: DC.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   stale: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   staleText: { color: '#B45309', fontSize: 12, flex: 1 },
@@ -306,7 +399,16 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   viewAllText: { color: DC.blue, fontWeight: '700', fontSize: 13 },
-  errorCard: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FEF2F2', borderRadius: 14, padding: 12, marginHorizontal: 0, marginTop: 12 },
+  errorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FEF2F2',
+    borderRadius: 14,
+    padding: 12,
+    marginHorizontal: 0,
+    marginTop: 12,
+  },
   errorText: { flex: 1, color: DC.red, fontSize: 13 },
   retry: { color: DC.red, fontWeight: '700', fontSize: 13 },
 });

@@ -23,7 +23,11 @@ import type { ExpenseSummary } from '#/data/models/expense/expense_records';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
-import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update/update_provider';
+import {
+  appVersionCheckProvider,
+  appVersionServiceProvider,
+  updateCardSuppressedProvider,
+} from '#/providers/update/update_provider';
 import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
@@ -47,7 +51,17 @@ function CardHeader({ title, link, onTap }: { title: string; link: string; onTap
   );
 }
 
-function Metric({ value, color, label, extra }: { value: string; color: string; label: string; extra?: { text: string; color: string } }) {
+function Metric({
+  value,
+  color,
+  label,
+  extra,
+}: {
+  value: string;
+  color: string;
+  label: string;
+  extra?: { text: string; color: string };
+}) {
   return (
     <View style={styles.metric}>
       <View style={styles.metricRow}>
@@ -86,7 +100,11 @@ export function DashboardPerformanceCard({ stats }: { stats: DashboardStatsModel
           label={t(l10n, DT.cancelled)}
         />
         {stats.monthTotalJobs !== null ? (
-          <Metric value={Formatters.indianNumber(stats.monthTotalJobs)} color={DC.text} label={t(l10n, DT.newThisMonth)} />
+          <Metric
+            value={Formatters.indianNumber(stats.monthTotalJobs)}
+            color={DC.text}
+            label={t(l10n, DT.newThisMonth)}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -113,7 +131,10 @@ export function DashboardUpdateCard() {
   const service = container.read(appVersionServiceProvider);
   const action = service.actionFor(result);
   // Only an https link to the store or the office's own download host is ever opened.
-  const canOpen = action.kind !== UpdateActionKind.contactOffice && action.url !== '' && isExpectedUpdateLink(action.url, EnvironmentConfig.apiBaseUrl);
+  const canOpen =
+    action.kind !== UpdateActionKind.contactOffice &&
+    action.url !== '' &&
+    isExpectedUpdateLink(action.url, EnvironmentConfig.apiBaseUrl);
   return (
     <Pressable
       testID="dashboard-update-card"
@@ -128,7 +149,13 @@ export function DashboardUpdateCard() {
         <AppText style={styles.body}>{updateMessage(l10n, result, new Date())}</AppText>
         {canOpen ? null : <AppText style={styles.body}>{t(l10n, DT.noUpdateLink)}</AppText>}
       </View>
-      <Pressable testID="dashboard-update-close" accessibilityRole="button" accessibilityLabel={t(l10n, DT.close)} onPress={() => setDismissed(true)} hitSlop={8}>
+      <Pressable
+        testID="dashboard-update-close"
+        accessibilityRole="button"
+        accessibilityLabel={t(l10n, DT.close)}
+        onPress={() => setDismissed(true)}
+        hitSlop={8}
+      >
         <MaterialIcon name="close" size={20} color={DC.muted} />
       </Pressable>
     </Pressable>
@@ -144,7 +171,15 @@ function StatCol({ value, label, color }: { value: number; label: string; color:
   );
 }
 
-function ExpenseBody({ summary, l10n, onOpen }: { summary: ExpenseSummary | null; l10n: AppLocalizations; onOpen: () => void }) {
+function ExpenseBody({
+  summary,
+  l10n,
+  onOpen,
+}: {
+  summary: ExpenseSummary | null;
+  l10n: AppLocalizations;
+  onOpen: () => void;
+}) {
   return (
     <>
       <CardHeader title={t(l10n, DT.expensesThisMonth)} link={t(l10n, DT.viewAllCaps)} onTap={onOpen} />
@@ -160,7 +195,9 @@ function ExpenseBody({ summary, l10n, onOpen }: { summary: ExpenseSummary | null
       {summary !== null && summary.pendingCount > 0 ? (
         <View style={styles.pendingPill}>
           <MaterialIcon name="access_time" size={14} color={DC.amber} />
-          <AppText style={styles.pendingText}>{tf(l10n, DT.awaitingApproval, Formatters.indianNumber(summary.pendingCount))}</AppText>
+          <AppText style={styles.pendingText}>
+            {tf(l10n, DT.awaitingApproval, Formatters.indianNumber(summary.pendingCount))}
+          </AppText>
         </View>
       ) : null}
     </>
@@ -181,7 +218,13 @@ function ExpenseTrendsCardBody() {
   const openExpenses = () => pushRoute(navigation, Routes.expensesPage);
   return (
     // As the performance card: "View All" is the card's button for a screen reader and the keyboard.
-    <Pressable testID="dashboard-expense-card" accessible={false} tabIndex={-1} onPress={openExpenses} style={styles.card}>
+    <Pressable
+      testID="dashboard-expense-card"
+      accessible={false}
+      tabIndex={-1}
+      onPress={openExpenses}
+      style={styles.card}
+    >
       {summary.isLoading ? (
         <Shimmer>
           <SkeletonBox width={140} height={16} radius={6} />
@@ -202,14 +245,34 @@ function chipText(l10n: AppLocalizations, line: IncentiveChipLine): string {
   const money = (x: number) => Formatters.indianCurrency(x);
   switch (line.kind) {
     case 'levelIn':
-      return pickLine(l10n, `Level 1 in ${money(line.amount)}`, `Level 1 बस ${money(line.amount)} दूर`, `Level 1 bas ${money(line.amount)} door`);
+      return pickLine(
+        l10n,
+        `Level 1 in ${money(line.amount)}`,
+        `Level 1 बस ${money(line.amount)} दूर`,
+        `Level 1 bas ${money(line.amount)} door`,
+      );
     case 'bonusSoFar':
-      return pickLine(l10n, `Bonus so far: ${money(line.amount)}`, `अब तक का bonus: ${money(line.amount)}`, `Bonus so far: ${money(line.amount)}`);
+      return pickLine(
+        l10n,
+        `Bonus so far: ${money(line.amount)}`,
+        `अब तक का bonus: ${money(line.amount)}`,
+        `Bonus so far: ${money(line.amount)}`,
+      );
     case 'avgPerJob':
-      return pickLine(l10n, `${money(line.amount)} avg per job`, `हर जॉब पर ${money(line.amount)} average`, `Har job par ${money(line.amount)} average`);
+      return pickLine(
+        l10n,
+        `${money(line.amount)} avg per job`,
+        `हर जॉब पर ${money(line.amount)} average`,
+        `Har job par ${money(line.amount)} average`,
+      );
     case 'jobsToLevel': {
       const c = Math.trunc(line.current);
-      return pickLine(l10n, `${c}/${line.required} jobs to Level 1`, `Level 1 के लिए ${c}/${line.required} जॉब`, `Level 1 ke liye ${c}/${line.required} jobs`);
+      return pickLine(
+        l10n,
+        `${c}/${line.required} jobs to Level 1`,
+        `Level 1 के लिए ${c}/${line.required} जॉब`,
+        `Level 1 ke liye ${c}/${line.required} jobs`,
+      );
     }
     case 'repairsToday':
       return pickLine(
@@ -265,7 +328,13 @@ const styles = StyleSheet.create({
   metricLabel: { fontSize: 12, color: DC.muted, marginTop: 2 },
   body: { fontSize: 13, color: DC.muted, marginTop: 6 },
   flex: { flex: 1 },
-  updateCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, backgroundColor: '#EFF6FF', borderColor: '#BFDBFE' },
+  updateCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    backgroundColor: '#EFF6FF',
+    borderColor: '#BFDBFE',
+  },
   pendingPill: {
     flexDirection: 'row',
     alignItems: 'center',

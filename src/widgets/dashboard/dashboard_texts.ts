@@ -6,8 +6,10 @@ type Forms = TextForms<string>;
 type Fn<A extends unknown[]> = TextForms<(...args: A) => string>;
 
 export const t = (l10n: AppLocalizations, forms: Forms): string => pickText(l10n, forms);
-export const tf = <A extends unknown[]>(l10n: AppLocalizations, forms: Fn<A>, ...args: A): string => pickText(l10n, forms)(...args);
-export const tc = (l10n: AppLocalizations, count: number, forms: TextForms<CountedForms>): string => pickCounted(l10n, count, forms);
+export const tf = <A extends unknown[]>(l10n: AppLocalizations, forms: Fn<A>, ...args: A): string =>
+  pickText(l10n, forms)(...args);
+export const tc = (l10n: AppLocalizations, count: number, forms: TextForms<CountedForms>): string =>
+  pickCounted(l10n, count, forms);
 
 export const DT = {
   technician: { en: 'Technician', hi: 'टेक्नीशियन', hiLatn: 'Technician' },
@@ -16,7 +18,11 @@ export const DT = {
   evening: { en: 'Good evening', hi: 'शुभ संध्या', hiLatn: 'Good evening' },
   todaysSale: { en: "TODAY'S SALE", hi: 'आज की सेल', hiLatn: 'AAJ KI SALE' },
   thisMonth: { en: 'THIS MONTH', hi: 'इस महीने', hiLatn: 'THIS MONTH' },
-  avgPerJob: { en: (a: string) => `Avg ${a}/job`, hi: (a: string) => `औसत ${a}/जॉब`, hiLatn: (a: string) => `Avg ${a}/job` },
+  avgPerJob: {
+    en: (a: string) => `Avg ${a}/job`,
+    hi: (a: string) => `औसत ${a}/जॉब`,
+    hiLatn: (a: string) => `Avg ${a}/job`,
+  },
   ratingLabel: {
     en: (r: string) => `Rating ${r} out of 5`,
     hi: (r: string) => `रेटिंग ${r} / 5`,
@@ -65,8 +71,16 @@ export const DT = {
     hi: (n: string) => `असाइन किए गए जॉब्स (${n})`,
     hiLatn: (n: string) => `ASSIGNED JOBS (${n})`,
   },
-  cancelledChip: { en: (n: string) => `${n} Cancelled`, hi: (n: string) => `${n} कैंसल`, hiLatn: (n: string) => `${n} Cancelled` },
-  allCaughtUp: { en: 'All caught up! No jobs assigned.', hi: 'सब निपट गया! कोई जॉब असाइन नहीं है।', hiLatn: 'Sab ho gaya! Koi job assign nahi hai.' },
+  cancelledChip: {
+    en: (n: string) => `${n} Cancelled`,
+    hi: (n: string) => `${n} कैंसल`,
+    hiLatn: (n: string) => `${n} Cancelled`,
+  },
+  allCaughtUp: {
+    en: 'All caught up! No jobs assigned.',
+    hi: 'सब निपट गया! कोई जॉब असाइन नहीं है।',
+    hiLatn: 'Sab ho gaya! Koi job assign nahi hai.',
+  },
   staleList: {
     en: 'Could not refresh. Showing the last list.',
     hi: 'रिफ्रेश नहीं हो सका। पिछली लिस्ट दिखा रहे हैं।',
@@ -124,7 +138,11 @@ export const DT = {
     hi: 'कैश काउंट होने तक उपलब्ध नहीं है। आप नीचे डिपॉज़िट फिर भी कर सकते हैं।',
     hiLatn: 'Cash count hone tak available nahi. Aap neeche deposit kar sakte hain.',
   },
-  cashPrompt: { en: 'Collected cash? Tell the office.', hi: 'कैश जमा किया? ऑफिस को बताएं।', hiLatn: 'Cash collect kiya? Office ko batayein.' },
+  cashPrompt: {
+    en: 'Collected cash? Tell the office.',
+    hi: 'कैश जमा किया? ऑफिस को बताएं।',
+    hiLatn: 'Cash collect kiya? Office ko batayein.',
+  },
   deposit: { en: 'Deposit', hi: 'जमा करें', hiLatn: 'Deposit' },
 
   advanceStatus: { en: 'Advance Status', hi: 'अग्रिम स्थिति', hiLatn: 'Advance status' },
@@ -157,7 +175,11 @@ export const ST = {
     hi: 'दिन शुरू करने के लिए पंच इन करें',
     hiLatn: 'Apna din shuru karne ke liye Punch In pe tap karein',
   },
-  workingToday: { en: 'Working today? Clock in', hi: 'आज काम पर हैं? Clock In करें', hiLatn: 'Aaj kaam par hain? Clock in karein' },
+  workingToday: {
+    en: 'Working today? Clock in',
+    hi: 'आज काम पर हैं? Clock In करें',
+    hiLatn: 'Aaj kaam par hain? Clock in karein',
+  },
   punchIn: { en: 'Punch In', hi: 'पंच इन', hiLatn: 'Punch In' },
   punchOut: { en: 'Punch Out', hi: 'पंच आउट', hiLatn: 'Punch Out' },
   punchedIn: { en: 'Punched in', hi: 'पंच इन हुआ', hiLatn: 'Punch in ho gaya' },

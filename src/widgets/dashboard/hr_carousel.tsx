@@ -3,7 +3,15 @@
 // only by a swipe.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pushRoute } from '#/core/navigation/navigation_actions';
@@ -26,10 +34,27 @@ export type HrPage = 'advance' | 'commission';
 /** The pages, in order: the advance page for employees and partners, the commission page for partners. */
 export function hrPagesFor(user: { isEmployee: boolean; isPartner: boolean } | null): HrPage[] {
   if (!user) return [];
-  return [...(user.isEmployee || user.isPartner ? (['advance'] as const) : []), ...(user.isPartner ? (['commission'] as const) : [])];
+  return [
+    ...(user.isEmployee || user.isPartner ? (['advance'] as const) : []),
+    ...(user.isPartner ? (['commission'] as const) : []),
+  ];
 }
 
-function HrPageHeader({ icon, accent, title, action, onAction, testID }: { icon: string; accent: string; title: string; action: string; onAction: () => void; testID: string }) {
+function HrPageHeader({
+  icon,
+  accent,
+  title,
+  action,
+  onAction,
+  testID,
+}: {
+  icon: string;
+  accent: string;
+  title: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.pageHeader}>
       <View style={[styles.tile, { backgroundColor: `${accent}1F` }]}>
@@ -77,7 +102,9 @@ function HrAdvancePage() {
       ) : (
         <View style={styles.row}>
           <View>
-            <AppText style={[styles.figure, { color: DC.green }]}>{Formatters.indianCurrency(eligibility.maxAmount ?? 0)}</AppText>
+            <AppText style={[styles.figure, { color: DC.green }]}>
+              {Formatters.indianCurrency(eligibility.maxAmount ?? 0)}
+            </AppText>
             <AppText style={styles.muted}>{t(l10n, DT.eligibleUpTo)}</AppText>
           </View>
           {!eligibility.canRequest ? (
@@ -135,7 +162,8 @@ export function HrCarouselWidget() {
 
   useEffect(() => {
     if (!isEmployee) return;
-    if (container.read(essAdvanceProvider).eligibility === null) void container.read(essAdvanceProvider.notifier).loadAll();
+    if (container.read(essAdvanceProvider).eligibility === null)
+      void container.read(essAdvanceProvider.notifier).loadAll();
   }, [container, isEmployee]);
 
   if (!user || pages.length === 0) return null;
@@ -144,11 +172,25 @@ export function HrCarouselWidget() {
   };
   return (
     <View testID="dashboard-hr-carousel" style={styles.wrap}>
-      <View style={[styles.card, { height: 152 * scale }]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScroll} onScroll={onScroll} scrollEventThrottle={32}>
+      <View
+        style={[styles.card, { height: 152 * scale }]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScroll}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
           {pages.map((page) => (
             <View key={page} style={{ width: width || undefined }}>
-              {page === 'advance' ? <HrAdvancePage /> : <HrCommissionPage model={user.commissionModel} rate={user.commissionRate} />}
+              {page === 'advance' ? (
+                <HrAdvancePage />
+              ) : (
+                <HrCommissionPage model={user.commissionModel} rate={user.commissionRate} />
+              )}
             </View>
           ))}
         </ScrollView>
@@ -156,7 +198,11 @@ export function HrCarouselWidget() {
       {pages.length > 1 ? (
         <View testID="hr-dots" style={styles.dots}>
           {pages.map((page, i) => (
-            <View key={page} testID={i === index ? 'hr-dot-current' : undefined} style={[styles.dot, i === index ? styles.dotCurrent : null]} />
+            <View
+              key={page}
+              testID={i === index ? 'hr-dot-current' : undefined}
+              style={[styles.dot, i === index ? styles.dotCurrent : null]}
+            />
           ))}
         </View>
       ) : null}

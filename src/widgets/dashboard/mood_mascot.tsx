@@ -10,9 +10,18 @@ import { mascotFor, type TimeOfDay } from '#/data/models/dashboard/dashboard_rul
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ASSETS: Record<TimeOfDay, { name: string; load: () => object }> = {
-  morning: { name: 'assets/lottie/mood_morning.json', load: () => require('../../../assets/lottie/mood_morning.json') as object },
-  afternoon: { name: 'assets/lottie/mood_afternoon.json', load: () => require('../../../assets/lottie/mood_afternoon.json') as object },
-  evening: { name: 'assets/lottie/mood_evening.json', load: () => require('../../../assets/lottie/mood_evening.json') as object },
+  morning: {
+    name: 'assets/lottie/mood_morning.json',
+    load: () => require('../../../assets/lottie/mood_morning.json') as object,
+  },
+  afternoon: {
+    name: 'assets/lottie/mood_afternoon.json',
+    load: () => require('../../../assets/lottie/mood_afternoon.json') as object,
+  },
+  evening: {
+    name: 'assets/lottie/mood_evening.json',
+    load: () => require('../../../assets/lottie/mood_evening.json') as object,
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -32,7 +41,14 @@ export function MoodMascot({ size }: { size: number }) {
   return (
     <View testID="dashboard-mascot" pointerEvents="none" style={[styles.box, { width: size, height: size }]}>
       {source !== null && !failed ? (
-        <View_ source={source} name={asset.name} loop onFailure={onFailure} style={StyleSheet.absoluteFill} testID={`mascot:${asset.name}`} />
+        <View_
+          source={source}
+          name={asset.name}
+          loop
+          onFailure={onFailure}
+          style={StyleSheet.absoluteFill}
+          testID={`mascot:${asset.name}`}
+        />
       ) : null}
     </View>
   );

@@ -71,11 +71,22 @@ export function RunningCashCard() {
   return (
     // A tap anywhere opens the wallet; for a screen reader and the keyboard the figures are that
     // button, beside Deposit rather than around it.
-    <Pressable testID="dashboard-cash-card" accessible={false} tabIndex={-1} onPress={() => pushRoute(navigation, Routes.money)} style={styles.card}>
+    <Pressable
+      testID="dashboard-cash-card"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => pushRoute(navigation, Routes.money)}
+      style={styles.card}
+    >
       <View style={styles.iconTile}>
         <MaterialIcon name="account_balance_wallet" size={22} color={DC.green} />
       </View>
-      <Pressable testID="dashboard-cash-open" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.money)} style={styles.middle}>
+      <Pressable
+        testID="dashboard-cash-open"
+        accessibilityRole="button"
+        onPress={() => pushRoute(navigation, Routes.money)}
+        style={styles.middle}
+      >
         {middle}
       </Pressable>
       <Pressable
@@ -86,7 +97,11 @@ export function RunningCashCard() {
         onPress={deposit}
         style={styles.button}
       >
-        {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcon name="upload" size={16} color="#FFFFFF" />}
+        {busy ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <MaterialIcon name="upload" size={16} color="#FFFFFF" />
+        )}
         <AppText style={styles.buttonText}>{t(l10n, DT.deposit)}</AppText>
       </Pressable>
     </Pressable>
@@ -95,12 +110,27 @@ export function RunningCashCard() {
 
 const styles = StyleSheet.create({
   card: { ...dashboardCardFrame, flexDirection: 'row', alignItems: 'center', padding: 14 },
-  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(16,185,129,0.12)', alignItems: 'center', justifyContent: 'center' },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(16,185,129,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, marginHorizontal: 12 },
   label: { fontSize: 12, color: DC.muted, fontWeight: '600' },
   value: { fontSize: 20, fontWeight: '800', color: DC.text, marginTop: 2 },
   note: { fontSize: 11, color: DC.muted, marginTop: 4 },
   prompt: { fontSize: 14, color: DC.text, fontWeight: '600' },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: DC.blue, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: DC.blue,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
 });

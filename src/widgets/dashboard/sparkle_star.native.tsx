@@ -24,7 +24,9 @@ export function SparkleStar({ size }: { size: number }) {
   const box = starLayout(size);
   const t0 = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t0, { toValue: 1, duration: SPARKLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(
+      Animated.timing(t0, { toValue: 1, duration: SPARKLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
     loop.start();
     return () => loop.stop();
   }, [t0]);
@@ -47,7 +49,9 @@ export function SparkleStar({ size }: { size: number }) {
               place(size),
               {
                 opacity: w.interpolate({ inputRange: [0, 1], outputRange: [sparkleOpacity(0), sparkleOpacity(1)] }),
-                transform: [{ scale: w.interpolate({ inputRange: [0, 1], outputRange: [sparkleScale(0), sparkleScale(1)] }) }],
+                transform: [
+                  { scale: w.interpolate({ inputRange: [0, 1], outputRange: [sparkleScale(0), sparkleScale(1)] }) },
+                ],
               },
             ]}
           >

@@ -34,7 +34,12 @@ function starFrames(): CssKeyframes {
 
 export function sparkleFrames(offset: number): CssKeyframes {
   const { input, output } = twinkle(offset);
-  return Object.fromEntries(input.map((p, i) => [at(p), { opacity: sparkleOpacity(output[i] as number), transform: [{ scale: sparkleScale(output[i] as number) }] }]));
+  return Object.fromEntries(
+    input.map((p, i) => [
+      at(p),
+      { opacity: sparkleOpacity(output[i] as number), transform: [{ scale: sparkleScale(output[i] as number) }] },
+    ]),
+  );
 }
 
 const animations = StyleSheet.create({

@@ -74,7 +74,14 @@ function ActionButton({
   const kind = destructive ? styles.destructive : primary ? styles.primary : styles.plain;
   const color = destructive ? '#DC2626' : primary ? '#FFFFFF' : '#475569';
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-disabled={onPress === null} disabled={onPress === null} onPress={onPress ?? undefined} style={[styles.action, kind]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={onPress === null}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
+      style={[styles.action, kind]}
+    >
       <MaterialIcon name={icon} size={16} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>
@@ -97,8 +104,14 @@ export function EssDocumentTypeCard({
   const status = doc?.status ?? null;
   const uploadLabel = doc === null ? DocT.upload : doc.isRejected ? DocT.reupload : DocT.replace;
   // Named by what it is (its number, else its type), never by the file name the phone gave the photo.
-  const what = doc === null ? null : (doc.documentNumber?.trim() || null) ?? (doc.documentTypeName?.trim() || null) ?? documentType.name;
-  const dated = doc === null ? null : `${what} · ${doc.createdAt === null ? '' : Formatters.date(doc.createdAt, formattingLocaleOf(l10n))}`;
+  const what =
+    doc === null
+      ? null
+      : ((doc.documentNumber?.trim() || null) ?? (doc.documentTypeName?.trim() || null) ?? documentType.name);
+  const dated =
+    doc === null
+      ? null
+      : `${what} · ${doc.createdAt === null ? '' : Formatters.date(doc.createdAt, formattingLocaleOf(l10n))}`;
   return (
     <View testID={`ess-document-${documentType.id}`} style={[AppTokens.card(), styles.card]}>
       <View style={styles.top}>
@@ -111,7 +124,11 @@ export function EssDocumentTypeCard({
               </View>
             ) : null}
           </View>
-          {dated !== null ? <AppText testID={`ess-document-${documentType.id}-upload-line`} style={styles.muted}>{dated}</AppText> : null}
+          {dated !== null ? (
+            <AppText testID={`ess-document-${documentType.id}-upload-line`} style={styles.muted}>
+              {dated}
+            </AppText>
+          ) : null}
         </View>
         <EssDocumentStatusBadge status={status} />
       </View>
@@ -149,7 +166,15 @@ export function EssDocumentTypeCard({
  * The sheet's file tile: the placeholder until a photo is picked, then the photo itself with a
  * check mark (the file's own name is the compressor's, which tells the employee nothing).
  */
-export function EssUploadFilePickerTile({ imageUri, placeholder, onTap }: { imageUri: string | null; placeholder: string; onTap: () => void }) {
+export function EssUploadFilePickerTile({
+  imageUri,
+  placeholder,
+  onTap,
+}: {
+  imageUri: string | null;
+  placeholder: string;
+  onTap: () => void;
+}) {
   const l10n = useL10n();
   const files = useRead(fileSystemProvider);
   return (
@@ -157,21 +182,38 @@ export function EssUploadFilePickerTile({ imageUri, placeholder, onTap }: { imag
       {imageUri === null ? (
         <MaterialIcon name="cloud_upload" size={22} color="#94A3B8" />
       ) : (
-        <Image testID="ess-upload-thumbnail" source={imageSourceOf(files, imageUri)} style={styles.thumb} resizeMode="cover" />
+        <Image
+          testID="ess-upload-thumbnail"
+          source={imageSourceOf(files, imageUri)}
+          style={styles.thumb}
+          resizeMode="cover"
+        />
       )}
-      <AppText style={[styles.flex, imageUri === null ? styles.muted : styles.dark]}>{imageUri === null ? placeholder : pickText(l10n, DocT.photoChosen)}</AppText>
+      <AppText style={[styles.flex, imageUri === null ? styles.muted : styles.dark]}>
+        {imageUri === null ? placeholder : pickText(l10n, DocT.photoChosen)}
+      </AppText>
       {imageUri === null ? null : <MaterialIcon name="check_circle" size={22} color="#10B981" />}
     </Pressable>
   );
 }
 
 /** The sheet's expiry tile: the chosen day, or the placeholder. */
-export function EssUploadExpiryDateTile({ date, placeholder, onTap }: { date: Date | null; placeholder: string; onTap: () => void }) {
+export function EssUploadExpiryDateTile({
+  date,
+  placeholder,
+  onTap,
+}: {
+  date: Date | null;
+  placeholder: string;
+  onTap: () => void;
+}) {
   const l10n = useL10n();
   return (
     <Pressable testID="ess-upload-expiry" accessibilityRole="button" onPress={onTap} style={styles.tile}>
       <MaterialIcon name="event" size={20} color="#94A3B8" />
-      <AppText style={date === null ? styles.muted : styles.dark}>{date === null ? placeholder : Formatters.date(date, formattingLocaleOf(l10n))}</AppText>
+      <AppText style={date === null ? styles.muted : styles.dark}>
+        {date === null ? placeholder : Formatters.date(date, formattingLocaleOf(l10n))}
+      </AppText>
     </Pressable>
   );
 }
@@ -270,18 +312,40 @@ export function EssUploadDocumentSheet({
   };
 
   return (
-    <ScrollView testID="ess-upload-sheet" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView
+      testID="ess-upload-sheet"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+    >
       <View style={styles.top}>
         <AppText style={[styles.flex, styles.title]}>{pickText(l10n, uploadTitle(documentType.name))}</AppText>
-        <Pressable testID="ess-upload-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()}>
+        <Pressable
+          testID="ess-upload-close"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ControlNames.close)}
+          onPress={() => handle.close()}
+        >
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       </View>
-      <EssUploadFilePickerTile imageUri={photo?.file.uri ?? null} placeholder={pickText(l10n, DocT.tapToPick)} onTap={() => void pickFile()} />
+      <EssUploadFilePickerTile
+        imageUri={photo?.file.uri ?? null}
+        placeholder={pickText(l10n, DocT.tapToPick)}
+        onTap={() => void pickFile()}
+      />
       <AppText style={styles.label}>{pickText(l10n, DocT.documentNumber)}</AppText>
-      <EssField testID="ess-upload-number" value={number} onChangeText={setNumber} hint={pickText(l10n, DocT.numberHint)} />
+      <EssField
+        testID="ess-upload-number"
+        value={number}
+        onChangeText={setNumber}
+        hint={pickText(l10n, DocT.numberHint)}
+      />
       <AppText style={styles.label}>{pickText(l10n, DocT.expiryDate)}</AppText>
-      <EssUploadExpiryDateTile date={expiry} placeholder={pickText(l10n, DocT.selectDate)} onTap={() => void pickExpiry()} />
+      <EssUploadExpiryDateTile
+        date={expiry}
+        placeholder={pickText(l10n, DocT.selectDate)}
+        onTap={() => void pickExpiry()}
+      />
       {error !== null ? (
         <View style={styles.reason}>
           <AppText testID="ess-upload-error" style={styles.reasonText}>
@@ -292,7 +356,8 @@ export function EssUploadDocumentSheet({
       <Pressable
         testID="ess-upload-submit"
         accessibilityRole="button"
-        aria-disabled={uploading} aria-busy={uploading}
+        aria-disabled={uploading}
+        aria-busy={uploading}
         disabled={uploading}
         onPress={() => void upload()}
         style={[styles.submit, uploading ? styles.dim : null]}
@@ -317,7 +382,14 @@ const styles = StyleSheet.create({
   reason: { flexDirection: 'row', gap: 6, backgroundColor: '#FEF2F2', borderRadius: 8, padding: 10 },
   reasonText: { flex: 1, fontSize: 13, color: '#991B1B' },
   actions: { flexDirection: 'row', gap: 8 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 7 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   primary: { backgroundColor: BLUE },
   plain: { borderWidth: 1, borderColor: '#CBD5E1' },
   destructive: { borderWidth: 1, borderColor: '#FCA5A5' },
@@ -325,9 +397,27 @@ const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 10 },
   title: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
   thumb: { width: 44, height: 44, borderRadius: 8, backgroundColor: '#E2E8F0' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#CBD5E1', borderStyle: 'dashed', borderRadius: 12, padding: 14 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    padding: 14,
+  },
   label: { fontSize: 13, fontWeight: '600', color: '#334155' },
-  submit: { height: 48, borderRadius: 12, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 4 },
+  submit: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 4,
+  },
   dim: { opacity: 0.7 },
   submitText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
 });

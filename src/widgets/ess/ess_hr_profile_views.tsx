@@ -43,7 +43,17 @@ const INK = '#0F172A';
 const MUTED = '#64748B';
 const RED = '#DC2626';
 
-function CardTitle({ icon, color = BLUE, title, end }: { icon: string; color?: string; title: string; end?: React.ReactNode }) {
+function CardTitle({
+  icon,
+  color = BLUE,
+  title,
+  end,
+}: {
+  icon: string;
+  color?: string;
+  title: string;
+  end?: React.ReactNode;
+}) {
   return (
     <View style={styles.titleRow}>
       <MaterialIcon name={icon} size={20} color={color} />
@@ -53,7 +63,17 @@ function CardTitle({ icon, color = BLUE, title, end }: { icon: string; color?: s
   );
 }
 
-function Link({ label, onPress, testID, color = BLUE }: { label: string; onPress: () => void; testID: string; color?: string }) {
+function Link({
+  label,
+  onPress,
+  testID,
+  color = BLUE,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
       <AppText style={[styles.link, { color }]}>{label}</AppText>
@@ -68,8 +88,14 @@ export function EssPersonalInfoCard({ profile }: { profile: EssProfile }) {
     [pickText(l10n, HrT.department), profile.departmentName],
     [pickText(l10n, HrT.designation), profile.designationName],
     [pickText(l10n, HrT.reportingManager), profile.reportingManagerName],
-    [pickText(l10n, HrT.joiningDate), profile.joiningDate === null ? null : dayMonthYearOf(profile.joiningDate, formattingLocaleOf(l10n))],
-    [pickText(l10n, HrT.employmentType), profile.employmentType === null ? null : essCodeWords(l10n, profile.employmentType)],
+    [
+      pickText(l10n, HrT.joiningDate),
+      profile.joiningDate === null ? null : dayMonthYearOf(profile.joiningDate, formattingLocaleOf(l10n)),
+    ],
+    [
+      pickText(l10n, HrT.employmentType),
+      profile.employmentType === null ? null : essCodeWords(l10n, profile.employmentType),
+    ],
   ];
   return (
     <View testID="ess-personal-card" style={[AppTokens.card(), styles.card]}>
@@ -116,10 +142,36 @@ export function EssFamilyRowFields({
   const l10n = useL10n();
   return (
     <View style={styles.familyRow}>
-      <EssField testID={`ess-family-name-${i}`} value={row.name} onChangeText={(v) => onChange('name', v)} hint={pickText(l10n, HrT.name)} maxLength={FAMILY_LIMITS.name} />
-      <EssField testID={`ess-family-relation-${i}`} value={row.relation} onChangeText={(v) => onChange('relation', v)} hint={pickText(l10n, HrT.relationHint)} maxLength={FAMILY_LIMITS.relation} />
-      <EssField testID={`ess-family-phone-${i}`} value={row.phone} onChangeText={(v) => onChange('phone', v)} hint={pickText(l10n, HrT.phoneNumber)} maxLength={FAMILY_LIMITS.phone} keyboardType="phone-pad" />
-      {canRemove ? <Link testID={`ess-family-remove-${i}`} color={RED} label={`✕ ${pickText(l10n, HrT.remove)}`} onPress={onRemove} /> : null}
+      <EssField
+        testID={`ess-family-name-${i}`}
+        value={row.name}
+        onChangeText={(v) => onChange('name', v)}
+        hint={pickText(l10n, HrT.name)}
+        maxLength={FAMILY_LIMITS.name}
+      />
+      <EssField
+        testID={`ess-family-relation-${i}`}
+        value={row.relation}
+        onChangeText={(v) => onChange('relation', v)}
+        hint={pickText(l10n, HrT.relationHint)}
+        maxLength={FAMILY_LIMITS.relation}
+      />
+      <EssField
+        testID={`ess-family-phone-${i}`}
+        value={row.phone}
+        onChangeText={(v) => onChange('phone', v)}
+        hint={pickText(l10n, HrT.phoneNumber)}
+        maxLength={FAMILY_LIMITS.phone}
+        keyboardType="phone-pad"
+      />
+      {canRemove ? (
+        <Link
+          testID={`ess-family-remove-${i}`}
+          color={RED}
+          label={`✕ ${pickText(l10n, HrT.remove)}`}
+          onPress={onRemove}
+        />
+      ) : null}
     </View>
   );
 }
@@ -134,11 +186,14 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
   const [rows, setRows] = useState<EssFamilyRowControllers[]>(() => seedRows(profile));
   const members = profile.familyMembers;
 
-  const change = (i: number, key: keyof EssFamilyRowControllers, text: string) => setRows((all) => all.map((r, at) => (at === i ? { ...r, [key]: text } : r)));
+  const change = (i: number, key: keyof EssFamilyRowControllers, text: string) =>
+    setRows((all) => all.map((r, at) => (at === i ? { ...r, [key]: text } : r)));
 
   const save = async () => {
     const saved = pickText(l10n, HrT.familySaved);
-    const failure = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(familyMembersBody(rows)));
+    const failure = changeFailure(
+      await container.read(essProfileProvider.notifier).updateProfile(familyMembersBody(rows)),
+    );
     if (!shown()) return;
     if (failure === null) {
       setEditing(false);
@@ -158,7 +213,15 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
       <CardTitle
         icon="group"
         title={pickText(l10n, HrT.family)}
-        end={editing ? null : <Link testID="ess-family-edit" label={pickText(l10n, members.length > 0 ? HrT.edit : HrT.add)} onPress={start} />}
+        end={
+          editing ? null : (
+            <Link
+              testID="ess-family-edit"
+              label={pickText(l10n, members.length > 0 ? HrT.edit : HrT.add)}
+              onPress={start}
+            />
+          )
+        }
       />
       {!editing ? (
         members.length === 0 ? (
@@ -166,8 +229,12 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
         ) : (
           members.map((m, i) => (
             <View key={i} testID="ess-family-member" style={styles.member}>
-              <AppText style={styles.value}>{m.relation !== null && m.relation !== '' ? `${m.name} · ${m.relation}` : m.name}</AppText>
-              <AppText style={styles.muted}>{m.phone !== null && m.phone !== '' ? m.phone : pickText(l10n, HrT.notSet)}</AppText>
+              <AppText style={styles.value}>
+                {m.relation !== null && m.relation !== '' ? `${m.name} · ${m.relation}` : m.name}
+              </AppText>
+              <AppText style={styles.muted}>
+                {m.phone !== null && m.phone !== '' ? m.phone : pickText(l10n, HrT.notSet)}
+              </AppText>
             </View>
           ))
         )
@@ -184,14 +251,30 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
             />
           ))}
           {rows.length < FAMILY_LIMITS.maxRows ? (
-            <Link testID="ess-family-add-row" label={`+ ${pickText(l10n, HrT.addAnother)}`} onPress={() => setRows((all) => [...all, { name: '', relation: '', phone: '' }])} />
+            <Link
+              testID="ess-family-add-row"
+              label={`+ ${pickText(l10n, HrT.addAnother)}`}
+              onPress={() => setRows((all) => [...all, { name: '', relation: '', phone: '' }])}
+            />
           ) : null}
           <AppText style={styles.muted}>{pickText(l10n, HrT.unnamedNotSaved)}</AppText>
           <View style={styles.buttons}>
-            <Pressable testID="ess-family-save" accessibilityRole="button" aria-disabled={isUpdating} disabled={isUpdating} onPress={() => void save()} style={[styles.filled, isUpdating ? styles.dim : null]}>
+            <Pressable
+              testID="ess-family-save"
+              accessibilityRole="button"
+              aria-disabled={isUpdating}
+              disabled={isUpdating}
+              onPress={() => void save()}
+              style={[styles.filled, isUpdating ? styles.dim : null]}
+            >
               <AppText style={styles.filledText}>{pickText(l10n, isUpdating ? HrT.saving : HrT.save)}</AppText>
             </Pressable>
-            <Pressable testID="ess-family-cancel" accessibilityRole="button" onPress={() => setEditing(false)} style={styles.outlined}>
+            <Pressable
+              testID="ess-family-cancel"
+              accessibilityRole="button"
+              onPress={() => setEditing(false)}
+              style={styles.outlined}
+            >
               <AppText style={styles.outlinedText}>{pickText(l10n, HrT.cancel)}</AppText>
             </Pressable>
           </View>
@@ -210,7 +293,9 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
   const [editing, setEditing] = useState(false);
 
   const choose = async (group: string) => {
-    const failure = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group)));
+    const failure = changeFailure(
+      await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group)),
+    );
     if (!shown()) return;
     if (failure === null) setEditing(false);
     else snacks.showFailure(failure);
@@ -222,7 +307,11 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
         icon="water_drop"
         color="#EF4444"
         title={pickText(l10n, HrT.bloodGroup)}
-        end={editing ? null : <Link testID="ess-blood-group-edit" label={pickText(l10n, HrT.edit)} onPress={() => setEditing(true)} />}
+        end={
+          editing ? null : (
+            <Link testID="ess-blood-group-edit" label={pickText(l10n, HrT.edit)} onPress={() => setEditing(true)} />
+          )
+        }
       />
       {!editing ? (
         <AppText testID="ess-blood-group-value" style={profile.bloodGroup === null ? styles.muted : styles.value}>
@@ -235,7 +324,8 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
               key={g}
               testID={`ess-blood-group-${g}`}
               accessibilityRole="button"
-              {...chosenState(g === profile.bloodGroup)} aria-disabled={isUpdating}
+              {...chosenState(g === profile.bloodGroup)}
+              aria-disabled={isUpdating}
               disabled={isUpdating}
               onPress={() => void choose(g)}
               style={[styles.chip, g === profile.bloodGroup ? styles.chipOn : null]}
@@ -243,7 +333,12 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
               <AppText style={[styles.chipText, g === profile.bloodGroup ? styles.chipTextOn : null]}>{g}</AppText>
             </Pressable>
           ))}
-          <Pressable testID="ess-blood-group-cancel" accessibilityRole="button" onPress={() => setEditing(false)} style={styles.chip}>
+          <Pressable
+            testID="ess-blood-group-cancel"
+            accessibilityRole="button"
+            onPress={() => setEditing(false)}
+            style={styles.chip}
+          >
             <AppText style={styles.chipText}>{pickText(l10n, HrT.cancel)}</AppText>
           </Pressable>
         </View>
@@ -270,11 +365,20 @@ function AccountCard({ account, onDelete }: { account: EssBankAccount; onDelete:
             </View>
           ) : null}
         </View>
-        <AppText testID={`ess-bank-account-${account.id}-number`} style={styles.muted}>{`${account.maskedAccountNumber} · ${account.ifscCode}`}</AppText>
+        <AppText
+          testID={`ess-bank-account-${account.id}-number`}
+          style={styles.muted}
+        >{`${account.maskedAccountNumber} · ${account.ifscCode}`}</AppText>
         <AppText style={styles.muted}>{account.accountType}</AppText>
       </View>
       {!account.isPrimary ? (
-        <Pressable testID={`ess-bank-account-${account.id}-delete`} accessibilityRole="button" accessibilityLabel={pickText(l10n, HrT.removeAccount)} onPress={onDelete} hitSlop={8}>
+        <Pressable
+          testID={`ess-bank-account-${account.id}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, HrT.removeAccount)}
+          onPress={onDelete}
+          hitSlop={8}
+        >
           <MaterialIcon name="delete" size={22} color={RED} />
         </Pressable>
       ) : null}
@@ -320,13 +424,20 @@ export function EssBankAccountsList() {
         icon="account_balance"
         title={pickText(l10n, HrT.bankAccounts)}
         end={
-          <Pressable testID="ess-bank-add" accessibilityRole="button" onPress={() => void addAccount()} style={styles.addChip}>
+          <Pressable
+            testID="ess-bank-add"
+            accessibilityRole="button"
+            onPress={() => void addAccount()}
+            style={styles.addChip}
+          >
             <MaterialIcon name="add" size={16} color="#FFFFFF" />
             <AppText style={styles.addChipText}>{pickText(l10n, HrT.addChip)}</AppText>
           </Pressable>
         }
       />
-      {accounts.length === 0 ? <AppText style={[styles.muted, styles.centred]}>{pickText(l10n, HrT.noAccounts)}</AppText> : null}
+      {accounts.length === 0 ? (
+        <AppText style={[styles.muted, styles.centred]}>{pickText(l10n, HrT.noAccounts)}</AppText>
+      ) : null}
       {accounts.map((a) => (
         <AccountCard key={a.id} account={a} onDelete={() => void remove(a.id)} />
       ))}
@@ -340,7 +451,14 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boole
   const insets = useSafeAreaInsets();
   const isUpdating = useWatch(essProfileProvider, (s) => s.isUpdating);
   const shown = useShown();
-  const [form, setForm] = useState({ bankName: '', branch: '', accountNumber: '', ifscCode: '', accountHolderName: '', upiId: '' });
+  const [form, setForm] = useState({
+    bankName: '',
+    branch: '',
+    accountNumber: '',
+    ifscCode: '',
+    accountHolderName: '',
+    upiId: '',
+  });
   const [accountType, setAccountType] = useState<string>('savings');
   const [primary, setPrimary] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -364,7 +482,11 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boole
   };
 
   return (
-    <ScrollView testID="ess-bank-sheet" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView
+      testID="ess-bank-sheet"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+    >
       <View style={styles.grab} />
       <AppText style={styles.sheetTitle}>{pickText(l10n, HrT.addBankAccount)}</AppText>
       {error !== null ? (
@@ -374,11 +496,38 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boole
           </AppText>
         </View>
       ) : null}
-      <EssField testID="ess-bank-name" value={form.bankName} onChangeText={set('bankName')} hint={pickText(l10n, HrT.bankName)} />
-      <EssField testID="ess-bank-branch" value={form.branch} onChangeText={set('branch')} hint={pickText(l10n, HrT.branch)} />
-      <EssField testID="ess-bank-number" value={form.accountNumber} onChangeText={set('accountNumber')} hint={pickText(l10n, HrT.accountNumber)} keyboardType="number-pad" />
-      <EssField testID="ess-bank-ifsc" value={form.ifscCode} onChangeText={set('ifscCode')} hint={pickText(l10n, HrT.ifsc)} autoCapitalize="characters" />
-      <EssField testID="ess-bank-holder" value={form.accountHolderName} onChangeText={set('accountHolderName')} hint={pickText(l10n, HrT.holderName)} />
+      <EssField
+        testID="ess-bank-name"
+        value={form.bankName}
+        onChangeText={set('bankName')}
+        hint={pickText(l10n, HrT.bankName)}
+      />
+      <EssField
+        testID="ess-bank-branch"
+        value={form.branch}
+        onChangeText={set('branch')}
+        hint={pickText(l10n, HrT.branch)}
+      />
+      <EssField
+        testID="ess-bank-number"
+        value={form.accountNumber}
+        onChangeText={set('accountNumber')}
+        hint={pickText(l10n, HrT.accountNumber)}
+        keyboardType="number-pad"
+      />
+      <EssField
+        testID="ess-bank-ifsc"
+        value={form.ifscCode}
+        onChangeText={set('ifscCode')}
+        hint={pickText(l10n, HrT.ifsc)}
+        autoCapitalize="characters"
+      />
+      <EssField
+        testID="ess-bank-holder"
+        value={form.accountHolderName}
+        onChangeText={set('accountHolderName')}
+        hint={pickText(l10n, HrT.holderName)}
+      />
       <View style={styles.types}>
         {ACCOUNT_TYPES.map((type) => (
           <Pressable
@@ -389,21 +538,45 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boole
             onPress={() => setAccountType(type)}
             style={[styles.chip, styles.typeChip, type === accountType ? styles.chipOn : null]}
           >
-            <AppText style={[styles.chipText, type === accountType ? styles.chipTextOn : null]}>{accountTypeLabel(type)}</AppText>
+            <AppText style={[styles.chipText, type === accountType ? styles.chipTextOn : null]}>
+              {accountTypeLabel(type)}
+            </AppText>
           </Pressable>
         ))}
       </View>
       <EssField testID="ess-bank-upi" value={form.upiId} onChangeText={set('upiId')} hint={pickText(l10n, HrT.upi)} />
-      <Pressable testID="ess-bank-primary" accessibilityRole="checkbox" aria-checked={primary} onPress={() => setPrimary(!primary)} style={styles.check}>
-        <MaterialIcon name={primary ? 'check_box' : 'check_box_outline_blank'} size={22} color={primary ? BLUE : MUTED} />
+      <Pressable
+        testID="ess-bank-primary"
+        accessibilityRole="checkbox"
+        aria-checked={primary}
+        onPress={() => setPrimary(!primary)}
+        style={styles.check}
+      >
+        <MaterialIcon
+          name={primary ? 'check_box' : 'check_box_outline_blank'}
+          size={22}
+          color={primary ? BLUE : MUTED}
+        />
         <AppText style={styles.value}>{pickText(l10n, HrT.setPrimary)}</AppText>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable testID="ess-bank-submit" accessibilityRole="button" aria-disabled={isUpdating} disabled={isUpdating} onPress={() => void submit()} style={[styles.filled, isUpdating ? styles.dim : null]}>
+        <Pressable
+          testID="ess-bank-submit"
+          accessibilityRole="button"
+          aria-disabled={isUpdating}
+          disabled={isUpdating}
+          onPress={() => void submit()}
+          style={[styles.filled, isUpdating ? styles.dim : null]}
+        >
           {isUpdating ? <ActivityIndicator size={14} color="#FFFFFF" /> : null}
           <AppText style={styles.filledText}>{pickText(l10n, isUpdating ? HrT.adding : HrT.addAccount)}</AppText>
         </Pressable>
-        <Pressable testID="ess-bank-cancel" accessibilityRole="button" onPress={() => handle.close()} style={styles.outlined}>
+        <Pressable
+          testID="ess-bank-cancel"
+          accessibilityRole="button"
+          onPress={() => handle.close()}
+          style={styles.outlined}
+        >
           <AppText style={styles.outlinedText}>{pickText(l10n, HrT.cancel)}</AppText>
         </Pressable>
       </View>
@@ -424,7 +597,9 @@ export function EssEmploymentHistorySection({ history }: { history: readonly Ess
           </View>
           <View style={[styles.flex, styles.entryBody]}>
             <AppText style={styles.value}>{entry.newValue ?? essCodeWords(l10n, entry.changeType)}</AppText>
-            {entry.oldValue !== null ? <AppText style={styles.muted}>{`${pickText(l10n, HrT.previously)}${entry.oldValue}`}</AppText> : null}
+            {entry.oldValue !== null ? (
+              <AppText style={styles.muted}>{`${pickText(l10n, HrT.previously)}${entry.oldValue}`}</AppText>
+            ) : null}
             <AppText style={styles.muted}>{dayMonthYearOf(entry.effectiveFrom, formattingLocaleOf(l10n))}</AppText>
           </View>
         </View>
@@ -439,19 +614,49 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 15, fontWeight: '700', color: INK },
   link: { fontSize: 13, fontWeight: '700' },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { fontSize: 16, fontWeight: '700', color: INK },
   muted: { fontSize: 13, color: MUTED },
   centred: { textAlign: 'center' },
   value: { fontSize: 14, color: INK, fontWeight: '500' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F1F5F9' },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F5F9',
+  },
   member: { gap: 2 },
   editor: { gap: 10 },
   familyRow: { gap: 6, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: '#F1F5F9' },
   buttons: { flexDirection: 'row', gap: 10 },
-  filled: { flex: 1, height: 44, borderRadius: 10, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },
+  filled: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 6,
+  },
   filledText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  outlined: { flex: 1, height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlinedText: { color: '#334155', fontWeight: '600', fontSize: 14 },
   dim: { opacity: 0.7 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -459,11 +664,27 @@ const styles = StyleSheet.create({
   chipOn: { borderWidth: 2, borderColor: BLUE, backgroundColor: '#EFF6FF' },
   chipText: { fontSize: 13, color: '#334155' },
   chipTextOn: { color: BLUE, fontWeight: '700' },
-  account: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12 },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 12,
+  },
   badges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  addChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: BLUE, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  addChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: BLUE,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   addChipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   sheet: { padding: 16, gap: 10 },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1' },

@@ -18,8 +18,15 @@ describe('the HR entries', () => {
   });
 
   test('a row opens its page; signing out removes the section', async () => {
-    const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) }));
-    const h = renderScreens({ initial: 'Home', screens: { Home: () => <EssHrSection showApprovals /> }, stubs: ['EssLeaves'], overrides: [fakeAuthOverride(auth)] });
+    const auth = new FakeAuthNotifier(
+      new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) }),
+    );
+    const h = renderScreens({
+      initial: 'Home',
+      screens: { Home: () => <EssHrSection showApprovals /> },
+      stubs: ['EssLeaves'],
+      overrides: [fakeAuthOverride(auth)],
+    });
     expect(screen.getByText('Approve team requests')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('more-leaves'));

@@ -25,7 +25,11 @@ const ATTENDANCE: Entry = {
   accent: '#0EA5E9',
   route: Routes.attendance,
   title: { en: 'Attendance', hi: 'अटेंडेंस', hiLatn: 'Attendance' },
-  subtitle: { en: 'Check-in, calendar & summary', hi: 'चेक-इन, कैलेंडर और सारांश', hiLatn: 'Check-in, calendar aur summary' },
+  subtitle: {
+    en: 'Check-in, calendar & summary',
+    hi: 'चेक-इन, कैलेंडर और सारांश',
+    hiLatn: 'Check-in, calendar aur summary',
+  },
 };
 
 const EMPLOYEE_ENTRIES: readonly Entry[] = [
@@ -35,7 +39,11 @@ const EMPLOYEE_ENTRIES: readonly Entry[] = [
     accent: '#10B981',
     route: Routes.essLeaves,
     title: { en: 'Leaves', hi: 'छुट्टियाँ', hiLatn: 'Leaves' },
-    subtitle: { en: 'Apply, balances & holidays', hi: 'अप्लाई करें, बैलेंस और छुट्टियाँ', hiLatn: 'Apply karein, balance aur holidays' },
+    subtitle: {
+      en: 'Apply, balances & holidays',
+      hi: 'अप्लाई करें, बैलेंस और छुट्टियाँ',
+      hiLatn: 'Apply karein, balance aur holidays',
+    },
   },
   {
     key: 'advances',
@@ -55,7 +63,11 @@ const EMPLOYEE_ENTRIES: readonly Entry[] = [
     accent: '#2563EB',
     route: Routes.essPayslips,
     title: { en: 'Payslips', hi: 'पे-स्लिप', hiLatn: 'Payslips' },
-    subtitle: { en: 'Settlements, salary structure & YTD', hi: 'सेटलमेंट, सैलरी स्ट्रक्चर और YTD', hiLatn: 'Settlements, salary structure aur YTD' },
+    subtitle: {
+      en: 'Settlements, salary structure & YTD',
+      hi: 'सेटलमेंट, सैलरी स्ट्रक्चर और YTD',
+      hiLatn: 'Settlements, salary structure aur YTD',
+    },
   },
   {
     key: 'documents',
@@ -63,7 +75,11 @@ const EMPLOYEE_ENTRIES: readonly Entry[] = [
     accent: '#F59E0B',
     route: Routes.essDocuments,
     title: { en: 'Documents', hi: 'डॉक्युमेंट', hiLatn: 'Documents' },
-    subtitle: { en: 'Upload & verify ID documents', hi: 'ID डॉक्युमेंट अपलोड और वेरिफाई करें', hiLatn: 'ID documents upload aur verify karein' },
+    subtitle: {
+      en: 'Upload & verify ID documents',
+      hi: 'ID डॉक्युमेंट अपलोड और वेरिफाई करें',
+      hiLatn: 'ID documents upload aur verify karein',
+    },
   },
   {
     key: 'hr-profile',
@@ -71,7 +87,11 @@ const EMPLOYEE_ENTRIES: readonly Entry[] = [
     accent: '#EC4899',
     route: Routes.essHrProfile,
     title: { en: 'HR Profile', hi: 'HR प्रोफ़ाइल', hiLatn: 'HR Profile' },
-    subtitle: { en: 'Emergency contact, bank accounts', hi: 'इमरजेंसी कॉन्टैक्ट, बैंक अकाउंट', hiLatn: 'Emergency contact, bank accounts' },
+    subtitle: {
+      en: 'Emergency contact, bank accounts',
+      hi: 'इमरजेंसी कॉन्टैक्ट, बैंक अकाउंट',
+      hiLatn: 'Emergency contact, bank accounts',
+    },
   },
 ];
 

@@ -32,7 +32,11 @@ export const PayT = {
   absent: t('Absent', 'अनुपस्थित', 'Absent'),
   halfDay: t('Half day', 'आधा दिन', 'Half day'),
   salaryStructure: t('Salary Structure', 'सैलरी स्ट्रक्चर', 'Salary Structure'),
-  noStructure: t('No salary structure on record', 'कोई सैलरी स्ट्रक्चर रिकॉर्ड में नहीं', 'Record mein koi salary structure nahi'),
+  noStructure: t(
+    'No salary structure on record',
+    'कोई सैलरी स्ट्रक्चर रिकॉर्ड में नहीं',
+    'Record mein koi salary structure nahi',
+  ),
   earnings: t('EARNINGS', 'कमाई', 'EARNINGS'),
   deductionsHeading: t('DEDUCTIONS', 'कटौतियाँ', 'DEDUCTIONS'),
   netSalary: t('Net Salary', 'नेट सैलरी', 'Net Salary'),
@@ -71,7 +75,11 @@ export const DocT = {
   required: t('Required Documents', 'ज़रूरी डॉक्युमेंट', 'Zaroori documents'),
   optional: t('Optional Documents', 'वैकल्पिक डॉक्युमेंट', 'Optional documents'),
   noTypes: t('No document types configured', 'कोई डॉक्युमेंट टाइप कॉन्फ़िगर नहीं है', 'Koi document type configure nahi hai'),
-  uploadFailed: t('Upload failed. Please try again.', 'अपलोड विफल रहा। कृपया पुनः प्रयास करें।', 'Upload fail ho gaya. Phir se try karein.'),
+  uploadFailed: t(
+    'Upload failed. Please try again.',
+    'अपलोड विफल रहा। कृपया पुनः प्रयास करें।',
+    'Upload fail ho gaya. Phir se try karein.',
+  ),
   notUploaded: t('Not uploaded', 'अपलोड नहीं हुआ', 'Upload nahi hua'),
   pending: t('Pending', 'लंबित', 'Pending'),
   verified: t('Verified', 'सत्यापित', 'Verified'),
@@ -81,8 +89,16 @@ export const DocT = {
   reupload: t('Re-upload', 'फिर अपलोड', 'Re-upload'),
   replace: t('Replace', 'बदलें', 'Replace'),
   delete: t('Delete', 'हटाएँ', 'Delete'),
-  tapToPick: t('Tap to take a photo or choose from gallery', 'फ़ोटो लेने या गैलरी से चुनने के लिए टैप करें', 'Photo lene ya gallery se chunne ke liye tap karein'),
-  photoChosen: t('Photo chosen. Tap to change it.', 'फ़ोटो चुन ली गई। बदलने के लिए टैप करें।', 'Photo chun li. Badalne ke liye tap karein.'),
+  tapToPick: t(
+    'Tap to take a photo or choose from gallery',
+    'फ़ोटो लेने या गैलरी से चुनने के लिए टैप करें',
+    'Photo lene ya gallery se chunne ke liye tap karein',
+  ),
+  photoChosen: t(
+    'Photo chosen. Tap to change it.',
+    'फ़ोटो चुन ली गई। बदलने के लिए टैप करें।',
+    'Photo chun li. Badalne ke liye tap karein.',
+  ),
   documentNumber: t('Document Number (optional)', 'डॉक्युमेंट नंबर (वैकल्पिक)', 'Document Number (optional)'),
   numberHint: t('e.g. ABCDE1234F', 'उदा. ABCDE1234F', 'e.g. ABCDE1234F'),
   expiryDate: t('Expiry Date (optional)', 'एक्सपायरी डेट (वैकल्पिक)', 'Expiry Date (optional)'),
@@ -93,7 +109,11 @@ export const DocT = {
   chooseFromGallery: t('Choose from Gallery', 'गैलरी से चुनें', 'Gallery se chunein'),
   selectFile: t('Please select a file', 'कृपया फ़ाइल चुनें', 'Please file chunein'),
   deleteTitle: t('Delete Document', 'डॉक्युमेंट हटाएँ', 'Document delete karein'),
-  deleteBody: t('Delete this upload? The office will no longer see it.', 'क्या यह अपलोड हटाना है? ऑफ़िस इसे नहीं देख पाएगा।', 'Kya yeh upload delete karna hai? Office ise nahi dekh payega.'),
+  deleteBody: t(
+    'Delete this upload? The office will no longer see it.',
+    'क्या यह अपलोड हटाना है? ऑफ़िस इसे नहीं देख पाएगा।',
+    'Kya yeh upload delete karna hai? Office ise nahi dekh payega.',
+  ),
   cancel: t('Cancel', 'रद्द करें', 'Cancel'),
 } as const;
 
@@ -121,7 +141,11 @@ export const HrT = {
   phoneNumber: t('Phone Number', 'फ़ोन नंबर', 'Phone Number'),
   remove: t('Remove', 'हटाएं', 'Remove'),
   addAnother: t('Add another', 'एक और जोड़ें', 'Ek aur add karein'),
-  unnamedNotSaved: t('Rows left without a name are not saved.', 'बिना नाम वाली पंक्तियां सेव नहीं होंगी।', 'Bina naam wali rows save nahi hongi.'),
+  unnamedNotSaved: t(
+    'Rows left without a name are not saved.',
+    'बिना नाम वाली पंक्तियां सेव नहीं होंगी।',
+    'Bina naam wali rows save nahi hongi.',
+  ),
   save: t('Save', 'सेव करें', 'Save'),
   saving: t('Saving…', 'सेव हो रहा है…', 'Save ho raha hai…'),
   cancel: t('Cancel', 'रद्द करें', 'Cancel'),
@@ -129,12 +153,20 @@ export const HrT = {
   bloodGroup: t('Blood Group', 'ब्लड ग्रुप', 'Blood Group'),
   bankAccounts: t('Bank Accounts', 'bank account', 'Bank Accounts'),
   addChip: t('Add', 'जोड़ें', 'Add'),
-  noAccounts: t('No bank accounts added yet', 'अभी कोई bank account नहीं जोड़ा गया', 'Abhi koi bank account add nahi hua hai'),
+  noAccounts: t(
+    'No bank accounts added yet',
+    'अभी कोई bank account नहीं जोड़ा गया',
+    'Abhi koi bank account add nahi hua hai',
+  ),
   bank: t('Bank', 'बैंक', 'Bank'),
   primary: t('Primary', 'प्राइमरी', 'Primary'),
   verified: t('Verified', 'सत्यापित', 'Verified'),
   removeAccount: t('Remove Account', 'Account हटाएँ', 'Account remove karein'),
-  removeAccountBody: t('Remove this bank account?', 'क्या यह bank account हटाना चाहते हैं?', 'Kya yeh bank account remove karna hai?'),
+  removeAccountBody: t(
+    'Remove this bank account?',
+    'क्या यह bank account हटाना चाहते हैं?',
+    'Kya yeh bank account remove karna hai?',
+  ),
   removeConfirm: t('Remove', 'हटाएँ', 'Remove'),
   addBankAccount: t('Add Bank Account', 'bank account जोड़ें', 'Bank account add karein'),
   bankName: t('Bank Name *', 'बैंक का नाम *', 'Bank ka naam *'),
@@ -146,7 +178,11 @@ export const HrT = {
   setPrimary: t('Set as primary account', 'प्राइमरी अकाउंट बनाएँ', 'Primary account set karein'),
   addAccount: t('Add Account', 'Account जोड़ें', 'Account add karein'),
   adding: t('Adding…', 'जोड़ा जा रहा है…', 'Add ho raha hai…'),
-  fillRequired: t('Please fill in all required fields', 'कृपया सभी आवश्यक फ़ील्ड भरें', 'Please sabhi zaroori fields bharein'),
+  fillRequired: t(
+    'Please fill in all required fields',
+    'कृपया सभी आवश्यक फ़ील्ड भरें',
+    'Please sabhi zaroori fields bharein',
+  ),
 } as const;
 
 /** The account type's label: the same in every language; any other value as it is. */

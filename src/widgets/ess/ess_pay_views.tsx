@@ -62,7 +62,9 @@ export function EssLatestPayslipCard({ settlement }: { settlement: EssSettlement
       <View style={styles.latestTop}>
         <View style={styles.flex}>
           <AppText style={styles.latestLabel}>{pickText(l10n, PayT.latestPayslip)}</AppText>
-          <AppText style={styles.latestPeriod}>{payPeriodLong(settlement.periodStart, settlement.periodEnd, formattingLocaleOf(l10n))}</AppText>
+          <AppText style={styles.latestPeriod}>
+            {payPeriodLong(settlement.periodStart, settlement.periodEnd, formattingLocaleOf(l10n))}
+          </AppText>
         </View>
         <PayslipStatusChip status={settlement.status} />
       </View>
@@ -106,7 +108,9 @@ export function EssYtdSummaryRow({ ytd, employmentType }: { ytd: EssYtdSummary; 
             <AppText numberOfLines={1} style={[styles.tileLabel, { color: tile.text }]}>
               {tile.label}
             </AppText>
-            <AppText style={[styles.tileValue, { color: tile.text }]}>{tile.value === null ? '—' : money(tile.value)}</AppText>
+            <AppText style={[styles.tileValue, { color: tile.text }]}>
+              {tile.value === null ? '—' : money(tile.value)}
+            </AppText>
           </View>
         ))}
       </View>
@@ -136,7 +140,9 @@ export function EssSettlementsList() {
               onPress={() => void container.read(essPayProvider.notifier).loadSettlements(year)}
               style={[styles.year, year === selectedYear ? styles.yearOn : null]}
             >
-              <AppText style={[styles.yearText, year === selectedYear ? styles.yearTextOn : null]}>{String(year)}</AppText>
+              <AppText style={[styles.yearText, year === selectedYear ? styles.yearTextOn : null]}>
+                {String(year)}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -155,7 +161,9 @@ export function EssSettlementsList() {
               onPress={() => void openSettlementSheet(overlay, s)}
               style={[styles.settlementRow, i > 0 ? styles.ruleTop : null]}
             >
-              <AppText style={[styles.flex, styles.rowText]}>{payPeriodShort(s.periodStart, s.periodEnd, locale)}</AppText>
+              <AppText style={[styles.flex, styles.rowText]}>
+                {payPeriodShort(s.periodStart, s.periodEnd, locale)}
+              </AppText>
               <AppText style={styles.rowAmount}>{money(s.netPayable)}</AppText>
               <PayslipStatusChip status={s.status} />
               <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
@@ -168,10 +176,18 @@ export function EssSettlementsList() {
 }
 
 function openSettlementSheet(overlay: OverlayController, settlement: EssSettlement) {
-  return showAppBottomSheet<void>(overlay, (handle) => <EssSettlementDetailSheet settlement={settlement} handle={handle} />);
+  return showAppBottomSheet<void>(overlay, (handle) => (
+    <EssSettlementDetailSheet settlement={settlement} handle={handle} />
+  ));
 }
 
-export function EssPayslipBreakdownSection({ breakdown, netAmount }: { breakdown: PayslipBreakdown; netAmount: number }) {
+export function EssPayslipBreakdownSection({
+  breakdown,
+  netAmount,
+}: {
+  breakdown: PayslipBreakdown;
+  netAmount: number;
+}) {
   const l10n = useL10n();
   return (
     <PayslipBreakdownCard
@@ -190,7 +206,17 @@ export function EssPayslipBreakdownSection({ breakdown, netAmount }: { breakdown
   );
 }
 
-function SummaryRow({ label, value, color = INK, bold = false }: { label: string; value: string; color?: string; bold?: boolean }) {
+function SummaryRow({
+  label,
+  value,
+  color = INK,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  bold?: boolean;
+}) {
   return (
     <View style={styles.summaryRow}>
       <AppText style={[styles.flex, styles.summaryLabel]}>{label}</AppText>
@@ -200,7 +226,13 @@ function SummaryRow({ label, value, color = INK, bold = false }: { label: string
 }
 
 /** The sheet keeps its own overlay, so that its messages stand above it rather than under it. */
-export function EssSettlementDetailSheet({ settlement, handle }: { settlement: EssSettlement; handle: OverlayHandle<void> }) {
+export function EssSettlementDetailSheet({
+  settlement,
+  handle,
+}: {
+  settlement: EssSettlement;
+  handle: OverlayHandle<void>;
+}) {
   return (
     <OverlayHost>
       <SettlementSheetBody settlement={settlement} handle={handle} />
@@ -259,10 +291,18 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
 
   const s = settlement;
   return (
-    <ScrollView testID="ess-settlement-sheet" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView
+      testID="ess-settlement-sheet"
+      contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+    >
       <View style={styles.headerRow}>
         <AppText style={[styles.flex, styles.sheetTitle]}>{pickText(l10n, PayT.settlementDetails)}</AppText>
-        <Pressable testID="ess-settlement-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()}>
+        <Pressable
+          testID="ess-settlement-close"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ControlNames.close)}
+          onPress={() => handle.close()}
+        >
           <MaterialIcon name="close" size={22} color={MUTED} />
         </Pressable>
       </View>
@@ -272,21 +312,36 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
       ) : (
         <View testID="ess-settlement-summary">
           <SummaryRow label={pickText(l10n, PayT.grossEarnings)} value={money(s.grossPayable)} />
-          {s.incentives !== null && s.incentives > 0 ? <SummaryRow label={pickText(l10n, PayT.incentives)} value={money(s.incentives)} /> : null}
-          {s.totalCollections !== null ? <SummaryRow label={pickText(l10n, PayT.collections)} value={money(s.totalCollections)} /> : null}
-          {s.commission !== null ? <SummaryRow label={pickText(l10n, PayT.commission)} value={money(s.commission)} /> : null}
-          {s.jobExpenses !== null ? <SummaryRow label={pickText(l10n, PayT.jobExpenses)} value={`-${money(s.jobExpenses)}`} color={RED} /> : null}
+          {s.incentives !== null && s.incentives > 0 ? (
+            <SummaryRow label={pickText(l10n, PayT.incentives)} value={money(s.incentives)} />
+          ) : null}
+          {s.totalCollections !== null ? (
+            <SummaryRow label={pickText(l10n, PayT.collections)} value={money(s.totalCollections)} />
+          ) : null}
+          {s.commission !== null ? (
+            <SummaryRow label={pickText(l10n, PayT.commission)} value={money(s.commission)} />
+          ) : null}
+          {s.jobExpenses !== null ? (
+            <SummaryRow label={pickText(l10n, PayT.jobExpenses)} value={`-${money(s.jobExpenses)}`} color={RED} />
+          ) : null}
           <SummaryRow label={pickText(l10n, PayT.deductions)} value={`-${money(s.totalDeducted)}`} color={RED} />
           <View style={styles.divider} />
           <SummaryRow label={pickText(l10n, PayT.netPayable)} value={money(s.netPayable)} color={GREEN} bold />
         </View>
       )}
-      {s.paymentMode !== null ? <AppText style={styles.muted}>{`${pickText(l10n, PayT.payment)}${TransactionLabels.paymentMode(l10n, s.paymentMode)}`}</AppText> : null}
-      {s.remarks !== null && s.remarks !== '' ? <AppText style={styles.muted}>{`${pickText(l10n, PayT.note)}${s.remarks}`}</AppText> : null}
+      {s.paymentMode !== null ? (
+        <AppText
+          style={styles.muted}
+        >{`${pickText(l10n, PayT.payment)}${TransactionLabels.paymentMode(l10n, s.paymentMode)}`}</AppText>
+      ) : null}
+      {s.remarks !== null && s.remarks !== '' ? (
+        <AppText style={styles.muted}>{`${pickText(l10n, PayT.note)}${s.remarks}`}</AppText>
+      ) : null}
       <Pressable
         testID="ess-settlement-pdf"
         accessibilityRole="button"
-        aria-disabled={busy} aria-busy={busy}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={() => void download()}
         style={styles.pdfButton}
@@ -305,7 +360,13 @@ export function EssSalaryStructureSection() {
   const locale = formattingLocaleOf(l10n);
   return (
     <View testID="ess-salary-structure" style={[AppTokens.card(), styles.structure]}>
-      <Pressable testID="ess-salary-structure-toggle" accessibilityRole="button" aria-expanded={open} onPress={() => setOpen(!open)} style={styles.headerRow}>
+      <Pressable
+        testID="ess-salary-structure-toggle"
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={styles.headerRow}
+      >
         <MaterialIcon name="account_tree" size={20} color="#8B5CF6" />
         <AppText style={[styles.flex, styles.heading]}>{pickText(l10n, PayT.salaryStructure)}</AppText>
         <MaterialIcon name={open ? 'expand_less' : 'expand_more'} size={22} color={MUTED} />
@@ -317,17 +378,28 @@ export function EssSalaryStructureSection() {
           ) : (
             <>
               {structure.effectiveFrom !== null ? (
-                <AppText style={styles.muted}>{pickText(l10n, effectiveFrom(dayMonthYearOf(structure.effectiveFrom, locale)))}</AppText>
+                <AppText style={styles.muted}>
+                  {pickText(l10n, effectiveFrom(dayMonthYearOf(structure.effectiveFrom, locale)))}
+                </AppText>
               ) : null}
-              {structure.earnings.length > 0 ? <AppText style={styles.capsHeading}>{pickText(l10n, PayT.earnings)}</AppText> : null}
+              {structure.earnings.length > 0 ? (
+                <AppText style={styles.capsHeading}>{pickText(l10n, PayT.earnings)}</AppText>
+              ) : null}
               {structure.earnings.map((c, i) => (
                 <SummaryRow key={`e${i}`} label={c.name} value={money(c.amount)} />
               ))}
-              {structure.deductions.length > 0 ? <AppText style={styles.capsHeading}>{pickText(l10n, PayT.deductionsHeading)}</AppText> : null}
+              {structure.deductions.length > 0 ? (
+                <AppText style={styles.capsHeading}>{pickText(l10n, PayT.deductionsHeading)}</AppText>
+              ) : null}
               {structure.deductions.map((c, i) => (
                 <SummaryRow key={`d${i}`} label={c.name} value={`-${money(c.amount)}`} color={RED} />
               ))}
-              <SummaryRow label={pickText(l10n, PayT.netSalary)} value={money(structure.netSalary)} color={GREEN} bold />
+              <SummaryRow
+                label={pickText(l10n, PayT.netSalary)}
+                value={money(structure.netSalary)}
+                color={GREEN}
+                bold
+              />
             </>
           )}
         </View>
@@ -358,7 +430,14 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 15, fontWeight: '700', color: INK },
-  years: { flexDirection: 'row', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 8, overflow: 'hidden', marginLeft: 'auto' },
+  years: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginLeft: 'auto',
+  },
   year: { paddingHorizontal: 8, paddingVertical: 4 },
   yearOn: { backgroundColor: '#EFF6FF' },
   yearText: { fontSize: 12, color: MUTED },
@@ -369,7 +448,13 @@ const styles = StyleSheet.create({
   rowAmount: { fontSize: 14, fontWeight: '700', color: INK },
   sheet: { padding: 16, gap: 12 },
   sheetTitle: { fontSize: 17, fontWeight: '700', color: INK },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#F1F5F9' },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F5F9',
+  },
   summaryLabel: { fontSize: 14, color: MUTED },
   summaryValue: { fontSize: 14, fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 4 },

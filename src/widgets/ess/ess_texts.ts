@@ -24,7 +24,11 @@ export const ET = {
   approved: { en: 'Approved', hi: 'मंज़ूर', hiLatn: 'Approved' },
   rejected: { en: 'Rejected', hi: 'अस्वीकृत', hiLatn: 'Rejected' },
   noLeaveRequests: { en: 'No leave requests', hi: 'कोई leave रिक्वेस्ट नहीं', hiLatn: 'Koi leave request nahi' },
-  noFilterMatch: { en: 'No requests match this filter', hi: 'इस फ़िल्टर से मिलती रिक्वेस्ट नहीं है', hiLatn: 'Iss filter se milti hui koi request nahi hai' },
+  noFilterMatch: {
+    en: 'No requests match this filter',
+    hi: 'इस फ़िल्टर से मिलती रिक्वेस्ट नहीं है',
+    hiLatn: 'Iss filter se milti hui koi request nahi hai',
+  },
   badgePending: { en: 'PENDING', hi: 'लंबित', hiLatn: 'PENDING' },
   badgeApproved: { en: 'APPROVED', hi: 'मंज़ूर', hiLatn: 'APPROVED' },
   badgeRejected: { en: 'REJECTED', hi: 'अस्वीकृत', hiLatn: 'REJECTED' },
@@ -39,7 +43,11 @@ export const ET = {
   no: { en: 'No', hi: 'नहीं', hiLatn: 'Nahi' },
   yesCancel: { en: 'Yes, Cancel', hi: 'हाँ, रद्द करें', hiLatn: 'Haan, cancel karein' },
   noHolidays: { en: 'No holidays found', hi: 'कोई holiday नहीं मिली', hiLatn: 'Koi holiday nahi mili' },
-  holidaysLater: { en: 'Holiday list is not available yet', hi: 'Holiday सूची अभी उपलब्ध नहीं है', hiLatn: 'Holiday list abhi available nahi hai' },
+  holidaysLater: {
+    en: 'Holiday list is not available yet',
+    hi: 'Holiday सूची अभी उपलब्ध नहीं है',
+    hiLatn: 'Holiday list abhi available nahi hai',
+  },
   optional: { en: 'Optional', hi: 'वैकल्पिक', hiLatn: 'Optional' },
   applyForLeave: { en: 'Apply for Leave', hi: 'leave के लिए आवेदन', hiLatn: 'Leave ke liye apply karein' },
   leaveType: { en: 'Leave Type', hi: 'leave का प्रकार', hiLatn: 'Leave ka type' },
@@ -48,7 +56,11 @@ export const ET = {
   endDate: { en: 'End Date', hi: 'अंत तारीख़', hiLatn: 'End Date' },
   selectDate: { en: 'Select a date', hi: 'तारीख़ चुनें', hiLatn: 'Date chunein' },
   reason: { en: 'Reason', hi: 'कारण', hiLatn: 'Karan' },
-  reasonTooShort: { en: 'Reason must be at least 10 characters', hi: 'कारण में कम से कम 10 अक्षर होने चाहिए', hiLatn: 'Karan kam se kam 10 characters ka hona chahiye' },
+  reasonTooShort: {
+    en: 'Reason must be at least 10 characters',
+    hi: 'कारण में कम से कम 10 अक्षर होने चाहिए',
+    hiLatn: 'Karan kam se kam 10 characters ka hona chahiye',
+  },
   contactOptional: { en: 'Contact Number (optional)', hi: 'संपर्क नंबर (वैकल्पिक)', hiLatn: 'Contact Number (optional)' },
   submitRequest: { en: 'Submit Request', hi: 'रिक्वेस्ट भेजें', hiLatn: 'Request submit karein' },
   submitFailed: {
@@ -59,7 +71,11 @@ export const ET = {
   cancelFailed: { en: 'Could not cancel: ', hi: 'रद्द नहीं हो सका: ', hiLatn: 'Cancel nahi hua: ' },
   // Advances
   advances: { en: 'Advances', hi: 'एडवांस', hiLatn: 'Advances' },
-  eligible: { en: 'You are eligible for an advance', hi: 'आप एडवांस के लिए योग्य हैं', hiLatn: 'Aap advance ke liye eligible hain' },
+  eligible: {
+    en: 'You are eligible for an advance',
+    hi: 'आप एडवांस के लिए योग्य हैं',
+    hiLatn: 'Aap advance ke liye eligible hain',
+  },
   installment: { en: 'installment', hi: 'किस्त', hiLatn: 'installment' },
   fullDeduction: { en: 'full deduction', hi: 'पूरी कटौती', hiLatn: 'full deduction' },
   requestAdvance: { en: 'Request Advance', hi: 'एडवांस माँगें', hiLatn: 'Advance request karein' },
@@ -76,14 +92,26 @@ export const ET = {
   },
   requirements: { en: 'Requirements', hi: 'आवश्यकताएँ', hiLatn: 'Requirements' },
   outstandingAdvances: { en: 'Outstanding Advances', hi: 'बकाया एडवांस', hiLatn: 'Outstanding Advances' },
-  noAdvanceRequests: { en: 'No advance requests yet', hi: 'अभी तक कोई एडवांस रिक्वेस्ट नहीं', hiLatn: 'Abhi tak koi advance request nahi hai' },
+  noAdvanceRequests: {
+    en: 'No advance requests yet',
+    hi: 'अभी तक कोई एडवांस रिक्वेस्ट नहीं',
+    hiLatn: 'Abhi tak koi advance request nahi hai',
+  },
   history: { en: 'History', hi: 'इतिहास', hiLatn: 'History' },
   cancelling: { en: 'Cancelling…', hi: 'रद्द हो रहा है…', hiLatn: 'Cancel ho raha hai…' },
   amountLabel: { en: 'Amount (₹)', hi: 'राशि (₹)', hiLatn: 'Amount (₹)' },
   reasonOptional: { en: 'Reason (optional)', hi: 'कारण (वैकल्पिक)', hiLatn: 'Reason (optional)' },
-  reasonHint: { en: 'Describe the reason for this advance…', hi: 'इस एडवांस का कारण बताएँ…', hiLatn: 'Is advance ka reason likhein…' },
+  reasonHint: {
+    en: 'Describe the reason for this advance…',
+    hi: 'इस एडवांस का कारण बताएँ…',
+    hiLatn: 'Is advance ka reason likhein…',
+  },
   submitting: { en: 'Submitting…', hi: 'भेज रहे हैं…', hiLatn: 'Submit ho raha hai…' },
-  validAmount: { en: 'Please enter a valid amount', hi: 'कृपया वैध राशि दर्ज करें', hiLatn: 'Please ek valid amount enter karein' },
+  validAmount: {
+    en: 'Please enter a valid amount',
+    hi: 'कृपया वैध राशि दर्ज करें',
+    hiLatn: 'Please ek valid amount enter karein',
+  },
   requestFailed: { en: 'Request not sent: ', hi: 'रिक्वेस्ट नहीं भेजी गई: ', hiLatn: 'Request nahi gayi: ' },
   // Approvals
   approvals: { en: 'Approvals', hi: 'अप्रूवल', hiLatn: 'Approvals' },
@@ -97,13 +125,29 @@ export const ET = {
   selectAll: { en: 'Select All', hi: 'सभी चुनें', hiLatn: 'Sabhi chunein' },
   approving: { en: 'Approving…', hi: 'मंज़ूर हो रहा है…', hiLatn: 'Approving…' },
   rejectAttendance: { en: 'Reject Attendance', hi: 'अटेंडेंस अस्वीकार करें', hiLatn: 'Attendance reject karein' },
-  noLeaveApprovals: { en: 'No pending leave approvals', hi: 'कोई लंबित leave अप्रूवल नहीं', hiLatn: 'Koi pending leave approval nahi hai' },
-  noAdvanceApprovals: { en: 'No pending advance approvals', hi: 'कोई लंबित एडवांस अप्रूवल नहीं', hiLatn: 'Koi pending advance approval nahi hai' },
+  noLeaveApprovals: {
+    en: 'No pending leave approvals',
+    hi: 'कोई लंबित leave अप्रूवल नहीं',
+    hiLatn: 'Koi pending leave approval nahi hai',
+  },
+  noAdvanceApprovals: {
+    en: 'No pending advance approvals',
+    hi: 'कोई लंबित एडवांस अप्रूवल नहीं',
+    hiLatn: 'Koi pending advance approval nahi hai',
+  },
   approve: { en: 'Approve', hi: 'मंज़ूर', hiLatn: 'Approve' },
   reject: { en: 'Reject', hi: 'अस्वीकार', hiLatn: 'Reject' },
   rejectLeave: { en: 'Reject Leave Request', hi: 'leave रिक्वेस्ट अस्वीकार करें', hiLatn: 'Leave request reject karein' },
-  rejectAdvance: { en: 'Reject Advance Request', hi: 'एडवांस रिक्वेस्ट अस्वीकार करें', hiLatn: 'Advance request reject karein' },
-  rejectHint: { en: 'Enter reason for rejection…', hi: 'अस्वीकार करने का कारण लिखें…', hiLatn: 'Rejection ka reason daalein…' },
+  rejectAdvance: {
+    en: 'Reject Advance Request',
+    hi: 'एडवांस रिक्वेस्ट अस्वीकार करें',
+    hiLatn: 'Advance request reject karein',
+  },
+  rejectHint: {
+    en: 'Enter reason for rejection…',
+    hi: 'अस्वीकार करने का कारण लिखें…',
+    hiLatn: 'Rejection ka reason daalein…',
+  },
   rejectTooShort: {
     en: 'Please provide a reason (min 5 characters)',
     hi: 'कृपया कारण दें (न्यूनतम 5 अक्षर)',
@@ -113,8 +157,16 @@ export const ET = {
 } satisfies Record<string, T>;
 
 export const EF = {
-  used: { en: (n) => (n === '1' ? '1 used' : `${n} used`), hi: (n) => `${n} ली`, hiLatn: (n) => (n === '1' ? '1 use ki' : `${n} use ki`) },
-  days: { en: (n) => (n === '1' ? '1 day' : `${n} days`), hi: (n) => `${n} दिन`, hiLatn: (n) => (n === '1' ? '1 day' : `${n} days`) },
+  used: {
+    en: (n) => (n === '1' ? '1 used' : `${n} used`),
+    hi: (n) => `${n} ली`,
+    hiLatn: (n) => (n === '1' ? '1 use ki' : `${n} use ki`),
+  },
+  days: {
+    en: (n) => (n === '1' ? '1 day' : `${n} days`),
+    hi: (n) => `${n} दिन`,
+    hiLatn: (n) => (n === '1' ? '1 day' : `${n} days`),
+  },
   reasonLine: { en: (r) => `Reason: ${r}`, hi: (r) => `कारण: ${r}`, hiLatn: (r) => `Karan: ${r}` },
   balanceLine: {
     en: (rem, all, used) => `${rem} of ${all} days remaining (${used} used)`,
@@ -134,8 +186,16 @@ export const EF = {
     hi: (x) => `अनलॉक करने के लिए बकाया ${x} चुकाएँ`,
     hiLatn: (x) => `Unlock karne ke liye ${x} outstanding clear karein`,
   },
-  advanceCount: { en: (n) => (n === '1' ? '1 advance' : `${n} advances`), hi: (n) => `${n} एडवांस`, hiLatn: (n) => (n === '1' ? '1 advance' : `${n} advances`) },
-  paidOn: { en: (d, mode) => `Paid on ${d}${mode}`, hi: (d, mode) => `${d} को भुगतान${mode}`, hiLatn: (d, mode) => `${d} ko payment hua${mode}` },
+  advanceCount: {
+    en: (n) => (n === '1' ? '1 advance' : `${n} advances`),
+    hi: (n) => `${n} एडवांस`,
+    hiLatn: (n) => (n === '1' ? '1 advance' : `${n} advances`),
+  },
+  paidOn: {
+    en: (d, mode) => `Paid on ${d}${mode}`,
+    hi: (d, mode) => `${d} को भुगतान${mode}`,
+    hiLatn: (d, mode) => `${d} ko payment hua${mode}`,
+  },
   left: { en: (x) => `${x} left`, hi: (x) => `${x} बाकी`, hiLatn: (x) => `${x} baaki` },
   nextDeduction: {
     en: (x, d) => `Next deduction: ${x} on ${d}`,
@@ -143,9 +203,21 @@ export const EF = {
     hiLatn: (x, d) => `Next deduction: ${d} ko ${x}`,
   },
   amountHint: { en: (n) => `e.g. ${n}`, hi: (n) => `उदा. ${n}`, hiLatn: (n) => `e.g. ${n}` },
-  limits: { en: (min, max) => `Min ${min} · Max ${max}`, hi: (min, max) => `न्यूनतम ${min} · अधिकतम ${max}`, hiLatn: (min, max) => `Min ${min} · Max ${max}` },
-  minAmount: { en: (x) => `Minimum amount is ${x}`, hi: (x) => `न्यूनतम राशि ${x} है`, hiLatn: (x) => `Minimum amount ${x} hai` },
-  maxAmount: { en: (x) => `Maximum amount is ${x}`, hi: (x) => `अधिकतम राशि ${x} है`, hiLatn: (x) => `Maximum amount ${x} hai` },
+  limits: {
+    en: (min, max) => `Min ${min} · Max ${max}`,
+    hi: (min, max) => `न्यूनतम ${min} · अधिकतम ${max}`,
+    hiLatn: (min, max) => `Min ${min} · Max ${max}`,
+  },
+  minAmount: {
+    en: (x) => `Minimum amount is ${x}`,
+    hi: (x) => `न्यूनतम राशि ${x} है`,
+    hiLatn: (x) => `Minimum amount ${x} hai`,
+  },
+  maxAmount: {
+    en: (x) => `Maximum amount is ${x}`,
+    hi: (x) => `अधिकतम राशि ${x} है`,
+    hiLatn: (x) => `Maximum amount ${x} hai`,
+  },
   salary: { en: (x) => `Salary: ${x}`, hi: (x) => `सैलरी: ${x}`, hiLatn: (x) => `Salary: ${x}` },
   approveCount: { en: (n) => `Approve ${n}`, hi: (n) => `${n} मंज़ूर करें`, hiLatn: (n) => `Approve ${n}` },
 } satisfies Record<string, F>;
@@ -183,9 +255,14 @@ const ADVANCE_STATUS: Record<string, { label: T; fill: string; text: string }> =
   recovered: { label: { en: 'Recovered', hi: 'वसूल हो चुका', hiLatn: 'Recovered' }, fill: '#F3F4F6', text: '#374151' },
 };
 
-export function advanceStatusStyle(l10n: AppLocalizations, status: string): { label: string; fill: string; text: string } {
+export function advanceStatusStyle(
+  l10n: AppLocalizations,
+  status: string,
+): { label: string; fill: string; text: string } {
   const known = Object.prototype.hasOwnProperty.call(ADVANCE_STATUS, status) ? ADVANCE_STATUS[status] : undefined;
-  return known ? { label: et(l10n, known.label), fill: known.fill, text: known.text } : { label: status, fill: '#F8FAFC', text: '#64748B' };
+  return known
+    ? { label: et(l10n, known.label), fill: known.fill, text: known.text }
+    : { label: status, fill: '#F8FAFC', text: '#64748B' };
 }
 
 const LEAVE_STATUS: Record<string, { label: T; fill: string; text: string }> = {
@@ -195,7 +272,12 @@ const LEAVE_STATUS: Record<string, { label: T; fill: string; text: string }> = {
   cancelled: { label: ET.badgeCancelled, fill: '#F3F4F6', text: '#6B7280' },
 };
 
-export function leaveStatusStyle(l10n: AppLocalizations, status: string): { label: string; fill: string; text: string } {
+export function leaveStatusStyle(
+  l10n: AppLocalizations,
+  status: string,
+): { label: string; fill: string; text: string } {
   const known = Object.prototype.hasOwnProperty.call(LEAVE_STATUS, status) ? LEAVE_STATUS[status] : undefined;
-  return known ? { label: et(l10n, known.label), fill: known.fill, text: known.text } : { label: status.toUpperCase(), fill: '#F3F4F6', text: '#6B7280' };
+  return known
+    ? { label: et(l10n, known.label), fill: known.fill, text: known.text }
+    : { label: status.toUpperCase(), fill: '#F3F4F6', text: '#6B7280' };
 }

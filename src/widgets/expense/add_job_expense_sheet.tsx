@@ -9,7 +9,13 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { ExtractedLineItem } from '#/data/models/expense/expense_records';
-import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded, type JobAmountProblem } from '#/data/models/expense/expense_rules';
+import {
+  decimalText,
+  filterAmountInput,
+  jobAmountProblem,
+  receiptNeeded,
+  type JobAmountProblem,
+} from '#/data/models/expense/expense_rules';
 import {
   applyScan,
   chooseType,
@@ -51,7 +57,13 @@ const JOB_AMOUNT_PROBLEM = {
 
 const EMOJI: Readonly<Record<string, string>> = { spare_parts: '🔩', outsource_repair: '🔧', fuel: '⛽', tools: '🔨' };
 
-export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseSheetArgs; handle: OverlayHandle<unknown> }) {
+export function AddJobExpenseBottomSheet({
+  args,
+  handle,
+}: {
+  args: JobExpenseSheetArgs;
+  handle: OverlayHandle<unknown>;
+}) {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
@@ -123,15 +135,28 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
             />
           </>
         ) : null}
-        <JobExpenseAmountField value={s.amountText} onChanged={(text) => setCounted((c) => ({ ...c, amountText: text }))} problem={amountProblem} />
+        <JobExpenseAmountField
+          value={s.amountText}
+          onChanged={(text) => setCounted((c) => ({ ...c, amountText: text }))}
+          problem={amountProblem}
+        />
         {needsReceipt ? (
           <>
             <JobExpenseReceiptWarning threshold={threshold} />
             <ReceiptUploadField path={s.receiptPath} onChanged={(path) => setS((c) => setReceipt(c, path))} />
           </>
         ) : null}
-        <JobExpenseDescriptionField value={s.description} onChanged={(text) => setS((c) => ({ ...c, description: text }))} />
-        {showImpact ? <CommissionImpactWarning impact={s.commissionImpact} jobTotal={args.job.finalAmount ?? 0} commissionRate={args.user?.commissionRate ?? null} /> : null}
+        <JobExpenseDescriptionField
+          value={s.description}
+          onChanged={(text) => setS((c) => ({ ...c, description: text }))}
+        />
+        {showImpact ? (
+          <CommissionImpactWarning
+            impact={s.commissionImpact}
+            jobTotal={args.job.finalAmount ?? 0}
+            commissionRate={args.user?.commissionRate ?? null}
+          />
+        ) : null}
       </View>
     </AppBottomSheet>
   );
@@ -193,7 +218,12 @@ function JobExpenseScanSection({
                 <AppText style={styles.note}>{`Qty ${String(part.qty)}`}</AppText>
               </View>
               <AppText style={styles.partAmount}>{Formatters.indianCurrency(part.amount)}</AppText>
-              <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.removePart)} onPress={() => onRemove(i)} testID={`job-expense-scanned-remove-${i}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={pickText(l10n, ET.removePart)}
+                onPress={() => onRemove(i)}
+                testID={`job-expense-scanned-remove-${i}`}
+              >
                 <MaterialIcon name="close" size={18} color={EC.slate} />
               </Pressable>
             </View>
@@ -245,7 +275,9 @@ function StockPickSection({
           onCatalog(part);
         }}
       />
-      {state.catalog === null && state.stock === null ? <AppText style={styles.note}>{pickText(l10n, ET.notInCatalog)}</AppText> : null}
+      {state.catalog === null && state.stock === null ? (
+        <AppText style={styles.note}>{pickText(l10n, ET.notInCatalog)}</AppText>
+      ) : null}
       {hasStock ? <SpotPurchaseFallbackHint /> : null}
     </View>
   );
@@ -299,7 +331,9 @@ function JobExpenseReceiptWarning({ threshold }: { threshold: number }) {
   return (
     <View style={styles.warning} testID="job-expense-receipt-warning">
       <MaterialIcon name="warning_amber" size={18} color={EC.darkAmber} />
-      <AppText style={styles.warningText}>{pickText(l10n, receiptWarning(Formatters.indianCurrency(threshold)))}</AppText>
+      <AppText style={styles.warningText}>
+        {pickText(l10n, receiptWarning(Formatters.indianCurrency(threshold)))}
+      </AppText>
     </View>
   );
 }
@@ -324,7 +358,15 @@ function JobExpenseDescriptionField({ value, onChanged }: { value: string; onCha
 }
 
 /** What the expense takes off a partner's commission, with the job total and the rate ("-" without one). */
-function CommissionImpactWarning({ impact, jobTotal, commissionRate }: { impact: number; jobTotal: number; commissionRate: number | null }) {
+function CommissionImpactWarning({
+  impact,
+  jobTotal,
+  commissionRate,
+}: {
+  impact: number;
+  jobTotal: number;
+  commissionRate: number | null;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.warning} testID="job-expense-commission">
@@ -335,7 +377,13 @@ function CommissionImpactWarning({ impact, jobTotal, commissionRate }: { impact:
           {pickText(l10n, commissionReduces(Formatters.indianCurrency(impact)))}
         </AppText>
         <AppText style={styles.warningText}>
-          {pickText(l10n, commissionLine(Formatters.indianCurrency(jobTotal), commissionRate === null ? '-' : decimalText(commissionRate)))}
+          {pickText(
+            l10n,
+            commissionLine(
+              Formatters.indianCurrency(jobTotal),
+              commissionRate === null ? '-' : decimalText(commissionRate),
+            ),
+          )}
         </AppText>
       </View>
     </View>
@@ -345,27 +393,69 @@ function CommissionImpactWarning({ impact, jobTotal, commissionRate }: { impact:
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   label: { fontSize: 12, fontWeight: '700', color: EC.slate, marginBottom: 6, marginTop: 12 },
-  input: { borderWidth: 1, borderColor: EC.border, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14, fontSize: 15, color: EC.text },
+  input: {
+    borderWidth: 1,
+    borderColor: EC.border,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 15,
+    color: EC.text,
+  },
   prefixed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
   prefix: { fontSize: 15, color: EC.text },
   bare: { flex: 1, paddingVertical: 14, fontSize: 15, color: EC.text },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   error: { color: EC.red, fontSize: 12, marginTop: 4 },
-  warning: { flexDirection: 'row', gap: 8, backgroundColor: EC.lightAmber, borderRadius: 12, padding: 12, marginTop: 12, marginBottom: 8 },
+  warning: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: EC.lightAmber,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+    marginBottom: 8,
+  },
   warningTitle: { fontWeight: '700', color: EC.darkAmber },
   warningText: { fontSize: 12, color: EC.darkAmber, flexShrink: 1 },
   typeChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  typeChip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: EC.border, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  typeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: EC.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   typeChipOn: { borderWidth: 2, borderColor: EC.blue, backgroundColor: EC.lightBlue },
   typeText: { fontSize: 13, color: EC.slate, fontWeight: '600' },
   section: { marginTop: 12 },
   sectionTitle: { fontSize: 14, fontWeight: '700', color: EC.text },
   note: { fontSize: 12, color: EC.slate, marginVertical: 4, flexShrink: 1 },
-  partRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: EC.border },
+  partRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: EC.border,
+  },
   partName: { fontSize: 14, color: EC.text },
   partAmount: { fontSize: 14, fontWeight: '700', color: EC.text },
   link: { color: EC.blue, fontWeight: '600', marginTop: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', backgroundColor: EC.lightBlue, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, marginVertical: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    backgroundColor: EC.lightBlue,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginVertical: 8,
+  },
   headingText: { fontSize: 12, color: EC.blue, fontWeight: '700' },
   divider: { height: 1, backgroundColor: EC.border, marginVertical: 10 },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -33,7 +33,12 @@ function Opener({ send, snacks }: { send: Send; snacks: string[] }) {
     const views = expenseActionViews({
       overlay,
       l10n: appLocalizationsFor(hindiLocale),
-      snacks: { show: (m) => snacks.push(m), showError: (m) => snacks.push(m), showFailure: () => snacks.push('failure'), hide: () => undefined },
+      snacks: {
+        show: (m) => snacks.push(m),
+        showError: (m) => snacks.push(m),
+        showFailure: () => snacks.push('failure'),
+        hide: () => undefined,
+      },
       isMounted: () => true,
     });
     void views.openAddSheet(null, send);
@@ -41,7 +46,7 @@ function Opener({ send, snacks }: { send: Send; snacks: string[] }) {
   return null;
 }
 
-test('a lost answer is checked and then not confirmed inside the sheet, in the page\'s language; the button is busy while it is sent', async () => {
+test("a lost answer is checked and then not confirmed inside the sheet, in the page's language; the button is busy while it is sent", async () => {
   const answer = deferred<boolean>();
   let status: AddSheetStatusViews | null = null;
   const send: Send = (_values, s) => {
@@ -53,9 +58,13 @@ test('a lost answer is checked and then not confirmed inside the sheet, in the p
   renderUi(<Opener send={send} snacks={snacks} />, {
     locale: hindiLocale,
     overrides: [
-      fakeAuthOverride(new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) }))),
+      fakeAuthOverride(
+        new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee' }) })),
+      ),
       clockProvider.overrideWithValue(new FakeClock(new Date(2025, 2, 12, 18).getTime())),
-      expenseHeadsProvider.overrideWithValue(AsyncValue.data([ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })])),
+      expenseHeadsProvider.overrideWithValue(
+        AsyncValue.data([ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })]),
+      ),
     ],
   });
   fireEvent.changeText(await screen.findByTestId('expense-amount'), '320');
@@ -70,7 +79,9 @@ test('a lost answer is checked and then not confirmed inside the sheet, in the p
     status!.showNotConfirmed();
     answer.resolve(false);
   });
-  expect(within(frame).getByTestId('expense-sheet-notConfirmed')).toHaveTextContent(SubmissionTexts.stillUnconfirmed.hi);
+  expect(within(frame).getByTestId('expense-sheet-notConfirmed')).toHaveTextContent(
+    SubmissionTexts.stillUnconfirmed.hi,
+  );
   expect(screen.getByTestId('expense-submit').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   expect(screen.getByTestId('expense-amount').props.value).toBe('320');
   // Nothing of it went to the page under the sheet.

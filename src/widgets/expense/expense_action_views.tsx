@@ -30,7 +30,10 @@ export interface ExpenseActionViewsContext {
 }
 
 /** What the add sheet says in its footer while it stays open. */
-type AddSheetStatus = { readonly kind: 'checking' } | { readonly kind: 'notConfirmed' } | { readonly kind: 'failed'; readonly failure: Failure | null };
+type AddSheetStatus =
+  | { readonly kind: 'checking' }
+  | { readonly kind: 'notConfirmed' }
+  | { readonly kind: 'failed'; readonly failure: Failure | null };
 
 /**
  * A new claim's form in the standard sheet. It stays open while the claim is sent and after a send
@@ -68,13 +71,10 @@ function AddExpenseSheet({
       sending.current = false;
       if (handle.isOpen) setBusy(false);
     };
-    void send(values, statusViews).then(
-      (filed) => {
-        done();
-        if (filed && handle.isOpen) handle.close();
-      },
-      done,
-    );
+    void send(values, statusViews).then((filed) => {
+      done();
+      if (filed && handle.isOpen) handle.close();
+    }, done);
   };
   return (
     <AppBottomSheet
@@ -98,7 +98,11 @@ function AddSheetStatusLine({ status }: { status: AddSheetStatus }) {
         ? pickText(l10n, SubmissionTexts.stillUnconfirmed)
         : failureSnackText(status.failure, l10n, { fallback: ET.createFailed });
   return (
-    <AppText testID={`expense-sheet-${status.kind}`} accessibilityLiveRegion="polite" style={[styles.status, status.kind === 'checking' ? styles.checking : styles.problem]}>
+    <AppText
+      testID={`expense-sheet-${status.kind}`}
+      accessibilityLiveRegion="polite"
+      style={[styles.status, status.kind === 'checking' ? styles.checking : styles.problem]}
+    >
       {text}
     </AppText>
   );
@@ -124,7 +128,12 @@ function EditExpenseDialog({
           <ScrollView keyboardShouldPersistTaps="handled">
             <ExpenseForm expense={expense} draft={draft} onSubmit={(values) => handle.close(values)} />
           </ScrollView>
-          <Pressable accessibilityRole="button" testID="expense-edit-cancel" onPress={() => handle.close()} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            testID="expense-edit-cancel"
+            onPress={() => handle.close()}
+            style={styles.cancel}
+          >
             <AppText style={styles.cancelText}>{pickText(l10n, ET.cancel)}</AppText>
           </Pressable>
         </View>
@@ -133,14 +142,22 @@ function EditExpenseDialog({
   );
 }
 
-export function expenseActionViews({ overlay, l10n, snacks, isMounted }: ExpenseActionViewsContext): ExpenseActionViews {
+export function expenseActionViews({
+  overlay,
+  l10n,
+  snacks,
+  isMounted,
+}: ExpenseActionViewsContext): ExpenseActionViews {
   const failure = (lead: Parameters<ScreenSnackBars['showFailure']>[0], fallback: (typeof ET)[keyof typeof ET]) =>
     snacks.showFailure(lead, { fallback, color: EC.red });
   return {
     isShown: isMounted,
-    openAddSheet: (draft, send) => showAppBottomSheet<void>(overlay, (handle) => <AddExpenseSheet draft={draft} send={send} handle={handle} />),
+    openAddSheet: (draft, send) =>
+      showAppBottomSheet<void>(overlay, (handle) => <AddExpenseSheet draft={draft} send={send} handle={handle} />),
     openEditDialog: (expense, draft) =>
-      overlay.open<ExpenseFormValues>((handle) => <EditExpenseDialog handle={handle} expense={expense} draft={draft} l10n={l10n} />),
+      overlay.open<ExpenseFormValues>((handle) => (
+        <EditExpenseDialog handle={handle} expense={expense} draft={draft} l10n={l10n} />
+      )),
     confirmDelete: async () =>
       (await overlay.open<boolean>((handle) => (
         <TwoChoiceDialog

@@ -49,7 +49,11 @@ function claimEntry(expense: Expense): ExpenseListEntry {
 }
 
 /** The claims grouped by day with their labels ("Today", "Yesterday", a date). */
-export function expenseListEntries(expenses: readonly Expense[], l10n: AppLocalizations, now: Date): ExpenseListEntry[] {
+export function expenseListEntries(
+  expenses: readonly Expense[],
+  l10n: AppLocalizations,
+  now: Date,
+): ExpenseListEntry[] {
   if (expenses.length === 0) return [];
   const entries: ExpenseListEntry[] = [{ kind: 'heading', count: expenses.length }];
   for (const group of groupExpensesByDay(expenses)) {

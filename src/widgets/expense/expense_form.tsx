@@ -90,7 +90,9 @@ export function ExpenseForm({
 
   const [amountText, setAmountText] = useState(() => draft?.amountText ?? (expense ? decimalText(expense.amount) : ''));
   const [description, setDescription] = useState(() => draft?.description ?? expense?.description ?? '');
-  const [date, setDate] = useState<Date>(() => draft?.date ?? expense?.dateIncurred ?? container.read(clockProvider).now());
+  const [date, setDate] = useState<Date>(
+    () => draft?.date ?? expense?.dateIncurred ?? container.read(clockProvider).now(),
+  );
   const [chosenType, setChosenType] = useState(() => draft?.expenseType ?? expense?.expenseType ?? 'fuel');
   const [receiptPath, setReceiptPath] = useState<string | null>(initialReceipt);
   const [receiptIsNew, setReceiptIsNew] = useState(draft?.receiptPath != null);
@@ -127,8 +129,12 @@ export function ExpenseForm({
     if (result.category !== null && offered.some((h) => h.slug === result.category)) setType(result.category);
   };
 
-  const amountError = useFieldError(problem !== null && AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null);
-  const formError = useFieldError(problem !== null && !AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null);
+  const amountError = useFieldError(
+    problem !== null && AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null,
+  );
+  const formError = useFieldError(
+    problem !== null && !AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null,
+  );
   // The form's own line speaks of the description when that is what is missing.
   const descriptionError = problem === 'descriptionMissing' ? formError : { id: formError.id, text: null };
 
@@ -138,7 +144,10 @@ export function ExpenseForm({
 
   const submit = () => {
     const now = container.read(clockProvider).now();
-    const found = expenseFormProblem({ amountText, description, date, dateChanged, asksJob, jobAnswer, jobPicked: job !== null }, now);
+    const found = expenseFormProblem(
+      { amountText, description, date, dateChanged, asksJob, jobAnswer, jobPicked: job !== null },
+      now,
+    );
     setProblem(found);
     if (found !== null) return;
     onSubmit({
@@ -229,7 +238,15 @@ export function ExpenseForm({
 
 const AMOUNT_PROBLEMS: ReadonlySet<ExpenseFormProblem> = new Set(['amountMissing', 'amountComma', 'amountNotPositive']);
 
-export function ExpenseSubmitButton({ isEdit, onPressed, busy = false }: { isEdit: boolean; onPressed: () => void; busy?: boolean }) {
+export function ExpenseSubmitButton({
+  isEdit,
+  onPressed,
+  busy = false,
+}: {
+  isEdit: boolean;
+  onPressed: () => void;
+  busy?: boolean;
+}) {
   const l10n = useL10n();
   return (
     <Pressable
@@ -277,7 +294,8 @@ function ExpenseTypeField({
     <View>
       <Pressable
         accessibilityRole="button"
-        aria-disabled={!enabled} aria-expanded={open}
+        aria-disabled={!enabled}
+        aria-expanded={open}
         disabled={!enabled}
         testID="expense-type"
         onPress={() => setOpen((o) => !o)}
@@ -298,7 +316,9 @@ function ExpenseTypeField({
               }}
               style={styles.option}
             >
-              <AppText style={h.slug === selected ? styles.optionSelected : undefined}>{expenseTypeLabel(l10n, h.slug, heads)}</AppText>
+              <AppText style={h.slug === selected ? styles.optionSelected : undefined}>
+                {expenseTypeLabel(l10n, h.slug, heads)}
+              </AppText>
             </Pressable>
           ))
         : null}
@@ -313,11 +333,18 @@ function ExpenseDateField({ date, onChanged }: { date: Date; onChanged: (date: D
   const open = async () => {
     const now = container.read(clockProvider).now();
     const first = earliestExpenseDay(now);
-    const picked = await container.read(datePickerProvider).pickDate({ initial: clampDay(date, first, now), first, last: now });
+    const picked = await container
+      .read(datePickerProvider)
+      .pickDate({ initial: clampDay(date, first, now), first, last: now });
     if (picked !== null) onChanged(picked);
   };
   return (
-    <Pressable accessibilityRole="button" testID="expense-date" onPress={() => void open()} style={[ExpenseFieldStyles.input, styles.lockedBox]}>
+    <Pressable
+      accessibilityRole="button"
+      testID="expense-date"
+      onPress={() => void open()}
+      style={[ExpenseFieldStyles.input, styles.lockedBox]}
+    >
       <AppText style={styles.flex}>{Formatters.date(date, formattingLocaleOf(l10n))}</AppText>
       <MaterialIcon name="calendar_today" size={18} color={EC.slate} />
     </Pressable>
@@ -377,7 +404,9 @@ function ExpenseJobLinkField({
           {job === null ? (
             <>
               <MaterialIcon name="assignment" size={18} color={EC.red} />
-              <AppText style={[styles.flex, { color: EC.red, fontWeight: '600' }]}>{pickText(l10n, ET.selectJob)}</AppText>
+              <AppText style={[styles.flex, { color: EC.red, fontWeight: '600' }]}>
+                {pickText(l10n, ET.selectJob)}
+              </AppText>
             </>
           ) : (
             <AppText style={styles.flex} numberOfLines={1} ellipsizeMode="tail">

@@ -21,7 +21,8 @@ import { AddJobExpenseBottomSheet } from './add_job_expense_sheet';
 import { ExpenseForm } from './expense_form';
 
 const NOW = new Date(2025, 2, 12, 18, 0);
-const heads = (slugs: [string, boolean][]) => slugs.map(([slug, canBeJob], i) => ExpenseHeadModel.of({ id: i + 1, name: slug, slug, icon: null, canBeJob }));
+const heads = (slugs: [string, boolean][]) =>
+  slugs.map(([slug, canBeJob], i) => ExpenseHeadModel.of({ id: i + 1, name: slug, slug, icon: null, canBeJob }));
 
 function overrides(user: Record<string, unknown>, loaded: ExpenseHeadModel[]) {
   const picker = new FakeDatePicker();
@@ -38,9 +39,21 @@ function overrides(user: Record<string, unknown>, loaded: ExpenseHeadModel[]) {
 }
 
 describe('the claim form', () => {
-  test('an older claim\'s date picker opens inside the seven-day window; the edit sends no date while it is kept', async () => {
-    const o = overrides({ employment_type: 'employee' }, heads([['fuel', false], ['tools', false]]));
-    const old = Expense.fromJson({ id: 9, expense_type: 'fuel', amount: 250, description: 'Petrol', date_incurred: '2025-02-20' });
+  test("an older claim's date picker opens inside the seven-day window; the edit sends no date while it is kept", async () => {
+    const o = overrides(
+      { employment_type: 'employee' },
+      heads([
+        ['fuel', false],
+        ['tools', false],
+      ]),
+    );
+    const old = Expense.fromJson({
+      id: 9,
+      expense_type: 'fuel',
+      amount: 250,
+      description: 'Petrol',
+      date_incurred: '2025-02-20',
+    });
     const sent: ExpenseFormValues[] = [];
     renderUi(<ExpenseForm expense={old} onSubmit={(v) => sent.push(v)} />, { overrides: o.list });
     expect(screen.getByTestId('expense-amount').props.value).toBe('250.0');
@@ -53,7 +66,13 @@ describe('the claim form', () => {
   });
 
   test('a new claim on a job head asks about the job; switching to a head that cannot be one drops the answer', async () => {
-    const o = overrides({ employment_type: 'employee' }, heads([['fuel', false], ['spare_parts', true]]));
+    const o = overrides(
+      { employment_type: 'employee' },
+      heads([
+        ['fuel', false],
+        ['spare_parts', true],
+      ]),
+    );
     const sent: ExpenseFormValues[] = [];
     renderUi(<ExpenseForm expense={null} onSubmit={(v) => sent.push(v)} />, { overrides: o.list });
     fireEvent.press(screen.getByTestId('expense-type'));
@@ -87,11 +106,17 @@ describe('the claim form', () => {
     expect(sent.map((v) => [v.amount, v.amountText])).toEqual([[1250, '1,250']]);
   });
 
-  test('each problem is tied to the field it is about: the amount\'s to the amount, a missing description to the description', () => {
+  test("each problem is tied to the field it is about: the amount's to the amount, a missing description to the description", () => {
     const o = overrides({ employment_type: 'employee' }, heads([['fuel', false]]));
     renderUi(<ExpenseForm expense={null} onSubmit={() => undefined} />, { overrides: o.list });
-    const [amount, description] = [() => screen.getByTestId('expense-amount'), () => screen.getByTestId('expense-description')];
-    expect([amount().props.accessibilityLabel, description().props.accessibilityLabel]).toEqual(['Amount', 'Description']);
+    const [amount, description] = [
+      () => screen.getByTestId('expense-amount'),
+      () => screen.getByTestId('expense-description'),
+    ];
+    expect([amount().props.accessibilityLabel, description().props.accessibilityLabel]).toEqual([
+      'Amount',
+      'Description',
+    ]);
     expect(screen.getByTestId('expense-amount-error-region').props['aria-live']).toBe('polite');
     expect(screen.getByTestId('expense-form-problem-region').props['aria-live']).toBe('polite');
     fireEvent.press(screen.getByTestId('expense-submit'));
@@ -103,12 +128,26 @@ describe('the claim form', () => {
     expectTiedError(description(), screen.getByTestId('expense-form-problem'), 'Please enter a description');
   });
 
-  test('an edit cannot take away the receipt the server holds: it offers Replace, and removing a photo picked for the edit brings the server\'s back', () => {
+  test("an edit cannot take away the receipt the server holds: it offers Replace, and removing a photo picked for the edit brings the server's back", () => {
     const o = overrides({ employment_type: 'employee' }, heads([['tools', false]]));
     const onServer = 'https://files.example/receipts/9.jpg';
-    const claim = Expense.fromJson({ id: 9, expense_type: 'tools', amount: 400, description: 'Spanner', date_incurred: '2025-03-11', receipt_url: onServer });
+    const claim = Expense.fromJson({
+      id: 9,
+      expense_type: 'tools',
+      amount: 400,
+      description: 'Spanner',
+      date_incurred: '2025-03-11',
+      receipt_url: onServer,
+    });
     const sent: ExpenseFormValues[] = [];
-    const picked = { expenseType: 'tools', amountText: '400', description: 'Spanner', date: new Date(2025, 2, 11), receiptPath: 'file:///cache/receipt_2.jpg', paidBy: 'technician' };
+    const picked = {
+      expenseType: 'tools',
+      amountText: '400',
+      description: 'Spanner',
+      date: new Date(2025, 2, 11),
+      receiptPath: 'file:///cache/receipt_2.jpg',
+      paidBy: 'technician',
+    };
     renderUi(<ExpenseForm expense={claim} draft={picked} onSubmit={(v) => sent.push(v)} />, { overrides: o.list });
     fireEvent.press(screen.getByTestId('expense-receipt-remove'));
     expect(screen.getByTestId('expense-receipt-attached')).toBeTruthy();
@@ -121,7 +160,13 @@ describe('the claim form', () => {
 
 describe('the add-job-expense sheet', () => {
   function openSheet(user: Record<string, unknown>, threshold = 500) {
-    const o = overrides(user, heads([['spare_parts', true], ['fuel', false]]));
+    const o = overrides(
+      user,
+      heads([
+        ['spare_parts', true],
+        ['fuel', false],
+      ]),
+    );
     const submitted: unknown[] = [];
     const args: JobExpenseSheetArgs = {
       job: JobModel.fromJson({ id: 5004, job_no: 'WO-5004', status: 'in_progress', final_amount: 2000 }),
@@ -130,7 +175,9 @@ describe('the add-job-expense sheet', () => {
       draft: null,
       onSubmit: (s) => submitted.push(s),
     };
-    renderUi(<AddJobExpenseBottomSheet args={args} handle={{ close: () => undefined, isOpen: true }} />, { overrides: o.list });
+    renderUi(<AddJobExpenseBottomSheet args={args} handle={{ close: () => undefined, isOpen: true }} />, {
+      overrides: o.list,
+    });
     return submitted;
   }
 
@@ -139,7 +186,9 @@ describe('the add-job-expense sheet', () => {
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '500');
     expect(screen.queryByTestId('job-expense-receipt-warning')).toBeNull();
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '500.01');
-    expect(screen.getByTestId('job-expense-receipt-warning')).toHaveTextContent(/Receipt photo required for spare part expenses above ₹500$/);
+    expect(screen.getByTestId('job-expense-receipt-warning')).toHaveTextContent(
+      /Receipt photo required for spare part expenses above ₹500$/,
+    );
     fireEvent.press(screen.getByText('Add Expense'));
     expect(submitted).toEqual([]);
     fireEvent.press(screen.getByTestId('job-expense-type-fuel'));
@@ -161,20 +210,26 @@ describe('the add-job-expense sheet', () => {
     expect(submitted).toEqual([expect.objectContaining({ amount: 1250 })]);
   });
 
-  test('the amount\'s problem is tied to the amount field', () => {
+  test("the amount's problem is tied to the amount field", () => {
     openSheet({ employment_type: 'employee' });
     fireEvent.press(screen.getByTestId('job-expense-type-fuel'));
     expectUntied(screen.getByTestId('job-expense-amount'));
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '12,50');
     fireEvent.press(screen.getByText('Add Expense'));
-    expectTiedError(screen.getByTestId('job-expense-amount'), screen.getByTestId('job-expense-amount-error'), 'Write paise after a point: 12.50');
+    expectTiedError(
+      screen.getByTestId('job-expense-amount'),
+      screen.getByTestId('job-expense-amount-error'),
+      'Write paise after a point: 12.50',
+    );
   });
 
   test('a partner paid after expenses sees the commission impact, which keeps its last figure when the amount is cleared', () => {
     openSheet({ employment_type: 'partner', commission_model: 'after_expense', commission_rate: 10 });
     expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹0$/);
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '300');
-    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent('This expense will reduce your commission earnings by ₹30');
+    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(
+      'This expense will reduce your commission earnings by ₹30',
+    );
     expect(screen.getByText('Job Total: ₹2,000 | Rate: 10.0% after expenses')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '');
     expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹30$/);

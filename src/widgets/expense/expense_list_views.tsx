@@ -11,7 +11,13 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { Expense, ExpenseHeadModel, ExpenseSummary } from '#/data/models/expense/expense_records';
-import { EXPENSE_FILTER_KEYS, expenseTypeLabelForms, headsOnOffer, startOfDay, type ExpenseFilterKey } from '#/data/models/expense/expense_rules';
+import {
+  EXPENSE_FILTER_KEYS,
+  expenseTypeLabelForms,
+  headsOnOffer,
+  startOfDay,
+  type ExpenseFilterKey,
+} from '#/data/models/expense/expense_rules';
 import { authProvider } from '#/providers/auth_provider';
 import { expenseHeadsProvider } from '#/providers/expense/expense_provider';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
@@ -81,7 +87,11 @@ function ExpenseStatusBadge({ status }: { status: string }) {
   const { label, color } = statusBadgeOf(status);
   const text = typeof label === 'string' ? label : pickText(l10n, label);
   return (
-    <View style={[styles.badge, { backgroundColor: alpha(color, 0.15) }]} accessibilityLabel={pickText(l10n, statusLabelA11y(text))} testID="expense-status">
+    <View
+      style={[styles.badge, { backgroundColor: alpha(color, 0.15) }]}
+      accessibilityLabel={pickText(l10n, statusLabelA11y(text))}
+      testID="expense-status"
+    >
       <AppText style={[styles.badgeText, { color }]}>{text}</AppText>
     </View>
   );
@@ -131,14 +141,28 @@ export function ExpenseListItem({ expense, actions }: ExpenseListItemProps) {
         </View>
       ) : null}
       <View style={[styles.row, styles.footer]}>
-        <AppText style={[styles.muted, styles.flex]}>{Formatters.date(expense.dateIncurred, formattingLocaleOf(l10n))}</AppText>
+        <AppText style={[styles.muted, styles.flex]}>
+          {Formatters.date(expense.dateIncurred, formattingLocaleOf(l10n))}
+        </AppText>
         {showActions ? (
           <>
             {expense.canLinkToJob ? (
-              <RowAction icon="link" label={pickText(l10n, ET.linkToJob)} a11y={pickText(l10n, linkA11y(head))} onPress={onLinkToJob} testID="expense-link" />
+              <RowAction
+                icon="link"
+                label={pickText(l10n, ET.linkToJob)}
+                a11y={pickText(l10n, linkA11y(head))}
+                onPress={onLinkToJob}
+                testID="expense-link"
+              />
             ) : null}
             {expense.canEdit ? (
-              <RowAction icon="edit" label={pickText(l10n, ET.edit)} a11y={pickText(l10n, editA11y(head))} onPress={onEdit} testID="expense-edit" />
+              <RowAction
+                icon="edit"
+                label={pickText(l10n, ET.edit)}
+                a11y={pickText(l10n, editA11y(head))}
+                onPress={onEdit}
+                testID="expense-edit"
+              />
             ) : null}
             {expense.canEdit ? (
               <RowAction
@@ -173,7 +197,13 @@ function RowAction({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${a11y}`} onPress={onPress} style={styles.action} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${a11y}`}
+      onPress={onPress}
+      style={styles.action}
+      testID={testID}
+    >
       <MaterialIcon name={icon} size={16} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>
@@ -189,12 +219,20 @@ export function dayLabel(l10n: AppLocalizations, day: Date, now: Date): string {
   return Formatters.dateMonthYear(day, formattingLocaleOf(l10n));
 }
 
-export const ExpenseDayGroupHeader = memo(function ExpenseDayGroupHeader({ label, total }: { label: string; total: number }) {
+export const ExpenseDayGroupHeader = memo(function ExpenseDayGroupHeader({
+  label,
+  total,
+}: {
+  label: string;
+  total: number;
+}) {
   return (
     <View style={styles.dayHeader} testID="expense-day-header">
       <View style={styles.row}>
         <AppText style={[styles.dayLabel, styles.flex]}>{label}</AppText>
-        <AppText style={[styles.dayLabel, { fontVariant: ['tabular-nums'] }]}>{Formatters.indianCurrency(total)}</AppText>
+        <AppText style={[styles.dayLabel, { fontVariant: ['tabular-nums'] }]}>
+          {Formatters.indianCurrency(total)}
+        </AppText>
       </View>
       <View style={styles.divider} />
     </View>
@@ -208,7 +246,13 @@ const FILTER_LABELS: Readonly<Record<ExpenseFilterKey, TextForms>> = {
   rejected: ET.rejected,
 };
 
-export function ExpenseFilterChips({ current, onChanged }: { current: ExpenseFilterKey; onChanged: (key: ExpenseFilterKey) => void }) {
+export function ExpenseFilterChips({
+  current,
+  onChanged,
+}: {
+  current: ExpenseFilterKey;
+  onChanged: (key: ExpenseFilterKey) => void;
+}) {
   const l10n = useL10n();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -223,7 +267,9 @@ export function ExpenseFilterChips({ current, onChanged }: { current: ExpenseFil
             onPress={() => onChanged(key)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>{pickText(l10n, FILTER_LABELS[key])}</AppText>
+            <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+              {pickText(l10n, FILTER_LABELS[key])}
+            </AppText>
           </Pressable>
         );
       })}
@@ -231,7 +277,15 @@ export function ExpenseFilterChips({ current, onChanged }: { current: ExpenseFil
   );
 }
 
-export function ExpenseEmptyState({ canAdd, compact, onAdd }: { canAdd: boolean; compact: boolean; onAdd: () => void }) {
+export function ExpenseEmptyState({
+  canAdd,
+  compact,
+  onAdd,
+}: {
+  canAdd: boolean;
+  compact: boolean;
+  onAdd: () => void;
+}) {
   const l10n = useL10n();
   if (compact) {
     return (
@@ -293,9 +347,24 @@ export function ExpenseStatsCard({ summary }: { summary: ExpenseSummary }) {
         </View>
       </LinearGradient>
       <View style={[styles.row, styles.tiles]}>
-        <StatTile label={pickText(l10n, ET.pending)} value={String(summary.pendingCount)} color={EC.amber} testID="expense-tile-pending" />
-        <StatTile label={pickText(l10n, ET.approved)} value={Formatters.indianCurrency(summary.approvedExpenses)} color={EC.green} testID="expense-tile-approved" />
-        <StatTile label={pickText(l10n, ET.rejected)} value={Formatters.indianCurrency(summary.rejectedExpenses)} color={EC.red} testID="expense-tile-rejected" />
+        <StatTile
+          label={pickText(l10n, ET.pending)}
+          value={String(summary.pendingCount)}
+          color={EC.amber}
+          testID="expense-tile-pending"
+        />
+        <StatTile
+          label={pickText(l10n, ET.approved)}
+          value={Formatters.indianCurrency(summary.approvedExpenses)}
+          color={EC.green}
+          testID="expense-tile-approved"
+        />
+        <StatTile
+          label={pickText(l10n, ET.rejected)}
+          value={Formatters.indianCurrency(summary.rejectedExpenses)}
+          color={EC.red}
+          testID="expense-tile-rejected"
+        />
       </View>
     </View>
   );
@@ -337,7 +406,14 @@ const styles = StyleSheet.create({
   dayLabel: { fontSize: 13, fontWeight: '700', color: EC.slate },
   divider: { height: 1, backgroundColor: EC.border, marginTop: 6 },
   chips: { gap: 8, paddingVertical: 8 },
-  chip: { borderRadius: 18, borderWidth: 1, borderColor: EC.border, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  chip: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: EC.border,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
   chipSelected: { borderColor: EC.blue, backgroundColor: EC.lightBlue },
   chipText: { fontSize: 13, color: EC.slate, fontWeight: '600' },
   chipTextSelected: { color: EC.blue },
@@ -351,8 +427,23 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: EC.page,
   },
-  emptyIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  hero: { borderRadius: 20, padding: 18, overflow: 'hidden', shadowColor: '#2563EB', shadowOpacity: 0.25, shadowRadius: 12, elevation: 4 },
+  emptyIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hero: {
+    borderRadius: 20,
+    padding: 18,
+    overflow: 'hidden',
+    shadowColor: '#2563EB',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 4,
+  },
   walletBadge: {
     position: 'absolute',
     top: 14,

@@ -44,7 +44,13 @@ export function choosePhotoSource(
           ['gallery', 'photo_library', texts.gallery],
         ] as const
       ).map(([value, icon, text]) => (
-        <Pressable key={value} testID={`photo-source-${value}`} accessibilityRole="button" onPress={() => handle.close(value)} style={styles.sourceRow}>
+        <Pressable
+          key={value}
+          testID={`photo-source-${value}`}
+          accessibilityRole="button"
+          onPress={() => handle.close(value)}
+          style={styles.sourceRow}
+        >
           <MaterialIcon name={icon} size={22} color={EC.blue} />
           <AppText style={styles.sourceText}>{pickText(l10n, text)}</AppText>
         </Pressable>
@@ -69,7 +75,10 @@ export function BillScanButton({
 
   const scan = async () => {
     if (busy) return;
-    const source = await choosePhotoSource(overlay, l10n, { camera: ET.takePhotoBill, gallery: ET.chooseFromGalleryBill });
+    const source = await choosePhotoSource(overlay, l10n, {
+      camera: ET.takePhotoBill,
+      gallery: ET.chooseFromGalleryBill,
+    });
     if (!source || !mounted.current) return;
     let photo;
     try {
@@ -92,8 +101,18 @@ export function BillScanButton({
   };
 
   return (
-    <Pressable accessibilityRole="button" aria-busy={busy} testID="bill-scan" onPress={() => void scan()} style={styles.scan}>
-      {busy ? <ActivityIndicator size="small" color={EC.blue} /> : <MaterialIcon name="document_scanner" size={18} color={EC.blue} />}
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={busy}
+      testID="bill-scan"
+      onPress={() => void scan()}
+      style={styles.scan}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={EC.blue} />
+      ) : (
+        <MaterialIcon name="document_scanner" size={18} color={EC.blue} />
+      )}
       <AppText style={styles.scanText}>{pickText(l10n, busy ? ET.readingBill : ET.scanBill)}</AppText>
     </Pressable>
   );
@@ -185,8 +204,18 @@ export function ReceiptAttachmentView({
   const l10n = useL10n();
   if (path === null) {
     return (
-      <Pressable accessibilityRole="button" disabled={busy} testID="expense-receipt-upload" onPress={onPick} style={styles.upload}>
-        {busy ? <ActivityIndicator size="small" color={EC.blue} /> : <MaterialIcon name="attach_file" size={18} color={EC.blue} />}
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        testID="expense-receipt-upload"
+        onPress={onPick}
+        style={styles.upload}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={EC.blue} />
+        ) : (
+          <MaterialIcon name="attach_file" size={18} color={EC.blue} />
+        )}
         <AppText style={styles.scanText}>{pickText(l10n, ET.uploadReceipt)}</AppText>
       </Pressable>
     );
@@ -211,7 +240,13 @@ export function ReceiptAttachmentView({
 }
 
 /** The job expense's required receipt; the sheet owns the path. */
-export function ReceiptUploadField({ path, onChanged }: { path: string | null; onChanged: (path: string | null) => void }) {
+export function ReceiptUploadField({
+  path,
+  onChanged,
+}: {
+  path: string | null;
+  onChanged: (path: string | null) => void;
+}) {
   const l10n = useL10n();
   const [busy, setBusy] = useState(false);
   const { pick, mounted } = usePickReceipt();
@@ -220,7 +255,12 @@ export function ReceiptUploadField({ path, onChanged }: { path: string | null; o
       <View style={styles.attached} testID="job-expense-receipt-attached">
         <MaterialIcon name="check_circle" size={18} color={EC.green} />
         <AppText style={[styles.attachedText, styles.flex]}>{pickText(l10n, ET.receiptAttached)}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.remove)} testID="job-expense-receipt-remove" onPress={() => onChanged(null)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ET.remove)}
+          testID="job-expense-receipt-remove"
+          onPress={() => onChanged(null)}
+        >
           <MaterialIcon name="close" size={18} color={EC.slate} />
         </Pressable>
       </View>
@@ -243,7 +283,11 @@ export function ReceiptUploadField({ path, onChanged }: { path: string | null; o
         }
         style={styles.chip}
       >
-        {busy ? <ActivityIndicator size="small" color={EC.darkAmber} /> : <MaterialIcon name="description" size={16} color={EC.darkAmber} />}
+        {busy ? (
+          <ActivityIndicator size="small" color={EC.darkAmber} />
+        ) : (
+          <MaterialIcon name="description" size={16} color={EC.darkAmber} />
+        )}
         <AppText style={styles.chipText}>{pickText(l10n, ET.addReceipt)}</AppText>
       </Pressable>
     </View>
@@ -278,13 +322,36 @@ const styles = StyleSheet.create({
     borderColor: EC.blue,
     borderRadius: 12,
   },
-  attached: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: EC.lightGreen, borderRadius: 12, padding: 12 },
+  attached: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: EC.lightGreen,
+    borderRadius: 12,
+    padding: 12,
+  },
   attachedText: { color: EC.green, fontWeight: '600' },
   removeText: { color: EC.red, fontWeight: '600' },
   replaceText: { color: EC.blue, fontWeight: '600' },
-  required: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: EC.lightAmber, borderRadius: 12, padding: 12, marginBottom: 12 },
+  required: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: EC.lightAmber,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
   requiredTitle: { fontWeight: '700', color: EC.darkAmber },
   requiredHint: { fontSize: 12, color: EC.darkAmber },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FEF3C7', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FEF3C7',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   chipText: { fontSize: 12, fontWeight: '700', color: EC.darkAmber },
 });

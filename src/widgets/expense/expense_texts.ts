@@ -22,20 +22,36 @@ export const ET = {
   today: t('Today', 'आज', 'Today'),
   yesterday: t('Yesterday', 'कल', 'Yesterday'),
   noExpenses: t('No expenses found', 'कोई expense नहीं मिला', 'Koi expense nahi mila'),
-  noExpensesHint: t('Submit your first expense to get started', 'शुरू करने के लिए पहला expense सबमिट करें', 'Shuru karne ke liye pehla expense submit karein'),
+  noExpensesHint: t(
+    'Submit your first expense to get started',
+    'शुरू करने के लिए पहला expense सबमिट करें',
+    'Shuru karne ke liye pehla expense submit karein',
+  ),
   submitFirst: t('Submit Your First Expense', 'पहला expense सबमिट करें', 'Pehla expense submit karein'),
   pendingApproval: t('Pending Approval', 'अप्रूवल बाकी', 'Approval pending hai'),
   thisMonth: t('This Month', 'इस महीने', 'Is month'),
   // Dialogs
   addExpense: t('Add Expense', 'Expense जोड़ें', 'Add Expense'),
   created: t('Expense created successfully', 'Expense सफलतापूर्वक बनाया गया', 'Expense successfully create ho gaya'),
-  createFailed: t('Failed to create expense. Please try again.', 'Expense बनाने में विफल। कृपया पुनः प्रयास करें।', 'Expense create nahi hua. Phir se try karein.'),
+  createFailed: t(
+    'Failed to create expense. Please try again.',
+    'Expense बनाने में विफल। कृपया पुनः प्रयास करें।',
+    'Expense create nahi hua. Phir se try karein.',
+  ),
   editExpense: t('Edit Expense', 'Expense एडिट करें', 'Edit Expense'),
   cancel: t('Cancel', 'रद्द करें', 'Cancel'),
   updated: t('Expense updated successfully', 'Expense सफलतापूर्वक अपडेट हुआ', 'Expense successfully update ho gaya'),
-  updateFailed: t('Failed to update expense. Please try again.', 'Expense अपडेट करने में विफल। कृपया पुनः प्रयास करें।', 'Expense update nahi hua. Phir se try karein.'),
+  updateFailed: t(
+    'Failed to update expense. Please try again.',
+    'Expense अपडेट करने में विफल। कृपया पुनः प्रयास करें।',
+    'Expense update nahi hua. Phir se try karein.',
+  ),
   deleteExpense: t('Delete Expense', 'Expense हटाएँ', 'Delete Expense'),
-  deleteQuestion: t('Are you sure you want to delete this expense?', 'क्या आप वाक़ई इस expense को हटाना चाहते हैं?', 'Kya aap sach mein yeh expense delete karna chahte hain?'),
+  deleteQuestion: t(
+    'Are you sure you want to delete this expense?',
+    'क्या आप वाक़ई इस expense को हटाना चाहते हैं?',
+    'Kya aap sach mein yeh expense delete karna chahte hain?',
+  ),
   deleted: t('Expense deleted', 'Expense हट गया', 'Expense delete ho gaya'),
   deleteFailed: t('Could not delete the expense', 'Expense हटाया नहीं जा सका', 'Expense delete nahi ho paya'),
   linked: t('Expense linked to job', 'Expense जॉब से जुड़ गया', 'Expense job se link ho gaya'),
@@ -56,14 +72,26 @@ export const ET = {
   amountMissing: t('Please enter amount', 'कृपया राशि डालें', 'Please amount enter karein'),
   amountNotPositive: t('Amount must be greater than 0', 'राशि 0 से ज़्यादा होनी चाहिए', 'Amount 0 se zyada hona chahiye'),
   descriptionMissing: t('Please enter a description', 'कृपया विवरण डालें', 'Please description enter karein'),
-  dateInFuture: t('Expense date cannot be in the future', 'Expense की तारीख़ भविष्य में नहीं हो सकती', 'Expense date future mein nahi ho sakti'),
-  dateTooOld: t('Expense date must be within the last 7 days', 'Expense की तारीख़ पिछले 7 दिनों के अंदर होनी चाहिए', 'Expense date pichhle 7 days ke andar honi chahiye'),
+  dateInFuture: t(
+    'Expense date cannot be in the future',
+    'Expense की तारीख़ भविष्य में नहीं हो सकती',
+    'Expense date future mein nahi ho sakti',
+  ),
+  dateTooOld: t(
+    'Expense date must be within the last 7 days',
+    'Expense की तारीख़ पिछले 7 दिनों के अंदर होनी चाहिए',
+    'Expense date pichhle 7 days ke andar honi chahiye',
+  ),
   jobUnanswered: t(
     'Please say whether this expense was for a specific job',
     'कृपया बताएं कि यह खर्च किसी खास जॉब के लिए था या नहीं',
     'Please batayein ki yeh expense kisi specific job ke liye tha ya nahi',
   ),
-  jobNotPicked: t('Please select the job this expense was for', 'कृपया वह जॉब चुनें जिसके लिए यह खर्च हुआ', 'Please woh job select karein jiske liye yeh expense hua'),
+  jobNotPicked: t(
+    'Please select the job this expense was for',
+    'कृपया वह जॉब चुनें जिसके लिए यह खर्च हुआ',
+    'Please woh job select karein jiske liye yeh expense hua',
+  ),
   takePhoto: t('Take Photo', 'फ़ोटो लें', 'Photo lein'),
   chooseFromGallery: t('Choose from Gallery', 'गैलरी से चुनें', 'Gallery se chunein'),
   categoryLocked: t(
@@ -86,13 +114,25 @@ export const ET = {
   readingBill: t('Reading bill…', 'Bill पढ़ रहा है…', 'Bill padh raha hai…'),
   takePhotoBill: t('Take photo', 'फ़ोटो लें', 'Photo lein'),
   chooseFromGalleryBill: t('Choose from gallery', 'Gallery से चुनें', 'Gallery se chunein'),
-  billUnread: t("Couldn't read the bill. Please fill in manually.", 'Bill नहीं पढ़ पाया। कृपया manually भरें।', 'Bill nahi padh paya. Please manually bharein.'),
+  billUnread: t(
+    "Couldn't read the bill. Please fill in manually.",
+    'Bill नहीं पढ़ पाया। कृपया manually भरें।',
+    'Bill nahi padh paya. Please manually bharein.',
+  ),
   // Receipt upload field
   receiptRequired: t('Receipt (Required)', 'receipt (ज़रूरी)', 'Receipt (Zaroori)'),
-  receiptRequiredHint: t('Take photo or upload receipt', 'receipt की फ़ोटो लें या अपलोड करें', 'Receipt ki photo lein ya upload karein'),
+  receiptRequiredHint: t(
+    'Take photo or upload receipt',
+    'receipt की फ़ोटो लें या अपलोड करें',
+    'Receipt ki photo lein ya upload karein',
+  ),
   addReceipt: t('Add Receipt', 'receipt जोड़ें', 'Receipt add karein'),
   // Job expense
-  cannotAdd: t('Cannot add expenses for this job', 'इस जॉब के लिए खर्च नहीं जोड़ सकते', 'Is job ke liye expense add nahi kar sakte'),
+  cannotAdd: t(
+    'Cannot add expenses for this job',
+    'इस जॉब के लिए खर्च नहीं जोड़ सकते',
+    'Is job ke liye expense add nahi kar sakte',
+  ),
   checkFailed: t(
     'Could not check whether expenses can be added to this job: ',
     'यह जाँच नहीं हो सकी कि इस जॉब में खर्च जोड़ सकते हैं या नहीं: ',
@@ -102,7 +142,10 @@ export const ET = {
   alreadyAdded: t('Already added?', 'पहले से जोड़ा हुआ है?', 'Pehle se add kiya hai?'),
   dontAdd: t("Don't add", 'नहीं जोड़ें', 'Add na karein'),
   addAnyway: t('Add anyway', 'फिर भी जोड़ें', 'Phir bhi add karein'),
-  accountTypeUnavailable: t('Job expenses are not available for your account type', 'Job expenses are not available for your account type'),
+  accountTypeUnavailable: t(
+    'Job expenses are not available for your account type',
+    'Job expenses are not available for your account type',
+  ),
   adding: t('Adding expense...', 'Adding expense...'),
   added: t('Expense added successfully', 'Expense added successfully'),
   addJobExpense: t('Add Job Expense', 'जॉब खर्च जोड़ें', 'Job expense add karein'),
@@ -138,7 +181,11 @@ export const ET = {
   amountInvalid: t('Enter a valid amount', 'सही राशि दर्ज करें', 'Valid amount enter karein'),
   amountComma: AmountTexts.misplacedComma,
   descriptionOptional: t('Description (Optional)', 'विवरण (वैकल्पिक)', 'Description (Optional)'),
-  descriptionOptionalHint: t('Add details about this expense…', 'इस खर्च के बारे में जानकारी जोड़ें…', 'Is expense ke baare mein details daalein…'),
+  descriptionOptionalHint: t(
+    'Add details about this expense…',
+    'इस खर्च के बारे में जानकारी जोड़ें…',
+    'Is expense ke baare mein details daalein…',
+  ),
   commissionImpact: t('Commission Impact', 'Commission पर असर', 'Commission Pe Asar'),
 } as const;
 
@@ -157,13 +204,21 @@ export const commissionReduces = (impact: string): TextForms =>
   );
 
 export const commissionLine = (total: string, rate: string): TextForms =>
-  t(`Job Total: ${total} | Rate: ${rate}% after expenses`, `Job कुल: ${total} | रेट: expense के बाद ${rate}%`, `Job Total: ${total} | Rate: expense ke baad ${rate}%`);
+  t(
+    `Job Total: ${total} | Rate: ${rate}% after expenses`,
+    `Job कुल: ${total} | रेट: expense के बाद ${rate}%`,
+    `Job Total: ${total} | Rate: expense ke baad ${rate}%`,
+  );
 
 export const reasonLine = (reason: string): TextForms => t(`Reason: ${reason}`, `कारण: ${reason}`, `Reason: ${reason}`);
-export const statusLabelA11y = (label: string): TextForms => t(`Expense status: ${label}`, `Expense स्टेटस: ${label}`, `Expense status: ${label}`);
-export const linkA11y = (head: string): TextForms => t(`Link ${head} expense to a job`, `${head} expense को जॉब से जोड़ें`, `${head} expense ko job se link karein`);
-export const editA11y = (head: string): TextForms => t(`Edit ${head} expense`, `${head} expense एडिट करें`, `${head} expense edit karein`);
-export const deleteA11y = (head: string): TextForms => t(`Delete ${head} expense`, `${head} expense हटाएँ`, `${head} expense delete karein`);
+export const statusLabelA11y = (label: string): TextForms =>
+  t(`Expense status: ${label}`, `Expense स्टेटस: ${label}`, `Expense status: ${label}`);
+export const linkA11y = (head: string): TextForms =>
+  t(`Link ${head} expense to a job`, `${head} expense को जॉब से जोड़ें`, `${head} expense ko job se link karein`);
+export const editA11y = (head: string): TextForms =>
+  t(`Edit ${head} expense`, `${head} expense एडिट करें`, `${head} expense edit karein`);
+export const deleteA11y = (head: string): TextForms =>
+  t(`Delete ${head} expense`, `${head} expense हटाएँ`, `${head} expense delete karein`);
 export const pageOf = (n: number, m: number): TextForms => t(`Page ${n} of ${m}`, `पेज ${n} / ${m}`, `Page ${n} / ${m}`);
 
 export const EC = {

@@ -32,10 +32,15 @@ export function jobExpenseViews({ overlay, l10n, snacks, isMounted }: JobExpense
     showNotAllowed: (message) => say(message ?? pickText(l10n, ET.cannotAdd), EC.amber),
     showCheckFailed: (failure, retry) => {
       snacks.hide();
-      snacks.showFailure(failure, { lead: ET.checkFailed, color: EC.red, action: { label: pickText(l10n, ET.retry), onPress: retry } });
+      snacks.showFailure(failure, {
+        lead: ET.checkFailed,
+        color: EC.red,
+        action: { label: pickText(l10n, ET.retry), onPress: retry },
+      });
     },
     showAccountTypeUnavailable: () => say(pickText(l10n, ET.accountTypeUnavailable), '#F97316', { durationMs: 4000 }),
-    openSheet: (args) => void showAppBottomSheet(overlay, (handle) => <AddJobExpenseBottomSheet args={args} handle={handle} />),
+    openSheet: (args) =>
+      void showAppBottomSheet(overlay, (handle) => <AddJobExpenseBottomSheet args={args} handle={handle} />),
     showAdding: () => say(pickText(l10n, ET.adding), EC.blue, { durationMs: 2000, icon: 'hourglass_empty' }),
     showAdded: () => say(pickText(l10n, ET.added), EC.green, { durationMs: 2000, icon: 'check_circle' }),
     showNotConfirmed: () => say(pickText(l10n, SubmissionTexts.stillUnconfirmed), EC.red, { durationMs: 6000 }),
@@ -58,6 +63,10 @@ export function jobExpenseViews({ overlay, l10n, snacks, isMounted }: JobExpense
 }
 
 /** The job details screen's add-expense action. */
-export function checkExpenseRuleAndShowForJob(ctx: JobExpenseViewsContext, jobId: number, job: JobModel): Promise<void> {
+export function checkExpenseRuleAndShowForJob(
+  ctx: JobExpenseViewsContext,
+  jobId: number,
+  job: JobModel,
+): Promise<void> {
   return runFlow(ctx.container, jobExpenseViews(ctx), jobId, job);
 }

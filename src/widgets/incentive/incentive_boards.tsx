@@ -31,7 +31,11 @@ const rupees = (n: number) => `₹${Formatters.indianNumber(n)}`;
 
 const BT = {
   entryTicket: { en: 'Entry ticket', hi: 'Entry टिकट', hiLatn: 'Entry ticket' },
-  gateJobs: (c: number, r: number): Forms => ({ en: `${c} / ${r} jobs`, hi: `${c} / ${r} jobs`, hiLatn: `${c} / ${r} jobs` }),
+  gateJobs: (c: number, r: number): Forms => ({
+    en: `${c} / ${r} jobs`,
+    hi: `${c} / ${r} jobs`,
+    hiLatn: `${c} / ${r} jobs`,
+  }),
   completeJobs: (r: number): Forms => ({
     en: `Complete ${r} jobs this month to activate your bonus ladder`,
     hi: `इस महीने ${r} जॉब पूरे करो — आपकी bonus ladder चालू हो जाएगी`,
@@ -43,14 +47,35 @@ const BT = {
     hi: 'Cancel हुए जॉब भी इस average में गिने जाते हैं',
     hiLatn: 'Cancel hue job bhi is average mein count hote hain',
   },
-  repairsToday: (c: number, t: number): Forms => ({ en: `${c} of ${t} repairs today`, hi: `आज ${t} में से ${c} repair`, hiLatn: `Today ${t} mein se ${c} repair` }),
-  nextRepairEarns: (a: string): Forms => ({ en: `Your next repair earns ${a}`, hi: `आपकी अगली repair से ${a} मिलेंगे`, hiLatn: `Aapki agli repair se ${a} milenge` }),
+  repairsToday: (c: number, t: number): Forms => ({
+    en: `${c} of ${t} repairs today`,
+    hi: `आज ${t} में से ${c} repair`,
+    hiLatn: `Today ${t} mein se ${c} repair`,
+  }),
+  nextRepairEarns: (a: string): Forms => ({
+    en: `Your next repair earns ${a}`,
+    hi: `आपकी अगली repair से ${a} मिलेंगे`,
+    hiLatn: `Aapki agli repair se ${a} milenge`,
+  }),
   moreRepairs: (n: number): Forms =>
-    n === 1 ? { en: '1 more repair', hi: '1 repair और', hiLatn: '1 repair aur' } : { en: `${n} more repairs`, hi: `${n} repair और`, hiLatn: `${n} repair aur` },
-  thenEvery: (a: string): Forms => ({ en: ` — then every extra one earns ${a}`, hi: ` — फिर हर extra repair पर ${a}`, hiLatn: ` — phir har extra repair par ${a}` }),
+    n === 1
+      ? { en: '1 more repair', hi: '1 repair और', hiLatn: '1 repair aur' }
+      : { en: `${n} more repairs`, hi: `${n} repair और`, hiLatn: `${n} repair aur` },
+  thenEvery: (a: string): Forms => ({
+    en: ` — then every extra one earns ${a}`,
+    hi: ` — फिर हर extra repair पर ${a}`,
+    hiLatn: ` — phir har extra repair par ${a}`,
+  }),
   earnedToday: (a: string): Forms => ({ en: `Earned today: ${a}`, hi: `आज कमाया: ${a}`, hiLatn: `Today kamaya: ${a}` }),
-  extraRepairs: (n: number): Forms => ({ en: `Extra repairs: ${n}`, hi: `Extra repairs: ${n}`, hiLatn: `Extra repairs: ${n}` }),
-  repeats: (n: number): Forms => (n === 1 ? { en: '1 repeat', hi: '1 repeat', hiLatn: '1 repeat' } : { en: `${n} repeats`, hi: `${n} repeat`, hiLatn: `${n} repeat` }),
+  extraRepairs: (n: number): Forms => ({
+    en: `Extra repairs: ${n}`,
+    hi: `Extra repairs: ${n}`,
+    hiLatn: `Extra repairs: ${n}`,
+  }),
+  repeats: (n: number): Forms =>
+    n === 1
+      ? { en: '1 repeat', hi: '1 repeat', hiLatn: '1 repeat' }
+      : { en: `${n} repeats`, hi: `${n} repeat`, hiLatn: `${n} repeat` },
   removed: (a: string): Forms => ({ en: ` — ${a} removed`, hi: ` — ${a} हटाए गए`, hiLatn: ` — ${a} hataye gaye` }),
   monthTotal: { en: 'Month total', hi: 'महीने का total', hiLatn: 'Month ka total' },
   bonusLadder: { en: 'Your bonus ladder', hi: 'आपकी bonus ladder', hiLatn: 'Aapki bonus ladder' },
@@ -71,7 +96,11 @@ export function IncentiveBoard({ projection, isPastMonth = false }: BoardProps) 
       const message = projection.message ?? '';
       return (
         <View testID="incentives-no-board">
-          <AppEmptyState icon="emoji_events" title={pickText(l10n, IT.myIncentives)} message={message !== '' ? message : pickText(l10n, IT.noBoard)} />
+          <AppEmptyState
+            icon="emoji_events"
+            title={pickText(l10n, IT.myIncentives)}
+            message={message !== '' ? message : pickText(l10n, IT.noBoard)}
+          />
         </View>
       );
     }
@@ -111,7 +140,9 @@ function PartnerEntryCard({ board, isPastMonth }: { board: IncentiveAvgJobBoard;
               <MaterialIcon name="confirmation_number" size={18} color="#FFFFFF" />
               <AppText style={styles.heroBold}>{pickText(l10n, BT.entryTicket)}</AppText>
             </View>
-            <AppText style={styles.heroBold}>{pickText(l10n, BT.gateJobs(Math.trunc(gate.current), gate.required))}</AppText>
+            <AppText style={styles.heroBold}>
+              {pickText(l10n, BT.gateJobs(Math.trunc(gate.current), gate.required))}
+            </AppText>
           </View>
           <IncentiveProgressBar value={progress} color="#FFFFFF" track={IC.heroTrack} />
           <AppText style={incentiveStyles.heroDim}>{pickText(l10n, BT.completeJobs(gate.required))}</AppText>
@@ -120,9 +151,13 @@ function PartnerEntryCard({ board, isPastMonth }: { board: IncentiveAvgJobBoard;
       <Caption text={pickText(l10n, BT.yourAverage)} color={IC.heroTextDim} />
       <AppText style={incentiveStyles.heroAmount}>{money(board.current)}</AppText>
       <AppText style={incentiveStyles.heroDim}>{pickText(l10n, BT.cancelledCount)}</AppText>
-      {gate.met && board.currentAmount > 0 ? <AppText style={styles.heroSemi}>{pickText(l10n, IT.earningNow(money(board.currentAmount)))}</AppText> : null}
+      {gate.met && board.currentAmount > 0 ? (
+        <AppText style={styles.heroSemi}>{pickText(l10n, IT.earningNow(money(board.currentAmount)))}</AppText>
+      ) : null}
       {!isPastMonth && board.next !== null ? (
-        <AppText style={incentiveStyles.heroDim}>{pickText(l10n, IT.nextAt(money(board.next.amount), money(board.next.avgJob)))}</AppText>
+        <AppText style={incentiveStyles.heroDim}>
+          {pickText(l10n, IT.nextAt(money(board.next.amount), money(board.next.avgJob)))}
+        </AppText>
       ) : null}
     </IncentiveHero>
   );
@@ -155,7 +190,9 @@ function WorkshopTodayCard({ board }: { board: IncentiveWorkshopBoard }) {
       {reached ? (
         <AppText style={styles.heroSemi}>{pickText(l10n, BT.nextRepairEarns(perExtra))}</AppText>
       ) : (
-        <AppText style={incentiveStyles.heroDim}>{pickText(l10n, BT.moreRepairs(needed)) + pickText(l10n, BT.thenEvery(perExtra))}</AppText>
+        <AppText style={incentiveStyles.heroDim}>
+          {pickText(l10n, BT.moreRepairs(needed)) + pickText(l10n, BT.thenEvery(perExtra))}
+        </AppText>
       )}
       <IncentiveProgressBar value={progress} color="#FFFFFF" track={IC.heroTrack} />
       <AppText style={styles.heroSemi}>{pickText(l10n, BT.earnedToday(money(board.earnedToday)))}</AppText>
@@ -171,7 +208,8 @@ function WorkshopMonthCard({ board }: { board: IncentiveWorkshopBoard }) {
       <AppText style={styles.body}>{pickText(l10n, BT.extraRepairs(board.extraRepairs))}</AppText>
       {board.repeats > 0 ? (
         <AppText style={[styles.body, { color: IC.amber }]}>
-          {pickText(l10n, BT.repeats(board.repeats)) + pickText(l10n, BT.removed(money(Math.abs(board.repeatClawback))))}
+          {pickText(l10n, BT.repeats(board.repeats)) +
+            pickText(l10n, BT.removed(money(Math.abs(board.repeatClawback))))}
         </AppText>
       ) : null}
       <View style={styles.divider} />
@@ -197,9 +235,13 @@ export function CustomSlabBoard({ projection, isPastMonth = false }: BoardProps)
       <IncentiveHero testID="custom-slab-hero">
         <Caption text={pickText(l10n, IT.thisMonthsSale)} color={IC.heroTextDim} />
         <AppText style={incentiveStyles.heroAmount}>{money(board.mtdNetSale)}</AppText>
-        {board.currentRow !== null ? <AppText style={styles.heroSemi}>{pickText(l10n, IT.earningNow(money(board.currentRow.bonus)))}</AppText> : null}
+        {board.currentRow !== null ? (
+          <AppText style={styles.heroSemi}>{pickText(l10n, IT.earningNow(money(board.currentRow.bonus)))}</AppText>
+        ) : null}
         {!isPastMonth && board.nextRow !== null ? (
-          <AppText style={incentiveStyles.heroDim}>{pickText(l10n, IT.reachByMonthEnd(money(board.nextRow.sale), money(board.nextRow.bonus)))}</AppText>
+          <AppText style={incentiveStyles.heroDim}>
+            {pickText(l10n, IT.reachByMonthEnd(money(board.nextRow.sale), money(board.nextRow.bonus)))}
+          </AppText>
         ) : null}
         <IncentiveNetSaleBreakdownLink figures={netSaleFiguresOf(board)} />
       </IncentiveHero>
@@ -207,7 +249,10 @@ export function CustomSlabBoard({ projection, isPastMonth = false }: BoardProps)
         <>
           <IncentiveSectionLabel text={pickText(l10n, BT.bonusLadder)} />
           <IncentiveLevelPath
-            nodes={board.rows.map((r) => ({ label: pickText(l10n, IT.reach(rupees(r.sale), rupees(r.bonus))), reached: board.mtdNetSale >= r.sale }))}
+            nodes={board.rows.map((r) => ({
+              label: pickText(l10n, IT.reach(rupees(r.sale), rupees(r.bonus))),
+              reached: board.mtdNetSale >= r.sale,
+            }))}
           />
         </>
       ) : null}

@@ -8,7 +8,10 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
-import { IncentiveProgressNotifier, incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
+import {
+  IncentiveProgressNotifier,
+  incentiveProgressProvider,
+} from '#/providers/incentive/incentive_progress_provider';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -24,7 +27,11 @@ type Forms = TextForms<string>;
 const CT = {
   jobCompleted: { en: 'Job completed', hi: 'जॉब पूरा हुआ', hiLatn: 'Job completed' },
   unlocked: { en: 'Unlocked!', hi: 'Unlock हो गया!', hiLatn: 'Unlock ho gaya!' },
-  added: (a: string): Forms => ({ en: `+${a} added to this month`, hi: `इस महीने में +${a} जुड़े`, hiLatn: `Is month mein +${a} jude` }),
+  added: (a: string): Forms => ({
+    en: `+${a} added to this month`,
+    hi: `इस महीने में +${a} जुड़े`,
+    hiLatn: `Is month mein +${a} jude`,
+  }),
   continue: { en: 'Continue', hi: 'आगे बढ़ें', hiLatn: 'Continue' },
   targetCrossed: (a: string): Forms => ({
     en: `Target crossed — bonus so far: ${a}`,
@@ -36,13 +43,33 @@ const CT = {
     hi: `${gap} और sale करो → ${bonus} unlock होगा`,
     hiLatn: `${gap} aur sale karein → ${bonus} unlock hoga`,
   }),
-  avgPerJob: (a: string): Forms => ({ en: `${a} avg per job`, hi: `हर जॉब पर ${a} average`, hiLatn: `Har job par ${a} average` }),
-  jobsToLevel: (c: number, r: number): Forms => ({ en: `${c}/${r} jobs to Level 1`, hi: `Level 1 के लिए ${c}/${r} जॉब`, hiLatn: `Level 1 ke liye ${c}/${r} jobs` }),
-  askName: (name: string): Forms => ({ en: `Ask ${name} for a review`, hi: `${name} से review माँगो`, hiLatn: `${name} se review maangein` }),
-  askCustomer: { en: 'Ask the customer for a review', hi: 'Customer से review माँगो', hiLatn: 'Customer se review maangein' },
+  avgPerJob: (a: string): Forms => ({
+    en: `${a} avg per job`,
+    hi: `हर जॉब पर ${a} average`,
+    hiLatn: `Har job par ${a} average`,
+  }),
+  jobsToLevel: (c: number, r: number): Forms => ({
+    en: `${c}/${r} jobs to Level 1`,
+    hi: `Level 1 के लिए ${c}/${r} जॉब`,
+    hiLatn: `Level 1 ke liye ${c}/${r} jobs`,
+  }),
+  askName: (name: string): Forms => ({
+    en: `Ask ${name} for a review`,
+    hi: `${name} से review माँगो`,
+    hiLatn: `${name} se review maangein`,
+  }),
+  askCustomer: {
+    en: 'Ask the customer for a review',
+    hi: 'Customer से review माँगो',
+    hiLatn: 'Customer se review maangein',
+  },
   moreReviews: (n: number): Forms =>
     n === 1
-      ? { en: '1 more review unlocks your rating bonus', hi: 'बस 1 review और — आपका rating bonus unlock हो जाएगा', hiLatn: 'Bas 1 review aur — aapka rating bonus unlock ho jayega' }
+      ? {
+          en: '1 more review unlocks your rating bonus',
+          hi: 'बस 1 review और — आपका rating bonus unlock हो जाएगा',
+          hiLatn: 'Bas 1 review aur — aapka rating bonus unlock ho jayega',
+        }
       : {
           en: `${n} more reviews unlock your rating bonus`,
           hi: `बस ${n} review और — आपका rating bonus unlock हो जाएगा`,
@@ -57,7 +84,11 @@ export interface CompletionSheetContext {
   readonly isMounted: () => boolean;
 }
 
-export async function maybeShowIncentiveCompletionSheet(ctx: CompletionSheetContext, customerName: string | null, jobAmount: number): Promise<void> {
+export async function maybeShowIncentiveCompletionSheet(
+  ctx: CompletionSheetContext,
+  customerName: string | null,
+  jobAmount: number,
+): Promise<void> {
   try {
     const before = ctx.container.read(incentiveProgressProvider).projection;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +110,13 @@ export async function maybeShowIncentiveCompletionSheet(ctx: CompletionSheetCont
     const haptics = ctx.container.read(hapticsProvider);
     void (crossed ? haptics.success() : haptics.tap());
     await showAppBottomSheet<void>(ctx.overlay, (handle) => (
-      <IncentiveCompletionSheetBody projection={projection} jobAmount={jobAmount} customerName={customerName} crossed={crossed} handle={handle} />
+      <IncentiveCompletionSheetBody
+        projection={projection}
+        jobAmount={jobAmount}
+        customerName={customerName}
+        crossed={crossed}
+        handle={handle}
+      />
     ));
   } catch {
     // The completion flow carries on whatever happens here.
@@ -104,7 +141,13 @@ function IncentiveCompletionSheetBody({
   handle: OverlayHandle<void>;
 }) {
   return (
-    <SheetBody projection={projection} jobAmount={jobAmount} customerName={customerName} crossed={crossed} onClose={() => handle.close()} />
+    <SheetBody
+      projection={projection}
+      jobAmount={jobAmount}
+      customerName={customerName}
+      crossed={crossed}
+      onClose={() => handle.close()}
+    />
   );
 }
 
@@ -169,9 +212,15 @@ function LevelBlock({ projection, l10n }: { projection: IncentiveProjection; l10
     const gate = board.gate;
     return (
       <View style={styles.block}>
-        <IncentiveProgressBar value={gate.required < 1 ? 0 : gate.current / gate.required} color={gate.met ? IC.green : IC.blue} />
+        <IncentiveProgressBar
+          value={gate.required < 1 ? 0 : gate.current / gate.required}
+          color={gate.met ? IC.green : IC.blue}
+        />
         <AppText style={styles.grey}>
-          {pickText(l10n, gate.met ? CT.avgPerJob(money(board.current)) : CT.jobsToLevel(Math.trunc(gate.current), gate.required))}
+          {pickText(
+            l10n,
+            gate.met ? CT.avgPerJob(money(board.current)) : CT.jobsToLevel(Math.trunc(gate.current), gate.required),
+          )}
         </AppText>
       </View>
     );
@@ -179,7 +228,15 @@ function LevelBlock({ projection, l10n }: { projection: IncentiveProjection; l10
   return null;
 }
 
-function ReviewAsk({ projection, customerName, l10n }: { projection: IncentiveProjection; customerName: string | null; l10n: AppLocalizations }) {
+function ReviewAsk({
+  projection,
+  customerName,
+  l10n,
+}: {
+  projection: IncentiveProjection;
+  customerName: string | null;
+  l10n: AppLocalizations;
+}) {
   const gate = projection.unmetRatingAxis?.gate ?? null;
   if (gate === null) return null;
   const remaining = Math.trunc(gate.required - gate.current);
@@ -190,7 +247,9 @@ function ReviewAsk({ projection, customerName, l10n }: { projection: IncentivePr
       <MaterialIcon name="star_outline" size={20} color={IC.amber} />
       <View style={styles.flex}>
         <AppText style={styles.askTitle}>{pickText(l10n, first !== '' ? CT.askName(first) : CT.askCustomer)}</AppText>
-        <AppText style={styles.grey}>{`${pickText(l10n, CT.moreReviews(remaining))} · ${Math.trunc(gate.current)} / ${gate.required} reviews`}</AppText>
+        <AppText
+          style={styles.grey}
+        >{`${pickText(l10n, CT.moreReviews(remaining))} · ${Math.trunc(gate.current)} / ${gate.required} reviews`}</AppText>
       </View>
     </View>
   );
@@ -202,7 +261,14 @@ const styles = StyleSheet.create({
   added: { textAlign: 'center', fontSize: 20, fontWeight: '800', color: IC.text },
   block: { gap: 6 },
   grey: { fontSize: 13, color: IC.grey },
-  ask: { flexDirection: 'row', gap: 10, backgroundColor: IC.paleAmber, borderRadius: 12, padding: 12, alignItems: 'center' },
+  ask: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: IC.paleAmber,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+  },
   askTitle: { fontSize: 14, fontWeight: '600', color: IC.text },
   flex: { flex: 1 },
   button: { backgroundColor: IC.blue, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },

@@ -32,7 +32,11 @@ export const IT = {
     hiLatn: 'Aapki profile ke liye abhi koi incentive board nahi hai.',
   },
   showFewer: { en: 'Show fewer', hi: 'कम दिखाएं', hiLatn: 'Kam dikhayein' },
-  showAll: (n: number): Forms => ({ en: `Show all ${n} jobs`, hi: `सभी ${n} jobs दिखाएं`, hiLatn: `Sabhi ${n} jobs dikhayein` }),
+  showAll: (n: number): Forms => ({
+    en: `Show all ${n} jobs`,
+    hi: `सभी ${n} jobs दिखाएं`,
+    hiLatn: `Sabhi ${n} jobs dikhayein`,
+  }),
   jobCount: (n: number): Forms => same(n === 1 ? '1 job' : `${n} jobs`),
   note: {
     en: 'Live projection — your manager confirms the final amount.',
@@ -63,23 +67,40 @@ export const IT = {
   level: (n: number): Forms => same(`Level ${n}`),
   reached: { en: 'Reached', hi: 'पूरा हुआ', hiLatn: 'Reached' },
   nextUp: { en: 'Next up', hi: 'अगला', hiLatn: 'Next' },
-  earningNow: (amount: string): Forms => ({ en: `Earning now: ${amount}`, hi: `अभी कमा रहे हो: ${amount}`, hiLatn: `Abhi earn kar rahe hain: ${amount}` }),
+  earningNow: (amount: string): Forms => ({
+    en: `Earning now: ${amount}`,
+    hi: `अभी कमा रहे हो: ${amount}`,
+    hiLatn: `Abhi earn kar rahe hain: ${amount}`,
+  }),
   notEarning: { en: 'Not earning yet', hi: 'अभी कुछ नहीं बन रहा', hiLatn: 'Abhi kuch nahi ban raha' },
   stayBelow: (value: string, amount: string): Forms => ({
     en: `Stay below ${value} to earn ${amount}`,
     hi: `${value} से नीचे रहो तो ${amount} मिलेगा`,
     hiLatn: `${value} se neeche rahein toh ${amount} milega`,
   }),
-  nextAt: (amount: string, value: string): Forms => ({ en: `Next: ${amount} at ${value}`, hi: `अगला: ${value} पर ${amount}`, hiLatn: `Next: ${value} par ${amount}` }),
-  within2Days: (n: string): Forms => ({ en: `Within 2 days: ${n}%`, hi: `2 दिन के अंदर: ${n}%`, hiLatn: `2 days ke andar: ${n}%` }),
-  gateCount: (current: number, required: number, unit: string): Forms => same(`${current} / ${required}${unit === 'reviews' ? ' reviews' : ' jobs'}`),
+  nextAt: (amount: string, value: string): Forms => ({
+    en: `Next: ${amount} at ${value}`,
+    hi: `अगला: ${value} पर ${amount}`,
+    hiLatn: `Next: ${value} par ${amount}`,
+  }),
+  within2Days: (n: string): Forms => ({
+    en: `Within 2 days: ${n}%`,
+    hi: `2 दिन के अंदर: ${n}%`,
+    hiLatn: `2 days ke andar: ${n}%`,
+  }),
+  gateCount: (current: number, required: number, unit: string): Forms =>
+    same(`${current} / ${required}${unit === 'reviews' ? ' reviews' : ' jobs'}`),
   diwaliPot: { en: 'Diwali pot', hi: 'दिवाली पॉट', hiLatn: 'Diwali pot' },
   potMonth: (month: string, earned: string, contribution: string): Forms => ({
     en: `${month}: ${earned} incentive · ${contribution} added to the pot`,
     hi: `${month}: ${earned} इंसेंटिव · पॉट में ${contribution} जुड़े`,
     hiLatn: `${month}: ${earned} incentive · pot mein ${contribution} add hue`,
   }),
-  yourMonthIncentive: (month: string): Forms => ({ en: `Your ${month} incentive`, hi: `${month} का आपका इंसेंटिव`, hiLatn: `Aapka ${month} incentive` }),
+  yourMonthIncentive: (month: string): Forms => ({
+    en: `Your ${month} incentive`,
+    hi: `${month} का आपका इंसेंटिव`,
+    hiLatn: `Aapka ${month} incentive`,
+  }),
   today: { en: 'Today', hi: 'आज', hiLatn: 'Today' },
   todayJobs: (n: number): Forms =>
     n === 0
@@ -87,7 +108,11 @@ export const IT = {
       : n === 1
         ? { en: '1 job', hi: '1 जॉब', hiLatn: '1 job' }
         : { en: `${n} jobs`, hi: `${n} जॉब`, hiLatn: `${n} job` },
-  todayAdded: (count: string, amount: string): Forms => ({ en: `${count} · ${amount} added`, hi: `${count} · ${amount} जुड़े`, hiLatn: `${count} · ${amount} add hue` }),
+  todayAdded: (count: string, amount: string): Forms => ({
+    en: `${count} · ${amount} added`,
+    hi: `${count} · ${amount} जुड़े`,
+    hiLatn: `${count} · ${amount} add hue`,
+  }),
   personalBest: (month: string, amount: string): Forms => ({
     en: `Your best month: ${month} — ${amount}`,
     hi: `आपका best महीना: ${month} — ${amount}`,

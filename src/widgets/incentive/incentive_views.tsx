@@ -44,13 +44,29 @@ export function Caption({ text, color = IC.grey }: { text: string; color?: strin
 
 export function IncentiveHero({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <LinearGradient testID={testID} colors={[IC.blue, IC.deepBlue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+    <LinearGradient
+      testID={testID}
+      colors={[IC.blue, IC.deepBlue]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+    >
       {children}
     </LinearGradient>
   );
 }
 
-export function IncentiveProgressBar({ value, color, track = '#F1F5F9', testID }: { value: number; color: string; track?: string; testID?: string }) {
+export function IncentiveProgressBar({
+  value,
+  color,
+  track = '#F1F5F9',
+  testID,
+}: {
+  value: number;
+  color: string;
+  track?: string;
+  testID?: string;
+}) {
   const target = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const still = useReducedMotion();
   const grow = useRef(new Animated.Value(0)).current;
@@ -59,13 +75,22 @@ export function IncentiveProgressBar({ value, color, track = '#F1F5F9', testID }
       grow.setValue(target);
       return;
     }
-    const run = Animated.timing(grow, { toValue: target, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const run = Animated.timing(grow, {
+      toValue: target,
+      duration: 600,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [grow, target, still]);
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }} style={[styles.track, { backgroundColor: track }]}>
+    <View
+      testID={testID}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      style={[styles.track, { backgroundColor: track }]}
+    >
       <Animated.View style={[styles.fill, { backgroundColor: color, width }]} />
     </View>
   );
@@ -93,11 +118,20 @@ export function IncentiveUnlockBurst({ size = 64 }: { size?: number }) {
   const ringScale = ring.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.2] });
   const ringOpacity = ring.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View testID="incentive-unlock-burst" style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="incentive-unlock-burst"
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { borderRadius: size / 2, borderWidth: 3, borderColor: IC.green, opacity: ringOpacity, transform: [{ scale: ringScale }] },
+          {
+            borderRadius: size / 2,
+            borderWidth: 3,
+            borderColor: IC.green,
+            opacity: ringOpacity,
+            transform: [{ scale: ringScale }],
+          },
         ]}
       />
       <Animated.View
@@ -142,14 +176,20 @@ export function IncentiveLevelPath({ nodes }: { nodes: readonly LevelNode[] }) {
                 {node.reached ? (
                   <MaterialIcon name="check" size={16} color="#FFFFFF" />
                 ) : (
-                  <AppText style={[styles.markerNumber, { color: isCurrent ? IC.blue : IC.lightGrey }]}>{i + 1}</AppText>
+                  <AppText style={[styles.markerNumber, { color: isCurrent ? IC.blue : IC.lightGrey }]}>
+                    {i + 1}
+                  </AppText>
                 )}
               </View>
-              {i < nodes.length - 1 ? <View style={[styles.joint, { backgroundColor: node.reached ? IC.green : IC.line }]} /> : null}
+              {i < nodes.length - 1 ? (
+                <View style={[styles.joint, { backgroundColor: node.reached ? IC.green : IC.line }]} />
+              ) : null}
             </View>
             <View style={styles.nodeBody}>
               <View style={styles.row}>
-                <AppText style={[styles.levelName, { color: node.reached || isCurrent ? IC.text : IC.lightGrey }]}>{pickText(l10n, IT.level(i + 1))}</AppText>
+                <AppText style={[styles.levelName, { color: node.reached || isCurrent ? IC.text : IC.lightGrey }]}>
+                  {pickText(l10n, IT.level(i + 1))}
+                </AppText>
                 {node.reached ? <Badge text={pickText(l10n, IT.reached)} color={IC.green} fill={IC.paleGreen} /> : null}
                 {isCurrent ? <Badge text={pickText(l10n, IT.nextUp)} color={IC.blue} fill={IC.paleBlue} /> : null}
               </View>
@@ -170,7 +210,12 @@ function Badge({ text, color, fill }: { text: string; color: string; fill: strin
   );
 }
 
-const AXIS_ICONS: Record<string, string> = { rating: 'star_outline', speed: 'bolt', cancellation: 'event_busy', visit_only: 'home_repair_service' };
+const AXIS_ICONS: Record<string, string> = {
+  rating: 'star_outline',
+  speed: 'bolt',
+  cancellation: 'event_busy',
+  visit_only: 'home_repair_service',
+};
 
 /** A rating keeps one decimal, so a value and the next threshold never read alike. */
 export function axisValueLabel(axis: IncentiveAxis, value: number): string {
@@ -186,20 +231,30 @@ export function AxisQuestCard({ axis }: { axis: IncentiveAxis }) {
     <View style={[AppTokens.card(locked ? IC.pale : null), styles.cardPad]} testID={`incentive-axis-${axis.key}`}>
       <View style={styles.row}>
         <View style={[styles.axisIcon, { backgroundColor: locked ? IC.line : IC.paleBlue }]}>
-          <MaterialIcon name={locked ? 'lock' : (AXIS_ICONS[axis.key] ?? 'flag')} size={18} color={locked ? IC.lightGrey : IC.blue} />
+          <MaterialIcon
+            name={locked ? 'lock' : (AXIS_ICONS[axis.key] ?? 'flag')}
+            size={18}
+            color={locked ? IC.lightGrey : IC.blue}
+          />
         </View>
         <AppText style={[styles.axisLabel, { color: locked ? IC.lightGrey : IC.text }]}>{axis.label}</AppText>
-        {!locked && axis.currentValue !== null ? <AppText style={styles.axisValue}>{axisValueLabel(axis, axis.currentValue)}</AppText> : null}
+        {!locked && axis.currentValue !== null ? (
+          <AppText style={styles.axisValue}>{axisValueLabel(axis, axis.currentValue)}</AppText>
+        ) : null}
       </View>
       {locked ? (
         <View style={styles.gap6}>
           <IncentiveProgressBar value={gate.required < 1 ? 0 : gate.current / gate.required} color={IC.lightGrey} />
-          <AppText style={styles.small}>{pickText(l10n, IT.gateCount(Math.trunc(gate.current), gate.required, gate.unit))}</AppText>
+          <AppText style={styles.small}>
+            {pickText(l10n, IT.gateCount(Math.trunc(gate.current), gate.required, gate.unit))}
+          </AppText>
         </View>
       ) : (
         <View style={styles.gap6}>
           {axis.currentAmount > 0 ? (
-            <AppText style={[styles.small, { color: IC.green }]}>{pickText(l10n, IT.earningNow(money(axis.currentAmount)))}</AppText>
+            <AppText style={[styles.small, { color: IC.green }]}>
+              {pickText(l10n, IT.earningNow(money(axis.currentAmount)))}
+            </AppText>
           ) : (
             <AppText style={[styles.small, { color: IC.lightGrey }]}>{pickText(l10n, IT.notEarning)}</AppText>
           )}
@@ -214,7 +269,9 @@ export function AxisQuestCard({ axis }: { axis: IncentiveAxis }) {
             </AppText>
           ) : null}
           {axis.key === 'speed' && axis.within2DaysPct !== null ? (
-            <AppText style={styles.small}>{pickText(l10n, IT.within2Days(Formatters.indianNumber(Math.round(axis.within2DaysPct))))}</AppText>
+            <AppText style={styles.small}>
+              {pickText(l10n, IT.within2Days(Formatters.indianNumber(Math.round(axis.within2DaysPct))))}
+            </AppText>
           ) : null}
         </View>
       )}
@@ -237,7 +294,10 @@ export function IncentiveDiwaliPotCard({ pot }: { pot: IncentivePot }) {
         {pot.months.length > 0 ? <View style={styles.divider} /> : null}
         {pot.months.map((m, i) => (
           <AppText key={i} style={[styles.small, { color: m.closed ? IC.grey : IC.lightGrey }]}>
-            {pickText(l10n, IT.potMonth(Formatters.monthNameFromKey(m.month, locale), money(m.earned), money(m.contribution)))}
+            {pickText(
+              l10n,
+              IT.potMonth(Formatters.monthNameFromKey(m.month, locale), money(m.earned), money(m.contribution)),
+            )}
           </AppText>
         ))}
       </View>
@@ -262,7 +322,9 @@ export function IncentiveTodayCard({ today }: { today: IncentiveToday }) {
       <MaterialIcon name="today" size={20} color={IC.blue} />
       <View style={styles.flex}>
         <Caption text={pickText(l10n, IT.today)} />
-        <AppText style={styles.body}>{pickText(l10n, IT.todayAdded(pickText(l10n, IT.todayJobs(today.completedJobs)), money(today.saleAdded)))}</AppText>
+        <AppText style={styles.body}>
+          {pickText(l10n, IT.todayAdded(pickText(l10n, IT.todayJobs(today.completedJobs)), money(today.saleAdded)))}
+        </AppText>
       </View>
     </View>
   );
@@ -315,7 +377,15 @@ export interface BreakdownRowProps {
   testID?: string;
 }
 
-export function IncentiveBreakdownExpandableRow({ label, amount, color, count, initiallyOpen = false, children, testID }: BreakdownRowProps) {
+export function IncentiveBreakdownExpandableRow({
+  label,
+  amount,
+  color,
+  count,
+  initiallyOpen = false,
+  children,
+  testID,
+}: BreakdownRowProps) {
   const l10n = useL10n();
   const still = useReducedMotion();
   const [open, setOpen] = useState(initiallyOpen && count >= 1);
@@ -341,7 +411,8 @@ export function IncentiveBreakdownExpandableRow({ label, amount, color, count, i
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        aria-expanded={open} aria-disabled={!tappable}
+        aria-expanded={open}
+        aria-disabled={!tappable}
         disabled={!tappable}
         onPress={() => setOpen((o) => !o)}
         style={styles.breakdownRow}
@@ -360,7 +431,9 @@ export function IncentiveBreakdownExpandableRow({ label, amount, color, count, i
         </View>
         <AppText style={[styles.body, styles.tabular, { color: color ?? IC.text }]}>{money(amount)}</AppText>
       </Pressable>
-      {open ? <Animated.View style={[styles.breakdownChildren, { opacity: reveal }]}>{children()}</Animated.View> : null}
+      {open ? (
+        <Animated.View style={[styles.breakdownChildren, { opacity: reveal }]}>{children()}</Animated.View>
+      ) : null}
     </View>
   );
 }

@@ -7,7 +7,11 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import type { IncentiveOmittedJob, IncentiveSaleJob, IncentiveSaleLedger } from '#/data/models/incentive/incentive_records';
+import type {
+  IncentiveOmittedJob,
+  IncentiveSaleJob,
+  IncentiveSaleLedger,
+} from '#/data/models/incentive/incentive_records';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -47,7 +51,9 @@ export function IncentiveNetSaleBreakdownLink({ figures }: { figures: NetSaleFig
       accessibilityRole="button"
       testID="incentive-breakdown-link"
       style={styles.link}
-      onPress={() => void showAppBottomSheet<void>(overlay, (handle) => <NetSaleBreakdownSheet figures={figures} handle={handle} />)}
+      onPress={() =>
+        void showAppBottomSheet<void>(overlay, (handle) => <NetSaleBreakdownSheet figures={figures} handle={handle} />)
+      }
     >
       <AppText style={styles.linkText}>{pickText(l10n, IT.seeHow)}</AppText>
       <MaterialIcon name="chevron_right" size={16} color={IC.heroTextDim} />
@@ -62,14 +68,29 @@ function NetSaleBreakdownSheet({ figures, handle }: { figures: NetSaleFigures; h
       title={pickText(l10n, IT.breakdownTitle)}
       subtitle={pickText(l10n, IT.breakdownSubtitle)}
       footer={
-        <Pressable accessibilityRole="button" testID="incentive-breakdown-close" onPress={() => handle.close()} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          testID="incentive-breakdown-close"
+          onPress={() => handle.close()}
+          style={styles.close}
+        >
           <AppText style={styles.closeText}>{pickText(l10n, IT.close)}</AppText>
         </Pressable>
       }
     >
       <View testID="incentive-breakdown-sheet">
-        <IncentiveBreakdownExpandableRow testID="breakdown-total" label={pickText(l10n, IT.totalSale)} amount={figures.totalSale} count={figures.saleJobs.length}>
-          {() => <IncentiveJobList count={figures.saleJobs.length} item={(i) => <IncentiveSaleJobRow job={figures.saleJobs[i]!} />} />}
+        <IncentiveBreakdownExpandableRow
+          testID="breakdown-total"
+          label={pickText(l10n, IT.totalSale)}
+          amount={figures.totalSale}
+          count={figures.saleJobs.length}
+        >
+          {() => (
+            <IncentiveJobList
+              count={figures.saleJobs.length}
+              item={(i) => <IncentiveSaleJobRow job={figures.saleJobs[i]!} />}
+            />
+          )}
         </IncentiveBreakdownExpandableRow>
         <IncentiveBreakdownExpandableRow
           testID="breakdown-refunds"
@@ -78,7 +99,12 @@ function NetSaleBreakdownSheet({ figures, handle }: { figures: NetSaleFigures; h
           color={IC.red}
           count={figures.refundJobs.length}
         >
-          {() => <IncentiveJobList count={figures.refundJobs.length} item={(i) => <IncentiveSaleJobRow job={figures.refundJobs[i]!} asRefund />} />}
+          {() => (
+            <IncentiveJobList
+              count={figures.refundJobs.length}
+              item={(i) => <IncentiveSaleJobRow job={figures.refundJobs[i]!} asRefund />}
+            />
+          )}
         </IncentiveBreakdownExpandableRow>
         <IncentiveBreakdownExpandableRow
           testID="breakdown-omitted"
@@ -88,7 +114,12 @@ function NetSaleBreakdownSheet({ figures, handle }: { figures: NetSaleFigures; h
           count={figures.omittedJobs.length}
           initiallyOpen
         >
-          {() => <IncentiveJobList count={figures.omittedJobs.length} item={(i) => <OmittedJobRow job={figures.omittedJobs[i]!} />} />}
+          {() => (
+            <IncentiveJobList
+              count={figures.omittedJobs.length}
+              item={(i) => <OmittedJobRow job={figures.omittedJobs[i]!} />}
+            />
+          )}
         </IncentiveBreakdownExpandableRow>
         <View style={styles.divider} />
         <View style={styles.totalRow} testID="breakdown-net">
@@ -106,9 +137,15 @@ export function IncentiveSaleJobRow({ job, asRefund = false }: { job: IncentiveS
     <View style={[AppTokens.sectionCard, styles.jobRow]} testID="incentive-sale-job">
       <View style={styles.spread}>
         <IncentiveJobHeadline jobNo={job.jobNo} completedAt={job.completedAt} excluded={job.excluded} />
-        <AppText style={[styles.amount, { color: asRefund ? IC.red : IC.text }]}>{money(asRefund ? job.refunds : job.totalSale)}</AppText>
+        <AppText style={[styles.amount, { color: asRefund ? IC.red : IC.text }]}>
+          {money(asRefund ? job.refunds : job.totalSale)}
+        </AppText>
       </View>
-      {!asRefund && job.refunds > 0 ? <AppText style={styles.small}>{pickText(l10n, IT.refundedSoAdded(money(job.refunds), money(job.netAmount)))}</AppText> : null}
+      {!asRefund && job.refunds > 0 ? (
+        <AppText style={styles.small}>
+          {pickText(l10n, IT.refundedSoAdded(money(job.refunds), money(job.netAmount)))}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -121,17 +158,29 @@ function OmittedJobRow({ job }: { job: IncentiveOmittedJob }) {
         <IncentiveJobHeadline jobNo={job.jobNo} completedAt={job.completedAt} excluded={false} />
         <AppText style={[styles.amount, { color: IC.red }]}>{money(job.netAmount)}</AppText>
       </View>
-      <AppText style={styles.small}>{job.reason !== null && job.reason !== '' ? job.reason : pickText(l10n, IT.noReason)}</AppText>
+      <AppText style={styles.small}>
+        {job.reason !== null && job.reason !== '' ? job.reason : pickText(l10n, IT.noReason)}
+      </AppText>
     </View>
   );
 }
 
-export function IncentiveJobHeadline({ jobNo, completedAt, excluded }: { jobNo: string; completedAt: Date | null; excluded: boolean }) {
+export function IncentiveJobHeadline({
+  jobNo,
+  completedAt,
+  excluded,
+}: {
+  jobNo: string;
+  completedAt: Date | null;
+  excluded: boolean;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.headline}>
       <AppText numberOfLines={1} style={styles.jobNo}>{`#${jobNo}`}</AppText>
-      <AppText style={styles.date}>{completedAt !== null ? Formatters.date(completedAt, formattingLocaleOf(l10n)) : pickText(l10n, IT.noDate)}</AppText>
+      <AppText style={styles.date}>
+        {completedAt !== null ? Formatters.date(completedAt, formattingLocaleOf(l10n)) : pickText(l10n, IT.noDate)}
+      </AppText>
       {excluded ? (
         <View style={styles.pill}>
           <AppText style={styles.pillText}>{pickText(l10n, IT.notCounted)}</AppText>

@@ -55,7 +55,10 @@ export function SalariedBoard({ projection, isPastMonth = false }: BoardProps) {
       {sale !== null ? <SalariedHero sale={sale} isPastMonth={isPastMonth} /> : null}
       {sale !== null && sale.milestones.length > 0 ? (
         <IncentiveLevelPath
-          nodes={sale.milestones.map((m) => ({ label: pickText(l10n, IT.reach(rupees(m.sale), rupees(m.bonus))), reached: sale.mtdNetSale >= m.sale }))}
+          nodes={sale.milestones.map((m) => ({
+            label: pickText(l10n, IT.reach(rupees(m.sale), rupees(m.bonus))),
+            reached: sale.mtdNetSale >= m.sale,
+          }))}
         />
       ) : null}
       <BoardExtras projection={projection} isPastMonth={isPastMonth} />
@@ -91,10 +94,17 @@ function SalariedHero({ sale, isPastMonth }: { sale: IncentiveSaleBoard; isPastM
           {pickText(l10n, hint)}
         </AppText>
       ) : null}
-      <IncentiveProgressBar value={sale.progressToTarget} color="#FFFFFF" track={IC.heroTrack} testID="salaried-progress" />
+      <IncentiveProgressBar
+        value={sale.progressToTarget}
+        color="#FFFFFF"
+        track={IC.heroTrack}
+        testID="salaried-progress"
+      />
       <View style={styles.stats}>
         <StatPair label={pickText(l10n, IT.thisMonthsSale)} value={money(sale.mtdNetSale)} />
-        {sale.target !== null ? <StatPair label={pickText(l10n, IT.target)} value={money(sale.target)} alignEnd /> : null}
+        {sale.target !== null ? (
+          <StatPair label={pickText(l10n, IT.target)} value={money(sale.target)} alignEnd />
+        ) : null}
       </View>
       <IncentiveNetSaleBreakdownLink figures={netSaleFiguresOf(sale)} />
     </IncentiveHero>

@@ -121,7 +121,11 @@ describe('on the web', () => {
       </web.CriticalBlink>,
     );
     await act(async () => {});
-    expect(StyleSheet.flatten(overlay()?.props.style)).toMatchObject({ animationDuration: duration, animationIterationCount: 'infinite', borderRadius: 16 });
+    expect(StyleSheet.flatten(overlay()?.props.style)).toMatchObject({
+      animationDuration: duration,
+      animationIterationCount: 'infinite',
+      borderRadius: 16,
+    });
     expect(overlay()?.props.pointerEvents).toBe('none');
     expect(loop).not.toHaveBeenCalled();
     expect(timing).not.toHaveBeenCalled();

@@ -57,25 +57,48 @@ function SubLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function CashSlipCard({ slip, isToday, cashDisplayAllowed }: { slip: CashSlip; isToday: boolean; cashDisplayAllowed: boolean }) {
+export function CashSlipCard({
+  slip,
+  isToday,
+  cashDisplayAllowed,
+}: {
+  slip: CashSlip;
+  isToday: boolean;
+  cashDisplayAllowed: boolean;
+}) {
   const l10n = useL10n();
   const s = useScreenScale();
   return (
     <HisaabCard testID="cash-slip-card">
       <View style={styles.stretch}>
         {/* The cash held shows only where the office allows it; the day's movements always do. */}
-        <MainLine label={ht(l10n, HT.startOfDay)} value={cashDisplayAllowed ? signed(slip.openingCash) : null} strongLabel />
+        <MainLine
+          label={ht(l10n, HT.startOfDay)}
+          value={cashDisplayAllowed ? signed(slip.openingCash) : null}
+          strongLabel
+        />
         <MainLine
           label={ht(l10n, HT.cashCollected)}
           caption={slipJobsCount(l10n, slip.jobsCollected.length)}
           value={`+ ${rupees(slip.collectedCash)}`}
         />
         {slip.jobsCollected.map((job, i) => (
-          <SubLine key={`j${i}`} label={hf(l10n, HF.jobNumber, job.jobNo ?? `#${job.workOrderId}`)} value={rupees(job.amount)} />
+          <SubLine
+            key={`j${i}`}
+            label={hf(l10n, HF.jobNumber, job.jobNo ?? `#${job.workOrderId}`)}
+            value={rupees(job.amount)}
+          />
         ))}
-        <MainLine label={ht(l10n, HT.spentFromCash)} value={slip.spentFromCash.length === 0 ? `- ${rupees(0)}` : null} />
+        <MainLine
+          label={ht(l10n, HT.spentFromCash)}
+          value={slip.spentFromCash.length === 0 ? `- ${rupees(0)}` : null}
+        />
         {slip.spentFromCash.map((spent, i) => (
-          <SubLine key={`s${i}`} label={spent.label} value={`${spent.amount >= 0 ? '-' : '+'} ${rupees(spent.amount)}`} />
+          <SubLine
+            key={`s${i}`}
+            label={spent.label}
+            value={`${spent.amount >= 0 ? '-' : '+'} ${rupees(spent.amount)}`}
+          />
         ))}
         <MainLine label={ht(l10n, HT.givenToOffice)} value={`- ${rupees(slip.handedToOffice)}`} />
         <View style={[styles.divider, { marginVertical: s.h(8) }]} />

@@ -18,9 +18,18 @@ import { DepositCashDialog } from './deposit_cash_dialog';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const account = (id: number, group: string) =>
-  PaymentAccountData.fromJson({ id, label: `Account ${id}`, group, is_active: true, is_available_for_technician: true });
+  PaymentAccountData.fromJson({
+    id,
+    label: `Account ${id}`,
+    group,
+    is_active: true,
+    is_available_for_technician: true,
+  });
 
-function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; reading?: DepositExtractResult; cashOnHand?: number }, locale?: AppLocale) {
+function open(
+  options: { accounts: PaymentAccountData[]; isPartner?: boolean; reading?: DepositExtractResult; cashOnHand?: number },
+  locale?: AppLocale,
+) {
   const picker = new FakeImagePicker();
   const reads: MediaFile[] = [];
   const deposits = {
@@ -52,7 +61,14 @@ function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; re
       locale,
       overrides: [
         imagePickerProvider.overrideWithValue(picker),
-        walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => deposits, memoryAttemptKeys())),
+        walletProvider.overrideWithNotifier(
+          () =>
+            new WalletNotifier(
+              () => ({}) as WalletRepository,
+              () => deposits,
+              memoryAttemptKeys(),
+            ),
+        ),
       ],
     },
   );
@@ -85,15 +101,19 @@ test('an empty amount or a stray comma is refused under the field; a filled form
   expect(screen.getByTestId('deposit-amount-error')).toHaveTextContent('Write paise after a point: 12.50');
   expect(h.sent).toEqual([]);
   fireEvent.changeText(screen.getByTestId('deposit-amount'), '2000.02');
-  expect(screen.getByTestId('deposit-over-cash')).toHaveTextContent("More than the cash with you (₹2,000) — that's fine, the office will note it");
+  expect(screen.getByTestId('deposit-over-cash')).toHaveTextContent(
+    "More than the cash with you (₹2,000) — that's fine, the office will note it",
+  );
   fireEvent.changeText(screen.getByTestId('deposit-reference'), '  ');
   fireEvent.changeText(screen.getByTestId('deposit-notes'), ' at counter ');
   fireEvent.press(screen.getByTestId('deposit-submit'));
-  expect(h.sent).toEqual([{ amount: 2000.02, paymentAccountId: 1, referenceNumber: null, notes: 'at counter', proof: null }]);
+  expect(h.sent).toEqual([
+    { amount: 2000.02, paymentAccountId: 1, referenceNumber: null, notes: 'at counter', proof: null },
+  ]);
   expect(h.closed()).toBe(1);
 });
 
-test('the amount\'s error is tied to the field, in a live region drawn before it, and goes once the amount is good', () => {
+test("the amount's error is tied to the field, in a live region drawn before it, and goes once the amount is good", () => {
   open({ accounts: [account(1, 'cash')] });
   const amount = () => screen.getByTestId('deposit-amount');
   expect(amount().props.accessibilityLabel).toBe('Amount');
@@ -110,11 +130,11 @@ test('the amount\'s error is tied to the field, in a live region drawn before it
 
 test('its fields are named by their labels, in Hindi too', () => {
   open({ accounts: [account(1, 'cash')] }, hindiLocale);
-  expect(['deposit-amount', 'deposit-reference', 'deposit-notes'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
-    'रकम',
-    'रेफरेंस नंबर (वैकल्पिक)',
-    'नोट्स (वैकल्पिक)',
-  ]);
+  expect(
+    ['deposit-amount', 'deposit-reference', 'deposit-notes'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    ),
+  ).toEqual(['रकम', 'रेफरेंस नंबर (वैकल्पिक)', 'नोट्स (वैकल्पिक)']);
 });
 
 test('a proof photo is read to fill amount and reference; removing it keeps them and sends no proof', async () => {
@@ -130,5 +150,7 @@ test('a proof photo is read to fill amount and reference; removing it keeps them
   await act(async () => {
     fireEvent.press(screen.getByTestId('deposit-submit'));
   });
-  expect(h.sent).toEqual([{ amount: 1250, paymentAccountId: 1, referenceNumber: 'UPI-4471', notes: null, proof: null }]);
+  expect(h.sent).toEqual([
+    { amount: 1250, paymentAccountId: 1, referenceNumber: 'UPI-4471', notes: null, proof: null },
+  ]);
 });

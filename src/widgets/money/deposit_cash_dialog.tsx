@@ -60,7 +60,16 @@ export interface DepositCashDialogProps extends DepositDialogArgs {
   readonly onSubmit: (payload: DepositPayload) => void;
 }
 
-export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, todayCollected, cashOnHandDisplayAllowed, isPartner, draft }: DepositCashDialogProps) {
+export function DepositCashDialog({
+  handle,
+  onSubmit,
+  accounts,
+  cashOnHand,
+  todayCollected,
+  cashOnHandDisplayAllowed,
+  isPartner,
+  draft,
+}: DepositCashDialogProps) {
   const l10n = useL10n();
   const overlay = useOverlay();
   // As tall as its content, up to 80% of the screen; the rest scrolls.
@@ -83,7 +92,11 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
 
   const submit = () => {
     setValidated(true);
-    if (validateDepositAmount(amount) !== null || (offered.length > 0 && sendableAccountId(accounts, choice, isPartner) === null)) return;
+    if (
+      validateDepositAmount(amount) !== null ||
+      (offered.length > 0 && sendableAccountId(accounts, choice, isPartner) === null)
+    )
+      return;
     const accountId = sendableAccountId(accounts, choice, isPartner);
     if (accountId === null) {
       showSnackBar(overlay, t(l10n, WT.selectAccountError), RED);
@@ -94,9 +107,18 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
   };
 
   return (
-    <ScrollView testID="deposit-dialog" style={[styles.frame, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="deposit-dialog"
+      style={[styles.frame, { maxHeight: height * 0.8 }]}
+      contentContainerStyle={styles.sheet}
+      keyboardShouldPersistTaps="handled"
+    >
       <DepositDialogHeader isPartner={isPartner} onClose={() => handle.close()} />
-      <DepositCashOnHandCard cashOnHand={cashOnHand} todayCollected={todayCollected} cashOnHandDisplayAllowed={cashOnHandDisplayAllowed} />
+      <DepositCashOnHandCard
+        cashOnHand={cashOnHand}
+        todayCollected={todayCollected}
+        cashOnHandDisplayAllowed={cashOnHandDisplayAllowed}
+      />
       <DepositAmountField
         amount={amount}
         onChanged={setAmount}
@@ -104,7 +126,9 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
         cashOnHand={cashOnHand}
         cashOnHandDisplayAllowed={cashOnHandDisplayAllowed}
       />
-      {isPartner ? <DepositPaymentMethodToggle method={choice.method} onChanged={(m) => setChoice(choiceForMethod(accounts, m))} /> : null}
+      {isPartner ? (
+        <DepositPaymentMethodToggle method={choice.method} onChanged={(m) => setChoice(choiceForMethod(accounts, m))} />
+      ) : null}
       <DepositAccountPicker
         accounts={offered}
         accountId={choice.accountId}
@@ -116,7 +140,11 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
       <AppTextInput
         testID="deposit-reference"
         accessibilityLabel={t(l10n, WT.referenceLabel)}
-        value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
+        value={reference}
+        onChangeText={setReference}
+        placeholder={t(l10n, WT.referenceHint)}
+        style={styles.field}
+      />
       <AppText style={styles.label}>{t(l10n, WT.notesLabel)}</AppText>
       <AppTextInput
         testID="deposit-notes"
@@ -161,7 +189,13 @@ function DepositDialogHeader({ isPartner, onClose }: { isPartner: boolean; onClo
         <AppText style={styles.title}>{t(l10n, isPartner ? WT.tellOfficeYouPaid : WT.payTheOffice)}</AppText>
         <AppText style={styles.subtitle}>{t(l10n, isPartner ? WT.partnerSubtitle : WT.payOfficeSubtitle)}</AppText>
       </View>
-      <Pressable testID="deposit-close" accessibilityRole="button" accessibilityLabel={t(l10n, WT.close)} onPress={onClose} hitSlop={8}>
+      <Pressable
+        testID="deposit-close"
+        accessibilityRole="button"
+        accessibilityLabel={t(l10n, WT.close)}
+        onPress={onClose}
+        hitSlop={8}
+      >
         <MaterialIcon name="close" size={22} color={C.muted} />
       </Pressable>
     </View>
@@ -249,7 +283,13 @@ function DepositAmountField({
   );
 }
 
-function DepositPaymentMethodToggle({ method, onChanged }: { method: DepositPaymentMethod; onChanged: (method: DepositPaymentMethod) => void }) {
+function DepositPaymentMethodToggle({
+  method,
+  onChanged,
+}: {
+  method: DepositPaymentMethod;
+  onChanged: (method: DepositPaymentMethod) => void;
+}) {
   const l10n = useL10n();
   const chip = (value: DepositPaymentMethod, label: string) => {
     const chosen = value === method;
@@ -355,7 +395,9 @@ function DepositProofPicker({
     void haptics.tap();
     let file: MediaFile | null;
     try {
-      file = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1920, maxHeight: 1920 });
+      file = await container
+        .read(imagePickerProvider)
+        .pickImage({ source, quality: 80, maxWidth: 1920, maxHeight: 1920 });
     } catch (error) {
       if (shown.current) showFailureSnackBar(overlay, toFailure(error));
       return;
@@ -409,7 +451,13 @@ function DepositProofPicker({
           <AppText numberOfLines={1} style={[styles.flex, styles.fileName]}>
             {proof.name}
           </AppText>
-          <Pressable testID="deposit-proof-remove" accessibilityRole="button" accessibilityLabel={t(l10n, WT.removePhoto)} onPress={onRemoved} hitSlop={8}>
+          <Pressable
+            testID="deposit-proof-remove"
+            accessibilityRole="button"
+            accessibilityLabel={t(l10n, WT.removePhoto)}
+            onPress={onRemoved}
+            hitSlop={8}
+          >
             <MaterialIcon name="close" size={20} color={C.muted} />
           </Pressable>
         </View>
@@ -423,7 +471,14 @@ const styles = StyleSheet.create({
   sheet: { padding: 20, gap: 4 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  headerIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 18, fontWeight: '700', color: C.text },
   subtitle: { fontSize: 13, color: C.muted },
   cashCard: { flexDirection: 'row', backgroundColor: '#F0FDF4', borderRadius: 12, padding: 14, marginBottom: 8 },
@@ -433,7 +488,14 @@ const styles = StyleSheet.create({
   todayFigure: { fontSize: 15, fontWeight: '600', color: GREEN },
   note: { fontSize: 12, color: C.muted },
   label: { fontSize: 13, fontWeight: '600', color: C.text, marginTop: 12, marginBottom: 6 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.border, borderRadius: 10, paddingHorizontal: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
   inputError: { borderColor: RED },
   prefix: { fontSize: 16, color: C.text },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: C.text },
@@ -444,14 +506,39 @@ const styles = StyleSheet.create({
   chipChosen: { borderColor: BLUE, borderWidth: 2 },
   chipText: { fontSize: 14, color: C.muted },
   chipTextChosen: { color: BLUE, fontWeight: '700' },
-  amberNote: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#FFFBEB', borderRadius: 10, padding: 12 },
+  amberNote: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: '#FFFBEB',
+    borderRadius: 10,
+    padding: 12,
+  },
   amberText: { fontSize: 13, color: '#92400E' },
-  field: { borderWidth: 1, borderColor: C.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: C.text },
+  field: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: C.text,
+  },
   notes: { minHeight: 72, textAlignVertical: 'top' },
   proofLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   readingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   readingText: { fontSize: 12, color: BLUE },
-  proofButton: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: BLUE, borderRadius: 10, paddingVertical: 10 },
+  proofButton: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
   proofButtonText: { color: BLUE, fontWeight: '600' },
   disabled: { opacity: 0.5 },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 12 },

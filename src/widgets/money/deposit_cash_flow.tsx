@@ -74,10 +74,20 @@ function DuplicateDialog({ handle }: { handle: OverlayHandle<boolean> }) {
           <AppText style={styles.body}>{t(l10n, WT.similarPendingBody)}</AppText>
           <AppText style={styles.body}>{t(l10n, WT.similarPendingMayBeRecorded)}</AppText>
           <View style={styles.actions}>
-            <Pressable testID="deposit-duplicate-cancel" accessibilityRole="button" onPress={() => handle.close(false)} style={styles.action}>
+            <Pressable
+              testID="deposit-duplicate-cancel"
+              accessibilityRole="button"
+              onPress={() => handle.close(false)}
+              style={styles.action}
+            >
               <AppText style={styles.cancel}>{t(l10n, WT.cancel)}</AppText>
             </Pressable>
-            <Pressable testID="deposit-duplicate-confirm" accessibilityRole="button" onPress={() => handle.close(true)} style={[styles.action, styles.confirm]}>
+            <Pressable
+              testID="deposit-duplicate-confirm"
+              accessibilityRole="button"
+              onPress={() => handle.close(true)}
+              style={[styles.action, styles.confirm]}
+            >
               <AppText style={styles.confirmText}>{t(l10n, WT.submitAnyway)}</AppText>
             </Pressable>
           </View>
@@ -103,17 +113,28 @@ export function depositFlowViews(screen: DepositFlowScreen): DepositFlowViews {
     },
     showRefusal: (message) => screen.snacks.show(message, RED, { durationMs: 6000, icon: 'error' }),
     showFailed: () => screen.snacks.show(say(WT.failedToRecord), RED, { durationMs: 6000, icon: 'error' }),
-    showChecking: () => screen.snacks.show(say(SubmissionTexts.checking), BLUE, { durationMs: 10_000, icon: 'hourglass_top' }),
-    showNotConfirmed: () => screen.snacks.show(say(SubmissionTexts.stillUnconfirmed), ORANGE, { durationMs: 6000, icon: 'error' }),
-    confirmDuplicate: async () => (await screen.overlay.open<boolean>((handle) => <DuplicateDialog handle={handle} />)) === true,
+    showChecking: () =>
+      screen.snacks.show(say(SubmissionTexts.checking), BLUE, { durationMs: 10_000, icon: 'hourglass_top' }),
+    showNotConfirmed: () =>
+      screen.snacks.show(say(SubmissionTexts.stillUnconfirmed), ORANGE, { durationMs: 6000, icon: 'error' }),
+    confirmDuplicate: async () =>
+      (await screen.overlay.open<boolean>((handle) => <DuplicateDialog handle={handle} />)) === true,
   };
 }
 
 /** The form in its sheet; resolves when the sheet has closed (by sending or otherwise). */
-export async function openDepositCashDialog(overlay: OverlayController, args: DepositDialogArgs, onSubmit: (payload: DepositPayload) => void): Promise<void> {
-  await showAppBottomSheet<void>(overlay, (handle) => <DepositCashDialog {...args} handle={handle} onSubmit={onSubmit} />, {
-    backgroundColor: '#FFFFFF',
-  });
+export async function openDepositCashDialog(
+  overlay: OverlayController,
+  args: DepositDialogArgs,
+  onSubmit: (payload: DepositPayload) => void,
+): Promise<void> {
+  await showAppBottomSheet<void>(
+    overlay,
+    (handle) => <DepositCashDialog {...args} handle={handle} onSubmit={onSubmit} />,
+    {
+      backgroundColor: '#FFFFFF',
+    },
+  );
 }
 
 /** Opens the deposit form from a screen: `onStart` first, `onEnd` once the sheet has closed. */
@@ -122,7 +143,11 @@ export function showDepositCashFlow(screen: DepositFlowScreen, options: DepositF
 }
 
 /** Records a deposit the form gave and reports on the screen (the dashboard opens the form itself). */
-export function submitDeposit(screen: DepositFlowScreen, payload: DepositPayload, options: { confirmDuplicate?: boolean } = {}): Promise<void> {
+export function submitDeposit(
+  screen: DepositFlowScreen,
+  payload: DepositPayload,
+  options: { confirmDuplicate?: boolean } = {},
+): Promise<void> {
   return submitDepositFlow(screen.container, depositFlowViews(screen), payload, options);
 }
 

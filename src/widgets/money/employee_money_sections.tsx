@@ -46,17 +46,24 @@ export function EmployeeCashSection(p: EmployeeCashSectionProps) {
           {headline}
         </AppText>
       ) : null}
-      {headline !== null && awaiting > 0 ? <AppText style={styles.muted}>{tf(l10n, MF.spendingWaiting, amount(awaiting))}</AppText> : null}
+      {headline !== null && awaiting > 0 ? (
+        <AppText style={styles.muted}>{tf(l10n, MF.spendingWaiting, amount(awaiting))}</AppText>
+      ) : null}
       <Pressable
         testID="employee-pay-office"
         accessibilityRole="button"
         accessibilityLabel={t(l10n, MT.payOffice)}
-        aria-busy={p.busy} aria-disabled={p.busy}
+        aria-busy={p.busy}
+        aria-disabled={p.busy}
         disabled={p.busy}
         onPress={p.onPayOffice}
         style={styles.pay}
       >
-        {p.busy ? <ActivityIndicator aria-hidden size={18} color="#FFFFFF" /> : <AppText style={styles.payText}>{t(l10n, MT.payOffice)}</AppText>}
+        {p.busy ? (
+          <ActivityIndicator aria-hidden size={18} color="#FFFFFF" />
+        ) : (
+          <AppText style={styles.payText}>{t(l10n, MT.payOffice)}</AppText>
+        )}
       </Pressable>
       {p.waiting !== null ? <PartnerWaitingStrip waiting={p.waiting} onTap={p.onOpenWaiting} /> : null}
       {p.recent.length > 0 ? <PartnerRecentCard lines={p.recent} onSeeAll={p.onViewAll} /> : null}
@@ -99,12 +106,29 @@ export function SalariedEarningsBody({ salary }: { salary: SalaryBreakdown }) {
   const l10n = useL10n();
   return (
     <View testID="salaried-earnings">
-      <EarningsRow label={t(l10n, MT.monthlySalary)} icon="payment" iconColor={C.link} value={exact(salary.monthlySalary)} />
+      <EarningsRow
+        label={t(l10n, MT.monthlySalary)}
+        icon="payment"
+        iconColor={C.link}
+        value={exact(salary.monthlySalary)}
+      />
       {salary.incentives > 0 ? (
-        <EarningsRow label={t(l10n, MT.incentives)} icon="card_giftcard" iconColor={C.owed} value={`+${exact(salary.incentives)}`} valueColor={C.owed} />
+        <EarningsRow
+          label={t(l10n, MT.incentives)}
+          icon="card_giftcard"
+          iconColor={C.owed}
+          value={`+${exact(salary.incentives)}`}
+          valueColor={C.owed}
+        />
       ) : null}
       {salary.deductions > 0 ? (
-        <EarningsRow label={t(l10n, MT.deductions)} icon="remove_circle" iconColor={C.owes} value={`-${exact(salary.deductions)}`} valueColor={C.owes} />
+        <EarningsRow
+          label={t(l10n, MT.deductions)}
+          icon="remove_circle"
+          iconColor={C.owes}
+          value={`-${exact(salary.deductions)}`}
+          valueColor={C.owes}
+        />
       ) : null}
       <View style={styles.divider} />
       <EarningsTotalRow label={t(l10n, MT.netPayable)} value={exact(salary.netPayable)} />
@@ -130,7 +154,9 @@ function JobsByTypeTable({ rows }: { rows: readonly LeadFeesByType[] }) {
           </View>
           <View style={styles.end}>
             <AppText style={[styles.rowValue, { color: C.amber }]}>{exact(r.subtotal)}</AppText>
-            {r.subtotalOwed > 0 ? <AppText style={styles.muted}>{tf(l10n, MF.notPaidYet, exact(r.subtotalOwed))}</AppText> : null}
+            {r.subtotalOwed > 0 ? (
+              <AppText style={styles.muted}>{tf(l10n, MF.notPaidYet, exact(r.subtotalOwed))}</AppText>
+            ) : null}
           </View>
         </View>
       ))}
@@ -144,8 +170,20 @@ export function LeadFeesEarningsBody({ fees }: { fees: LeadFeesBreakdown }) {
   return (
     <View testID="lead-fees-earnings">
       {fees.jobsByType.length > 0 ? <JobsByTypeTable rows={fees.jobsByType} /> : null}
-      <EarningsRow label={t(l10n, MT.totalCollected)} icon="account_balance_wallet" iconColor={C.owed} value={exact(fees.totalCollected)} valueColor={C.owed} />
-      <EarningsRow label={t(l10n, MT.leadFeesThisMonth)} icon="payments" iconColor={C.amber} value={`-${exact(fees.feesThisMonth)}`} valueColor={C.amber} />
+      <EarningsRow
+        label={t(l10n, MT.totalCollected)}
+        icon="account_balance_wallet"
+        iconColor={C.owed}
+        value={exact(fees.totalCollected)}
+        valueColor={C.owed}
+      />
+      <EarningsRow
+        label={t(l10n, MT.leadFeesThisMonth)}
+        icon="payments"
+        iconColor={C.amber}
+        value={`-${exact(fees.feesThisMonth)}`}
+        valueColor={C.amber}
+      />
       <View style={styles.divider} />
       <EarningsTotalRow label={t(l10n, MT.netEarnings)} value={exact(fees.netEarnings)} />
       {allTime ? (
@@ -153,10 +191,22 @@ export function LeadFeesEarningsBody({ fees }: { fees: LeadFeesBreakdown }) {
           <View style={styles.divider} />
           <AppText style={styles.muted}>{t(l10n, MT.allTime)}</AppText>
           {fees.totalFeesOwed > 0 ? (
-            <EarningsRow label={t(l10n, MT.stillToPay)} icon="account_balance" iconColor={C.amber} value={exact(fees.totalFeesOwed)} valueColor={C.amber} />
+            <EarningsRow
+              label={t(l10n, MT.stillToPay)}
+              icon="account_balance"
+              iconColor={C.amber}
+              value={exact(fees.totalFeesOwed)}
+              valueColor={C.amber}
+            />
           ) : null}
           {fees.credit > 0 ? (
-            <EarningsRow label={t(l10n, MT.holdingForYou)} icon="savings" iconColor={C.owed} value={exact(fees.credit)} valueColor={C.owed} />
+            <EarningsRow
+              label={t(l10n, MT.holdingForYou)}
+              icon="savings"
+              iconColor={C.owed}
+              value={exact(fees.credit)}
+              valueColor={C.owed}
+            />
           ) : null}
         </>
       ) : null}
@@ -164,7 +214,17 @@ export function LeadFeesEarningsBody({ fees }: { fees: LeadFeesBreakdown }) {
   );
 }
 
-function Shell({ icon, title, subtitle, children }: { icon: string; title: string; subtitle: string; children: ReactNode }) {
+function Shell({
+  icon,
+  title,
+  subtitle,
+  children,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
   return (
     <View testID="money-earnings-shell" style={styles.section}>
       <View style={styles.shellHeader}>
@@ -215,7 +275,15 @@ export function MoneyEarningsShell({ money }: { money: MoneyState }) {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: C.border, padding: 16, marginBottom: 12, gap: 8 },
+  section: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 16,
+    marginBottom: 12,
+    gap: 8,
+  },
   headline: { fontSize: 18, fontWeight: '700', color: C.text },
   muted: { fontSize: 12, color: C.muted },
   pay: { height: 48, borderRadius: 12, backgroundColor: C.link, alignItems: 'center', justifyContent: 'center' },
@@ -233,7 +301,14 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   end: { alignItems: 'flex-end' },
   shellHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  shellIcon: { width: 32, height: 32, borderRadius: 8, backgroundColor: C.blueStrip, alignItems: 'center', justifyContent: 'center' },
+  shellIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: C.blueStrip,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shellTitle: { fontSize: 15, fontWeight: '700', color: C.text },
   bars: { gap: 8 },
   bar: { height: 14, borderRadius: 4, backgroundColor: C.border },

@@ -10,7 +10,13 @@ import { AppText } from '#/widgets/shared/text_scale';
 export function HisaabCard({ children, testID }: { children: ReactNode; testID?: string }) {
   const s = useScreenScale();
   return (
-    <View testID={testID} style={[AppTokens.card(), { marginHorizontal: 16, marginBottom: s.h(12), padding: s.w(16), alignItems: 'flex-start' }]}>
+    <View
+      testID={testID}
+      style={[
+        AppTokens.card(),
+        { marginHorizontal: 16, marginBottom: s.h(12), padding: s.w(16), alignItems: 'flex-start' },
+      ]}
+    >
       {children}
     </View>
   );
@@ -18,14 +24,19 @@ export function HisaabCard({ children, testID }: { children: ReactNode; testID?:
 
 export function HisaabCardTitle({ text }: { text: string }) {
   const s = useScreenScale();
-  return <AppText style={{ fontSize: s.f(16), fontWeight: '600', color: '#0F172A', marginBottom: s.h(8) }}>{text}</AppText>;
+  return (
+    <AppText style={{ fontSize: s.f(16), fontWeight: '600', color: '#0F172A', marginBottom: s.h(8) }}>{text}</AppText>
+  );
 }
 
 export function HisaabNote({ text, color, testID }: { text: string; color?: string; testID?: string }) {
   const s = useScreenScale();
   const size = s.f(13);
   return (
-    <AppText testID={testID} style={{ fontSize: size, fontWeight: '400', lineHeight: size * 1.4, color: color ?? '#64748B' }}>
+    <AppText
+      testID={testID}
+      style={{ fontSize: size, fontWeight: '400', lineHeight: size * 1.4, color: color ?? '#64748B' }}
+    >
       {text}
     </AppText>
   );

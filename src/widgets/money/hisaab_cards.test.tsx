@@ -62,7 +62,10 @@ describe('the account card', () => {
     screen.unmount();
     renderUi(
       <HisaabAccountCard
-        account={HisaabAccount.fromJson({ last_closed: { period_label: 'Nov 2026', carry_forward_out: -10 }, advances_since_total: 0.004 })}
+        account={HisaabAccount.fromJson({
+          last_closed: { period_label: 'Nov 2026', carry_forward_out: -10 },
+          advances_since_total: 0.004,
+        })}
       />,
     );
     expect(screen.getByText('Last closed month: Nov 2026')).toBeTruthy();
@@ -81,7 +84,9 @@ describe('the cash card', () => {
     [{ amount: 5400 }, 600, null, false],
   ])('%j awaiting %p', (json, awaiting, shown, waitingLine) => {
     const onSlip = jest.fn();
-    renderUi(<HisaabCashCard cash={HisaabCash.fromJson(json)} awaiting={awaiting} cashDisplayAllowed onCashSlip={onSlip} />);
+    renderUi(
+      <HisaabCashCard cash={HisaabCash.fromJson(json)} awaiting={awaiting} cashDisplayAllowed onCashSlip={onSlip} />,
+    );
     if (shown === null) expect(screen.queryByTestId('hisaab-cash-amount')).toBeNull();
     else expect(screen.getByTestId('hisaab-cash-amount')).toHaveTextContent(shown);
     expect(screen.queryByTestId('hisaab-cash-awaiting') !== null).toBe(waitingLine);
@@ -90,19 +95,45 @@ describe('the cash card', () => {
   });
 
   test('the office hides the cash held: no amount and no awaiting line, the note and the slip button stay', () => {
-    renderUi(<HisaabCashCard cash={HisaabCash.fromJson({ state: 'holding', amount: 5400 })} awaiting={600} cashDisplayAllowed={false} onCashSlip={jest.fn()} />);
+    renderUi(
+      <HisaabCashCard
+        cash={HisaabCash.fromJson({ state: 'holding', amount: 5400 })}
+        awaiting={600}
+        cashDisplayAllowed={false}
+        onCashSlip={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('hisaab-cash-amount')).toBeNull();
     expect(screen.queryByTestId('hisaab-cash-awaiting')).toBeNull();
-    expect(screen.getByText('This is customer cash you are holding for the office. It is separate from your account and is not added to it.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This is customer cash you are holding for the office. It is separate from your account and is not added to it.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('hisaab-cash-slip')).toBeTruthy();
   });
 });
 
 describe('the month card', () => {
   test.each([
-    [englishLocale, { from: '2026-03-01', profit: -0.001, billable_jobs: 0, expenses_total: 1200 }, 'March 2026 so far, not final', 'Loss of ₹0 after ₹1,200 of expenses and the per-job charge for 0 jobs.'],
-    [hindiLocale, { label: 'मार्च', profit: 4100, billable_jobs: 0, expenses_total: 1200 }, 'मार्च अब तक, अंतिम नहीं', '₹1,200 के खर्च और 0 जॉब के प्रति-जॉब चार्ज के बाद मुनाफ़ा ₹4,100।'],
-    [hinglishLocale, { label: 'March', profit: 10, billable_jobs: 1, expenses_total: 0 }, 'March ab tak, final nahi', '₹0 ke expense aur 1 job ke per-job charge ke baad profit ₹10.'],
+    [
+      englishLocale,
+      { from: '2026-03-01', profit: -0.001, billable_jobs: 0, expenses_total: 1200 },
+      'March 2026 so far, not final',
+      'Loss of ₹0 after ₹1,200 of expenses and the per-job charge for 0 jobs.',
+    ],
+    [
+      hindiLocale,
+      { label: 'मार्च', profit: 4100, billable_jobs: 0, expenses_total: 1200 },
+      'मार्च अब तक, अंतिम नहीं',
+      '₹1,200 के खर्च और 0 जॉब के प्रति-जॉब चार्ज के बाद मुनाफ़ा ₹4,100।',
+    ],
+    [
+      hinglishLocale,
+      { label: 'March', profit: 10, billable_jobs: 1, expenses_total: 0 },
+      'March ab tak, final nahi',
+      '₹0 ke expense aur 1 job ke per-job charge ke baad profit ₹10.',
+    ],
   ])('%#', (locale, json, title, profit) => {
     renderUi(<HisaabMonthCard month={HisaabThisMonth.fromJson(json)} />, { locale });
     expect(screen.getByText(title)).toBeTruthy();
@@ -112,7 +143,11 @@ describe('the month card', () => {
 
 test('the hisaab body: statements with their dividers and PDF buttons, advances, and the taps handed back', () => {
   const hisaab = PartnerHisaab.fromJson({
-    statements: [{ id: 3, period_label: 'A' }, { id: 2, period_label: 'B' }, { id: 1, period_label: 'C', status: 'open' }],
+    statements: [
+      { id: 3, period_label: 'A' },
+      { id: 2, period_label: 'B' },
+      { id: 1, period_label: 'C', status: 'open' },
+    ],
     advances_this_month: [{ date: 'x', amount: 500, note: ' ' }],
   });
   const onOpen = jest.fn();
@@ -132,7 +167,9 @@ test('the hisaab body: statements with their dividers and PDF buttons, advances,
   const card = screen.getByTestId('hisaab-statements-card');
   expect(within(card).getAllByTestId('hisaab-statement-divider')).toHaveLength(2);
   expect(within(card).getAllByText('Closed')).toHaveLength(3);
-  expect(['hisaab-pdf-3', 'hisaab-pdf-2', 'hisaab-pdf-1'].every((id) => within(card).queryByTestId(id) !== null)).toBe(true);
+  expect(['hisaab-pdf-3', 'hisaab-pdf-2', 'hisaab-pdf-1'].every((id) => within(card).queryByTestId(id) !== null)).toBe(
+    true,
+  );
   fireEvent.press(screen.getByTestId('hisaab-statement-2'));
   expect(onOpen.mock.calls[0][0].periodLabel).toBe('B');
   const advances = screen.getByTestId('hisaab-advances-card');
@@ -141,12 +178,18 @@ test('the hisaab body: statements with their dividers and PDF buttons, advances,
 });
 
 describe('the cash slip card', () => {
-  const lines = () => screen.getAllByTestId('cash-slip-sub-line').map((l) => l.children.map((c) => (typeof c === 'string' ? c : '')).join(''));
-  test('spends, jobs without a number, signed ends and today\'s last line', () => {
+  const lines = () =>
+    screen
+      .getAllByTestId('cash-slip-sub-line')
+      .map((l) => l.children.map((c) => (typeof c === 'string' ? c : '')).join(''));
+  test("spends, jobs without a number, signed ends and today's last line", () => {
     const slip = CashSlip.fromJson({
       available: true,
       opening_cash: -200,
-      spent_from_cash: [{ label: 'Fuel', amount: 150 }, { label: 'Refund', amount: -50 }],
+      spent_from_cash: [
+        { label: 'Fuel', amount: 150 },
+        { label: 'Refund', amount: -50 },
+      ],
       jobs_collected: [{ work_order_id: 4521, amount: 900 }],
       closing_cash: 5250,
       matches_notebook: true,
@@ -175,7 +218,13 @@ describe('the cash slip card', () => {
   });
 
   test('the office hides the cash held: the start and the end of the day without their figures, the movements with theirs', () => {
-    const slip = CashSlip.fromJson({ available: true, opening_cash: 1200, collected_cash: 900, jobs_collected: [{ work_order_id: 4521, amount: 900 }], closing_cash: 2100 });
+    const slip = CashSlip.fromJson({
+      available: true,
+      opening_cash: 1200,
+      collected_cash: 900,
+      jobs_collected: [{ work_order_id: 4521, amount: 900 }],
+      closing_cash: 2100,
+    });
     renderUi(<CashSlipCard slip={slip} isToday cashDisplayAllowed={false} />);
     expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent(/^Cash with you now$/);
     expect(screen.queryByText('₹1,200')).toBeNull();

@@ -70,7 +70,11 @@ export function HisaabAccountCard({ account }: { account: HisaabAccount }) {
           <AppText style={styles.strongLine}>{hf(l10n, HF.lastClosedMonth, last.periodLabel)}</AppText>
           <HisaabNote text={hisaabEndedLine(l10n, last.carryForwardOut)} />
           <HisaabNote
-            text={account.advancesSinceTotal > EVEN_BAND ? hf(l10n, HF.advancesSince, amount(account.advancesSinceTotal)) : ht(l10n, HT.noAdvancesSince)}
+            text={
+              account.advancesSinceTotal > EVEN_BAND
+                ? hf(l10n, HF.advancesSince, amount(account.advancesSinceTotal))
+                : ht(l10n, HT.noAdvancesSince)
+            }
           />
         </>
       ) : null}
@@ -92,7 +96,8 @@ export function HisaabCashCard({
 }) {
   const l10n = useL10n();
   const s = useScreenScale();
-  const shown = cashDisplayAllowed && cash.amount !== null && (cash.state === 'holding' || cash.state === 'owedForCosts');
+  const shown =
+    cashDisplayAllowed && cash.amount !== null && (cash.state === 'holding' || cash.state === 'owedForCosts');
   const note = (() => {
     switch (cash.state) {
       case 'holding':
@@ -135,7 +140,8 @@ export function HisaabMonthCard({ month }: { month: HisaabThisMonth }) {
   const e = amount(month.expensesTotal);
   const j = hisaabJobsCount(l10n, month.billableJobs);
   // Exact: a profit a hair below zero is a loss of ₹0.
-  const profit = month.profit >= 0 ? hf(l10n, HF.profit, amount(month.profit), e, j) : hf(l10n, HF.loss, amount(month.profit), e, j);
+  const profit =
+    month.profit >= 0 ? hf(l10n, HF.profit, amount(month.profit), e, j) : hf(l10n, HF.loss, amount(month.profit), e, j);
   return (
     <HisaabCard testID="hisaab-month-card">
       <HisaabCardTitle text={hf(l10n, HF.monthTitle, hisaabMonthLabel(l10n, month))} />
@@ -187,7 +193,13 @@ function StatementRow({ statement, onTap }: { statement: HisaabStatement; onTap:
   );
 }
 
-export function HisaabStatementsCard({ statements, onOpen }: { statements: readonly HisaabStatement[]; onOpen: (s: HisaabStatement) => void }) {
+export function HisaabStatementsCard({
+  statements,
+  onOpen,
+}: {
+  statements: readonly HisaabStatement[];
+  onOpen: (s: HisaabStatement) => void;
+}) {
   const l10n = useL10n();
   return (
     <HisaabCard testID="hisaab-statements-card">
@@ -256,7 +268,11 @@ export function PartnerHisaabBody(props: {
         onCashSlip={props.onCashSlip}
       />
       <View style={styles.inset}>
-        <PartnerMoneyActions payBusy={props.payBusy} onPayOffice={props.onPayOffice} onAskAdvance={props.onAskAdvance} />
+        <PartnerMoneyActions
+          payBusy={props.payBusy}
+          onPayOffice={props.onPayOffice}
+          onAskAdvance={props.onAskAdvance}
+        />
       </View>
       <HisaabMonthCard month={hisaab.thisMonth} />
       <HisaabStatementsCard statements={hisaab.statements} onOpen={props.onOpenStatement} />
@@ -287,7 +303,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   outlinedText: { color: '#2563EB', fontWeight: '600', fontSize: 14 },
-  statementRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, borderRadius: 8 },
+  statementRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
   pressed: { backgroundColor: '#F8FAFC' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   pill: { backgroundColor: '#D1FAE5', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },

@@ -69,7 +69,15 @@ export function usePdfDownload(saved: TextForms, download: (downloads: ReceiptPd
   return { busy, start };
 }
 
-export function HisaabPdfButton({ settlementId, label, prominent }: { settlementId: number; label: string; prominent: boolean }) {
+export function HisaabPdfButton({
+  settlementId,
+  label,
+  prominent,
+}: {
+  settlementId: number;
+  label: string;
+  prominent: boolean;
+}) {
   const l10n = useL10n();
   const s = useScreenScale();
   const { busy, start } = usePdfDownload(HT.statementSaved, (d) => d.statement(settlementId, label));
@@ -78,7 +86,8 @@ export function HisaabPdfButton({ settlementId, label, prominent }: { settlement
     <Pressable
       testID={`hisaab-pdf-${settlementId}${prominent ? '-prominent' : ''}`}
       accessibilityRole="button"
-      aria-disabled={busy} aria-busy={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void start()}
       style={[styles.base, prominent ? styles.prominent : styles.plain]}
@@ -88,7 +97,9 @@ export function HisaabPdfButton({ settlementId, label, prominent }: { settlement
       ) : (
         <MaterialIcon name="download" size={s.a(18)} color={tint} />
       )}
-      <AppText style={{ fontSize: s.f(13), fontWeight: '700', color: tint }}>{pickText(l10n, busy ? HT.generating : HT.downloadPdf)}</AppText>
+      <AppText style={{ fontSize: s.f(13), fontWeight: '700', color: tint }}>
+        {pickText(l10n, busy ? HT.generating : HT.downloadPdf)}
+      </AppText>
     </Pressable>
   );
 }

@@ -14,7 +14,11 @@ type Fn = TextForms<(...args: string[]) => string>;
 export const HT = {
   accountTitle: { en: 'Your account', hi: 'आपका खाता', hiLatn: 'Aapka account' },
   notWorkedOut: { en: 'Not worked out yet', hi: 'हिसाब अभी नहीं बना है', hiLatn: 'Hisaab abhi nahi bana hai' },
-  even: { en: 'You and the office are even', hi: 'आपका और ऑफिस का हिसाब बराबर है', hiLatn: 'Aapka aur office ka hisaab barabar hai' },
+  even: {
+    en: 'You and the office are even',
+    hi: 'आपका और ऑफिस का हिसाब बराबर है',
+    hiLatn: 'Aapka aur office ka hisaab barabar hai',
+  },
   noMonthClosed: {
     en: 'No month has been closed yet, so there is no account figure to show.',
     hi: 'अभी कोई महीना बंद नहीं हुआ है, इसलिए दिखाने के लिए खाते की रकम नहीं है।',
@@ -29,12 +33,14 @@ export const HT = {
   cashHolding: {
     en: 'This is customer cash you are holding for the office. It is separate from your account and is not added to it.',
     hi: 'यह ग्राहकों का कैश है जो आप ऑफिस के लिए रखे हुए हैं। यह आपके खाते से अलग है और उसमें नहीं जोड़ा जाता।',
-    hiLatn: 'Yeh customers ka cash hai jo aap office ke liye rakhe hue hain. Yeh aapke account se alag hai aur usmein nahi joda jaata.',
+    hiLatn:
+      'Yeh customers ka cash hai jo aap office ke liye rakhe hue hain. Yeh aapke account se alag hai aur usmein nahi joda jaata.',
   },
   cashOwedForCosts: {
     en: 'You paid some costs from your own pocket, so the office owes you this. It is separate from your account and is not added to it.',
     hi: 'आपने कुछ खर्च अपनी जेब से दिए, इसलिए ऑफिस को यह आपको देना है। यह आपके खाते से अलग है और उसमें नहीं जोड़ा जाता।',
-    hiLatn: 'Aapne kuch kharche apni jeb se diye, isliye office ko yeh aapko dena hai. Yeh aapke account se alag hai aur usmein nahi joda jaata.',
+    hiLatn:
+      'Aapne kuch kharche apni jeb se diye, isliye office ko yeh aapko dena hai. Yeh aapke account se alag hai aur usmein nahi joda jaata.',
   },
   cashNone: {
     en: 'You are not holding any office cash right now.',
@@ -47,7 +53,11 @@ export const HT = {
     hiLatn: 'Aapka cash abhi office ke saath count nahi hua hai.',
   },
   seeCashSlip: { en: "See today's cash slip", hi: 'आज की कैश पर्ची देखें', hiLatn: 'Aaj ki cash slip dekhein' },
-  noShare: { en: 'No share yet this month', hi: 'इस महीने अभी कोई हिस्सा नहीं बना', hiLatn: 'Is mahine abhi koi share nahi bana' },
+  noShare: {
+    en: 'No share yet this month',
+    hi: 'इस महीने अभी कोई हिस्सा नहीं बना',
+    hiLatn: 'Is mahine abhi koi share nahi bana',
+  },
   notFinalNote: {
     en: 'This is the month so far and it is not final. Your share can change until the office closes the month.',
     hi: 'यह महीना अब तक का है और अंतिम नहीं है। ऑफिस के महीना बंद करने तक आपका हिस्सा बदल सकता है।',
@@ -81,13 +91,25 @@ export const HT = {
   chooseDay: { en: 'Choose a day', hi: 'दिन चुनें', hiLatn: 'Din chunein' },
   today: { en: 'Today', hi: 'आज', hiLatn: 'Aaj' },
   yesterday: { en: 'Yesterday', hi: 'बीता कल', hiLatn: 'Yesterday' },
-  startOfDay: { en: 'Cash with you at the start of the day', hi: 'दिन की शुरुआत में आपके पास कैश', hiLatn: 'Din ki shuruaat mein aapke paas cash' },
+  startOfDay: {
+    en: 'Cash with you at the start of the day',
+    hi: 'दिन की शुरुआत में आपके पास कैश',
+    hiLatn: 'Din ki shuruaat mein aapke paas cash',
+  },
   cashCollected: { en: 'Cash collected', hi: 'इकट्ठा किया कैश', hiLatn: 'Cash collect kiya' },
   spentFromCash: { en: 'Spent from cash', hi: 'कैश से खर्च', hiLatn: 'Cash se expense' },
   givenToOffice: { en: 'Given to office', hi: 'ऑफिस को दिया', hiLatn: 'Office ko diya' },
   cashNow: { en: 'Cash with you now', hi: 'अभी आपके पास कैश', hiLatn: 'Abhi aapke paas cash' },
-  endOfDay: { en: 'Cash with you at the end of the day', hi: 'दिन के अंत में आपके पास कैश', hiLatn: 'Din ke ant mein aapke paas cash' },
-  matchesNotebook: { en: 'Matches the office notebook', hi: 'ऑफिस की नोटबुक से मेल खाता है', hiLatn: 'Office ki notebook se match karta hai' },
+  endOfDay: {
+    en: 'Cash with you at the end of the day',
+    hi: 'दिन के अंत में आपके पास कैश',
+    hiLatn: 'Din ke ant mein aapke paas cash',
+  },
+  matchesNotebook: {
+    en: 'Matches the office notebook',
+    hi: 'ऑफिस की नोटबुक से मेल खाता है',
+    hiLatn: 'Office ki notebook se match karta hai',
+  },
   notMatchesNotebook: {
     en: 'Does not match the office notebook. Please check with the office.',
     hi: 'ऑफिस की नोटबुक से मेल नहीं खाता। कृपया ऑफिस से पूछें।',
@@ -114,13 +136,22 @@ export const HT = {
 
 export const HF = {
   youOwe: { en: (a) => `You owe ${a}`, hi: (a) => `आपको ${a} देना है`, hiLatn: (a) => `Aapko ${a} dena hai` },
-  officeOwes: { en: (a) => `The office owes you ${a}`, hi: (a) => `ऑफिस को आपको ${a} देना है`, hiLatn: (a) => `Office ko aapko ${a} dena hai` },
+  officeOwes: {
+    en: (a) => `The office owes you ${a}`,
+    hi: (a) => `ऑफिस को आपको ${a} देना है`,
+    hiLatn: (a) => `Office ko aapko ${a} dena hai`,
+  },
   lastClosedNote: {
     en: (l) => `This is where your last closed month (${l}) ended, less any advances paid to you since.`,
     hi: (l) => `यह वह रकम है जहाँ आपका पिछला बंद महीना (${l}) खत्म हुआ, उसके बाद दिए गए एडवांस घटाकर।`,
-    hiLatn: (l) => `Yeh woh amount hai jahan aapka pichhla band month (${l}) khatam hua, uske baad diye gaye advance ghata kar.`,
+    hiLatn: (l) =>
+      `Yeh woh amount hai jahan aapka pichhla band month (${l}) khatam hua, uske baad diye gaye advance ghata kar.`,
   },
-  lastClosedMonth: { en: (l) => `Last closed month: ${l}`, hi: (l) => `पिछला बंद महीना: ${l}`, hiLatn: (l) => `Last closed month: ${l}` },
+  lastClosedMonth: {
+    en: (l) => `Last closed month: ${l}`,
+    hi: (l) => `पिछला बंद महीना: ${l}`,
+    hiLatn: (l) => `Last closed month: ${l}`,
+  },
   advancesSince: {
     en: (a) => `Advances paid to you since: ${a}`,
     hi: (a) => `तब से आपको दिए गए एडवांस: ${a}`,
@@ -131,7 +162,11 @@ export const HF = {
     hi: (a) => `आपके खर्च का ${a} ऑफिस की जांच का इंतज़ार कर रहा है`,
     hiLatn: (a) => `Aapke expense ka ${a} office ke check ka wait kar raha hai`,
   },
-  monthTitle: { en: (l) => `${l} so far, not final`, hi: (l) => `${l} अब तक, अंतिम नहीं`, hiLatn: (l) => `${l} ab tak, final nahi` },
+  monthTitle: {
+    en: (l) => `${l} so far, not final`,
+    hi: (l) => `${l} अब तक, अंतिम नहीं`,
+    hiLatn: (l) => `${l} ab tak, final nahi`,
+  },
   yourShare: { en: (a) => `Your share ${a}`, hi: (a) => `आपका हिस्सा ${a}`, hiLatn: (a) => `Aapka share ${a}` },
   profit: {
     en: (p, e, j) => `Profit ${p} after ${e} of expenses and the per-job charge for ${j}.`,
@@ -148,7 +183,11 @@ export const HF = {
     hi: (a) => `इस महीने अब तक ग्राहकों ने ${a} दिए।`,
     hiLatn: (a) => `Is mahine ab tak customers ne ${a} diye.`,
   },
-  endedOwing: { en: (a) => `Ended with you owing ${a}`, hi: (a) => `अंत में आपको ${a} देना था`, hiLatn: (a) => `Ant mein aapko ${a} dena tha` },
+  endedOwing: {
+    en: (a) => `Ended with you owing ${a}`,
+    hi: (a) => `अंत में आपको ${a} देना था`,
+    hiLatn: (a) => `Ant mein aapko ${a} dena tha`,
+  },
   endedOwed: {
     en: (a) => `Ended with the office owing you ${a}`,
     hi: (a) => `अंत में ऑफिस को आपको ${a} देना था`,
@@ -205,5 +244,7 @@ export function hisaabMonthLabel(l10n: AppLocalizations, month: HisaabThisMonth)
  * connection failed or timed out, else the generic one (the failure's own words are not shown).
  */
 export function loadFailureMessage(failure: Failure | null): TextForms {
-  return failure !== null && (failure.kind === 'noInternet' || failure.kind === 'timeout') ? HT.noInternet : HT.somethingWrong;
+  return failure !== null && (failure.kind === 'noInternet' || failure.kind === 'timeout')
+    ? HT.noInternet
+    : HT.somethingWrong;
 }

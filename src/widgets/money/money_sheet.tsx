@@ -13,7 +13,10 @@ function MoneySheetBody({ maxShare, testID, children }: { maxShare: number; test
   return (
     <View testID={testID} style={styles.sheet}>
       <View style={styles.handle} />
-      <ScrollView style={{ maxHeight: height * maxShare }} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
+      <ScrollView
+        style={{ maxHeight: height * maxShare }}
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}
+      >
         {children}
       </ScrollView>
     </View>
@@ -36,6 +39,14 @@ export async function showMoneySheet(
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: '#FFFFFF' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1', marginTop: 10, marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginTop: 10,
+    marginBottom: 8,
+  },
   body: { paddingHorizontal: 20, paddingTop: 8 },
 });

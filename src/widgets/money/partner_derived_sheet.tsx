@@ -8,7 +8,13 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { chainSteps, derivedGroups, type ChainStepKey, type DerivedGroup, type DerivedGroupKey } from '#/data/models/money/money_rules';
+import {
+  chainSteps,
+  derivedGroups,
+  type ChainStepKey,
+  type DerivedGroup,
+  type DerivedGroupKey,
+} from '#/data/models/money/money_rules';
 import type { MoneyDerivedLine, MoneyDerivedWindow, PartnerMoney } from '#/data/models/money/partner_money_records';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -55,7 +61,8 @@ function TotalRow({ label, value, color = C.text }: { label: string; value: stri
 
 /** "Job #1042 · Fuel bill· waiting": the job, the sentence and the status word. */
 export function derivedLineText(l10n: AppLocalizations, line: MoneyDerivedLine): string {
-  const base = line.jobNo !== null && line.jobNo !== '' ? `${t(l10n, MT.jobHash)}${line.jobNo} · ${line.sentence}` : line.sentence;
+  const base =
+    line.jobNo !== null && line.jobNo !== '' ? `${t(l10n, MT.jobHash)}${line.jobNo} · ${line.sentence}` : line.sentence;
   if (line.status === 'pending') return `${base}${t(l10n, MT.waitingSuffix)}`;
   if (line.status === 'rejected') return `${base} · ${t(l10n, MT.rejected)}`;
   return base;
@@ -68,7 +75,9 @@ function LineRow({ line }: { line: MoneyDerivedLine }) {
     <View testID="derived-line" style={styles.lineRow}>
       {date !== null ? <AppText style={styles.date}>{date}</AppText> : null}
       <AppText style={styles.lineText}>{derivedLineText(l10n, line)}</AppText>
-      <AppText style={[styles.lineAmount, { color: signedColor(line.amount) }]}>{Formatters.moneySigned(line.amount)}</AppText>
+      <AppText style={[styles.lineAmount, { color: signedColor(line.amount) }]}>
+        {Formatters.moneySigned(line.amount)}
+      </AppText>
     </View>
   );
 }
@@ -95,7 +104,9 @@ function Group({ group }: { group: DerivedGroup }) {
         value={unsigned ? amount(total) : Formatters.moneySigned(total)}
         color={unsigned ? C.text : signedColor(total)}
       />
-      {group.pending !== null ? <AppText style={styles.pending}>{tf(l10n, MF.waitingForCheck, amount(group.pending))}</AppText> : null}
+      {group.pending !== null ? (
+        <AppText style={styles.pending}>{tf(l10n, MF.waitingForCheck, amount(group.pending))}</AppText>
+      ) : null}
       {group.lines.map((line, i) => (
         <LineRow key={i} line={line} />
       ))}
@@ -115,7 +126,14 @@ function Chain({ money }: { money: PartnerMoney }) {
       {chainSteps(chain).map((step) => (
         <TotalRow
           key={step.key}
-          label={t(l10n, step.key === 'owedBefore' ? (step.value < 0 ? MT.youOwedBefore : MT.officeOwedBefore) : CHAIN_LABELS[step.key])}
+          label={t(
+            l10n,
+            step.key === 'owedBefore'
+              ? step.value < 0
+                ? MT.youOwedBefore
+                : MT.officeOwedBefore
+              : CHAIN_LABELS[step.key],
+          )}
           value={Formatters.moneySigned(step.value)}
           color={signedColor(step.value)}
         />
@@ -173,7 +191,12 @@ export function showPartnerDerivedSheet(
   window: MoneyDerivedWindow,
   { position = false }: { position?: boolean } = {},
 ): Promise<void> {
-  return showMoneySheet(overlay, 'partner-derived-sheet', <DerivedSheetBody money={money} window={window} position={position} />, 0.75);
+  return showMoneySheet(
+    overlay,
+    'partner-derived-sheet',
+    <DerivedSheetBody money={money} window={window} position={position} />,
+    0.75,
+  );
 }
 
 const styles = StyleSheet.create({

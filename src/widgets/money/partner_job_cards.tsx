@@ -29,14 +29,18 @@ export function PartnerJobCardTile({ card }: { card: MoneyJobCard }) {
   const loss = isLoss(card.earnings);
   return (
     <View testID={`partner-job-card-${card.jobNo}`} style={styles.jobCard}>
-      <AppText style={styles.jobHeading}>{`#${card.jobNo} · ${card.customerFirstName} · ${dayMonthOrText(l10n, card.date)}`}</AppText>
+      <AppText
+        style={styles.jobHeading}
+      >{`#${card.jobNo} · ${card.customerFirstName} · ${dayMonthOrText(l10n, card.date)}`}</AppText>
       {jobCardLines(card).map((line) => (
         <AppText key={line.kind} style={styles.fact}>
           {tf(l10n, LINE_FORMS[line.kind], amount(line.amount))}
         </AppText>
       ))}
       <AppText testID="partner-job-card-earnings" style={[styles.earnings, { color: loss ? C.owes : C.owed }]}>
-        {loss ? `${t(l10n, MT.inTheMinus)} ${amount(card.earnings)}` : `${t(l10n, MT.yourEarnings)}${amount(card.earnings)}`}
+        {loss
+          ? `${t(l10n, MT.inTheMinus)} ${amount(card.earnings)}`
+          : `${t(l10n, MT.yourEarnings)}${amount(card.earnings)}`}
       </AppText>
     </View>
   );
@@ -59,13 +63,21 @@ const RecentRow = memo(function RecentRow({ line }: { line: MoneyRecentLine }) {
           </View>
         ) : null}
       </View>
-      <AppText style={[styles.rowAmount, { color: line.directionWord === 'they_owe_us' ? C.owed : C.text }]}>{amount(line.amount)}</AppText>
+      <AppText style={[styles.rowAmount, { color: line.directionWord === 'they_owe_us' ? C.owed : C.text }]}>
+        {amount(line.amount)}
+      </AppText>
     </View>
   );
 }, rowPropsEqual);
 
 /** Drawn again only when its lines (by value) or the callback change. */
-export const PartnerRecentCard = memo(function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRecentLine[]; onSeeAll: () => void }) {
+export const PartnerRecentCard = memo(function PartnerRecentCard({
+  lines,
+  onSeeAll,
+}: {
+  lines: readonly MoneyRecentLine[];
+  onSeeAll: () => void;
+}) {
   const l10n = useL10n();
   return (
     <View testID="money-recent-card" style={styles.card}>
@@ -148,7 +160,10 @@ function ChangesSheetBody({ changes }: { changes: readonly MoneyChangeLine[] }) 
   );
 }
 
-export function showPartnerChangesSheet(overlay: OverlayController, changes: readonly MoneyChangeLine[]): Promise<void> {
+export function showPartnerChangesSheet(
+  overlay: OverlayController,
+  changes: readonly MoneyChangeLine[],
+): Promise<void> {
   return showMoneySheet(overlay, 'partner-changes-sheet', <ChangesSheetBody changes={changes} />, 0.7);
 }
 
@@ -183,16 +198,44 @@ export function showPartnerDetailsSheet(overlay: OverlayController, sinceLast: S
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: C.border, padding: 16, marginBottom: 12, gap: 8 },
-  jobCard: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: C.border, padding: 12, marginBottom: 8, gap: 2 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 16,
+    marginBottom: 12,
+    gap: 8,
+  },
+  jobCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 12,
+    marginBottom: 8,
+    gap: 2,
+  },
   jobHeading: { fontSize: 14, fontWeight: '700', color: C.text },
   fact: { fontSize: 13, color: C.muted },
   earnings: { fontSize: 14, fontWeight: '700', marginTop: 2 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardSides: { backgroundColor: '#FFFFFF', borderColor: C.border, borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16 },
+  cardSides: {
+    backgroundColor: '#FFFFFF',
+    borderColor: C.border,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: 16,
+  },
   cardTop: { borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16 },
   cardLine: { paddingTop: 8 },
-  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, height: 16, marginBottom: 12 },
+  cardBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    height: 16,
+    marginBottom: 12,
+  },
   muted: { fontSize: 13, color: C.muted },
   link: { fontSize: 13, fontWeight: '600', color: C.link },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
@@ -202,7 +245,15 @@ const styles = StyleSheet.create({
   factsText: { fontSize: 11, color: C.faint },
   bill: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   rowAmount: { fontSize: 13, fontWeight: '600', color: C.text },
-  changes: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: C.blueStrip, borderRadius: 12, padding: 12, marginBottom: 12 },
+  changes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: C.blueStrip,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
   changesText: { flex: 1, fontSize: 13, color: C.link, fontWeight: '600' },
   sheetTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginBottom: 12 },
   divider: { height: 1, backgroundColor: C.border, marginVertical: 8 },

@@ -50,14 +50,23 @@ export function PartnerEarningsCard({ money }: { money: PartnerMoney }) {
         {amount(e)}
       </AppText>
       <AppText style={styles.muted}>
-        {tf(l10n, MF.sinceDateCount, dayMonthOrText(l10n, money.sinceLast.periodStart), jobsCount(l10n, money.sinceLast.jobs))}
+        {tf(
+          l10n,
+          MF.sinceDateCount,
+          dayMonthOrText(l10n, money.sinceLast.periodStart),
+          jobsCount(l10n, money.sinceLast.jobs),
+        )}
       </AppText>
       {monthLine !== null ? <AppText style={styles.muted}>{monthLine}</AppText> : null}
     </View>
   );
 }
 
-const STRIP: readonly { window: MoneyDerivedWindow; label: typeof MT.today; pick: (m: PartnerMoney) => MoneyStripWindow | null }[] = [
+const STRIP: readonly {
+  window: MoneyDerivedWindow;
+  label: typeof MT.today;
+  pick: (m: PartnerMoney) => MoneyStripWindow | null;
+}[] = [
   { window: 'today', label: MT.today, pick: (m) => m.derived?.stripToday ?? null },
   { window: 'week', label: MT.thisWeek, pick: (m) => m.derived?.stripWeek ?? null },
   { window: 'month', label: MT.thisMonthSoFar, pick: (m) => m.derived?.stripMonth ?? null },
@@ -97,7 +106,11 @@ export function PartnerEarnedStrip({
               </AppText>
             ) : (
               <>
-                <AppText adjustsFontSizeToFit numberOfLines={1} style={[styles.tileAmount, { color: loss ? C.owes : C.owed }]}>
+                <AppText
+                  adjustsFontSizeToFit
+                  numberOfLines={1}
+                  style={[styles.tileAmount, { color: loss ? C.owes : C.owed }]}
+                >
                   {amount(w.earned ?? 0)}
                 </AppText>
                 {loss ? <AppText style={[styles.tiny, { color: C.owes }]}>{t(l10n, MT.inTheMinus)}</AppText> : null}
@@ -166,7 +179,9 @@ export function PartnerMoneyHero({
           {cashLine}
         </AppText>
       ) : null}
-      {cashLine !== null && awaiting > 0 ? <AppText style={styles.muted}>{tf(l10n, MF.spendingWaiting, amount(awaiting))}</AppText> : null}
+      {cashLine !== null && awaiting > 0 ? (
+        <AppText style={styles.muted}>{tf(l10n, MF.spendingWaiting, amount(awaiting))}</AppText>
+      ) : null}
       {money.why !== null && money.why !== '' ? <AppText style={styles.why}>{money.why}</AppText> : null}
     </View>
   );
@@ -188,14 +203,24 @@ export function PartnerMoneyActions({
         testID="partner-pay-office"
         accessibilityRole="button"
         accessibilityLabel={t(l10n, MT.payOffice)}
-        aria-busy={payBusy} aria-disabled={payBusy}
+        aria-busy={payBusy}
+        aria-disabled={payBusy}
         disabled={payBusy}
         onPress={onPayOffice}
         style={[styles.action, styles.filled]}
       >
-        {payBusy ? <ActivityIndicator aria-hidden size={18} color="#FFFFFF" /> : <AppText style={styles.filledText}>{t(l10n, MT.payOffice)}</AppText>}
+        {payBusy ? (
+          <ActivityIndicator aria-hidden size={18} color="#FFFFFF" />
+        ) : (
+          <AppText style={styles.filledText}>{t(l10n, MT.payOffice)}</AppText>
+        )}
       </Pressable>
-      <Pressable testID="partner-ask-advance" accessibilityRole="button" onPress={onAskAdvance} style={[styles.action, styles.outlined]}>
+      <Pressable
+        testID="partner-ask-advance"
+        accessibilityRole="button"
+        onPress={onAskAdvance}
+        style={[styles.action, styles.outlined]}
+      >
         <AppText style={styles.outlinedText}>{t(l10n, MT.askAdvance)}</AppText>
       </Pressable>
     </View>
@@ -219,7 +244,13 @@ export function PartnerSinceLastCard({
   const l10n = useL10n();
   const date = Formatters.dateDayMonth(parseIsoDate(sinceLast.periodStart) ?? now, formattingLocaleOf(l10n));
   const tile = (id: string, value: string, label: string) => (
-    <Pressable key={id} testID={`partner-since-${id}`} accessibilityRole="button" onPress={onOpenBreakdown} style={styles.tile}>
+    <Pressable
+      key={id}
+      testID={`partner-since-${id}`}
+      accessibilityRole="button"
+      onPress={onOpenBreakdown}
+      style={styles.tile}
+    >
       <AppText style={styles.tileValue}>{value}</AppText>
       <AppText style={styles.tileLabel}>{label}</AppText>
     </Pressable>
@@ -227,7 +258,9 @@ export function PartnerSinceLastCard({
   return (
     <View testID="partner-since-last" style={styles.card}>
       <View style={styles.headingRow}>
-        <AppText style={styles.heading}>{hasSettledInApp ? tf(l10n, MF.sinceLastHisaab, date) : tf(l10n, MF.since, date)}</AppText>
+        <AppText style={styles.heading}>
+          {hasSettledInApp ? tf(l10n, MF.sinceLastHisaab, date) : tf(l10n, MF.since, date)}
+        </AppText>
         {hasSettledInApp ? (
           <Pressable testID="partner-since-details" accessibilityRole="button" onPress={onDetails} hitSlop={8}>
             <AppText style={styles.link}>{t(l10n, MT.details)}</AppText>
@@ -263,7 +296,15 @@ export function PartnerWaitingStrip({ waiting, onTap }: { waiting: MoneyWaitingC
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: C.border, padding: 16, marginBottom: 12, gap: 4 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 16,
+    marginBottom: 12,
+    gap: 4,
+  },
   muted: { fontSize: 13, color: C.muted },
   body: { fontSize: 14, color: C.text },
   small: { fontSize: 12, color: C.muted },
@@ -273,7 +314,15 @@ const styles = StyleSheet.create({
   firstTitle: { fontSize: 20, fontWeight: '700', color: C.text },
   why: { fontSize: 13, lineHeight: 18, color: C.muted, marginTop: 4 },
   stripRow: { flexDirection: 'row', gap: 8, marginBottom: 12, alignItems: 'stretch' },
-  stripTile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: C.border, padding: 10, gap: 2 },
+  stripTile: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 10,
+    gap: 2,
+  },
   tileAmount: { fontSize: 20, fontWeight: '800' },
   actions: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   action: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

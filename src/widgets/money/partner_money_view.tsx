@@ -24,7 +24,13 @@ import { PartnerHisaabBody } from './hisaab_cards';
 import { MoneySkeleton } from './money_skeleton';
 import { MT, MoneyColors as C, t } from './money_texts';
 import { showPartnerDerivedSheet } from './partner_derived_sheet';
-import { PartnerChangesCard, PartnerJobCardTile, PartnerRecentCard, showPartnerChangesSheet, showPartnerDetailsSheet } from './partner_job_cards';
+import {
+  PartnerChangesCard,
+  PartnerJobCardTile,
+  PartnerRecentCard,
+  showPartnerChangesSheet,
+  showPartnerDetailsSheet,
+} from './partner_job_cards';
 import {
   PartnerEarnedStrip,
   PartnerEarningsCard,
@@ -62,7 +68,11 @@ export function PartnerMoneyBody({
         cashDisplayAllowed={cashDisplayAllowed}
         onAmountTap={() => void showPartnerDerivedSheet(overlay, money, 'sinceLast', { position: true })}
       />
-      <PartnerMoneyActions payBusy={payBusy} onPayOffice={onPayOffice} onAskAdvance={() => pushRoute(navigation, Routes.essAdvances)} />
+      <PartnerMoneyActions
+        payBusy={payBusy}
+        onPayOffice={onPayOffice}
+        onAskAdvance={() => pushRoute(navigation, Routes.essAdvances)}
+      />
       <PartnerSinceLastCard
         sinceLast={money.sinceLast}
         hasSettledInApp={money.hasSettledInApp}
@@ -78,7 +88,10 @@ export function PartnerMoneyBody({
           ))}
         </>
       ) : null}
-      <PartnerChangesCard changes={money.changesSinceLast} onTap={() => void showPartnerChangesSheet(overlay, money.changesSinceLast)} />
+      <PartnerChangesCard
+        changes={money.changesSinceLast}
+        onTap={() => void showPartnerChangesSheet(overlay, money.changesSinceLast)}
+      />
       <PartnerRecentCard lines={money.recent} onSeeAll={() => pushRoute(navigation, Routes.walletTransactions)} />
       <PartnerSettlementsCard
         settlements={money.settlements}
@@ -125,7 +138,12 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
   }
   const partner = state.data?.partner ?? null;
   if (state.data === null || partner === null) {
-    return <MoneyErrorView message={state.error === null ? null : failureText(state.error, l10n)} onRetry={() => void load()} />;
+    return (
+      <MoneyErrorView
+        message={state.error === null ? null : failureText(state.error, l10n)}
+        onRetry={() => void load()}
+      />
+    );
   }
   const hisaab = state.data.partnerHisaab;
   return (
@@ -167,7 +185,9 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
             onPayOffice={openPayOffice}
             onAskAdvance={() => pushRoute(navigation, Routes.essAdvances)}
             onCashSlip={() => pushRoute(navigation, Routes.cashSlip)}
-            onOpenStatement={(s) => navigation.dispatch(StackActions.push(Routes.hisaabStatement, { settlementId: s.id }))}
+            onOpenStatement={(s) =>
+              navigation.dispatch(StackActions.push(Routes.hisaabStatement, { settlementId: s.id }))
+            }
             onOpenWaiting={() => pushRoute(navigation, Routes.myDeposits)}
           />
         </View>

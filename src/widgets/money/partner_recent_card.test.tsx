@@ -19,7 +19,13 @@ const LINES = MoneyResponse.fromJson({
       amount: 250,
       direction_word: 'they_owe_us',
       job_no: 12,
-      expense: { category: 'Fuel', note: 'weekly', what: 'petrol', paid_by: 'office', photo_url: 'https://files.example/bill.jpg' },
+      expense: {
+        category: 'Fuel',
+        note: 'weekly',
+        what: 'petrol',
+        paid_by: 'office',
+        photo_url: 'https://files.example/bill.jpg',
+      },
     },
     { date: 'Yesterday', sentence: 'You handed in cash', amount: -1200, direction_word: 'we_owe_them' },
     { date: '2025-03-02', sentence: 'Parts bought', amount: 90, expense: { what: 'capacitor' } },
@@ -35,7 +41,16 @@ const ROWS: [string, string, string | null, boolean, string, string][] = [
 
 describe.each<[string, (lines: readonly MoneyRecentLine[]) => ReactElement]>([
   ['the recent card', (lines) => <PartnerRecentCard lines={lines} onSeeAll={() => undefined} />],
-  ['the windowed list', (lines) => <>{lines.map((line, i) => <RecentCardLine key={i} line={line} />)}</>],
+  [
+    'the windowed list',
+    (lines) => (
+      <>
+        {lines.map((line, i) => (
+          <RecentCardLine key={i} line={line} />
+        ))}
+      </>
+    ),
+  ],
 ])('%s', (_name, draw) => {
   test('draws every line with its day, sentence, facts, bill link and amount', () => {
     renderUi(draw(LINES));

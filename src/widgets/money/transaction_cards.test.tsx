@@ -13,18 +13,55 @@ import { TransactionDetailSheet } from './transaction_detail_sheet';
 
 afterEach(() => jest.useRealTimers());
 
-const entry = (json: Record<string, unknown>) => WalletTransaction.fromJson({ id: 1, amount: 100, status: 'completed', created_at: '2025-03-05T14:05:00+05:30', ...json });
+const entry = (json: Record<string, unknown>) =>
+  WalletTransaction.fromJson({
+    id: 1,
+    amount: 100,
+    status: 'completed',
+    created_at: '2025-03-05T14:05:00+05:30',
+    ...json,
+  });
 
 test.each([
   ['commission without a job number', { type: 'commission' }, 'Commission Earned', 'Job #N/A', '+₹100'],
   ['salary without a description', { type: 'salary' }, 'Monthly Salary', 'Salary Transfer', '+₹100'],
   ['collection by upi in any case', { type: 'collection', payment_method: 'uPi' }, 'Payment Collected', 'UPI', '+₹100'],
-  ['collection with only a job number', { type: 'collection', job_number: 'A-17' }, 'Payment Collected', '#A-17', '+₹100'],
-  ['reimbursement without a description', { type: 'reimbursement' }, 'Expense Reimbursement', 'Expense reimbursed', '+₹100'],
-  ['a withdrawal below 0', { type: 'advance_deduction', amount: -500, description: null }, 'ADVANCE DEDUCTION', 'completed', '-₹500'],
+  [
+    'collection with only a job number',
+    { type: 'collection', job_number: 'A-17' },
+    'Payment Collected',
+    '#A-17',
+    '+₹100',
+  ],
+  [
+    'reimbursement without a description',
+    { type: 'reimbursement' },
+    'Expense Reimbursement',
+    'Expense reimbursed',
+    '+₹100',
+  ],
+  [
+    'a withdrawal below 0',
+    { type: 'advance_deduction', amount: -500, description: null },
+    'ADVANCE DEDUCTION',
+    'completed',
+    '-₹500',
+  ],
   ['a deposit of 0', { type: 'deposit', amount: 0, description: 'Counter' }, 'DEPOSIT', 'Counter', '+₹0'],
-  ['half a rupee taken shows as taken', { type: 'deposit', amount: -0.5, description: 'Counter' }, 'DEPOSIT', 'Counter', '-₹1'],
-  ['less than half a rupee taken shows as nothing', { type: 'deposit', amount: -0.4, description: 'Counter' }, 'DEPOSIT', 'Counter', '+₹0'],
+  [
+    'half a rupee taken shows as taken',
+    { type: 'deposit', amount: -0.5, description: 'Counter' },
+    'DEPOSIT',
+    'Counter',
+    '-₹1',
+  ],
+  [
+    'less than half a rupee taken shows as nothing',
+    { type: 'deposit', amount: -0.4, description: 'Counter' },
+    'DEPOSIT',
+    'Counter',
+    '+₹0',
+  ],
   ['"Salary" with a capital is no salary', { type: 'Salary' }, 'SALARY', 'completed', '+₹100'],
 ])('%s', (_name, json, title, subtitle, amount) => {
   renderUi(TransactionCardBuilder.buildCard(entry(json), () => undefined));
@@ -54,7 +91,12 @@ test('a collection by UPI reads "UPI" in Hindi too; a commission card opens in p
 
 function SheetOpener({ transaction }: { transaction: WalletTransaction }) {
   const overlay = useOverlay();
-  return <Pressable testID="open-sheet" onPress={() => void TransactionDetailSheet.show(overlay, '#EF4444', '-₹500', transaction, () => undefined)} />;
+  return (
+    <Pressable
+      testID="open-sheet"
+      onPress={() => void TransactionDetailSheet.show(overlay, '#EF4444', '-₹500', transaction, () => undefined)}
+    />
+  );
 }
 
 test.each([
@@ -69,6 +111,7 @@ test.each([
   renderUi(<SheetOpener transaction={entry({ type: 'deposit', ...json })} />);
   fireEvent.press(screen.getByTestId('open-sheet'));
   await screen.findByTestId('transaction-detail-sheet');
-  for (const text of ['Type', 'Date', 'Status', '5 Mar 2025, 2:05 PM', ...shown]) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Type', 'Date', 'Status', '5 Mar 2025, 2:05 PM', ...shown])
+    expect(screen.getByText(text)).toBeTruthy();
   for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
 });

@@ -25,7 +25,15 @@ interface CardLook {
   readonly subtitleOneLine: boolean;
 }
 
-function CardFrame({ transaction, look, children }: { transaction: WalletTransaction; look: CardLook; children?: React.ReactNode }) {
+function CardFrame({
+  transaction,
+  look,
+  children,
+}: {
+  transaction: WalletTransaction;
+  look: CardLook;
+  children?: React.ReactNode;
+}) {
   const l10n = useL10n();
   const display = TransactionLabels.amountDisplay(transaction);
   return (
@@ -55,26 +63,59 @@ function CardFrame({ transaction, look, children }: { transaction: WalletTransac
 const WHITE = '#FFFFFF';
 
 function commissionLook(l10n: AppLocalizations, t: WalletTransaction): CardLook {
-  return { icon: 'trending_up', tile: ['#10B981', '#059669'], iconColor: WHITE, title: pickText(l10n, WT.commissionEarned), subtitle: `Job #${t.jobNumber ?? 'N/A'}`, subtitleOneLine: false };
+  return {
+    icon: 'trending_up',
+    tile: ['#10B981', '#059669'],
+    iconColor: WHITE,
+    title: pickText(l10n, WT.commissionEarned),
+    subtitle: `Job #${t.jobNumber ?? 'N/A'}`,
+    subtitleOneLine: false,
+  };
 }
 
 export function SalaryTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
-  const look: CardLook = { icon: 'account_balance_wallet', tile: ['#3B82F6', '#1D4ED8'], iconColor: WHITE, title: pickText(l10n, WT.monthlySalary), subtitle: t.description ?? pickText(l10n, WT.salaryTransfer), subtitleOneLine: false };
+  const look: CardLook = {
+    icon: 'account_balance_wallet',
+    tile: ['#3B82F6', '#1D4ED8'],
+    iconColor: WHITE,
+    title: pickText(l10n, WT.monthlySalary),
+    subtitle: t.description ?? pickText(l10n, WT.salaryTransfer),
+    subtitleOneLine: false,
+  };
   return <CardFrame transaction={t} look={look} />;
 }
 
 /** Subtitled by how it was paid, else the job, else its description. */
 export function CollectionTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
-  const subtitle = t.paymentMethod !== null ? TransactionLabels.paymentMode(l10n, t.paymentMethod) : t.jobNumber !== null ? `#${t.jobNumber}` : (t.description ?? '');
-  const look: CardLook = { icon: 'payment', tile: ['#F59E0B', '#D97706'], iconColor: WHITE, title: pickText(l10n, WT.paymentCollected), subtitle, subtitleOneLine: false };
+  const subtitle =
+    t.paymentMethod !== null
+      ? TransactionLabels.paymentMode(l10n, t.paymentMethod)
+      : t.jobNumber !== null
+        ? `#${t.jobNumber}`
+        : (t.description ?? '');
+  const look: CardLook = {
+    icon: 'payment',
+    tile: ['#F59E0B', '#D97706'],
+    iconColor: WHITE,
+    title: pickText(l10n, WT.paymentCollected),
+    subtitle,
+    subtitleOneLine: false,
+  };
   return <CardFrame transaction={t} look={look} />;
 }
 
 export function ReimbursementTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
-  const look: CardLook = { icon: 'receipt', tile: ['#8B5CF6', '#7C3AED'], iconColor: WHITE, title: pickText(l10n, WT.expenseReimbursement), subtitle: t.description ?? pickText(l10n, WT.expenseReimbursed), subtitleOneLine: true };
+  const look: CardLook = {
+    icon: 'receipt',
+    tile: ['#8B5CF6', '#7C3AED'],
+    iconColor: WHITE,
+    title: pickText(l10n, WT.expenseReimbursement),
+    subtitle: t.description ?? pickText(l10n, WT.expenseReimbursed),
+    subtitleOneLine: true,
+  };
   return <CardFrame transaction={t} look={look} />;
 }
 
@@ -101,14 +142,30 @@ export function CommissionTransactionCard({ transaction }: { transaction: Wallet
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [open, progress]);
   const meta = commissionBreakdownOf(transaction);
   return (
-    <Pressable testID="commission-card" accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={styles.tap}>
+    <Pressable
+      testID="commission-card"
+      accessibilityRole="button"
+      onPress={() => setOpen((o) => !o)}
+      style={styles.tap}
+    >
       <CardFrame transaction={transaction} look={look}>
-        <Animated.View style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), overflow: 'hidden' }}>
-          <View style={styles.details} onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID={open ? 'commission-breakdown' : undefined}>
+        <Animated.View
+          style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), overflow: 'hidden' }}
+        >
+          <View
+            style={styles.details}
+            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+            testID={open ? 'commission-breakdown' : undefined}
+          >
             <View style={styles.divider} />
             {meta === null ? (
               <AppText style={styles.noBreakdown}>{pickText(l10n, WT.noBreakdown)}</AppText>
@@ -147,7 +204,13 @@ export const TransactionCardBuilder = {
       <DefaultTransactionCard transaction={transaction} />
     );
     return (
-      <Pressable testID="transaction-card" accessibilityRole="button" onPress={onTap} style={styles.tap} android_ripple={{ radius: 12 }}>
+      <Pressable
+        testID="transaction-card"
+        accessibilityRole="button"
+        onPress={onTap}
+        style={styles.tap}
+        android_ripple={{ radius: 12 }}
+      >
         {card}
       </Pressable>
     );

@@ -14,7 +14,19 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { capitalizeCode, TransactionLabels } from './transaction_labels';
 import { WT } from './wallet_texts';
 
-function Body({ transaction: t, color, text, handle, onOpenJob }: { transaction: WalletTransaction; color: string; text: string; handle: OverlayHandle<void>; onOpenJob: (jobId: number) => void }) {
+function Body({
+  transaction: t,
+  color,
+  text,
+  handle,
+  onOpenJob,
+}: {
+  transaction: WalletTransaction;
+  color: string;
+  text: string;
+  handle: OverlayHandle<void>;
+  onOpenJob: (jobId: number) => void;
+}) {
   const l10n = useL10n();
   const rows: Array<[string, string, React.ReactNode?]> = [
     [pickText(l10n, WT.rowType), TransactionLabels.type(l10n, t.type)],
@@ -39,15 +51,22 @@ function Body({ transaction: t, color, text, handle, onOpenJob }: { transaction:
       ) : undefined,
     ]);
   }
-  if (t.paymentMethod) rows.push([pickText(l10n, WT.rowPaymentMode), TransactionLabels.paymentMode(l10n, t.paymentMethod)]);
+  if (t.paymentMethod)
+    rows.push([pickText(l10n, WT.rowPaymentMode), TransactionLabels.paymentMode(l10n, t.paymentMethod)]);
   if (t.description) rows.push([pickText(l10n, WT.rowNote), t.description]);
   rows.push([pickText(l10n, WT.rowStatus), TransactionLabels.status(l10n, t.status)]);
-  if (t.referenceType && t.referenceId) rows.push([pickText(l10n, WT.rowReference), `${capitalizeCode(t.referenceType)} #${t.referenceId}`]);
+  if (t.referenceType && t.referenceId)
+    rows.push([pickText(l10n, WT.rowReference), `${capitalizeCode(t.referenceType)} #${t.referenceId}`]);
   return (
     <ScrollView testID="transaction-detail-sheet" contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <AppText style={styles.title}>{pickText(l10n, WT.detailsTitle)}</AppText>
-        <Pressable testID="transaction-detail-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, WT.close)} onPress={() => handle.close()}>
+        <Pressable
+          testID="transaction-detail-close"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, WT.close)}
+          onPress={() => handle.close()}
+        >
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       </View>
@@ -69,7 +88,13 @@ function Body({ transaction: t, color, text, handle, onOpenJob }: { transaction:
 }
 
 export const TransactionDetailSheet = {
-  show(overlay: OverlayController, color: string, text: string, transaction: WalletTransaction, onOpenJob: (jobId: number) => void): Promise<void> {
+  show(
+    overlay: OverlayController,
+    color: string,
+    text: string,
+    transaction: WalletTransaction,
+    onOpenJob: (jobId: number) => void,
+  ): Promise<void> {
     return showAppBottomSheet<void>(overlay, (handle) => (
       <Body transaction={transaction} color={color} text={text} handle={handle} onOpenJob={onOpenJob} />
     )).then(() => undefined);

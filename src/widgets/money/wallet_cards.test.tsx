@@ -50,7 +50,19 @@ test.each([
 // aria-hidden, 223-226), so it is kept out of what the screen reader reads.
 const noop = () => undefined;
 test.each<[string, string, ReactElement]>([
-  ['Deposit', 'wallet-deposit', <WalletBalanceCard key="d" summary={WalletSummary.fromJson({})} employmentType="employee" cashOnHand={0} onDeposit={noop} onAdvance={null} depositBusy />],
+  [
+    'Deposit',
+    'wallet-deposit',
+    <WalletBalanceCard
+      key="d"
+      summary={WalletSummary.fromJson({})}
+      employmentType="employee"
+      cashOnHand={0}
+      onDeposit={noop}
+      onAdvance={null}
+      depositBusy
+    />,
+  ],
   [
     'Pay the office (salaried)',
     'employee-pay-office',
@@ -68,7 +80,11 @@ test.each<[string, string, ReactElement]>([
       onOpenWaiting={noop}
     />,
   ],
-  ['Pay the office (partner)', 'partner-pay-office', <PartnerMoneyActions key="p" payBusy onPayOffice={noop} onAskAdvance={noop} />],
+  [
+    'Pay the office (partner)',
+    'partner-pay-office',
+    <PartnerMoneyActions key="p" payBusy onPayOffice={noop} onAskAdvance={noop} />,
+  ],
 ])('while %s is busy its spinner is hidden from the screen reader and the button says busy', (_name, id, view) => {
   renderUi(view);
   const button = screen.getByTestId(id);

@@ -46,7 +46,10 @@ export function TechTypeBadge({ user }: { user: UserModel }) {
   const l10n = useL10n();
   const c = techTypeConfig(user.employmentType ?? null);
   return (
-    <View testID="tech-type-badge" style={[styles.badge, { backgroundColor: c.background, borderColor: `${c.color}33` }]}>
+    <View
+      testID="tech-type-badge"
+      style={[styles.badge, { backgroundColor: c.background, borderColor: `${c.color}33` }]}
+    >
       <View style={[styles.badgeIcon, { backgroundColor: `${c.color}1F` }]}>
         <MaterialIcon name={c.icon} size={20} color={c.color} />
       </View>
@@ -58,11 +61,34 @@ export function TechTypeBadge({ user }: { user: UserModel }) {
   );
 }
 
-function ActionChip({ label, icon, onPress, busy, testID }: { label: string; icon: string; onPress: () => void; busy: boolean; testID: string }) {
+function ActionChip({
+  label,
+  icon,
+  onPress,
+  busy,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-busy={busy} disabled={busy} onPress={onPress} style={styles.chip}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.chip}
+    >
       {/* The button says it is busy; its spinner, an unnamed progress bar on the web, stays out of the reading. */}
-      {busy ? <ActivityIndicator aria-hidden size={12} color="#FFFFFF" /> : <MaterialIcon name={icon} size={14} color="#FFFFFF" />}
+      {busy ? (
+        <ActivityIndicator aria-hidden size={12} color="#FFFFFF" />
+      ) : (
+        <MaterialIcon name={icon} size={14} color="#FFFFFF" />
+      )}
       <AppText style={styles.chipText}>{label}</AppText>
     </Pressable>
   );
@@ -95,9 +121,21 @@ export function WalletBalanceCard(props: {
       <View style={styles.rowCenter}>
         <AppText style={[styles.flex, styles.balanceLabel]}>{pickText(l10n, WT.todaysCollection)}</AppText>
         {props.employmentType === 'employee' && props.onAdvance ? (
-          <ActionChip testID="wallet-advance" label={pickText(l10n, WT.advance)} icon="payments" onPress={props.onAdvance} busy={false} />
+          <ActionChip
+            testID="wallet-advance"
+            label={pickText(l10n, WT.advance)}
+            icon="payments"
+            onPress={props.onAdvance}
+            busy={false}
+          />
         ) : null}
-        <ActionChip testID="wallet-deposit" label={pickText(l10n, WT.deposit)} icon="savings" onPress={props.onDeposit} busy={props.depositBusy} />
+        <ActionChip
+          testID="wallet-deposit"
+          label={pickText(l10n, WT.deposit)}
+          icon="savings"
+          onPress={props.onDeposit}
+          busy={props.depositBusy}
+        />
       </View>
       <AppText testID="wallet-received" style={styles.received}>
         {exact(summary.received)}
@@ -105,13 +143,27 @@ export function WalletBalanceCard(props: {
       <View style={styles.rowCenter}>
         <SubStat label={pickText(l10n, WT.billed)} value={exact(summary.billed)} />
         <SubStat label={pickText(l10n, WT.credit)} value={exact(summary.credit)} />
-        {props.cashOnHand !== null ? <SubStat testID="wallet-cash-in-hand" label={pickText(l10n, WT.cashInHand)} value={exact(props.cashOnHand)} /> : null}
+        {props.cashOnHand !== null ? (
+          <SubStat testID="wallet-cash-in-hand" label={pickText(l10n, WT.cashInHand)} value={exact(props.cashOnHand)} />
+        ) : null}
       </View>
     </View>
   );
 }
 
-function StatCard({ icon, label, value, color, background }: { icon: string; label: string; value: string; color: string; background: string }) {
+function StatCard({
+  icon,
+  label,
+  value,
+  color,
+  background,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: string;
+  background: string;
+}) {
   return (
     <View style={[styles.stat, { backgroundColor: background, borderColor: `${color}33` }]}>
       <MaterialIcon name={icon} size={20} color={color} />
@@ -127,9 +179,27 @@ export function WalletStatsSection({ summary }: { summary: WalletSummary }) {
   const l10n = useL10n();
   return (
     <View testID="wallet-stats" style={styles.stats}>
-      <StatCard icon="description" label={pickText(l10n, WT.billed)} value={exact(summary.billed)} color="#2563EB" background="#EFF6FF" />
-      <StatCard icon="check_circle" label={pickText(l10n, WT.approved)} value={exact(summary.approvedToday)} color="#10B981" background="#F0FDF4" />
-      <StatCard icon="credit_card" label={pickText(l10n, WT.credit)} value={exact(summary.credit)} color="#FBBF24" background="#FEFCE8" />
+      <StatCard
+        icon="description"
+        label={pickText(l10n, WT.billed)}
+        value={exact(summary.billed)}
+        color="#2563EB"
+        background="#EFF6FF"
+      />
+      <StatCard
+        icon="check_circle"
+        label={pickText(l10n, WT.approved)}
+        value={exact(summary.approvedToday)}
+        color="#10B981"
+        background="#F0FDF4"
+      />
+      <StatCard
+        icon="credit_card"
+        label={pickText(l10n, WT.credit)}
+        value={exact(summary.credit)}
+        color="#FBBF24"
+        background="#FEFCE8"
+      />
     </View>
   );
 }
@@ -149,7 +219,9 @@ export function DailyTargetCard({ summary }: { summary: WalletSummary }) {
     <View testID="daily-target-card" style={styles.card}>
       <View style={styles.rowCenter}>
         <AppText style={[styles.flex, styles.cardTitle]}>{pickText(l10n, WT.dailyTarget)}</AppText>
-        <AppText style={styles.cardTitle}>{`${Formatters.shortCurrency(summary.received)} / ${Formatters.shortCurrency(summary.dailyTarget)}`}</AppText>
+        <AppText
+          style={styles.cardTitle}
+        >{`${Formatters.shortCurrency(summary.received)} / ${Formatters.shortCurrency(summary.dailyTarget)}`}</AppText>
       </View>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${progress}%` }]} />
@@ -171,7 +243,13 @@ export function useOpenTransaction(): (transaction: WalletTransaction) => void {
   };
 }
 
-export function RecentTransactionsCard({ transactions, onViewAll }: { transactions: readonly WalletTransaction[]; onViewAll: () => void }) {
+export function RecentTransactionsCard({
+  transactions,
+  onViewAll,
+}: {
+  transactions: readonly WalletTransaction[];
+  onViewAll: () => void;
+}) {
   const l10n = useL10n();
   const open = useOpenTransaction();
   return (
@@ -215,7 +293,11 @@ export function WalletNotReconciledState() {
   const l10n = useL10n();
   return (
     <View testID="wallet-not-reconciled">
-      <AppEmptyState icon="account_balance_wallet" title={pickText(l10n, WT.setupPending)} message={pickText(l10n, WT.setupPendingBody)} />
+      <AppEmptyState
+        icon="account_balance_wallet"
+        title={pickText(l10n, WT.setupPending)}
+        message={pickText(l10n, WT.setupPendingBody)}
+      />
     </View>
   );
 }
@@ -223,14 +305,30 @@ export function WalletNotReconciledState() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   rowCenter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 12 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginBottom: 12,
+  },
   badgeIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeName: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
   badgeLabel: { fontSize: 12 },
   balanceCard: { backgroundColor: '#10B981', borderRadius: 16, padding: 16, marginBottom: 12, gap: 12 },
   balanceLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   received: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   subLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 11 },
   subValue: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
@@ -239,7 +337,15 @@ const styles = StyleSheet.create({
   stat: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', borderRadius: 12, borderWidth: 1, padding: 10, gap: 4 },
   statValue: { fontSize: 15, fontWeight: '700' },
   statLabel: { fontSize: 11 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E2E8F0', padding: 16, marginBottom: 12, gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 16,
+    marginBottom: 12,
+    gap: 10,
+  },
   cardTitle: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
   track: { height: 8, borderRadius: 4, backgroundColor: '#F1F5F9', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: '#10B981' },

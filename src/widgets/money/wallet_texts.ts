@@ -14,17 +14,26 @@ export const WT = {
   cashInHand: { en: 'Cash in Hand', hi: 'कैश इन हैंड', hiLatn: 'Cash in hand' },
   approved: { en: 'Approved', hi: 'अप्रूव्ड', hiLatn: 'Approved' },
   dailyTarget: { en: 'Daily Target Progress', hi: 'डेली टारगेट प्रोग्रेस', hiLatn: 'Daily target progress' },
-  achieved: { en: (p: number) => `${p}% achieved`, hi: (p: number) => `${p}% हासिल`, hiLatn: (p: number) => `${p}% achieved` },
+  achieved: {
+    en: (p: number) => `${p}% achieved`,
+    hi: (p: number) => `${p}% हासिल`,
+    hiLatn: (p: number) => `${p}% achieved`,
+  },
   recentTransactions: { en: 'Recent Transactions', hi: 'हाल के ट्रांज़ैक्शन', hiLatn: 'Recent Transactions' },
   viewAll: { en: 'View All', hi: 'सब देखें', hiLatn: 'Sab dekhein' },
   noTransactionsYet: { en: 'No transactions yet', hi: 'अभी कोई ट्रांज़ैक्शन नहीं', hiLatn: 'Abhi koi transaction nahi' },
   cashOnHand: { en: 'Cash on Hand', hi: 'हाथ का कैश', hiLatn: 'Cash on Hand' },
-  notUntilCount: { en: 'Not available until the cash count is done.', hi: 'कैश गिनती होने के बाद दिखेगा।', hiLatn: 'Cash count hone ke baad dikhega.' },
+  notUntilCount: {
+    en: 'Not available until the cash count is done.',
+    hi: 'कैश गिनती होने के बाद दिखेगा।',
+    hiLatn: 'Cash count hone ke baad dikhega.',
+  },
   setupPending: { en: 'Wallet Setup Pending', hi: 'वॉलेट सेटअप बाकी है', hiLatn: 'Wallet setup pending hai' },
   setupPendingBody: {
     en: "Your starting cash count hasn't been recorded yet. An admin needs to complete this before your wallet can be shown.",
     hi: 'आपकी शुरुआती नकद गणना अभी दर्ज नहीं हुई है। वॉलेट दिखाने से पहले एडमिन को यह पूरा करना होगा।',
-    hiLatn: 'Aapki starting cash count abhi record nahi hua hai. Wallet dikhane se pehle admin ko yeh complete karna hoga.',
+    hiLatn:
+      'Aapki starting cash count abhi record nahi hua hai. Wallet dikhane se pehle admin ko yeh complete karna hoga.',
   },
   salaried: { en: 'Salaried', hi: 'सैलरीड', hiLatn: 'Salaried' },
   partner: { en: 'Partner', hi: 'पार्टनर', hiLatn: 'Partner' },
@@ -33,14 +42,42 @@ export const WT = {
 
   // The deposit flow.
   payTheOffice: { en: 'Pay the office', hi: 'ऑफिस को पेमेंट करें', hiLatn: 'Office ko payment karein' },
-  tellOfficeYouPaid: { en: 'Tell the office you paid', hi: 'ऑफिस को बताएं कि आपने दिया', hiLatn: 'Office ko batayein ki aapne diya' },
-  payOfficeSubtitle: { en: 'Tell the office what you handed in or transferred', hi: 'ऑफिस को बताएं आपने क्या जमा या ट्रांसफर किया', hiLatn: 'Office ko batayein aapne kya jama ya transfer kiya' },
-  partnerSubtitle: { en: 'Record what you handed in or transferred', hi: 'जो आपने जमा या ट्रांसफर किया उसे दर्ज करें', hiLatn: 'Jo aapne jama ya transfer kiya use record karein' },
-  sendToConfirm: { en: 'Send to office to confirm', hi: 'पुष्टि के लिए ऑफिस को भेजें', hiLatn: 'Confirm ke liye office ko bhejein' },
+  tellOfficeYouPaid: {
+    en: 'Tell the office you paid',
+    hi: 'ऑफिस को बताएं कि आपने दिया',
+    hiLatn: 'Office ko batayein ki aapne diya',
+  },
+  payOfficeSubtitle: {
+    en: 'Tell the office what you handed in or transferred',
+    hi: 'ऑफिस को बताएं आपने क्या जमा या ट्रांसफर किया',
+    hiLatn: 'Office ko batayein aapne kya jama ya transfer kiya',
+  },
+  partnerSubtitle: {
+    en: 'Record what you handed in or transferred',
+    hi: 'जो आपने जमा या ट्रांसफर किया उसे दर्ज करें',
+    hiLatn: 'Jo aapne jama ya transfer kiya use record karein',
+  },
+  sendToConfirm: {
+    en: 'Send to office to confirm',
+    hi: 'पुष्टि के लिए ऑफिस को भेजें',
+    hiLatn: 'Confirm ke liye office ko bhejein',
+  },
   recording: { en: 'Recording deposit...', hi: 'डिपॉज़िट रिकॉर्ड हो रहा है...', hiLatn: 'Deposit record ho raha hai...' },
-  sent: { en: 'Sent · waiting for the office to confirm', hi: 'भेज दिया · ऑफिस की पुष्टि का इंतज़ार', hiLatn: 'Bhej diya · office ke confirm ka wait' },
-  failedToRecord: { en: 'Failed to record deposit. Please try again.', hi: 'डिपॉज़िट दर्ज नहीं हो सका। फिर कोशिश करें।', hiLatn: 'Deposit record nahi hua. Phir se try karein.' },
-  askOfficeAccount: { en: 'Ask the office to set up a payment account', hi: 'ऑफिस से payment account बनाने को कहें', hiLatn: 'Office se payment account set up karne ko kahein' },
+  sent: {
+    en: 'Sent · waiting for the office to confirm',
+    hi: 'भेज दिया · ऑफिस की पुष्टि का इंतज़ार',
+    hiLatn: 'Bhej diya · office ke confirm ka wait',
+  },
+  failedToRecord: {
+    en: 'Failed to record deposit. Please try again.',
+    hi: 'डिपॉज़िट दर्ज नहीं हो सका। फिर कोशिश करें।',
+    hiLatn: 'Deposit record nahi hua. Phir se try karein.',
+  },
+  askOfficeAccount: {
+    en: 'Ask the office to set up a payment account',
+    hi: 'ऑफिस से payment account बनाने को कहें',
+    hiLatn: 'Office se payment account set up karne ko kahein',
+  },
   noInternet: {
     en: 'No internet connection. Check your network and try again',
     hi: 'इंटरनेट नहीं है। नेटवर्क चेक करके दोबारा कोशिश करें',
@@ -51,7 +88,11 @@ export const WT = {
     hi: 'चुनें किस ऑफिस अकाउंट में कैश जमा हुआ',
     hiLatn: 'Select karein ki cash kis office account mein receive hua',
   },
-  similarPending: { en: 'Similar Deposit Pending', hi: 'मिलता-जुलता डिपॉज़िट पहले से Pending', hiLatn: 'Similar Deposit Pending' },
+  similarPending: {
+    en: 'Similar Deposit Pending',
+    hi: 'मिलता-जुलता डिपॉज़िट पहले से Pending',
+    hiLatn: 'Similar Deposit Pending',
+  },
   similarPendingBody: {
     en: 'A near-duplicate deposit was just submitted. Submit again anyway?',
     hi: 'अभी एक जैसा डिपॉज़िट सबमिट हुआ है। फिर भी भेजें?',
@@ -60,14 +101,19 @@ export const WT = {
   similarPendingMayBeRecorded: {
     en: 'Your first deposit may already have been recorded: check My Deposits before you send it again.',
     hi: 'हो सकता है आपका पहला डिपॉज़िट पहले ही दर्ज हो गया हो: दोबारा भेजने से पहले My Deposits देख लें।',
-    hiLatn: 'Ho sakta hai aapka pehla deposit pehle hi record ho gaya ho: dobara bhejne se pehle My Deposits dekh lein.',
+    hiLatn:
+      'Ho sakta hai aapka pehla deposit pehle hi record ho gaya ho: dobara bhejne se pehle My Deposits dekh lein.',
   },
   cancel: { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' },
   submitAnyway: { en: 'Submit Anyway', hi: 'फिर भी भेजें', hiLatn: 'Submit Anyway' },
   amountRequired: { en: 'Amount is required', hi: 'रकम ज़रूरी है', hiLatn: 'Amount zaroori hai' },
   amountInvalid: { en: 'Enter a valid amount', hi: 'सही रकम डालें', hiLatn: 'Valid amount enter karein' },
   amountComma: AmountTexts.misplacedComma,
-  amountPositive: { en: 'Amount must be greater than 0', hi: 'रकम 0 से ज़्यादा होनी चाहिए', hiLatn: 'Amount 0 se zyada hona chahiye' },
+  amountPositive: {
+    en: 'Amount must be greater than 0',
+    hi: 'रकम 0 से ज़्यादा होनी चाहिए',
+    hiLatn: 'Amount 0 se zyada hona chahiye',
+  },
   couldNotRead: {
     en: "Couldn't read the screenshot. Please fill in manually.",
     hi: 'Screenshot नहीं पढ़ पाया। कृपया manually भरें।',
@@ -90,11 +136,23 @@ export const WT = {
   depositedTo: { en: 'Deposited to', hi: 'कहाँ जमा किया', hiLatn: 'Kahan jama kiya' },
   selectAccount: { en: 'Select an account', hi: 'अकाउंट चुनें', hiLatn: 'Account chunein' },
   referenceLabel: { en: 'Reference Number (Optional)', hi: 'रेफरेंस नंबर (वैकल्पिक)', hiLatn: 'Reference number (optional)' },
-  referenceHint: { en: 'UPI ref, cheque number, transaction ID...', hi: 'UPI ref, चेक नंबर, ट्रांज़ैक्शन ID...', hiLatn: 'UPI ref, cheque number, transaction ID...' },
+  referenceHint: {
+    en: 'UPI ref, cheque number, transaction ID...',
+    hi: 'UPI ref, चेक नंबर, ट्रांज़ैक्शन ID...',
+    hiLatn: 'UPI ref, cheque number, transaction ID...',
+  },
   notesLabel: { en: 'Notes (Optional)', hi: 'नोट्स (वैकल्पिक)', hiLatn: 'Notes (optional)' },
-  notesHint: { en: 'Add any notes about this deposit...', hi: 'इस डिपॉज़िट के बारे में कुछ लिखें...', hiLatn: 'Is deposit ke baare mein kuch likhein...' },
+  notesHint: {
+    en: 'Add any notes about this deposit...',
+    hi: 'इस डिपॉज़िट के बारे में कुछ लिखें...',
+    hiLatn: 'Is deposit ke baare mein kuch likhein...',
+  },
   proofLabel: { en: 'Proof Photo (Optional)', hi: 'सबूत की फ़ोटो (वैकल्पिक)', hiLatn: 'Proof photo (optional)' },
-  proofHint: { en: 'A photo of the slip or a payment screenshot', hi: 'पर्ची की फ़ोटो या पेमेंट का स्क्रीनशॉट', hiLatn: 'Slip ki photo ya payment screenshot' },
+  proofHint: {
+    en: 'A photo of the slip or a payment screenshot',
+    hi: 'पर्ची की फ़ोटो या पेमेंट का स्क्रीनशॉट',
+    hiLatn: 'Slip ki photo ya payment screenshot',
+  },
   reading: { en: 'Reading screenshot…', hi: 'स्क्रीनशॉट पढ़ रहे हैं…', hiLatn: 'Screenshot padh rahe hain…' },
   infoNote: {
     en: 'This shows on your account after the office confirms it. Until then it says "waiting".',
@@ -134,7 +192,11 @@ export const WT = {
     hiLatn: { one: '1 transaction', other: (n: string) => `${n} transactions` },
   } satisfies TextForms<CountedForms>,
   noTransactions: { en: 'No Transactions', hi: 'कोई ट्रांज़ैक्शन नहीं', hiLatn: 'Koi transactions nahi' },
-  willAppear: { en: 'Your transactions will appear here', hi: 'आपके ट्रांज़ैक्शन यहाँ दिखेंगे', hiLatn: 'Aapke transactions yahan dikhenge' },
+  willAppear: {
+    en: 'Your transactions will appear here',
+    hi: 'आपके ट्रांज़ैक्शन यहाँ दिखेंगे',
+    hiLatn: 'Aapke transactions yahan dikhenge',
+  },
   tryFilter: { en: 'Try changing your filter', hi: 'फ़िल्टर बदल कर देखें', hiLatn: 'Filter badal kar dekhein' },
   errorLead: { en: 'Error: ', hi: 'एरर: ', hiLatn: 'Error: ' },
   from: { en: 'From', hi: 'से', hiLatn: 'From' },

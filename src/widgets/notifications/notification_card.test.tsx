@@ -35,7 +35,9 @@ function touchAt(x: number, start: number) {
     previousPageY: 10,
     previousTimeStamp: 0,
   };
-  return { touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 16, touchBank: [touch] } };
+  return {
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 16, touchBank: [touch] },
+  };
 }
 
 describe('an inbox row', () => {
@@ -43,14 +45,30 @@ describe('an inbox row', () => {
     ['unread', false],
     ['read', true],
   ])('at rest (%s) shows no delete layer through the card', (_label, isRead) => {
-    renderUi(<NotificationCard notification={note(isRead)} now={NOW} deleteLabel="Delete" onTap={() => {}} onDismissed={() => {}} />);
+    renderUi(
+      <NotificationCard
+        notification={note(isRead)}
+        now={NOW}
+        deleteLabel="Delete"
+        onTap={() => {}}
+        onDismissed={() => {}}
+      />,
+    );
     expect(screen.getByTestId('notification_1')).toBeTruthy();
     expect(screen.getByText('3h ago')).toBeTruthy();
     expect(screen.queryByTestId('notification-delete-layer')).toBeNull();
   });
 
   test('the delete layer shows while the row is swiped', () => {
-    renderUi(<NotificationCard notification={note(false)} now={NOW} deleteLabel="Delete" onTap={() => {}} onDismissed={() => {}} />);
+    renderUi(
+      <NotificationCard
+        notification={note(false)}
+        now={NOW}
+        deleteLabel="Delete"
+        onTap={() => {}}
+        onDismissed={() => {}}
+      />,
+    );
     const [row] = screen.UNSAFE_root.findAll((n) => typeof n.props.onResponderGrant === 'function', { deep: true });
     if (!row) throw new Error('no swipe view');
     act(() => {

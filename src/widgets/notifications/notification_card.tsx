@@ -47,7 +47,13 @@ export interface NotificationCardProps {
   onDismissed: (notification: NotificationModel) => void;
 }
 
-export function NotificationCard({ notification: n, now, deleteLabel, onTap: onTapRow, onDismissed: onDismissedRow }: NotificationCardProps) {
+export function NotificationCard({
+  notification: n,
+  now,
+  deleteLabel,
+  onTap: onTapRow,
+  onDismissed: onDismissedRow,
+}: NotificationCardProps) {
   const l10n = useL10n();
   const onTap = () => onTapRow(n);
   const onDismissed = () => onDismissedRow(n);

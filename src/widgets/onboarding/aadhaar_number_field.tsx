@@ -59,7 +59,13 @@ export function AadhaarNumberSection({
       {needsNumber ? <AppText style={styles.missing}>{t(OT.numberMissing)}</AppText> : null}
       <AadhaarNumberField value={value} onChanged={onChanged} />
       {needsNumber ? (
-        <FilledButton label={t(OT.saveNumber)} onPress={onSave} disabled={!AadhaarNumber.isValid(value)} busy={saving} testID="aadhaar-save-number" />
+        <FilledButton
+          label={t(OT.saveNumber)}
+          onPress={onSave}
+          disabled={!AadhaarNumber.isValid(value)}
+          busy={saving}
+          testID="aadhaar-save-number"
+        />
       ) : null}
     </View>
   );
@@ -78,7 +84,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fieldError: { borderColor: AppColors.error },
-  input: { flex: 1, fontSize: 20, fontWeight: '600', letterSpacing: 2, paddingVertical: 12, color: AppColors.text, fontVariant: ['tabular-nums'] },
+  input: {
+    flex: 1,
+    fontSize: 20,
+    fontWeight: '600',
+    letterSpacing: 2,
+    paddingVertical: 12,
+    color: AppColors.text,
+    fontVariant: ['tabular-nums'],
+  },
   error: { fontSize: 12, color: AppColors.error },
   missing: { fontSize: 13, fontWeight: '600', color: AppColors.error },
 });

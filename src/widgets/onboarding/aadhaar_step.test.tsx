@@ -32,7 +32,9 @@ test('an Aadhaar photo whose upload failed is deleted from the phone, the full-s
     return encode(source, target, options);
   };
   const repository = {
-    getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
+    getStatus: jest.fn(async () =>
+      OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } }),
+    ),
     getAadhaarStatus: jest.fn(async () => new AadhaarDocsStatus()),
     // As the repository answers: a refused upload is an outcome, never thrown.
     uploadDocument: jest.fn(async () => refused(toFailure(new OnboardingException('Upload failed')))),
@@ -62,9 +64,13 @@ test('a side whose answer was lost, found in the documents status, shows as sent
   picker.results.push({ uri: 'file:///tmp/card.jpg', name: 'card.jpg', type: 'image/jpeg' });
   let sent = false;
   const repository = {
-    getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
+    getStatus: jest.fn(async () =>
+      OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } }),
+    ),
     getAadhaarStatus: jest.fn(async () =>
-      AadhaarDocsStatus.fromJson(sent ? { front: { id: 9, status: 'pending', status_display: 'Pending verification' } } : {}),
+      AadhaarDocsStatus.fromJson(
+        sent ? { front: { id: 9, status: 'pending', status_display: 'Pending verification' } } : {},
+      ),
     ),
     // The server took the side; its answer never came back.
     uploadDocument: jest.fn(async () => {
@@ -98,11 +104,18 @@ describe('with both sides in and the step not done', () => {
     ['the server says it holds no number', false, true],
   ])('%s: the number is asked for only when the server says it is missing', async (_what, onFile, asked) => {
     const repository = {
-      getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
-      getAadhaarStatus: jest.fn(async () => AadhaarDocsStatus.fromJson({ front: side, back: side, has_aadhaar_number: onFile })),
+      getStatus: jest.fn(async () =>
+        OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } }),
+      ),
+      getAadhaarStatus: jest.fn(async () =>
+        AadhaarDocsStatus.fromJson({ front: side, back: side, has_aadhaar_number: onFile }),
+      ),
     };
     renderUi(<AadhaarStep onSkip={null} />, {
-      overrides: [signedInUserIdProvider.overrideWithValue(5), onboardingRepositoryProvider.overrideWithValue(repository as never)],
+      overrides: [
+        signedInUserIdProvider.overrideWithValue(5),
+        onboardingRepositoryProvider.overrideWithValue(repository as never),
+      ],
     });
     await screen.findByTestId('aadhaar-front-status');
     expect(screen.queryByText(MISSING) !== null).toBe(asked);
@@ -115,6 +128,9 @@ test.each([
   ['false', false, false],
   ['absent', undefined, null],
   ['a text', 'yes', null],
-])('the documents status reads "has_aadhaar_number" given as %s: only true or false say anything', (_what, value, read) => {
-  expect(AadhaarDocsStatus.fromJson({ has_aadhaar_number: value }).numberOnFile).toBe(read);
-});
+])(
+  'the documents status reads "has_aadhaar_number" given as %s: only true or false say anything',
+  (_what, value, read) => {
+    expect(AadhaarDocsStatus.fromJson({ has_aadhaar_number: value }).numberOnFile).toBe(read);
+  },
+);

@@ -23,7 +23,16 @@ import { useShown } from '#/widgets/shared/use_shown';
 
 import { AadhaarNumberSection } from './aadhaar_number_field';
 import { OT } from './onboarding_texts';
-import { chooseImageSource, FilledButton, JoiningSpinner, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
+import {
+  chooseImageSource,
+  FilledButton,
+  JoiningSpinner,
+  OC,
+  OutlinedButton,
+  SkipButton,
+  StepTitle,
+  useText,
+} from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 
 type Side = 'front' | 'back';
@@ -32,7 +41,13 @@ const SIDES: readonly (readonly [Side, TextForms])[] = [
   ['back', OT.aadhaarBack],
 ];
 
-async function pickCardPhoto(container: ProviderContainer, overlay: OverlayController, l10n: AppLocalizations, title: TextForms, testID: string) {
+async function pickCardPhoto(
+  container: ProviderContainer,
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  title: TextForms,
+  testID: string,
+) {
   const source: ImageSource | undefined = await chooseImageSource(overlay, l10n, title, testID);
   if (!source) return null;
   return pickIdentityPhoto(container, { source, quality: 88, maxWidth: 1920, maxHeight: 1920 });
@@ -107,7 +122,13 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
       <AadhaarStepHeader />
       <AadhaarNoticeCard />
       {!done ? (
-        <AadhaarNumberSection value={number} onChanged={setNumber} needsNumber={needsNumber} saving={state.isUploading} onSave={() => void saveNumber()} />
+        <AadhaarNumberSection
+          value={number}
+          onChanged={setNumber}
+          needsNumber={needsNumber}
+          saving={state.isUploading}
+          onSave={() => void saveNumber()}
+        />
       ) : null}
       {SIDES.map(([side, title]) => {
         const info = side === 'front' ? docs?.front : docs?.back;
@@ -122,7 +143,12 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
       })}
       <SupportingDocumentSlot />
       {done ? (
-        <FilledButton label={t(OT.continue)} onPress={() => container.read(onboardingProvider.notifier).completeAadhaarStep()} color={OC.green} testID="aadhaar-continue" />
+        <FilledButton
+          label={t(OT.continue)}
+          onPress={() => container.read(onboardingProvider.notifier).completeAadhaarStep()}
+          color={OC.green}
+          testID="aadhaar-continue"
+        />
       ) : (
         <SkipButton onSkip={onSkip} disabled={uploadingSide !== null} />
       )}
@@ -240,7 +266,8 @@ export function SupportingDocumentSlot() {
             style={[styles.chip, key === selected ? styles.chipOn : null]}
             testID={`supporting-${key}`}
             accessibilityRole="radio"
-            aria-checked={key === selected} aria-disabled={uploading}
+            aria-checked={key === selected}
+            aria-disabled={uploading}
           >
             <AppText style={[styles.chipText, key === selected ? styles.chipTextOn : null]}>{t(label)}</AppText>
           </Pressable>
@@ -252,7 +279,14 @@ export function SupportingDocumentSlot() {
           <AppText style={styles.doneText}>{t(OT.uploaded)}</AppText>
         </View>
       ) : (
-        <OutlinedButton label={t(OT.addPhoto)} icon="add_a_photo" onPress={() => void add()} busy={uploading} color={OC.teal} testID="supporting-add" />
+        <OutlinedButton
+          label={t(OT.addPhoto)}
+          icon="add_a_photo"
+          onPress={() => void add()}
+          busy={uploading}
+          color={OC.teal}
+          testID="supporting-add"
+        />
       )}
     </View>
   );
@@ -263,7 +297,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   gap: { gap: 4 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: OC.lightBlue, borderRadius: 12, padding: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: OC.lightBlue,
+    borderRadius: 12,
+    padding: 12,
+  },
   noticeText: { flex: 1, fontSize: 13, color: AppColors.text },
   card: {
     flexDirection: 'row',
@@ -282,7 +323,14 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: AppColors.textMuted },
   rejected: { fontSize: 12, color: AppColors.error, paddingHorizontal: 4 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
   chipOn: { backgroundColor: '#E6F4F3', borderColor: OC.teal },
   chipText: { fontSize: 13, color: AppColors.text },
   chipTextOn: { color: OC.teal, fontWeight: '700' },

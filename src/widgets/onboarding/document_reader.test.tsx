@@ -65,7 +65,12 @@ test('the office verifying a document while a signature is drawn keeps the pad a
   expect(screen.getByTestId('signature-submit')).not.toBeDisabled();
   fireEvent.press(screen.getByTestId('signature-submit'));
   await act(() => settle());
-  expect(repository.signDocument).toHaveBeenCalledWith(1, 'en', expect.stringMatching(/^data:image\/png;base64,/), expect.stringMatching(/^[0-9a-f]{32}$/));
+  expect(repository.signDocument).toHaveBeenCalledWith(
+    1,
+    'en',
+    expect.stringMatching(/^data:image\/png;base64,/),
+    expect.stringMatching(/^[0-9a-f]{32}$/),
+  );
 });
 
 test('while the papers load, the step says so to a screen reader', async () => {

@@ -64,14 +64,27 @@ export function DocumentReader({
 
   // The pad comes first: a status reload (the office verifying a document) must not unmount it and its drawing.
   let body;
-  if (showPad) body = <SignaturePadWidget isSubmitting={isUploading} onSubmit={(url) => void sign(url)} onBack={() => setShowPad(false)} />;
+  if (showPad)
+    body = (
+      <SignaturePadWidget
+        isSubmitting={isUploading}
+        onSubmit={(url) => void sign(url)}
+        onBack={() => setShowPad(false)}
+      />
+    );
   else if (isLoading) body = <JoiningSpinner style={styles.spinner} />;
   else body = <HtmlTextContent html={html ?? ''} />;
 
   return (
     <View style={styles.fill} testID="paper-reader">
       <View style={styles.top}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={t(OT.back)} testID="paper-back" hitSlop={8}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel={t(OT.back)}
+          testID="paper-back"
+          hitSlop={8}
+        >
           <MaterialIcon name="arrow_back" size={24} color={AppColors.text} />
         </Pressable>
         {!showPad ? (
@@ -119,7 +132,13 @@ export function DocumentReader({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   toggle: { flexDirection: 'row', borderRadius: 10, borderWidth: 1, borderColor: AppColors.border, overflow: 'hidden' },
   choice: { paddingHorizontal: 14, paddingVertical: 6, backgroundColor: AppColors.white },
   choiceOn: { backgroundColor: OC.teal },
@@ -128,5 +147,11 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   spinner: { marginTop: 40 },
   text: { fontSize: 15, lineHeight: 22, color: AppColors.text },
-  bar: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: AppColors.border },
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
 });

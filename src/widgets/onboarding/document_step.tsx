@@ -56,12 +56,21 @@ export function DocumentStep({ onSkip }: { onSkip: (() => void) | null }) {
           <View style={[styles.progress, { width: `${total === 0 ? 0 : (signed / total) * 100}%` }]} />
         </View>
         {documents.map((d) => (
-          <DocumentCard key={d.id} document={d} onOpen={() => void container.read(onboardingProvider.notifier).loadDocumentContent(d.id)} />
+          <DocumentCard
+            key={d.id}
+            document={d}
+            onOpen={() => void container.read(onboardingProvider.notifier).loadDocumentContent(d.id)}
+          />
         ))}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 16 + bottom }]}>
         {allSigned ? (
-          <FilledButton label={t(OT.continue)} onPress={() => container.read(onboardingProvider.notifier).advanceFrom('papers')} color={OC.teal} testID="papers-continue" />
+          <FilledButton
+            label={t(OT.continue)}
+            onPress={() => container.read(onboardingProvider.notifier).advanceFrom('papers')}
+            color={OC.teal}
+            testID="papers-continue"
+          />
         ) : (
           <SkipButton onSkip={onSkip} />
         )}

@@ -93,5 +93,12 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: AppColors.textMuted },
   doneRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   doneText: { fontSize: 15, fontWeight: '600', color: OC.green },
-  bar: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: 1, borderTopColor: AppColors.border },
+  bar: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 4,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
 });

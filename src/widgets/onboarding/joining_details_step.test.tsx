@@ -48,9 +48,17 @@ test('a refused save keeps "Save details"; a full save and one family member ope
   });
   fireEvent.changeText(s.view.getByTestId('address-field'), '  Flat 4, Kothrud, Pune ');
 
-  server.state.faults.add({ path: '/api/v1/employee/ess/profile', method: 'PATCH', status: 500, count: 1, body: { message: 'down' } });
+  server.state.faults.add({
+    path: '/api/v1/employee/ess/profile',
+    method: 'PATCH',
+    status: 500,
+    count: 1,
+    body: { message: 'down' },
+  });
   fireEvent.press(s.view.getByTestId('details-save'));
-  await act(() => waitFor(() => s.view.queryByText('Could not save. Check your connection and try again.') !== null, 'the snack bar'));
+  await act(() =>
+    waitFor(() => s.view.queryByText('Could not save. Check your connection and try again.') !== null, 'the snack bar'),
+  );
   expect(s.shows('details-save')).toBe(true);
 
   fireEvent.press(s.view.getByTestId('details-save'));
@@ -62,13 +70,17 @@ test('a refused save keeps "Save details"; a full save and one family member ope
   fireEvent.changeText(s.view.getByTestId('ess-family-phone-0'), '9800000001');
   fireEvent.press(s.view.getByTestId('ess-family-save'));
   await act(() => waitFor(() => s.shows('ess-family-member'), 'the saved member'));
-  await act(() => waitFor(() => s.container.read(onboardingProvider).joining?.stateOf('details').done === true, 'details done'));
+  await act(() =>
+    waitFor(() => s.container.read(onboardingProvider).joining?.stateOf('details').done === true, 'details done'),
+  );
 
   // The server's flag alone is not enough: the name must be confirmed in this visit.
   expect(continueDisabled()).toBe(true);
   fireEvent.press(s.view.getByTestId('name-right'));
   expect(continueDisabled()).toBe(false);
 
-  const saved = server.state.requests.list({ method: 'PATCH' }).filter((r) => r.path === '/api/v1/employee/ess/profile');
+  const saved = server.state.requests
+    .list({ method: 'PATCH' })
+    .filter((r) => r.path === '/api/v1/employee/ess/profile');
   expect(saved.at(-2)?.body).toEqual({ date_of_birth: '1995-04-02', current_address: 'Flat 4, Kothrud, Pune' });
 });

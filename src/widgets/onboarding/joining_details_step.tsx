@@ -43,7 +43,8 @@ export function JoiningDetailsStep({ onSkip }: { onSkip: (() => void) | null }) 
   const bottom = useSafeAreaInsets().bottom;
 
   useListen(essProfileProvider, (previous, next) => {
-    if (next.profile !== null && next.profile !== previous?.profile) void container.read(onboardingProvider.notifier).refreshStatus();
+    if (next.profile !== null && next.profile !== previous?.profile)
+      void container.read(onboardingProvider.notifier).refreshStatus();
   });
   useEffect(() => {
     void container.read(essProfileProvider.notifier).loadAll();
@@ -156,8 +157,19 @@ export function JoiningNameCard({
           testID="name-field"
         />
         {showError ? <AppText style={styles.error}>{t(OT.nameTooShort)}</AppText> : null}
-        <FilledButton label={t(OT.sendForApproval)} onPress={() => void send()} disabled={isUploading} color={OC.teal} testID="name-send" />
-        <TextButton label={t(OT.cancel)} onPress={() => setEditing(false)} disabled={isUploading} testID="name-cancel" />
+        <FilledButton
+          label={t(OT.sendForApproval)}
+          onPress={() => void send()}
+          disabled={isUploading}
+          color={OC.teal}
+          testID="name-send"
+        />
+        <TextButton
+          label={t(OT.cancel)}
+          onPress={() => setEditing(false)}
+          disabled={isUploading}
+          testID="name-cancel"
+        />
       </View>
     );
   } else if (confirmed) {
@@ -171,7 +183,12 @@ export function JoiningNameCard({
     below = (
       <View style={styles.gap}>
         <FilledButton label={t(OT.itIsRight)} onPress={onConfirmed} color={OC.teal} testID="name-right" />
-        <OutlinedButton label={t(OT.changeName)} onPress={() => setEditing(true)} color={OC.teal} testID="name-change" />
+        <OutlinedButton
+          label={t(OT.changeName)}
+          onPress={() => setEditing(true)}
+          color={OC.teal}
+          testID="name-change"
+        />
       </View>
     );
   }
@@ -199,7 +216,9 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
   const isUpdating = useWatch(essProfileProvider, (s) => s.isUpdating);
   const [address, setAddress] = useState(() => profile.currentAddress ?? '');
   const [dateOfBirth, setDateOfBirth] = useState<Date | null>(() => dateOfBirthOf(profile));
-  const [saved, setSaved] = useState(() => dateOfBirthOf(profile) !== null && (profile.currentAddress ?? '').trim() !== '');
+  const [saved, setSaved] = useState(
+    () => dateOfBirthOf(profile) !== null && (profile.currentAddress ?? '').trim() !== '',
+  );
   const shown = useShown();
   const cardReady = dateOfBirth !== null && address.trim() !== '';
 
@@ -217,7 +236,12 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
 
   const save = async () => {
     if (dateOfBirth === null) return;
-    const saved = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address))) === null;
+    const saved =
+      changeFailure(
+        await container
+          .read(essProfileProvider.notifier)
+          .updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address)),
+      ) === null;
     if (!shown()) return;
     setSaved(saved);
     if (!saved) snacks.showError(t(OT.couldNotSave));
@@ -254,7 +278,13 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
           <AppText style={styles.doneText}>{t(OT.detailsSaved)}</AppText>
         </View>
       ) : (
-        <FilledButton label={t(OT.saveDetails)} onPress={() => void save()} disabled={!cardReady || isUpdating} color={OC.teal} testID="details-save" />
+        <FilledButton
+          label={t(OT.saveDetails)}
+          onPress={() => void save()}
+          disabled={!cardReady || isUpdating}
+          color={OC.teal}
+          testID="details-save"
+        />
       )}
     </View>
   );
@@ -266,9 +296,23 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   line: { fontSize: 14, color: AppColors.textMuted },
   spinner: { marginVertical: 24 },
-  bar: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: 1, borderTopColor: AppColors.border },
+  bar: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 4,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
   hint: { fontSize: 12, color: AppColors.textMuted, textAlign: 'center', marginBottom: 6 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, gap: 10, borderWidth: 1, borderColor: AppColors.border },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   small: { fontSize: 13, color: AppColors.textMuted },
   name: { fontSize: 22, fontWeight: '800', color: AppColors.text },
   gap: { gap: 8 },

@@ -43,9 +43,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-const statusCalls = () => server.state.requests.list({ method: 'GET', path: '/api/technician/onboarding/status' }).length;
+const statusCalls = () =>
+  server.state.requests.list({ method: 'GET', path: '/api/technician/onboarding/status' }).length;
 const setJob = (inProgress: boolean) =>
-  nodeAxios.post(`${server.url}/__control/onboarding/job`, { phone: JOINER.phone, in_progress: inProgress }, { adapter: nodeHttpAdapter() });
+  nodeAxios.post(
+    `${server.url}/__control/onboarding/job`,
+    { phone: JOINER.phone, in_progress: inProgress },
+    { adapter: nodeHttpAdapter() },
+  );
 
 async function mount() {
   const lifecycle = new FakeAppLifecycle('resumed');

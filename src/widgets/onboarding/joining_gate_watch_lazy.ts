@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const joiningGateWatchLazy = lazyExport(lazyModule(() => import('./joining_gate_watch')), (m) => m.JoiningGateWatch);
+export const joiningGateWatchLazy = lazyExport(
+  lazyModule(() => import('./joining_gate_watch')),
+  (m) => m.JoiningGateWatch,
+);

@@ -38,7 +38,10 @@ export function JoiningProgressHeader({ status, current }: { status: JoiningStat
           <View
             key={step}
             testID={`joining-bar-${step}`}
-            style={[styles.bar, { backgroundColor: step === current ? OC.teal : status.stateOf(step).done ? OC.green : OC.grey }]}
+            style={[
+              styles.bar,
+              { backgroundColor: step === current ? OC.teal : status.stateOf(step).done ? OC.green : OC.grey },
+            ]}
           />
         ))}
       </View>
@@ -57,7 +60,13 @@ export function OnboardingCompletionStep({ onDone }: { onDone: () => void }) {
           </View>
           <AppText style={styles.doneTitle}>{t(OT.completeTitle)}</AppText>
           <AppText style={styles.doneLine}>{t(OT.completeLine)}</AppText>
-          <FilledButton label={t(OT.getStarted)} onPress={onDone} color={OC.green} testID="onboarding-get-started" style={styles.full} />
+          <FilledButton
+            label={t(OT.getStarted)}
+            onPress={onDone}
+            color={OC.green}
+            testID="onboarding-get-started"
+            style={styles.full}
+          />
         </View>
       </CelebrationAnimation>
     </View>
@@ -73,7 +82,14 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: 6, borderRadius: 3 },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   doneInner: { alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  tick: { width: 88, height: 88, borderRadius: 24, backgroundColor: OC.green, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    backgroundColor: OC.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   doneTitle: { fontSize: 22, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
   doneLine: { fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   full: { alignSelf: 'stretch', marginTop: 12 },

@@ -49,14 +49,22 @@ export const OT = {
     'अपने चेहरे की साफ़ फोटो लें। यह कस्टमर को दिखाई जाएगी।',
     'Apne chehre ki saaf photo lein. Yeh customer ko dikhayi jayegi.',
   ),
-  photoTip: f('Look straight at the camera. Plain background.', 'सीधे कैमरे की तरफ देखें। पीछे साफ़ बैकग्राउंड हो।', 'Seedha dekhein, saaf background.'),
+  photoTip: f(
+    'Look straight at the camera. Plain background.',
+    'सीधे कैमरे की तरफ देखें। पीछे साफ़ बैकग्राउंड हो।',
+    'Seedha dekhein, saaf background.',
+  ),
   camera: f('Camera', 'कैमरा', 'Camera'),
   gallery: f('Gallery', 'गैलरी', 'Gallery'),
   choosePhotoSource: f('Choose Photo Source', 'फोटो कहाँ से लें', 'Photo source chunein'),
 
   // Details
   detailsTitle: f('My details', 'मेरी जानकारी', 'Meri details'),
-  detailsLine: f('Check your name, then fill in the rest.', 'अपना नाम जाँचें, फिर बाकी जानकारी भरें।', 'Apna naam check karein, phir baaki details bharein.'),
+  detailsLine: f(
+    'Check your name, then fill in the rest.',
+    'अपना नाम जाँचें, फिर बाकी जानकारी भरें।',
+    'Apna naam check karein, phir baaki details bharein.',
+  ),
   familyLine: f(
     'Add at least one family member with a phone number.',
     'कम से कम एक परिवार के सदस्य का फोन नंबर जोड़ें।',
@@ -67,15 +75,27 @@ export const OT = {
     'नाम पक्का करें, फिर जन्म तारीख, पता और एक परिवार का सदस्य सेव करें।',
     'Naam sahi karein, phir date of birth, address aur ek family member save karein.',
   ),
-  nameQuestion: f('This name will be shown to customers. Is it right?', 'यह नाम कस्टमर को दिखेगा। क्या यह सही है?', 'Yeh naam customers ko dikhega, sahi hai?'),
+  nameQuestion: f(
+    'This name will be shown to customers. Is it right?',
+    'यह नाम कस्टमर को दिखेगा। क्या यह सही है?',
+    'Yeh naam customers ko dikhega, sahi hai?',
+  ),
   nameLabel: f('The name customers should see', 'जो नाम कस्टमर को दिखे', 'Customers ko jo naam dikhe'),
-  nameTooShort: f('The name needs at least 2 letters.', 'नाम में कम से कम 2 अक्षर हों।', 'Naam mein kam se kam 2 letters hon.'),
+  nameTooShort: f(
+    'The name needs at least 2 letters.',
+    'नाम में कम से कम 2 अक्षर हों।',
+    'Naam mein kam se kam 2 letters hon.',
+  ),
   sendForApproval: f('Send for approval', 'मंजूरी के लिए भेजें', 'Approval ke liye bhejein'),
   itIsRight: f('It is right', 'सही है', 'Sahi hai'),
   changeName: f('Change name', 'नाम बदलें', 'Naam badlein'),
   waitingForApproval: f('Waiting for approval: ', 'मंजूरी का इंतज़ार: ', 'Approval ka wait: '),
   sentForApproval: f('Sent for approval', 'मंजूरी के लिए भेजा गया', 'Approval ke liye bheja gaya'),
-  oldNameShows: f('Your old name shows until the office approves.', 'ऑफिस के मंजूर करने तक पुराना नाम दिखेगा।', 'Office approve karne tak purana naam dikhega.'),
+  oldNameShows: f(
+    'Your old name shows until the office approves.',
+    'ऑफिस के मंजूर करने तक पुराना नाम दिखेगा।',
+    'Office approve karne tak purana naam dikhega.',
+  ),
   dateOfBirth: f('Date of birth', 'जन्म तारीख', 'Date of birth'),
   tapToChoose: f('Tap to choose', 'चुनने के लिए टैप करें', 'Chunne ke liye tap karein'),
   currentAddress: f('Current address', 'मौजूदा पता', 'Current address'),
@@ -90,7 +110,11 @@ export const OT = {
 
   // Area and work
   areaTitle: f('Where and what you work on', 'आप कहाँ और क्या काम करते हैं', 'Aap kahan aur kya kaam karte hain'),
-  areaLine: f('Set your work area, then check your work.', 'अपना काम का इलाका सेट करें, फिर अपना काम जाँचें।', 'Apna kaam ka area set karein, phir apna kaam check karein.'),
+  areaLine: f(
+    'Set your work area, then check your work.',
+    'अपना काम का इलाका सेट करें, फिर अपना काम जाँचें।',
+    'Apna kaam ka area set karein, phir apna kaam check karein.',
+  ),
   areaDone: f('Area and work are done', 'इलाका और काम पूरा हुआ', 'Area aur kaam ho gaya'),
   setAreaAndWork: f('Set area and work', 'इलाका और काम सेट करें', 'Area aur kaam set karein'),
 
@@ -115,7 +139,11 @@ export const OT = {
     'ऑफिस यह फोटो मंज़ूर नहीं कर सका। कृपया फिर से जोड़ें।',
     'Office ne yeh photo accept nahi ki. Phir se add karein.',
   ),
-  numberFirst: f('Enter the Aadhaar number first, then add the photos.', 'पहले आधार नंबर डालें, फिर फोटो जोड़ें।', 'Pehle Aadhaar number daalein, phir photos add karein.'),
+  numberFirst: f(
+    'Enter the Aadhaar number first, then add the photos.',
+    'पहले आधार नंबर डालें, फिर फोटो जोड़ें।',
+    'Pehle Aadhaar number daalein, phir photos add karein.',
+  ),
   aadhaarNumberLabel: f('Aadhaar number (12 digits)', 'आधार नंबर (12 अंक)', 'Aadhaar number (12 digits)'),
   aadhaarNumberError: f(
     'Check the number. It should be the 12 digits printed on the card.',
@@ -129,7 +157,11 @@ export const OT = {
   ),
   saveNumber: f('Save number', 'नंबर सेव करें', 'Number save karein'),
   anotherId: f('Another ID (optional)', 'दूसरा ID (वैकल्पिक)', 'Doosra ID (optional)'),
-  anotherIdLine: f('PAN or driving licence. You can continue without it.', 'PAN या ड्राइविंग लाइसेंस। इसके बिना भी आगे बढ़ सकते हैं।', 'PAN ya driving licence. Iske bina bhi aage badh sakte hain.'),
+  anotherIdLine: f(
+    'PAN or driving licence. You can continue without it.',
+    'PAN या ड्राइविंग लाइसेंस। इसके बिना भी आगे बढ़ सकते हैं।',
+    'PAN ya driving licence. Iske bina bhi aage badh sakte hain.',
+  ),
   pan: f('PAN', 'PAN', 'PAN'),
   drivingLicence: f('Driving licence', 'ड्राइविंग लाइसेंस', 'Driving licence'),
   uploaded: f('Uploaded', 'अपलोड हो गया', 'Upload ho gaya'),
@@ -142,8 +174,16 @@ export const OT = {
     'एक छोटा सेल्फी वीडियो रिकॉर्ड करें (अधिकतम 15 सेकंड)। यह आपकी पहचान वेरिफाई करने में मदद करता है।',
     'Ek chhota selfie video record karein (max 15 seconds). Yeh aapki identity verify karne mein help karega.',
   ),
-  moveHead: f('While recording, move your head in this order', 'रिकॉर्डिंग में सिर को इसी क्रम में घुमाएँ', 'Recording mein sar ko isi order mein ghumayein'),
-  promptsRetry: f('Could not get the order. Tap to try again.', 'क्रम नहीं मिला। फिर से कोशिश के लिए टैप करें।', 'Order nahi mila. Phir se try karne ke liye tap karein.'),
+  moveHead: f(
+    'While recording, move your head in this order',
+    'रिकॉर्डिंग में सिर को इसी क्रम में घुमाएँ',
+    'Recording mein sar ko isi order mein ghumayein',
+  ),
+  promptsRetry: f(
+    'Could not get the order. Tap to try again.',
+    'क्रम नहीं मिला। फिर से कोशिश के लिए टैप करें।',
+    'Order nahi mila. Phir se try karne ke liye tap karein.',
+  ),
   tapToRecord: f('Tap to record', 'रिकॉर्ड करने के लिए टैप करें', 'Record ke liye tap karein'),
   videoRecorded: f('Video recorded successfully', 'वीडियो रिकॉर्ड हो गया', 'Video record ho gaya'),
   reRecord: f('Re-record', 'फिर से रिकॉर्ड करें', 'Phir se record karein'),
@@ -151,7 +191,11 @@ export const OT = {
   couldNotOpenCamera: f('Could not open camera: ', 'कैमरा नहीं खुल सका: ', 'Camera nahi khul saka: '),
   tooLarge1: f('Video is too large (', 'वीडियो बहुत बड़ा है (', 'Video bahut bada hai ('),
   tooLarge2: f(' MB). Maximum allowed is ', ' MB)। अधिकतम ', ' MB). Maximum '),
-  tooLarge3: f(' MB. Try recording a shorter video.', ' MB की अनुमति है। कृपया छोटा वीडियो रिकॉर्ड करें।', ' MB allowed hai. Chhota video record karke try karein.'),
+  tooLarge3: f(
+    ' MB. Try recording a shorter video.',
+    ' MB की अनुमति है। कृपया छोटा वीडियो रिकॉर्ड करें।',
+    ' MB allowed hai. Chhota video record karke try karein.',
+  ),
 
   tooLong: f(
     'The video is longer than 15 seconds. Record a shorter one.',

@@ -5,4 +5,8 @@ import type { TextForms } from '#/core/l10n/pick_text';
 export const ONBOARDING_TITLE: TextForms = { en: 'Onboarding', hi: 'ऑनबोर्डिंग', hiLatn: 'Onboarding' };
 
 /** The page's name while the joining gate holds the wizard open. */
-export const FINISH_JOINING_TITLE: TextForms = { en: 'Finish joining', hi: 'जॉइनिंग पूरी करें', hiLatn: 'Joining poori karein' };
+export const FINISH_JOINING_TITLE: TextForms = {
+  en: 'Finish joining',
+  hi: 'जॉइनिंग पूरी करें',
+  hiLatn: 'Joining poori karein',
+};

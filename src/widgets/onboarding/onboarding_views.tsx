@@ -50,35 +50,64 @@ interface ButtonProps {
   style?: object;
 }
 
-export function FilledButton({ label, onPress, disabled = false, busy = false, busyLabel, icon, color = AppColors.primary, testID, style }: ButtonProps) {
+export function FilledButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  busyLabel,
+  icon,
+  color = AppColors.primary,
+  testID,
+  style,
+}: ButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={off} aria-busy={busy}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.filled, { backgroundColor: off && !busy ? AppColors.textFaint : color }, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={AppColors.white} /> : icon ? <MaterialIcon name={icon} size={18} color={AppColors.white} /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={AppColors.white} />
+      ) : icon ? (
+        <MaterialIcon name={icon} size={18} color={AppColors.white} />
+      ) : null}
       {busy && busyLabel === undefined ? null : <AppText style={styles.filledText}>{busy ? busyLabel : label}</AppText>}
     </Pressable>
   );
 }
 
-export function OutlinedButton({ label, onPress, disabled = false, busy = false, icon, color = AppColors.primary, testID, style }: ButtonProps) {
+export function OutlinedButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  icon,
+  color = AppColors.primary,
+  testID,
+  style,
+}: ButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={off} aria-busy={busy}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.outlined, { borderColor: off ? AppColors.border : color }, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={color} /> : icon ? <MaterialIcon name={icon} size={18} color={off ? AppColors.textFaint : color} /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : icon ? (
+        <MaterialIcon name={icon} size={18} color={off ? AppColors.textFaint : color} />
+      ) : null}
       <AppText style={[styles.outlinedText, { color: off ? AppColors.textFaint : color }]}>{label}</AppText>
     </Pressable>
   );
@@ -86,7 +115,14 @@ export function OutlinedButton({ label, onPress, disabled = false, busy = false,
 
 export function TextButton({ label, onPress, disabled = false, color = AppColors.textMuted, testID }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={styles.textButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.textButton}
+    >
       <AppText style={[styles.textButtonText, { color: disabled ? AppColors.textFaint : color }]}>{label}</AppText>
     </Pressable>
   );
@@ -100,7 +136,17 @@ export function SkipButton({ onSkip, disabled = false }: { onSkip: (() => void) 
 }
 
 /** The icon tile, title and centred line a step opens with. */
-export function StepTitle({ icon, title, line, children }: { icon: string; title: string; line?: string; children?: ReactNode }) {
+export function StepTitle({
+  icon,
+  title,
+  line,
+  children,
+}: {
+  icon: string;
+  title: string;
+  line?: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.titleBlock}>
       <View style={styles.tile}>
@@ -116,7 +162,12 @@ export function StepTitle({ icon, title, line, children }: { icon: string; title
 }
 
 /** Camera or gallery, from a sheet with the given title; none when dismissed. */
-export function chooseImageSource(overlay: OverlayController, l10n: AppLocalizations, title: TextForms, testID: string): Promise<ImageSource | undefined> {
+export function chooseImageSource(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  title: TextForms,
+  testID: string,
+): Promise<ImageSource | undefined> {
   return showAppBottomSheet<ImageSource>(overlay, (handle) => (
     <View style={styles.sheet} testID={testID}>
       <AppText style={styles.sheetTitle}>{pickText(l10n, title)}</AppText>
@@ -126,7 +177,13 @@ export function chooseImageSource(overlay: OverlayController, l10n: AppLocalizat
           ['gallery', 'photo_library', OT.chooseFromGallery],
         ] as const
       ).map(([value, icon, label]) => (
-        <Pressable accessibilityRole="button" key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`${testID}-${value}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={value}
+          style={styles.entry}
+          onPress={() => handle.close(value)}
+          testID={`${testID}-${value}`}
+        >
           <MaterialIcon name={icon} size={22} color={AppColors.primary} />
           <AppText style={styles.entryText}>{pickText(l10n, label)}</AppText>
         </Pressable>
@@ -161,7 +218,14 @@ const styles = StyleSheet.create({
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   textButtonText: { fontSize: 14, fontWeight: '600' },
   titleBlock: { alignItems: 'center', gap: 8, marginBottom: 16 },
-  tile: { width: 64, height: 64, borderRadius: 18, backgroundColor: '#E6F4F3', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 18,
+    backgroundColor: '#E6F4F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   line: { fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   sheet: { paddingVertical: 8 },

@@ -17,7 +17,15 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
-import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
+import {
+  chooseImageSource,
+  FilledButton,
+  OC,
+  OutlinedButton,
+  SkipButton,
+  StepTitle,
+  useText,
+} from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { useShown } from '#/widgets/shared/use_shown';
@@ -45,9 +53,16 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
 
   const pick = async (source: ImageSource) => {
     try {
-      const file = await pickIdentityPhoto(container, { source, quality: 85, maxWidth: 1080, maxHeight: 1080, preferFrontCamera: true });
+      const file = await pickIdentityPhoto(container, {
+        source,
+        quality: 85,
+        maxWidth: 1080,
+        maxHeight: 1080,
+        preferFrontCamera: true,
+      });
       if (file === null || !shown()) return;
-      if (held.current && held.current.uri !== file.uri) container.read(onboardingProvider.notifier).discardUploaded(held.current);
+      if (held.current && held.current.uri !== file.uri)
+        container.read(onboardingProvider.notifier).discardUploaded(held.current);
       setPhoto(file);
     } catch (error) {
       if (shown()) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
@@ -79,9 +94,19 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
         <MaterialIcon name="lightbulb_outline" size={18} color={AppColors.primary} />
         <AppText style={styles.tipText}>{t(OT.photoTip)}</AppText>
       </View>
-      <Pressable style={styles.circle} onPress={() => void openSheet()} testID="photo-circle" accessibilityRole="button">
+      <Pressable
+        style={styles.circle}
+        onPress={() => void openSheet()}
+        testID="photo-circle"
+        accessibilityRole="button"
+      >
         {photo !== null ? (
-          <Image source={imageSourceOf(files, photo.uri)} style={styles.preview} resizeMode="cover" testID="photo-preview" />
+          <Image
+            source={imageSourceOf(files, photo.uri)}
+            style={styles.preview}
+            resizeMode="cover"
+            testID="photo-preview"
+          />
         ) : (
           <View style={styles.empty}>
             <MaterialIcon name="add_a_photo" size={40} color={OC.teal} />
@@ -90,11 +115,29 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
         )}
       </Pressable>
       <View style={styles.sources}>
-        <OutlinedButton label={t(OT.camera)} icon="photo_camera" onPress={() => void pick('camera')} testID="photo-camera" style={styles.half} />
-        <OutlinedButton label={t(OT.gallery)} icon="photo_library" onPress={() => void pick('gallery')} testID="photo-gallery" style={styles.half} />
+        <OutlinedButton
+          label={t(OT.camera)}
+          icon="photo_camera"
+          onPress={() => void pick('camera')}
+          testID="photo-camera"
+          style={styles.half}
+        />
+        <OutlinedButton
+          label={t(OT.gallery)}
+          icon="photo_library"
+          onPress={() => void pick('gallery')}
+          testID="photo-gallery"
+          style={styles.half}
+        />
       </View>
       {photo !== null ? (
-        <FilledButton label={t(OT.uploadAndContinue)} onPress={() => void upload()} busy={isUploading} color={OC.teal} testID="photo-upload" />
+        <FilledButton
+          label={t(OT.uploadAndContinue)}
+          onPress={() => void upload()}
+          busy={isUploading}
+          color={OC.teal}
+          testID="photo-upload"
+        />
       ) : null}
       <SkipButton onSkip={onSkip} />
     </ScrollView>
@@ -103,7 +146,14 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
-  tip: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: OC.lightBlue, borderRadius: 12, padding: 12 },
+  tip: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: OC.lightBlue,
+    borderRadius: 12,
+    padding: 12,
+  },
   tipText: { flex: 1, fontSize: 13, color: AppColors.text },
   circle: {
     alignSelf: 'center',

@@ -8,11 +8,16 @@ import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
 
 /** The compressed photo, or null when the technician cancelled. Failures of the picker pass on. */
-export async function pickIdentityPhoto(container: ProviderContainer, options: PickImageOptions): Promise<MediaFile | null> {
+export async function pickIdentityPhoto(
+  container: ProviderContainer,
+  options: PickImageOptions,
+): Promise<MediaFile | null> {
   const picked = await container.read(imagePickerProvider).pickImage(options);
   if (picked === null) return null;
   // The phone's picker hands back the full size: the copy keeps the bounds asked of the picker.
-  const compressed = await container.read(imageCompressorProvider).compress(picked, { maxWidth: options.maxWidth, maxHeight: options.maxHeight });
+  const compressed = await container
+    .read(imageCompressorProvider)
+    .compress(picked, { maxWidth: options.maxWidth, maxHeight: options.maxHeight });
   if (compressed.uri !== picked.uri) container.read(onboardingProvider.notifier).discardUploaded(picked);
   return compressed;
 }

@@ -5,7 +5,12 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '#/core/theme/app_colors';
-import { signatureDataUrl, signaturePng, type SignaturePoint, type SignatureStroke } from '#/data/models/onboarding/signature_png';
+import {
+  signatureDataUrl,
+  signaturePng,
+  type SignaturePoint,
+  type SignatureStroke,
+} from '#/data/models/onboarding/signature_png';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -85,17 +90,39 @@ export function SignaturePadWidget({
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <Svg width="100%" height={PAD_HEIGHT}>
             {strokes.map((stroke, i) => (
-              <Path key={i} d={pathOf(stroke)} stroke={AppColors.text} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+              <Path
+                key={i}
+                d={pathOf(stroke)}
+                stroke={AppColors.text}
+                strokeWidth={3}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
             ))}
           </Svg>
         </View>
       </View>
       <View style={styles.clearRow}>
         <MaterialIcon name="undo" size={16} color={isEmpty ? AppColors.textFaint : AppColors.error} />
-        <TextButton label={t(OT.clear)} onPress={() => setStrokes([])} disabled={isEmpty} color={AppColors.error} testID="signature-clear" />
+        <TextButton
+          label={t(OT.clear)}
+          onPress={() => setStrokes([])}
+          disabled={isEmpty}
+          color={AppColors.error}
+          testID="signature-clear"
+        />
       </View>
       <View style={styles.buttons}>
-        <OutlinedButton label={t(OT.back)} icon="arrow_back" onPress={onBack} disabled={isSubmitting} color={AppColors.textMuted} style={styles.one} testID="signature-back" />
+        <OutlinedButton
+          label={t(OT.back)}
+          icon="arrow_back"
+          onPress={onBack}
+          disabled={isSubmitting}
+          color={AppColors.textMuted}
+          style={styles.one}
+          testID="signature-back"
+        />
         <FilledButton
           label={t(OT.submitSignature)}
           busyLabel={t(OT.submitting)}

@@ -50,7 +50,10 @@ export function clipRefusal(bytes: number | null, durationMs: number | null): { 
 export function VideoPromptStrip({ prompts, onRetry }: { prompts: readonly string[]; onRetry: () => void }) {
   const t = useText();
   const kept = knownPrompts(prompts);
-  if (kept.length === 0) return <TextButton label={t(OT.promptsRetry)} onPress={onRetry} color={AppColors.primary} testID="video-prompts-retry" />;
+  if (kept.length === 0)
+    return (
+      <TextButton label={t(OT.promptsRetry)} onPress={onRetry} color={AppColors.primary} testID="video-prompts-retry" />
+    );
   return (
     <View style={styles.gap} testID="video-prompts">
       <AppText style={styles.order}>{t(OT.moveHead)}</AppText>
@@ -58,7 +61,13 @@ export function VideoPromptStrip({ prompts, onRetry }: { prompts: readonly strin
         {kept.map((p, i) => {
           const prompt = PROMPTS[p]!;
           return (
-            <View key={`${p}-${i}`} style={styles.tile} accessible accessibilityLabel={`${i + 1}. ${t(prompt.label)}`} testID={`video-prompt-${i}`}>
+            <View
+              key={`${p}-${i}`}
+              style={styles.tile}
+              accessible
+              accessibilityLabel={`${i + 1}. ${t(prompt.label)}`}
+              testID={`video-prompt-${i}`}
+            >
               <AppText style={styles.position}>{String(i + 1)}</AppText>
               <AppText style={styles.arrow}>{prompt.arrow}</AppText>
               <AppText style={styles.promptLabel}>{t(prompt.label)}</AppText>
@@ -93,13 +102,18 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const notifier = () => container.read(onboardingProvider.notifier);
   const record = async () => {
     try {
-      const clip = await container.read(imagePickerProvider).pickVideo({ source: 'camera', preferFrontCamera: true, maxDurationSeconds: MAX_VIDEO_SECONDS });
+      const clip = await container
+        .read(imagePickerProvider)
+        .pickVideo({ source: 'camera', preferFrontCamera: true, maxDurationSeconds: MAX_VIDEO_SECONDS });
       if (clip === null || !shown()) return;
       const refusal = clipRefusal(await container.read(fileSystemProvider).size(clip.uri), clip.durationMs);
       if (refusal !== null) {
         notifier().discardUploaded(clip);
         if (refusal === 'tooLong') snacks.showError(t(OT.tooLong));
-        else snacks.showError(`${t(OT.tooLarge1)}${refusal.tooLarge.toFixed(1)}${t(OT.tooLarge2)}${MAX_VIDEO_MB}${t(OT.tooLarge3)}`);
+        else
+          snacks.showError(
+            `${t(OT.tooLarge1)}${refusal.tooLarge.toFixed(1)}${t(OT.tooLarge2)}${MAX_VIDEO_MB}${t(OT.tooLarge3)}`,
+          );
         return;
       }
       if (held.current && held.current.uri !== clip.uri) notifier().discardUploaded(held.current);
@@ -143,7 +157,13 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
         <View style={styles.recorded} testID="video-recorded">
           <MaterialIcon name="check_circle" size={48} color={OC.green} />
           <AppText style={styles.recordedText}>{t(OT.videoRecorded)}</AppText>
-          <OutlinedButton label={t(OT.reRecord)} icon="refresh" onPress={() => void record()} color={AppColors.textMuted} testID="video-rerecord" />
+          <OutlinedButton
+            label={t(OT.reRecord)}
+            icon="refresh"
+            onPress={() => void record()}
+            color={AppColors.textMuted}
+            testID="video-rerecord"
+          />
         </View>
       )}
       {video !== null ? (
@@ -166,12 +186,29 @@ const styles = StyleSheet.create({
   gap: { gap: 8 },
   order: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   tiles: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   position: { fontSize: 13, fontWeight: '700', color: OC.darkBlue },
   arrow: { fontSize: 26 },
   promptLabel: { fontSize: 12, color: AppColors.text },
   recordWrap: { alignItems: 'center', gap: 8, marginVertical: 8 },
-  record: { width: 112, height: 112, borderRadius: 56, borderWidth: 4, borderColor: '#FCA5A5', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  record: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    borderWidth: 4,
+    borderColor: '#FCA5A5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
   recordOff: { opacity: 0.4 },
   dot: { width: 44, height: 44, borderRadius: 22, backgroundColor: AppColors.error },
   muted: { fontSize: 13, color: AppColors.textMuted },

@@ -46,7 +46,12 @@ export function CatalogPartPicker({ selected, onChanged }: CatalogPartPickerProp
           autoCorrect={false}
         />
         {search !== '' ? (
-          <Pressable testID="catalog-search-clear" accessibilityRole="button" accessibilityLabel={pickText(l10n, T.clear)} onPress={() => reset(null)}>
+          <Pressable
+            testID="catalog-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={pickText(l10n, T.clear)}
+            onPress={() => reset(null)}
+          >
             <MaterialIcon name="clear" size={20} color={AppColors.textMuted} />
           </Pressable>
         ) : null}
@@ -61,13 +66,17 @@ function SearchResults({ text, onPick }: { text: string; onPick: (part: CatalogP
   const results = useWatch(catalogSearchProvider(text));
   let body;
   if (results.isLoading) {
-    body = <ActivityIndicator testID="catalog-search-loading" size="small" color={AppColors.primary} style={styles.centre} />;
+    body = (
+      <ActivityIndicator testID="catalog-search-loading" size="small" color={AppColors.primary} style={styles.centre} />
+    );
   } else if (results.hasError) {
     body = <AppText style={styles.failed}>{pickText(l10n, T.searchFailed)}</AppText>;
   } else if ((results.value ?? []).length === 0) {
     body = <AppText style={styles.muted}>{`${pickText(l10n, T.noneFoundFor)}"${text}"`}</AppText>;
   } else {
-    body = (results.value ?? []).map((part, i) => <ResultTile key={`${i}-${part.name}`} index={i} part={part} onPress={() => onPick(part)} />);
+    body = (results.value ?? []).map((part, i) => (
+      <ResultTile key={`${i}-${part.name}`} index={i} part={part} onPress={() => onPick(part)} />
+    ));
   }
   return <View style={styles.results}>{body}</View>;
 }
@@ -75,10 +84,18 @@ function SearchResults({ text, onPick }: { text: string; onPick: (part: CatalogP
 function ResultTile({ part, index, onPress }: { part: CatalogPart; index: number; onPress: () => void }) {
   const l10n = useL10n();
   return (
-    <Pressable testID={`catalog-result-${index}`} accessibilityRole="button" accessibilityLabel={part.name} onPress={onPress} style={styles.tile}>
+    <Pressable
+      testID={`catalog-result-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={part.name}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <View style={styles.tileTexts}>
         <AppText style={styles.tileName}>{part.name}</AppText>
-        {part.sku !== null && part.sku !== '' ? <AppText style={styles.sku}>{`${pickText(l10n, T.sku)}${part.sku}`}</AppText> : null}
+        {part.sku !== null && part.sku !== '' ? (
+          <AppText style={styles.sku}>{`${pickText(l10n, T.sku)}${part.sku}`}</AppText>
+        ) : null}
       </View>
       <MaterialIcon name="add_circle_outline" size={20} color={AppColors.primary} />
     </Pressable>
@@ -91,7 +108,12 @@ function SelectedChip({ part, onClear }: { part: CatalogPart; onClear: () => voi
     <View testID="catalog-part-linked" style={styles.linked}>
       <MaterialIcon name="check_circle" size={18} color={AppColors.primary} />
       <AppText style={styles.linkedText}>{`${pickText(l10n, T.partLinked)}${part.name}`}</AppText>
-      <Pressable testID="catalog-part-unlink" accessibilityRole="button" accessibilityLabel={pickText(l10n, T.clear)} onPress={onClear}>
+      <Pressable
+        testID="catalog-part-unlink"
+        accessibilityRole="button"
+        accessibilityLabel={pickText(l10n, T.clear)}
+        onPress={onClear}
+      >
         <MaterialIcon name="close" size={18} color={AppColors.primary} />
       </Pressable>
     </View>

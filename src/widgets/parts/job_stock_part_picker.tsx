@@ -30,7 +30,9 @@ export function JobStockPartPicker({ selection, onChanged }: JobStockPartPickerP
   const stock = useWatch(myStockPartsProvider);
   let body;
   if (stock.isLoading) {
-    body = <ActivityIndicator testID="stock-parts-loading" size="small" color={AppColors.primary} style={styles.spinner} />;
+    body = (
+      <ActivityIndicator testID="stock-parts-loading" size="small" color={AppColors.primary} style={styles.spinner} />
+    );
   } else if (stock.hasError) {
     body = <AppText style={styles.muted}>{pickText(l10n, T.stockFailed)}</AppText>;
   } else if ((stock.value ?? []).length === 0) {
@@ -71,15 +73,24 @@ export function PartChip({ part, selected, onPress }: { part: MyStockPart; selec
       style={[styles.chip, selected ? styles.chipOn : null]}
     >
       <AppText style={[styles.chipName, selected ? styles.blue : null]}>{part.name}</AppText>
-      <AppText style={styles.chipCount}>{`${Formatters.indianNumber(part.available)}${pickText(l10n, T.inStock)}`}</AppText>
+      <AppText
+        style={styles.chipCount}
+      >{`${Formatters.indianNumber(part.available)}${pickText(l10n, T.inStock)}`}</AppText>
     </Pressable>
   );
 }
 
-function QuantityRow({ selection, onChanged }: { selection: StockPartSelection; onChanged: JobStockPartPickerProps['onChanged'] }) {
+function QuantityRow({
+  selection,
+  onChanged,
+}: {
+  selection: StockPartSelection;
+  onChanged: JobStockPartPickerProps['onChanged'];
+}) {
   const l10n = useL10n();
   const { minus, plus } = stockQuantitySteps(selection);
-  const step = (quantity: number | null) => (quantity === null ? undefined : () => onChanged(StockPartSelection.of(selection.part, quantity)));
+  const step = (quantity: number | null) =>
+    quantity === null ? undefined : () => onChanged(StockPartSelection.of(selection.part, quantity));
   return (
     <View style={styles.quantityRow}>
       <AppText style={styles.quantityLabel}>{pickText(l10n, T.quantity)}</AppText>
@@ -94,7 +105,17 @@ function QuantityRow({ selection, onChanged }: { selection: StockPartSelection; 
   );
 }
 
-export function StepButton({ icon, onTap, label, testID }: { icon: string; onTap?: () => void; label: string; testID?: string }) {
+export function StepButton({
+  icon,
+  onTap,
+  label,
+  testID,
+}: {
+  icon: string;
+  onTap?: () => void;
+  label: string;
+  testID?: string;
+}) {
   const enabled = onTap !== undefined;
   return (
     <Pressable

@@ -98,7 +98,12 @@ function StockItemCard({ item, onRequestReturn }: { item: StockItem; onRequestRe
             <AppText style={styles.pendingText}>{pickText(l10n, T.returnPending)}</AppText>
           </View>
         ) : (
-          <Pressable testID={`stock-item-${id}-return`} accessibilityRole="button" onPress={onRequestReturn} style={styles.returnButton}>
+          <Pressable
+            testID={`stock-item-${id}-return`}
+            accessibilityRole="button"
+            onPress={onRequestReturn}
+            style={styles.returnButton}
+          >
             <MaterialIcon name="undo" size={16} color={AppColors.primary} />
             <AppText style={styles.returnText}>{pickText(l10n, T.requestReturn)}</AppText>
           </Pressable>
@@ -120,7 +125,11 @@ export function RecentUsageSection({ entries }: { entries: readonly UsageEntry[]
           const name = entry.itemName;
           const type = entry.typeLabel;
           return (
-            <View key={i} testID={`recent-usage-${i}`} style={[styles.usageRow, i < shown.length - 1 ? styles.divider : null]}>
+            <View
+              key={i}
+              testID={`recent-usage-${i}`}
+              style={[styles.usageRow, i < shown.length - 1 ? styles.divider : null]}
+            >
               <View style={styles.cardRow}>
                 <AppText numberOfLines={1} style={[styles.fill, styles.usageName]}>
                   {name ?? pickText(l10n, T.unknown)}
@@ -141,13 +150,21 @@ export type ReturnSubmit = (reason: string, notes: string | null) => Promise<voi
 export const RequestReturnDialog = {
   /** Opens the return sheet; closes it once `onSubmit` has succeeded. */
   show(overlay: OverlayController, itemName: string, onSubmit: ReturnSubmit): Promise<void> {
-    return showAppBottomSheet<void>(overlay, (handle) => <RequestReturnSheet handle={handle} itemName={itemName} onSubmit={onSubmit} />).then(
-      () => undefined,
-    );
+    return showAppBottomSheet<void>(overlay, (handle) => (
+      <RequestReturnSheet handle={handle} itemName={itemName} onSubmit={onSubmit} />
+    )).then(() => undefined);
   },
 };
 
-function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHandle<void>; itemName: string; onSubmit: ReturnSubmit }) {
+function RequestReturnSheet({
+  handle,
+  itemName,
+  onSubmit,
+}: {
+  handle: OverlayHandle<void>;
+  itemName: string;
+  onSubmit: ReturnSubmit;
+}) {
   const l10n = useL10n();
   const [reason, setReason] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
@@ -187,7 +204,12 @@ function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHan
     >
       <View testID="return-sheet">
         <AppText style={styles.label}>{pickText(l10n, T.reason)}</AppText>
-        <Pressable testID="return-reason" accessibilityRole="button" onPress={() => !submitting && setOpen(!open)} style={styles.dropdown}>
+        <Pressable
+          testID="return-reason"
+          accessibilityRole="button"
+          onPress={() => !submitting && setOpen(!open)}
+          style={styles.dropdown}
+        >
           <AppText style={[styles.fill, chosen ? styles.dropdownText : styles.dropdownHint]}>
             {chosen ? pickText(l10n, chosen.label) : pickText(l10n, T.chooseReason)}
           </AppText>
@@ -224,7 +246,9 @@ function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHan
           style={styles.notes}
         />
         {failed !== null ? (
-          <AppText testID="return-failed" style={styles.failed}>{failed === '' ? pickText(l10n, T.returnFailed) : `${pickText(l10n, T.returnFailed)}: ${failed}`}</AppText>
+          <AppText testID="return-failed" style={styles.failed}>
+            {failed === '' ? pickText(l10n, T.returnFailed) : `${pickText(l10n, T.returnFailed)}: ${failed}`}
+          </AppText>
         ) : null}
       </View>
     </AppBottomSheet>
@@ -268,11 +292,28 @@ const styles = StyleSheet.create({
   usageType: { fontSize: 12, color: AppColors.textMuted, marginTop: 2 },
   label: { fontSize: 13, fontWeight: '600', color: AppColors.text, marginBottom: 6 },
   notesLabel: { marginTop: 14 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   dropdownText: { fontSize: 14, color: AppColors.text },
   dropdownHint: { fontSize: 14, color: AppColors.textFaint },
   option: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
   optionOn: { backgroundColor: withOpacity(AppColors.primary, 0.1) },
-  notes: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 10, minHeight: 56, fontSize: 14, color: AppColors.text, textAlignVertical: 'top' },
+  notes: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 56,
+    fontSize: 14,
+    color: AppColors.text,
+    textAlignVertical: 'top',
+  },
   failed: { marginTop: 12, fontSize: 13, color: AppColors.error },
 });

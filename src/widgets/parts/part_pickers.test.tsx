@@ -20,8 +20,15 @@ beforeEach(() => {
   server.handle(() => ({ status: 200, json: { success: true } }));
 });
 
-const overrides = () => [apiClientProvider.overrideWithValue(makeTestClient(server.baseUrl).client), signedInUserIdProvider.overrideWithValue(7)];
-const searches = () => server.requests.slice(from).filter((r) => r.path.startsWith('/api/technician/inventory/search')).map((r) => r.path);
+const overrides = () => [
+  apiClientProvider.overrideWithValue(makeTestClient(server.baseUrl).client),
+  signedInUserIdProvider.overrideWithValue(7),
+];
+const searches = () =>
+  server.requests
+    .slice(from)
+    .filter((r) => r.path.startsWith('/api/technician/inventory/search'))
+    .map((r) => r.path);
 
 /** A caller that keeps the choice, as the expense sheet does, and records every change. */
 function StockHost({ changes }: { changes: Array<StockPartSelection | null> }) {
@@ -36,7 +43,17 @@ function CatalogHost({ changes }: { changes: Array<CatalogPart | null> }) {
 
 describe('the own-stock picker', () => {
   test('picks, steps the quantity within the whole stock, and a second tap clears', async () => {
-    server.queue({ status: 200, json: { data: { parts: [{ id: 1, name: 'Tape', available_quantity: 2.5 }, { id: 2, name: 'Gasket', quantity: 0 }] } } });
+    server.queue({
+      status: 200,
+      json: {
+        data: {
+          parts: [
+            { id: 1, name: 'Tape', available_quantity: 2.5 },
+            { id: 2, name: 'Gasket', quantity: 0 },
+          ],
+        },
+      },
+    });
     const changes: Array<StockPartSelection | null> = [];
     renderUi(<StockHost changes={changes} />, { overrides: overrides() });
     await screen.findByText('Tape');
@@ -66,7 +83,10 @@ describe('the own-stock picker', () => {
 
 describe('the catalogue picker', () => {
   test('one request per new text; a text searched before shows at once; a pick links and clears the field', async () => {
-    server.handle((r) => ({ status: 200, json: { data: r.path.endsWith('=ab') ? [] : [{ id: 1, name: 'Fan motor', sku: 'FM' }] } }));
+    server.handle((r) => ({
+      status: 200,
+      json: { data: r.path.endsWith('=ab') ? [] : [{ id: 1, name: 'Fan motor', sku: 'FM' }] },
+    }));
     const changes: Array<CatalogPart | null> = [];
     renderUi(<CatalogHost changes={changes} />, { overrides: overrides() });
     const field = screen.getByTestId('catalog-search');
@@ -88,7 +108,10 @@ describe('the catalogue picker', () => {
   });
 
   test('a failed search says so and is not kept: the same text searches again next time', async () => {
-    server.queue({ status: 500, json: { message: 'Server busy' } }, { status: 200, json: { data: [{ id: 3, name: 'Drain pump' }] } });
+    server.queue(
+      { status: 500, json: { message: 'Server busy' } },
+      { status: 200, json: { data: [{ id: 3, name: 'Drain pump' }] } },
+    );
     renderUi(<CatalogHost changes={[]} />, { overrides: overrides() });
     const field = screen.getByTestId('catalog-search');
     fireEvent.changeText(field, 'drain pump');
@@ -97,7 +120,10 @@ describe('the catalogue picker', () => {
     await act(async () => {}); // the failed search is let go with its last reader
     fireEvent.changeText(field, 'drain pump');
     await screen.findByText('Drain pump');
-    expect(searches()).toEqual(['/api/technician/inventory/search?q=drain+pump', '/api/technician/inventory/search?q=drain+pump']);
+    expect(searches()).toEqual([
+      '/api/technician/inventory/search?q=drain+pump',
+      '/api/technician/inventory/search?q=drain+pump',
+    ]);
   });
 
   test('the clear icon with nothing linked still reports none', async () => {

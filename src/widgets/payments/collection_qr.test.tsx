@@ -9,7 +9,11 @@ import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provid
 import { FakeShareSheet } from '#/core/platform/share_sheet/share_sheet_fake';
 import { shareSheetProvider } from '#/core/platform/share_sheet/share_sheet_provider';
 import { CollectionQr } from '#/data/models/payments/collection_qr';
-import { CollectionQrException, collectionQrRepositoryProvider, type CollectionQrRepository } from '#/data/repositories/payments/collection_qr_repository';
+import {
+  CollectionQrException,
+  collectionQrRepositoryProvider,
+  type CollectionQrRepository,
+} from '#/data/repositories/payments/collection_qr_repository';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -106,7 +110,9 @@ describe('payment QR page', () => {
     await waitFor(() => expect(clipboard.text).toBe('shop@ybl'));
     share.failImage = true;
     await act(async () => fireEvent.press(screen.getByTestId('collection-qr-share')));
-    await waitFor(() => expect(share.shared).toEqual([{ text: 'Scan this QR to make the payment, or use UPI ID: shop@ybl' }]));
+    await waitFor(() =>
+      expect(share.shared).toEqual([{ text: 'Scan this QR to make the payment, or use UPI ID: shop@ybl' }]),
+    );
   });
 
   test('no account and no image: the broken-image icon and the share without UPI ID', async () => {

@@ -108,10 +108,19 @@ function QrError({ onRetry }: { onRetry: () => void }) {
 function QrImage({ uri }: { uri: string | null }) {
   const { NetworkImage } = useRead(mediaViewsProvider);
   // The state belongs to one address; a new address starts loading again.
-  const [loadState, setLoadState] = useState<{ uri: string | null; state: 'loading' | 'loaded' | 'failed' }>({ uri, state: 'loading' });
+  const [loadState, setLoadState] = useState<{ uri: string | null; state: 'loading' | 'loaded' | 'failed' }>({
+    uri,
+    state: 'loading',
+  });
   const state = loadState.uri === uri ? loadState.state : 'loading';
-  const onLoad = useCallback(() => setLoadState((prev) => (prev.uri === uri && prev.state === 'loaded' ? prev : { uri, state: 'loaded' })), [uri]);
-  const onError = useCallback(() => setLoadState((prev) => (prev.uri === uri && prev.state === 'failed' ? prev : { uri, state: 'failed' })), [uri]);
+  const onLoad = useCallback(
+    () => setLoadState((prev) => (prev.uri === uri && prev.state === 'loaded' ? prev : { uri, state: 'loaded' })),
+    [uri],
+  );
+  const onError = useCallback(
+    () => setLoadState((prev) => (prev.uri === uri && prev.state === 'failed' ? prev : { uri, state: 'failed' })),
+    [uri],
+  );
   if (uri === null || state === 'failed') {
     return (
       <View style={styles.imageCenter} testID="collection-qr-broken">
@@ -155,7 +164,12 @@ function QrView({ qr }: { qr: CollectionQr }) {
       await container.read(clipboardProvider).setText(upi);
       snacks.show(pickText(l10n, T.copied), undefined, { durationMs: 1_000 });
     } catch (error) {
-      snacks.showError(pickText(l10n, error instanceof ClipboardError && error.kind === 'unavailable' ? T.copyUnavailable : T.shareFailed));
+      snacks.showError(
+        pickText(
+          l10n,
+          error instanceof ClipboardError && error.kind === 'unavailable' ? T.copyUnavailable : T.shareFailed,
+        ),
+      );
     }
   };
 
@@ -169,7 +183,10 @@ function QrView({ qr }: { qr: CollectionQr }) {
       {account ? (
         <>
           <AppText style={styles.caption}>{pickText(l10n, T.collectingInto)}</AppText>
-          <View testID="collection-qr-account" style={[styles.pill, { borderColor: tint(accent, 0.3), backgroundColor: tint(accent, 0.1) }]}>
+          <View
+            testID="collection-qr-account"
+            style={[styles.pill, { borderColor: tint(accent, 0.3), backgroundColor: tint(accent, 0.1) }]}
+          >
             <AppText style={[styles.accountLabel, { color: accent }]}>{account.label}</AppText>
           </View>
         </>
@@ -181,7 +198,13 @@ function QrView({ qr }: { qr: CollectionQr }) {
             <AppText testID="collection-qr-upi" selectable style={styles.upi}>
               {upi}
             </AppText>
-            <Pressable testID="collection-qr-copy" accessibilityRole="button" accessibilityLabel={pickText(l10n, T.copyUpi)} onPress={() => void copyUpiId()} style={styles.copy}>
+            <Pressable
+              testID="collection-qr-copy"
+              accessibilityRole="button"
+              accessibilityLabel={pickText(l10n, T.copyUpi)}
+              onPress={() => void copyUpiId()}
+              style={styles.copy}
+            >
               <MaterialIcon name="content_copy" size={20} color="#64748B" />
             </Pressable>
           </View>
@@ -207,12 +230,35 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '600', color: '#64748B', marginTop: 8 },
   emptyHint: { fontSize: 13, color: '#94A3B8' },
   errorText: { fontSize: 15, color: '#64748B' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: BLUE, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, marginTop: 8 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: BLUE,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
   retryLabel: { color: '#FFFFFF', fontWeight: '600' },
   column: { alignItems: 'center', gap: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, alignSelf: 'stretch', boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.08)' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 16,
+    alignSelf: 'stretch',
+    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.08)',
+  },
   square: { width: '100%', aspectRatio: 1 },
-  imageCenter: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  imageCenter: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontSize: 13, color: '#94A3B8', marginTop: 8 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 6 },
   accountLabel: { fontSize: 20, fontWeight: '700' },

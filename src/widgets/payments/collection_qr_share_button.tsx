@@ -31,7 +31,10 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
     busyRef.current = true;
     setBusy(true);
     const sheet = container.read(shareSheetProvider);
-    const text = collectionQrShareText(qr, { withUpi: pickText(l10n, T.shareWithUpi), withoutUpi: pickText(l10n, T.shareWithoutUpi) });
+    const text = collectionQrShareText(qr, {
+      withUpi: pickText(l10n, T.shareWithUpi),
+      withoutUpi: pickText(l10n, T.shareWithoutUpi),
+    });
     let sent = false;
     if (qr.qrImageUrl !== null) {
       try {
@@ -46,7 +49,12 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
         await sheet.share({ text });
       } catch (error) {
         if (shown()) {
-          snacks.showError(pickText(l10n, error instanceof ShareError && error.kind === 'unavailable' ? T.shareUnavailable : T.shareFailed));
+          snacks.showError(
+            pickText(
+              l10n,
+              error instanceof ShareError && error.kind === 'unavailable' ? T.shareUnavailable : T.shareFailed,
+            ),
+          );
         }
       }
     }
@@ -58,7 +66,8 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
     <Pressable
       testID="collection-qr-share"
       accessibilityRole="button"
-      aria-disabled={busy} aria-busy={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void share()}
       style={[styles.button, busy ? styles.disabled : null]}
@@ -70,7 +79,17 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#2563EB', borderRadius: 12, paddingVertical: 14, marginTop: 16 },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#2563EB',
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 16,
+  },
   disabled: { opacity: 0.6 },
   label: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
 });

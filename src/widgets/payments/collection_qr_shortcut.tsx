@@ -41,9 +41,17 @@ export function CollectionQrShortcut() {
   );
 }
 
-
-
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: BLUE, backgroundColor: '#EFF6FF', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: BLUE,
+    backgroundColor: '#EFF6FF',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   label: { fontSize: 13, fontWeight: '600', color: BLUE },
 });

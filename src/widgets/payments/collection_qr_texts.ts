@@ -4,7 +4,11 @@ import type { TextForms } from '#/core/l10n/pick_text';
 export const QrTexts = {
   title: { en: 'Payment QR', hiLatn: 'Payment QR', hi: 'पेमेंट QR' },
   notSetUp: { en: 'No payment QR is set up', hiLatn: 'Koi payment QR set nahi hai', hi: 'कोई पेमेंट QR सेट नहीं है' },
-  askAdmin: { en: 'Ask admin to configure it', hiLatn: 'Admin se ise set karne ko kahein', hi: 'एडमिन से इसे सेट करने को कहें' },
+  askAdmin: {
+    en: 'Ask admin to configure it',
+    hiLatn: 'Admin se ise set karne ko kahein',
+    hi: 'एडमिन से इसे सेट करने को कहें',
+  },
   failed: { en: 'Failed to load payment QR', hiLatn: 'Payment QR load nahi hua', hi: 'पेमेंट QR लोड नहीं हुआ' },
   retry: { en: 'Retry', hiLatn: 'Retry', hi: 'फिर से कोशिश करें' },
   collectingInto: { en: 'Collecting payment into', hiLatn: 'Payment yahan jama hoga', hi: 'भुगतान इसमें जमा होगा' },

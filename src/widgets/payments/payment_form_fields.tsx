@@ -46,7 +46,7 @@ function DecoratedField({
         <MaterialIcon name={decoration.icon} size={20} color="#2563EB" />
         <AppTextInput
           testID={testID}
-accessibilityLabel={decoration.label}
+          accessibilityLabel={decoration.label}
           value={value}
           onChangeText={onChangeText}
           placeholder={decoration.hint}
@@ -80,7 +80,15 @@ export const AMOUNT_MESSAGES = {
  * shows the validator's word. A comma that groups nothing is said at once, since the sheet cannot
  * be sent with it.
  */
-export function PaymentAmountField({ value, onChange, showError }: { value: string; onChange: (text: string) => void; showError: boolean }) {
+export function PaymentAmountField({
+  value,
+  onChange,
+  showError,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  showError: boolean;
+}) {
   const found = validatePaymentAmount(value);
   const problem = showError || found === 'misplacedComma' ? found : null;
   return (
@@ -96,7 +104,15 @@ export function PaymentAmountField({ value, onChange, showError }: { value: stri
   );
 }
 
-export function PaymentReferenceField({ value, onChange, visible }: { value: string; onChange: (text: string) => void; visible: boolean }) {
+export function PaymentReferenceField({
+  value,
+  onChange,
+  visible,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  visible: boolean;
+}) {
   if (!visible) return null;
   return (
     <DecoratedField
@@ -123,7 +139,15 @@ export function PaymentNotesField({ value, onChange }: { value: string; onChange
 const styles = StyleSheet.create({
   wrap: { marginBottom: 12 },
   label: { fontSize: 12, color: '#64748B', marginBottom: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, backgroundColor: '#F8FAFC' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: '#F8FAFC',
+  },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, color: '#0F172A' },
   error: { color: '#EF4444', fontSize: 12, marginTop: 4 },
 });

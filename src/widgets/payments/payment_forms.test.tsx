@@ -90,7 +90,16 @@ describe('payment form rules', () => {
 });
 
 const account = (code: string, group: string, sortOrder: number) =>
-  PaymentAccountData.fromJson({ id: sortOrder, code, label: code, short_label: code.toUpperCase(), group, is_active: true, is_available_for_technician: true, sort_order: sortOrder });
+  PaymentAccountData.fromJson({
+    id: sortOrder,
+    code,
+    label: code,
+    short_label: code.toUpperCase(),
+    group,
+    is_active: true,
+    is_available_for_technician: true,
+    sort_order: sortOrder,
+  });
 
 function Opener({ args, onResult }: { args: RecordPaymentSheetArgs; onResult: (v: boolean) => void }) {
   const overlay = useOverlay();
@@ -102,15 +111,26 @@ function Opener({ args, onResult }: { args: RecordPaymentSheetArgs; onResult: (v
 
 function openSheet(balance: number, onSubmit: RecordPaymentSheetArgs['onSubmit'], status = 'in_progress') {
   const results: boolean[] = [];
-  const args: RecordPaymentSheetArgs = { summary: new PaymentSummary({ estimateAmount: 1200, balanceAmount: balance }), statusCode: status, onSubmit };
+  const args: RecordPaymentSheetArgs = {
+    summary: new PaymentSummary({ estimateAmount: 1200, balanceAmount: balance }),
+    statusCode: status,
+    onSubmit,
+  };
   renderUi(<Opener args={args} onResult={(v) => results.push(v)} />, {
-    overrides: [paymentAccountsProvider.overrideWithValue(AsyncValue.data([account('cash', 'cash', 1), account('upi_company', 'upi', 2)]))],
+    overrides: [
+      paymentAccountsProvider.overrideWithValue(
+        AsyncValue.data([account('cash', 'cash', 1), account('upi_company', 'upi', 2)]),
+      ),
+    ],
   });
   return results;
 }
 
 // The footer's primary button is the one that reports a busy state.
-const primary = () => screen.getAllByRole('button').find((b) => (b.props as { accessibilityState?: { busy?: boolean } }).accessibilityState?.busy !== undefined)!;
+const primary = () =>
+  screen
+    .getAllByRole('button')
+    .find((b) => (b.props as { accessibilityState?: { busy?: boolean } }).accessibilityState?.busy !== undefined)!;
 
 describe('record-payment sheet', () => {
   test('the Full quick button fills the balance rounded; paise rounded up past the bound warn and block', async () => {
@@ -137,7 +157,9 @@ describe('record-payment sheet', () => {
     await act(async () => fireEvent.press(primary()));
     await waitFor(() => expect(results).toEqual([true]));
     // Typed while UPI was chosen and hidden since: still sent.
-    expect(sent.map((r) => r.toJson())).toEqual([{ amount: 300, method: 'cash', payment_type: 'advance', reference: 'UTR 1' }]);
+    expect(sent.map((r) => r.toJson())).toEqual([
+      { amount: 300, method: 'cash', payment_type: 'advance', reference: 'UTR 1' },
+    ]);
   });
 
   test.each([
@@ -149,7 +171,8 @@ describe('record-payment sheet', () => {
     let fail = true;
     const results = openSheet(1000, async (r) => {
       sent.push(r);
-      if (fail) throw new RecordPaymentFailure({ kind, message: kind === 'validation' ? 'Too much' : null, status: null });
+      if (fail)
+        throw new RecordPaymentFailure({ kind, message: kind === 'validation' ? 'Too much' : null, status: null });
     });
     fireEvent.changeText(await screen.findByTestId('payment-amount'), '250');
     await act(async () => fireEvent.press(primary()));
@@ -166,7 +189,8 @@ describe('record-payment sheet', () => {
     const sent: RecordPaymentRequest[] = [];
     const results = openSheet(2000, async (r) => void sent.push(r));
     const field = await screen.findByTestId('payment-amount');
-    for (const key of '12,50') fireEvent.changeText(field, `${screen.getByTestId('payment-amount').props.value as string}${key}`);
+    for (const key of '12,50')
+      fireEvent.changeText(field, `${screen.getByTestId('payment-amount').props.value as string}${key}`);
     expect(screen.getByTestId('payment-amount').props.value).toBe('12,50');
     expect(screen.getByTestId('payment-amount-error').props.children).toBe('Write paise after a point: 12.50');
     expect(primary().props.accessibilityState.disabled).toBe(true);

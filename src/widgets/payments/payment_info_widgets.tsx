@@ -17,10 +17,17 @@ export function PaymentTypeInfoBanner({ paymentType }: { paymentType: string }) 
   return (
     <View
       testID={advance ? 'payment-banner-advance' : 'payment-banner-final'}
-      style={[styles.banner, advance ? { backgroundColor: '#FFFBEB', borderColor: 'rgba(245, 158, 11, 0.3)' } : { backgroundColor: '#F0FDF4', borderColor: 'rgba(16, 185, 129, 0.3)' }]}
+      style={[
+        styles.banner,
+        advance
+          ? { backgroundColor: '#FFFBEB', borderColor: 'rgba(245, 158, 11, 0.3)' }
+          : { backgroundColor: '#F0FDF4', borderColor: 'rgba(16, 185, 129, 0.3)' },
+      ]}
     >
       <MaterialIcon name={advance ? 'schedule' : 'check_circle'} size={18} color={advance ? '#F59E0B' : '#10B981'} />
-      <AppText style={[styles.bannerText, { color: advance ? '#92400E' : '#065F46' }]}>{pickText(l10n, advance ? T.advanceBanner : T.finalBanner)}</AppText>
+      <AppText style={[styles.bannerText, { color: advance ? '#92400E' : '#065F46' }]}>
+        {pickText(l10n, advance ? T.advanceBanner : T.finalBanner)}
+      </AppText>
     </View>
   );
 }
@@ -66,7 +73,15 @@ function DiscardDialog({ handle }: { handle: OverlayHandle<boolean> }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '500' },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

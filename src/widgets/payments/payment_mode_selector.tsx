@@ -28,7 +28,12 @@ export interface PaymentMethodSelectorProps {
 export function PaymentMethodSelector({ selected, onSelect, accounts, loading }: PaymentMethodSelectorProps) {
   const chips =
     accounts && accounts.length > 0
-      ? accounts.map((a) => ({ code: a.code, label: a.shortLabel, icon: ICON_NAMES[iconForAccount(a)], color: colorForGroup(a.group) }))
+      ? accounts.map((a) => ({
+          code: a.code,
+          label: a.shortLabel,
+          icon: ICON_NAMES[iconForAccount(a)],
+          color: colorForGroup(a.group),
+        }))
       : [
           { code: 'cash', label: 'Cash', icon: ICON_NAMES.money, color: '#2563EB' },
           { code: 'upi', label: 'UPI', icon: ICON_NAMES.wallet, color: '#2563EB' },
@@ -37,11 +42,20 @@ export function PaymentMethodSelector({ selected, onSelect, accounts, loading }:
     <View style={styles.section}>
       <AppText style={styles.title}>Payment Method</AppText>
       {loading ? (
-        <ActivityIndicator testID="payment-methods-loading" color="#2563EB" style={{ alignSelf: 'center', marginVertical: 12 }} />
+        <ActivityIndicator
+          testID="payment-methods-loading"
+          color="#2563EB"
+          style={{ alignSelf: 'center', marginVertical: 12 }}
+        />
       ) : (
         <View style={styles.wrap}>
           {chips.map((chip, i) => (
-            <MethodChip key={`${chip.code}-${i}`} {...chip} selected={chip.code === selected} onPress={() => onSelect(chip.code)} />
+            <MethodChip
+              key={`${chip.code}-${i}`}
+              {...chip}
+              selected={chip.code === selected}
+              onPress={() => onSelect(chip.code)}
+            />
           ))}
         </View>
       )}
@@ -49,7 +63,21 @@ export function PaymentMethodSelector({ selected, onSelect, accounts, loading }:
   );
 }
 
-function MethodChip({ code, label, icon, color, selected, onPress }: { code: string; label: string; icon: string; color: string; selected: boolean; onPress: () => void }) {
+function MethodChip({
+  code,
+  label,
+  icon,
+  color,
+  selected,
+  onPress,
+}: {
+  code: string;
+  label: string;
+  icon: string;
+  color: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={`payment-method-${code}`}
@@ -60,7 +88,10 @@ function MethodChip({ code, label, icon, color, selected, onPress }: { code: str
       style={[styles.chip, selected ? { backgroundColor: color, borderColor: color } : styles.chipIdle]}
     >
       <MaterialIcon name={icon} size={20} color={selected ? '#FFFFFF' : '#64748B'} />
-      <AppText numberOfLines={2} style={[styles.chipLabel, { color: selected ? '#FFFFFF' : '#64748B', fontWeight: selected ? '600' : '400' }]}>
+      <AppText
+        numberOfLines={2}
+        style={[styles.chipLabel, { color: selected ? '#FFFFFF' : '#64748B', fontWeight: selected ? '600' : '400' }]}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -71,7 +102,15 @@ const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   title: { fontSize: 13, fontWeight: '700', color: '#64748B', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { width: 84, borderWidth: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center', gap: 4 },
+  chip: {
+    width: 84,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    gap: 4,
+  },
   chipIdle: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
   chipLabel: { fontSize: 11, textAlign: 'center' },
 });

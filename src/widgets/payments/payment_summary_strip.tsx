@@ -12,13 +12,37 @@ export function PaymentSummaryStrip({ estimate, balance }: { estimate: number; b
   const l10n = useL10n();
   return (
     <View style={styles.strip} testID="payment-summary-strip">
-      <SummaryItem label={pickText(l10n, T.estimate)} value={Formatters.indianCurrency(estimate)} icon="receipt" highlight={false} testID="summary-estimate" />
-      <SummaryItem label={pickText(l10n, T.balance)} value={Formatters.indianCurrency(balance)} icon="account_balance_wallet" highlight testID="summary-balance" />
+      <SummaryItem
+        label={pickText(l10n, T.estimate)}
+        value={Formatters.indianCurrency(estimate)}
+        icon="receipt"
+        highlight={false}
+        testID="summary-estimate"
+      />
+      <SummaryItem
+        label={pickText(l10n, T.balance)}
+        value={Formatters.indianCurrency(balance)}
+        icon="account_balance_wallet"
+        highlight
+        testID="summary-balance"
+      />
     </View>
   );
 }
 
-function SummaryItem({ label, value, icon, highlight, testID }: { label: string; value: string; icon: string; highlight: boolean; testID: string }) {
+function SummaryItem({
+  label,
+  value,
+  icon,
+  highlight,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  highlight: boolean;
+  testID: string;
+}) {
   const tone = highlight ? '#2563EB' : '#64748B';
   return (
     <View style={styles.item}>
@@ -32,7 +56,14 @@ function SummaryItem({ label, value, icon, highlight, testID }: { label: string;
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12, marginBottom: 16 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#EFF6FF',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
   item: { alignItems: 'center', gap: 2 },
   label: { fontSize: 12, color: '#64748B' },
   value: { fontSize: 16, fontWeight: '700' },

@@ -7,9 +7,21 @@ export const PaymentTexts = {
   balance: { en: 'Balance', hiLatn: 'Balance', hi: 'बकाया' },
   quickFill: { en: 'Quick Fill', hiLatn: 'Quick Fill', hi: 'जल्दी भरें' },
   fullOpen: { en: 'Full (', hiLatn: 'Full (', hi: 'पूरा (' },
-  advanceBanner: { en: 'Advance Payment -- Job not yet completed', hiLatn: 'Advance Payment -- Job abhi poora nahi hua', hi: 'एडवांस भुगतान -- जॉब अभी पूरा नहीं हुआ' },
-  finalBanner: { en: 'Final Payment -- Job completed', hiLatn: 'Final Payment -- Job poora ho gaya', hi: 'फाइनल भुगतान -- जॉब पूरा हो गया' },
-  overpayOpen: { en: 'Amount exceeds balance due (', hiLatn: 'Amount baki raashi se zyada hai (', hi: 'राशि बकाया से ज़्यादा है (' },
+  advanceBanner: {
+    en: 'Advance Payment -- Job not yet completed',
+    hiLatn: 'Advance Payment -- Job abhi poora nahi hua',
+    hi: 'एडवांस भुगतान -- जॉब अभी पूरा नहीं हुआ',
+  },
+  finalBanner: {
+    en: 'Final Payment -- Job completed',
+    hiLatn: 'Final Payment -- Job poora ho gaya',
+    hi: 'फाइनल भुगतान -- जॉब पूरा हो गया',
+  },
+  overpayOpen: {
+    en: 'Amount exceeds balance due (',
+    hiLatn: 'Amount baki raashi se zyada hai (',
+    hi: 'राशि बकाया से ज़्यादा है (',
+  },
   overpayClose: {
     en: '). Cannot collect more than 100% of job amount.',
     hiLatn: '). Job amount ke 100% se zyada collect nahi kar sakte.',
@@ -28,7 +40,8 @@ export const PaymentTexts = {
   retry: { en: 'Retry', hiLatn: 'Retry', hi: 'फिर से कोशिश करें' },
   noInternetLine: {
     en: 'No internet, so this payment is not confirmed yet. Tap Retry when you have signal. It will not be counted twice.',
-    hiLatn: 'Internet nahi hai, isliye yeh payment abhi confirm nahi hua. Signal aane par Retry dabayein. Yeh do baar nahi gina jayega.',
+    hiLatn:
+      'Internet nahi hai, isliye yeh payment abhi confirm nahi hua. Signal aane par Retry dabayein. Yeh do baar nahi gina jayega.',
     hi: 'इंटरनेट नहीं है, इसलिए यह भुगतान अभी पक्का नहीं हुआ। सिग्नल आने पर "फिर से कोशिश करें" दबाएँ। यह दो बार नहीं गिना जाएगा।',
   },
   serverErrorLine: {
@@ -39,8 +52,13 @@ export const PaymentTexts = {
   notSavedPrefix: { en: 'Payment not saved. ', hiLatn: 'Payment save nahi hua. ', hi: 'भुगतान सेव नहीं हुआ। ' },
   mismatchLine: {
     en: 'The server answered with a different payment, so this one is not recorded. Tap Retry to record it.',
-    hiLatn: 'Server ne koi doosra payment bataya, isliye yeh payment record nahi hua. Record karne ke liye Retry dabayein.',
+    hiLatn:
+      'Server ne koi doosra payment bataya, isliye yeh payment record nahi hua. Record karne ke liye Retry dabayein.',
     hi: 'सर्वर ने कोई दूसरा भुगतान बताया, इसलिए यह भुगतान दर्ज नहीं हुआ। दर्ज करने के लिए "फिर से कोशिश करें" दबाएँ।',
   },
-  pickFailed: { en: "Couldn't add that photo. Please try again.", hiLatn: 'Photo add nahi hui. Dobara try karein.', hi: 'फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।' },
+  pickFailed: {
+    en: "Couldn't add that photo. Please try again.",
+    hiLatn: 'Photo add nahi hui. Dobara try karein.',
+    hi: 'फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।',
+  },
 } as const satisfies Record<string, TextForms>;

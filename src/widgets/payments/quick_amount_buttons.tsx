@@ -17,9 +17,17 @@ export function QuickAmountButtons({ balance, onPick }: { balance: number; onPic
       <AppText style={styles.caption}>{pickText(l10n, T.quickFill)}</AppText>
       <View style={styles.row}>
         {amounts.map((amount) => (
-          <Pressable key={amount} testID={`quick-amount-${amount}`} accessibilityRole="button" onPress={() => onPick(amount)} style={styles.button}>
+          <Pressable
+            key={amount}
+            testID={`quick-amount-${amount}`}
+            accessibilityRole="button"
+            onPress={() => onPick(amount)}
+            style={styles.button}
+          >
             <AppText numberOfLines={1} style={styles.label}>
-              {amount === balance ? `${pickText(l10n, T.fullOpen)}${Formatters.indianCurrency(balance)})` : Formatters.indianCurrency(amount)}
+              {amount === balance
+                ? `${pickText(l10n, T.fullOpen)}${Formatters.indianCurrency(balance)})`
+                : Formatters.indianCurrency(amount)}
             </AppText>
           </Pressable>
         ))}
@@ -31,6 +39,13 @@ export function QuickAmountButtons({ balance, onPick }: { balance: number; onPic
 const styles = StyleSheet.create({
   caption: { fontSize: 12, color: '#64748B', marginBottom: 6 },
   row: { flexDirection: 'row', gap: 6 },
-  button: { flex: 1, borderWidth: 1, borderColor: '#2563EB', borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  button: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#2563EB',
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   label: { color: '#2563EB', fontSize: 12, fontWeight: '600' },
 });

@@ -20,7 +20,14 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { CollectionQrShortcut } from './collection_qr_shortcut';
 import { PaymentAmountField, PaymentNotesField, PaymentReferenceField } from './payment_form_fields';
-import { canSubmitPayment, exceedsDue, hasUnsavedPayment, parseAmount, paymentTypeForStatus, validatePaymentAmount } from '#/data/models/payments/payment_form_rules';
+import {
+  canSubmitPayment,
+  exceedsDue,
+  hasUnsavedPayment,
+  parseAmount,
+  paymentTypeForStatus,
+  validatePaymentAmount,
+} from '#/data/models/payments/payment_form_rules';
 import { OverpaymentWarning, PaymentTypeInfoBanner, showPaymentDiscardConfirm } from './payment_info_widgets';
 import { PaymentMethodSelector } from './payment_mode_selector';
 import { PaymentSummaryStrip } from './payment_summary_strip';
@@ -63,12 +70,19 @@ export function paymentFailureLine(error: unknown, l10n: AppLocalizations): stri
 }
 
 /** The sheet's result: true when a payment was recorded. */
-export async function showRecordPaymentSheet(overlay: OverlayController, args: RecordPaymentSheetArgs): Promise<boolean> {
+export async function showRecordPaymentSheet(
+  overlay: OverlayController,
+  args: RecordPaymentSheetArgs,
+): Promise<boolean> {
   const dismiss: { current: () => void } = { current: () => undefined };
-  const result = await showAppBottomSheet<boolean>(overlay, (handle) => <RecordPaymentBottomSheet {...args} handle={handle} dismissRef={dismiss} />, {
-    enableDrag: false,
-    onDismissRequest: () => dismiss.current(),
-  });
+  const result = await showAppBottomSheet<boolean>(
+    overlay,
+    (handle) => <RecordPaymentBottomSheet {...args} handle={handle} dismissRef={dismiss} />,
+    {
+      enableDrag: false,
+      onDismissRequest: () => dismiss.current(),
+    },
+  );
   return result === true;
 }
 
@@ -102,7 +116,13 @@ export function RecordPaymentBottomSheet({
   const submit = async () => {
     setValidated(true);
     if (submittingRef.current || validatePaymentAmount(amount) !== null || !canSubmit) return;
-    const request = new RecordPaymentRequest(entered, method, paymentType, reference === '' ? null : reference, notes === '' ? null : notes);
+    const request = new RecordPaymentRequest(
+      entered,
+      method,
+      paymentType,
+      reference === '' ? null : reference,
+      notes === '' ? null : notes,
+    );
     submittingRef.current = true;
     setSubmitting(true);
     setFailure(null);
@@ -162,7 +182,12 @@ export function RecordPaymentBottomSheet({
       <View testID="record-payment-sheet">
         <PaymentSummaryStrip estimate={summary.estimateAmount} balance={balance} />
         <PaymentTypeInfoBanner paymentType={paymentType} />
-        <PaymentMethodSelector selected={method} onSelect={setMethod} accounts={accounts.value ?? null} loading={accounts.isLoading} />
+        <PaymentMethodSelector
+          selected={method}
+          onSelect={setMethod}
+          accounts={accounts.value ?? null}
+          loading={accounts.isLoading}
+        />
         <PaymentAmountField value={amount} onChange={setAmount} showError={validated} />
         {balance > 0 ? (
           <View style={{ marginBottom: 12 }}>

@@ -29,7 +29,12 @@ export function chooseImageSource(overlay: OverlayController): Promise<ImageSour
 function SourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
   const l10n = useL10n();
   const row = (source: ImageSource, icon: string, label: string) => (
-    <Pressable testID={`image-source-${source}`} accessibilityRole="button" onPress={() => onPick(source)} style={styles.sourceRow}>
+    <Pressable
+      testID={`image-source-${source}`}
+      accessibilityRole="button"
+      onPress={() => onPick(source)}
+      style={styles.sourceRow}
+    >
       <MaterialIcon name={icon} size={22} color={BLUE} />
       <AppText style={{ fontSize: 15 }}>{label}</AppText>
     </Pressable>
@@ -42,7 +47,13 @@ function SourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
   );
 }
 
-export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null; onPicked: (file: MediaFile | null) => void }) {
+export function ScreenshotPicker({
+  image,
+  onPicked,
+}: {
+  image: MediaFile | null;
+  onPicked: (file: MediaFile | null) => void;
+}) {
   const container = useContainer();
   const overlay = useOverlay();
   const fs = useRead(fileSystemProvider);
@@ -54,7 +65,9 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
     if (source === undefined) return;
     setBusy(true);
     try {
-      const file = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
+      const file = await container
+        .read(imagePickerProvider)
+        .pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
       if (file && shown()) onPicked(file);
     } catch (error) {
       if (shown()) showFailureSnackBar(overlay, toFailure(error));
@@ -67,14 +80,30 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
       <AppText style={styles.title}>Payment Screenshot</AppText>
       <AppText style={styles.subtitle}>Upload proof of payment (optional)</AppText>
       {image === null ? (
-        <Pressable testID="screenshot-add" accessibilityRole="button" aria-disabled={busy} disabled={busy} onPress={() => void pick()} style={styles.add}>
-          {busy ? <ActivityIndicator size={18} color={BLUE} /> : <MaterialIcon name="add_photo_alternate" size={18} color={BLUE} />}
+        <Pressable
+          testID="screenshot-add"
+          accessibilityRole="button"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={() => void pick()}
+          style={styles.add}
+        >
+          {busy ? (
+            <ActivityIndicator size={18} color={BLUE} />
+          ) : (
+            <MaterialIcon name="add_photo_alternate" size={18} color={BLUE} />
+          )}
           <AppText style={{ color: BLUE, fontWeight: '600' }}>Add Screenshot</AppText>
         </Pressable>
       ) : (
         <View style={styles.thumbWrap}>
           <Image testID="screenshot-thumb" source={imageSourceOf(fs, image.uri)} style={styles.thumb} />
-          <Pressable testID="screenshot-remove" accessibilityRole="button" onPress={() => onPicked(null)} style={styles.remove}>
+          <Pressable
+            testID="screenshot-remove"
+            accessibilityRole="button"
+            onPress={() => onPicked(null)}
+            style={styles.remove}
+          >
             <MaterialIcon name="close" size={14} color="#FFFFFF" />
           </Pressable>
         </View>
@@ -87,9 +116,28 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   title: { fontSize: 13, fontWeight: '700', color: '#64748B' },
   subtitle: { fontSize: 12, color: '#94A3B8', marginBottom: 8 },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: BLUE, borderRadius: 10, paddingVertical: 10 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
   thumbWrap: { width: 96, height: 96 },
   thumb: { width: 96, height: 96, borderRadius: 10 },
-  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, backgroundColor: '#EF4444', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#EF4444',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
 });

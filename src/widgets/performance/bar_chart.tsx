@@ -29,7 +29,17 @@ const alpha = (colour: string, a: number) =>
     .toString(16)
     .padStart(2, '0')}`;
 
-export function SimpleBarChart({ data, valueKey, colour, testID }: { data: readonly ChartDay[]; valueKey: ChartValueKey; colour: string; testID?: string }) {
+export function SimpleBarChart({
+  data,
+  valueKey,
+  colour,
+  testID,
+}: {
+  data: readonly ChartDay[];
+  valueKey: ChartValueKey;
+  colour: string;
+  testID?: string;
+}) {
   const l10n = useL10n();
   const locale = formattingLocaleOf(l10n);
   const haptics = useHaptics();
@@ -87,7 +97,11 @@ export function SimpleBarChart({ data, valueKey, colour, testID }: { data: reado
                   </View>
                   <LinearGradient
                     colors={isSelected ? [colour, alpha(colour, 0.75)] : [alpha(colour, 0.55), alpha(colour, 0.25)]}
-                    style={[styles.bar, { height: barHeight(value, shape.scale) }, isSelected && { borderWidth: 1.5, borderColor: colour }]}
+                    style={[
+                      styles.bar,
+                      { height: barHeight(value, shape.scale) },
+                      isSelected && { borderWidth: 1.5, borderColor: colour },
+                    ]}
                   />
                 </Pressable>
                 <View style={styles.labelSlot}>
@@ -118,7 +132,15 @@ const styles = StyleSheet.create({
   // A bar is narrower than its figure and its day: they stand centred over it in a wider box (a
   // one-line limit would cap them at the bar's width again), so neither is cut; the labelled days
   // are far enough apart for that.
-  value: { position: 'absolute', bottom: 0, left: -24, right: -24, fontSize: 9, fontWeight: '700', textAlign: 'center' },
+  value: {
+    position: 'absolute',
+    bottom: 0,
+    left: -24,
+    right: -24,
+    fontSize: 9,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   bar: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   labelSlot: { height: 18, justifyContent: 'center' },
   label: { position: 'absolute', left: -24, right: -24, fontSize: 9, color: '#94A3B8', textAlign: 'center' },

@@ -9,17 +9,36 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { PT, t } from './performance_texts';
 import { ControlNames } from '#/widgets/shared/control_names';
 
-export function BarChartTooltipStrip({ colour, date, value, onClose }: { colour: string; date: string; value: string; onClose: () => void }) {
+export function BarChartTooltipStrip({
+  colour,
+  date,
+  value,
+  onClose,
+}: {
+  colour: string;
+  date: string;
+  value: string;
+  onClose: () => void;
+}) {
   const l10n = useL10n();
   return (
-    <View testID="bar-chart-tooltip" style={[styles.strip, { backgroundColor: `${colour}14`, borderColor: `${colour}33` }]}>
+    <View
+      testID="bar-chart-tooltip"
+      style={[styles.strip, { backgroundColor: `${colour}14`, borderColor: `${colour}33` }]}
+    >
       <View style={[styles.dot, { backgroundColor: colour }]} />
       <AppText style={styles.date}>{date}</AppText>
       <View style={{ flex: 1 }} />
       <AppText testID="bar-chart-tooltip-value" style={[styles.value, { color: colour }]}>
         {value}
       </AppText>
-      <Pressable testID="bar-chart-tooltip-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} hitSlop={8} onPress={onClose}>
+      <Pressable
+        testID="bar-chart-tooltip-close"
+        accessibilityRole="button"
+        accessibilityLabel={pickText(l10n, ControlNames.close)}
+        hitSlop={8}
+        onPress={onClose}
+      >
         <MaterialIcon name="close" size={14} color="#94A3B8" />
       </Pressable>
     </View>
@@ -36,7 +55,15 @@ export function BarChartHintLabel() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   dot: { width: 8, height: 8, borderRadius: 4 },
   date: { fontSize: 12, color: '#64748B' },
   value: { fontSize: 13, fontWeight: '700' },

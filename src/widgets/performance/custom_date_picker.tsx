@@ -16,7 +16,12 @@ export function tileDateText(text: string): string {
 function Tile({ label, value, onTap, testID }: { label: string; value: string; onTap: () => void; testID: string }) {
   const filled = value !== '';
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.tile, filled ? styles.filled : styles.empty]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.tile, filled ? styles.filled : styles.empty]}
+    >
       <View style={styles.labelRow}>
         <MaterialIcon name="calendar_today" size={12} color={filled ? '#2563EB' : '#94A3B8'} />
         <AppText style={styles.label}>{label}</AppText>
@@ -28,7 +33,14 @@ function Tile({ label, value, onTap, testID }: { label: string; value: string; o
   );
 }
 
-export function CustomDateRangePicker(props: { from: string; to: string; onFrom: () => void; onTo: () => void; fromLabel: string; toLabel: string }) {
+export function CustomDateRangePicker(props: {
+  from: string;
+  to: string;
+  onFrom: () => void;
+  onTo: () => void;
+  fromLabel: string;
+  toLabel: string;
+}) {
   return (
     <View testID="custom-range" style={styles.card}>
       <Tile testID="custom-from" label={props.fromLabel} value={props.from} onTap={props.onFrom} />
@@ -39,7 +51,16 @@ export function CustomDateRangePicker(props: { from: string; to: string; onFrom:
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+  },
   tile: { flex: 1, borderRadius: 12, borderWidth: 1, padding: 10 },
   filled: { backgroundColor: '#EFF6FF', borderColor: '#2563EB' },
   empty: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },

@@ -3,7 +3,8 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickCounted, pickText, type CountedForms, type TextForms } from '#/core/l10n/pick_text';
 
 export const t = (l10n: AppLocalizations, forms: TextForms<string>): string => pickText(l10n, forms);
-export const tc = (l10n: AppLocalizations, count: number, forms: TextForms<CountedForms>): string => pickCounted(l10n, count, forms);
+export const tc = (l10n: AppLocalizations, count: number, forms: TextForms<CountedForms>): string =>
+  pickCounted(l10n, count, forms);
 
 const same = (en: string) => ({ en, hi: en, hiLatn: en });
 
@@ -25,7 +26,11 @@ export const PT = {
   dailyJobs: { en: 'Daily Jobs', hi: 'दैनिक job', hiLatn: 'Daily Jobs' },
   dailyRevenue: { en: 'Daily Revenue', hi: 'दैनिक रेवेन्यू', hiLatn: 'Daily Revenue' },
   noData: { en: 'No data for this period', hi: 'इस अवधि का डेटा नहीं', hiLatn: 'Is period ke liye data nahi hai' },
-  tapBar: { en: 'Tap a bar to see details', hi: 'विवरण देखने के लिए बार पर टैप करें', hiLatn: 'Details dekhne ke liye bar pe tap karein' },
+  tapBar: {
+    en: 'Tap a bar to see details',
+    hi: 'विवरण देखने के लिए बार पर टैप करें',
+    hiLatn: 'Details dekhne ke liye bar pe tap karein',
+  },
 
   totalJobs: { en: 'Total Jobs', hi: 'कुल job', hiLatn: 'Total Jobs' },
   totalJobsInfo: {
@@ -67,7 +72,8 @@ export const PT = {
   avgJobInfo: {
     en: "Net revenue divided by completed + cancelled jobs. Higher means you're handling premium work.",
     hi: 'नेट रेवेन्यू को पूर्ण + रद्द job से भाग करने पर औसत। ज़्यादा मतलब प्रीमियम काम।',
-    hiLatn: 'Net revenue ko completed + cancelled jobs se divide karne par. Amount zyada, matlab aap premium kaam kar rahe hain.',
+    hiLatn:
+      'Net revenue ko completed + cancelled jobs se divide karne par. Amount zyada, matlab aap premium kaam kar rahe hain.',
   },
   cancellationRate: { en: 'Cancellation Rate', hi: 'रद्द दर', hiLatn: 'Cancellation Rate' },
   cancellationRateInfo: {

@@ -37,12 +37,25 @@ function Pill({ text, colour, testID }: { text: string; colour: string; testID?:
   );
 }
 
-export function PerformanceStatCard({ icon, accent, value, label, growth = null, badge = null, badgeColour = null, info, testID }: PerformanceStatCardProps) {
+export function PerformanceStatCard({
+  icon,
+  accent,
+  value,
+  label,
+  growth = null,
+  badge = null,
+  badgeColour = null,
+  info,
+  testID,
+}: PerformanceStatCardProps) {
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const growthLabel = growthText(growth);
   const showTip = () => {
     if (info === '') return;
@@ -51,7 +64,12 @@ export function PerformanceStatCard({ icon, accent, value, label, growth = null,
     timer.current = setTimeout(() => setTip(false), 4000);
   };
   return (
-    <Pressable testID={testID} accessibilityRole={info === '' ? undefined : 'button'} onPress={showTip} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={info === '' ? undefined : 'button'}
+      onPress={showTip}
+      style={styles.card}
+    >
       <View style={[styles.tint, { backgroundColor: `${accent[0]}0D` }]} />
       <View style={[styles.strip, { backgroundColor: accent[0] }]} />
       <View style={styles.row}>
@@ -59,7 +77,13 @@ export function PerformanceStatCard({ icon, accent, value, label, growth = null,
           <MaterialIcon name={icon} size={16} color="#FFFFFF" />
         </LinearGradient>
         <View style={{ flex: 1 }} />
-        {growthLabel !== null ? <Pill testID={testID && `${testID}-growth`} text={growthLabel} colour={(growth ?? 0) > 0 ? '#10B981' : '#F44336'} /> : null}
+        {growthLabel !== null ? (
+          <Pill
+            testID={testID && `${testID}-growth`}
+            text={growthLabel}
+            colour={(growth ?? 0) > 0 ? '#10B981' : '#F44336'}
+          />
+        ) : null}
         {badge ? <Pill testID={testID && `${testID}-badge`} text={badge} colour={badgeColour ?? '#10B981'} /> : null}
       </View>
       <AppText testID={testID && `${testID}-value`} numberOfLines={1} style={styles.value}>
@@ -90,19 +114,51 @@ export function SectionCard({ title, children, testID }: { title: string; childr
   );
 }
 
-const shadow = { shadowColor: '#0F172A', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+const shadow = {
+  shadowColor: '#0F172A',
+  shadowOpacity: 0.06,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
 
 const styles = StyleSheet.create({
-  card: { flex: 1, aspectRatio: 1.45, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, paddingLeft: 16, ...shadow },
+  card: {
+    flex: 1,
+    aspectRatio: 1.45,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+    paddingLeft: 16,
+    ...shadow,
+  },
   tint: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 16 },
-  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconTile: { width: 28, height: 28, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   value: { marginTop: 'auto', fontSize: 24, fontWeight: '700', color: '#0F172A' },
   label: { fontSize: 11, color: '#64748B' },
   pill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '600' },
-  tooltip: { position: 'absolute', left: 0, right: 0, bottom: '100%', marginBottom: 6, backgroundColor: 'rgba(15,23,42,0.95)', borderRadius: 10, padding: 10, zIndex: 10 },
+  tooltip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '100%',
+    marginBottom: 6,
+    backgroundColor: 'rgba(15,23,42,0.95)',
+    borderRadius: 10,
+    padding: 10,
+    zIndex: 10,
+  },
   tooltipText: { color: '#FFFFFF', fontSize: 13 },
   section: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 16, ...shadow },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -18,10 +18,23 @@ const CHIPS = [
   ['custom', PT.custom],
 ] as const satisfies ReadonlyArray<readonly [PerformancePeriod, unknown]>;
 
-export function PerformancePeriodSelector({ period, panelOpen, onSelect }: { period: string; panelOpen: boolean; onSelect: (code: PerformancePeriod) => void }) {
+export function PerformancePeriodSelector({
+  period,
+  panelOpen,
+  onSelect,
+}: {
+  period: string;
+  panelOpen: boolean;
+  onSelect: (code: PerformancePeriod) => void;
+}) {
   const l10n = useL10n();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginBottom: panelOpen ? 8 : 16 }} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginBottom: panelOpen ? 8 : 16 }}
+      contentContainerStyle={styles.row}
+    >
       {CHIPS.map(([code, label]) => {
         const chosen = code === period;
         return (
@@ -33,7 +46,9 @@ export function PerformancePeriodSelector({ period, panelOpen, onSelect }: { per
             onPress={() => onSelect(code)}
             style={[styles.chip, chosen && styles.chosen]}
           >
-            {code === 'custom' ? <MaterialIcon name="calendar_today" size={14} color={chosen ? '#FFFFFF' : '#0F172A'} /> : null}
+            {code === 'custom' ? (
+              <MaterialIcon name="calendar_today" size={14} color={chosen ? '#FFFFFF' : '#0F172A'} />
+            ) : null}
             <AppText style={[styles.text, chosen && styles.chosenText]}>{t(l10n, label)}</AppText>
           </Pressable>
         );
@@ -44,7 +59,17 @@ export function PerformancePeriodSelector({ period, panelOpen, onSelect }: { per
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingHorizontal: 16 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
   chosen: { backgroundColor: '#2563EB', borderColor: '#2563EB' },
   text: { fontSize: 13, color: '#0F172A', fontWeight: '500' },
   chosenText: { color: '#FFFFFF' },

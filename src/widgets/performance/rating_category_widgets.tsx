@@ -23,7 +23,13 @@ export function RatingStarsDisplay({ average }: { average: number | null }) {
       <View>
         <View style={styles.stars}>
           {starsOf(value).map((kind, i) => (
-            <MaterialIcon key={i} testID={`rating-star-${i + 1}-${kind}`} name={STAR_GLYPH[kind]} size={28} color={kind === 'empty' ? '#CBD5E1' : '#FBBF24'} />
+            <MaterialIcon
+              key={i}
+              testID={`rating-star-${i + 1}-${kind}`}
+              name={STAR_GLYPH[kind]}
+              size={28}
+              color={kind === 'empty' ? '#CBD5E1' : '#FBBF24'}
+            />
           ))}
         </View>
         <AppText style={styles.outOf}>{t(l10n, PT.outOf5)}</AppText>
@@ -38,7 +44,10 @@ export function RatingDistributionBar({ stars, count, fill }: { stars: number; c
       <AppText style={styles.barStar}>{stars}</AppText>
       <MaterialIcon name="star" size={12} color="#FBBF24" />
       <View style={styles.track}>
-        <View testID={`rating-bar-${stars}`} style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: distributionColour(stars) }]} />
+        <View
+          testID={`rating-bar-${stars}`}
+          style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: distributionColour(stars) }]}
+        />
       </View>
       <AppText testID={`rating-count-${stars}`} style={styles.barCount}>
         {count}
@@ -70,14 +79,25 @@ export function CategoryBreakdownTable({ entries }: { entries: readonly Category
       </View>
       <View style={styles.rows}>
         {entries.map((entry, i) => (
-          <View key={i} testID={`category-row-${i}`} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#F8FAFC' : '#FFFFFF' }]}>
-            <View testID={`category-dot-${i}`} style={[styles.dot, { backgroundColor: CATEGORY_PALETTE[i % CATEGORY_PALETTE.length] }]} />
+          <View
+            key={i}
+            testID={`category-row-${i}`}
+            style={[styles.row, { backgroundColor: i % 2 === 0 ? '#F8FAFC' : '#FFFFFF' }]}
+          >
+            <View
+              testID={`category-dot-${i}`}
+              style={[styles.dot, { backgroundColor: CATEGORY_PALETTE[i % CATEGORY_PALETTE.length] }]}
+            />
             <AppText numberOfLines={2} style={[styles.cell, { flex: 3 }]}>
               {entry.label ?? t(l10n, PT.other)}
             </AppText>
             <AppText style={[styles.cell, { flex: 1, textAlign: 'center' }]}>{entry.count}</AppText>
-            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(entry.revenue)}</AppText>
-            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(entry.avgPerJob)}</AppText>
+            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>
+              {Formatters.indianCurrency(entry.revenue)}
+            </AppText>
+            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>
+              {Formatters.indianCurrency(entry.avgPerJob)}
+            </AppText>
           </View>
         ))}
       </View>
@@ -96,7 +116,14 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   barCount: { width: 32, fontSize: 12, color: '#64748B', textAlign: 'right' },
   empty: { textAlign: 'center', color: '#94A3B8', fontSize: 13 },
-  head: { flexDirection: 'row', backgroundColor: '#EFF6FF', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 10, paddingLeft: 24 },
+  head: {
+    flexDirection: 'row',
+    backgroundColor: '#EFF6FF',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    paddingLeft: 24,
+  },
   headText: { fontSize: 11, fontWeight: '600', color: '#2563EB' },
   rows: { marginTop: 4, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },

@@ -44,7 +44,13 @@ export function PhotoPickerSection({ photos, maxCount, label, hint, accent, onCh
             ['gallery', 'photo-library', T.chooseFromGallerySection],
           ] as const
         ).map(([value, icon, text]) => (
-          <Pressable key={value} testID={`photo-source-${value}`} accessibilityRole="button" onPress={() => handle.close(value)} style={styles.sourceRow}>
+          <Pressable
+            key={value}
+            testID={`photo-source-${value}`}
+            accessibilityRole="button"
+            onPress={() => handle.close(value)}
+            style={styles.sourceRow}
+          >
             <MaterialIcon name={icon} size={22} color={accent} />
             <AppText style={{ fontSize: 15 }}>{pickText(l10n, text)}</AppText>
           </Pressable>
@@ -54,7 +60,9 @@ export function PhotoPickerSection({ photos, maxCount, label, hint, accent, onCh
     if (!source || !mounted()) return;
     setBusy(true);
     try {
-      const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
+      const picked = await container
+        .read(imagePickerProvider)
+        .pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
       if (picked && mounted()) {
         const compressed = await container.read(imageCompressorProvider).compress(picked);
         if (mounted()) onChange([...photos, compressed]);
@@ -95,8 +103,14 @@ export function PhotoPickerSection({ photos, maxCount, label, hint, accent, onCh
           onPress={() => void add()}
           style={[styles.addButton, { borderColor: `${accent}66` }]}
         >
-          {busy ? <ActivityIndicator size={16} color={accent} /> : <MaterialIcon name="photo-camera" size={18} color={accent} />}
-          <AppText style={{ color: accent, fontWeight: '600' }}>{pickText(l10n, addPhotoCount(photos.length, maxCount))}</AppText>
+          {busy ? (
+            <ActivityIndicator size={16} color={accent} />
+          ) : (
+            <MaterialIcon name="photo-camera" size={18} color={accent} />
+          )}
+          <AppText style={{ color: accent, fontWeight: '600' }}>
+            {pickText(l10n, addPhotoCount(photos.length, maxCount))}
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -108,7 +122,28 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: '#94A3B8', marginTop: 2 },
   thumb: { width: 72, height: 72 },
   thumbImage: { width: 72, height: 72, borderRadius: 8 },
-  remove: { position: 'absolute', top: 2, right: 2, width: 22, height: 22, borderRadius: 11, backgroundColor: '#EF4444', borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  addButton: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingVertical: 12 },
+  remove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#EF4444',
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
 });

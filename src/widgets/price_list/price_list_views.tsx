@@ -21,7 +21,11 @@ export const PriceListTexts = {
   all: { en: 'All', hi: 'सभी', hiLatn: 'Sabhi' },
   search: { en: 'Search prices...', hi: 'प्राइस खोजें...', hiLatn: 'Prices search karein...' },
   failed: { en: 'Failed to load price list', hi: 'प्राइस लिस्ट लोड नहीं हो सकी', hiLatn: 'Price list load nahi ho saki' },
-  noMatch: { en: 'No items match your search', hi: 'आपकी खोज से कोई आइटम नहीं मिला', hiLatn: 'Aapki search se koi item nahi mila' },
+  noMatch: {
+    en: 'No items match your search',
+    hi: 'आपकी खोज से कोई आइटम नहीं मिला',
+    hiLatn: 'Aapki search se koi item nahi mila',
+  },
   noPrices: { en: 'No prices available', hi: 'कोई प्राइस उपलब्ध नहीं', hiLatn: 'Koi price available nahi' },
 } as const;
 
@@ -101,7 +105,12 @@ export function PriceListCitySwitcher({
   const current = cities.find((c) => c.id === cityId);
   return (
     <View style={styles.cityBox}>
-      <Pressable testID="price-list-city" accessibilityRole="button" style={styles.cityRow} onPress={() => setOpen(!open)}>
+      <Pressable
+        testID="price-list-city"
+        accessibilityRole="button"
+        style={styles.cityRow}
+        onPress={() => setOpen(!open)}
+      >
         <AppText style={styles.cityText}>{current ? cityLabel(current, primary) : ''}</AppText>
         <MaterialIcon name={open ? 'arrow_drop_up' : 'arrow_drop_down'} size={22} color={AppColors.textMuted} />
       </Pressable>
@@ -120,7 +129,9 @@ export function PriceListCitySwitcher({
                   if (id !== null) onChanged(id);
                 }}
               >
-                <AppText style={[styles.cityText, id === cityId && styles.cityChosen]}>{cityLabel(city, primary)}</AppText>
+                <AppText style={[styles.cityText, id === cityId && styles.cityChosen]}>
+                  {cityLabel(city, primary)}
+                </AppText>
               </Pressable>
             );
           })

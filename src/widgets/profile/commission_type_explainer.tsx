@@ -18,7 +18,13 @@ const EXPENSES = 2000;
 const BLUE = '#2563EB';
 const ORANGE = '#F97316';
 
-export function CommissionTypeExplainer({ commissionType, commissionRate }: { commissionType: string; commissionRate: number }) {
+export function CommissionTypeExplainer({
+  commissionType,
+  commissionRate,
+}: {
+  commissionType: string;
+  commissionRate: number;
+}) {
   const l10n = useL10n();
   const t = (forms: TextForms) => pickText(l10n, forms);
   const rate = explainerRateText(commissionRate);
@@ -67,7 +73,9 @@ export function CommissionTypeExplainer({ commissionType, commissionRate }: { co
           </AppText>
         ))}
       </View>
-      <View style={[styles.summary, { backgroundColor: withOpacity(colour, 0.08), borderColor: withOpacity(colour, 0.3) }]}>
+      <View
+        style={[styles.summary, { backgroundColor: withOpacity(colour, 0.08), borderColor: withOpacity(colour, 0.3) }]}
+      >
         <AppText style={styles.summaryText}>{t(flat ? T.flatSummary(rate) : T.afterExpenseSummary)}</AppText>
       </View>
     </View>
@@ -85,7 +93,15 @@ export function showCommissionTypeExplainer(
   ));
 }
 
-function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose: () => void; commissionType: string; commissionRate: number }) {
+function ExplainerDialog({
+  onClose,
+  commissionType,
+  commissionRate,
+}: {
+  onClose: () => void;
+  commissionType: string;
+  commissionRate: number;
+}) {
   const l10n = useL10n();
   return (
     <CentredDialog
@@ -102,7 +118,12 @@ function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose:
         <CommissionTypeExplainer commissionType={commissionType} commissionRate={commissionRate} />
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable testID="commission-explainer-close" accessibilityRole="button" onPress={onClose} style={styles.action}>
+        <Pressable
+          testID="commission-explainer-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.action}
+        >
           <AppText style={styles.actionText}>{pickText(l10n, T.gotIt)}</AppText>
         </Pressable>
       </View>
@@ -111,7 +132,15 @@ function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose:
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '100%', maxWidth: 440, maxHeight: '85%', borderRadius: 20, backgroundColor: AppColors.white, padding: 20, gap: 12 },
+  dialog: {
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '85%',
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    padding: 20,
+    gap: 12,
+  },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   scroll: { flexGrow: 0 },
   body: { gap: 12 },

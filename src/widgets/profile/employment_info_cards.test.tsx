@@ -19,10 +19,30 @@ function exampleLines(): string[] {
 
 describe('partner card', () => {
   test.each([
-    [{ commission_model: 'flat', commission_rate: 10 }, '10.0%', 'Flat Commission', 'You earn 10.0% of the job total. Job expenses don\'t reduce your commission.'],
-    [{ commission_model: { type: 'flat' }, commission_rate: '12.5' }, '12.5%', 'Flat Commission', 'You earn 12.5% of the job total. Job expenses don\'t reduce your commission.'],
-    [{ commission_model: 'after_expense', commission_rate: 12.5 }, '12.5%', 'After-Expense Commission', 'You earn 12.5% of (job total - expenses). Adding expenses reduces your commission.'],
-    [{}, '0.0%', 'After-Expense Commission', 'You earn 0.0% of (job total - expenses). Adding expenses reduces your commission.'],
+    [
+      { commission_model: 'flat', commission_rate: 10 },
+      '10.0%',
+      'Flat Commission',
+      "You earn 10.0% of the job total. Job expenses don't reduce your commission.",
+    ],
+    [
+      { commission_model: { type: 'flat' }, commission_rate: '12.5' },
+      '12.5%',
+      'Flat Commission',
+      "You earn 12.5% of the job total. Job expenses don't reduce your commission.",
+    ],
+    [
+      { commission_model: 'after_expense', commission_rate: 12.5 },
+      '12.5%',
+      'After-Expense Commission',
+      'You earn 12.5% of (job total - expenses). Adding expenses reduces your commission.',
+    ],
+    [
+      {},
+      '0.0%',
+      'After-Expense Commission',
+      'You earn 0.0% of (job total - expenses). Adding expenses reduces your commission.',
+    ],
   ])('%j reads %s, %s', (fields, rate, type, line) => {
     renderUi(<PartnerInfoCard user={partner(fields)} />, { locale: hindiLocale });
     expect(within(screen.getByTestId('partner-info-rate')).getByText(rate)).toBeTruthy();

@@ -9,7 +9,7 @@ export const EmploymentTexts = {
   expenseCoverage: f('Expense Coverage', 'खर्च कवरेज', 'Expense Coverage'),
   borneByCompany: f('Borne by company', 'कंपनी वहन करती है', 'Company ka kharcha'),
   employeeExplanation: f(
-    'Your fixed monthly salary is paid on schedule. Job expenses are the company\'s cost, not yours. You pay them from the company cash you are carrying, so they are adjusted against the cash you hand in. Nothing is deducted from your salary.',
+    "Your fixed monthly salary is paid on schedule. Job expenses are the company's cost, not yours. You pay them from the company cash you are carrying, so they are adjusted against the cash you hand in. Nothing is deducted from your salary.",
     'आपकी निश्चित मासिक सैलरी समय पर दी जाती है। जॉब के खर्च कंपनी के हैं, आपके नहीं। आप ये खर्च कंपनी के उसी कैश से करते हैं जो आपके पास है, इसलिए ये आपके जमा किए जाने वाले कैश में से एडजस्ट हो जाते हैं। आपकी सैलरी से कुछ नहीं कटता।',
     'Aapki fixed monthly salary time par di jaati hai. Job expenses company ke hain, aapke nahi. Aap inhe company ke usi cash se dete hain jo aapke paas hai, isliye yeh aapke jama kiye cash mein se adjust ho jaate hain. Aapki salary se kuch nahi katta.',
   ),
@@ -34,7 +34,7 @@ export const EmploymentTexts = {
       `Aapka commission hamesha job total ka ${rate}% hota hai, chahe aap job par kitna bhi kharch karein.`,
     ),
   afterExpenseSummary: f(
-    'Your commission is based on what\'s left after expenses. Be mindful of expenses as they directly reduce your earnings!',
+    "Your commission is based on what's left after expenses. Be mindful of expenses as they directly reduce your earnings!",
     'आपका कमीशन खर्च के बाद बची रकम पर आधारित होता है। खर्च का ध्यान रखें क्योंकि वे सीधे आपकी कमाई कम करते हैं!',
     'Aapka commission expenses ke baad bache amount par milta hai. Expenses ka dhyaan rakhein, kyunki woh seedhe aapki kamai kam karte hain!',
   ),
@@ -48,7 +48,8 @@ export const PartnerCardTexts = {
   flatCommission: 'Flat Commission',
   afterExpenseCommission: 'After-Expense Commission',
   flatLine: (rate: string) => `You earn ${rate}% of the job total. Job expenses don't reduce your commission.`,
-  afterExpenseLine: (rate: string) => `You earn ${rate}% of (job total - expenses). Adding expenses reduces your commission.`,
+  afterExpenseLine: (rate: string) =>
+    `You earn ${rate}% of (job total - expenses). Adding expenses reduces your commission.`,
 };
 
 /** The rate on the partner card: always with a fractional part (10 → "10.0", 12.5 → "12.5"). */

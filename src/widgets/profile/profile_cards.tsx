@@ -45,7 +45,15 @@ export function ProfileStatsCard({ items }: { items: readonly StatItem[] }) {
   );
 }
 
-export function ProfileSectionCard({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+export function ProfileSectionCard({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <AppText style={styles.cardTitle}>{title}</AppText>
@@ -54,7 +62,17 @@ export function ProfileSectionCard({ title, children, testID }: { title: string;
   );
 }
 
-export function ProfileInfoRow({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
+export function ProfileInfoRow({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.infoRow} testID={testID}>
       <MaterialIcon name={icon} size={20} color={AppColors.textMuted} />

@@ -42,7 +42,11 @@ export function ProfileOnboardingBanner({ state }: { state: OnboardingState }) {
       </View>
       <View style={styles.body}>
         <AppText style={styles.title}>
-          {pickText(l10n, { en: 'Complete Your Onboarding', hi: 'अपनी ऑनबोर्डिंग पूरी करें', hiLatn: 'Apni onboarding poori karein' })}
+          {pickText(l10n, {
+            en: 'Complete Your Onboarding',
+            hi: 'अपनी ऑनबोर्डिंग पूरी करें',
+            hiLatn: 'Apni onboarding poori karein',
+          })}
         </AppText>
         <AppText style={styles.count} testID="profile-onboarding-count">
           {pickText(l10n, {
@@ -56,7 +60,12 @@ export function ProfileOnboardingBanner({ state }: { state: OnboardingState }) {
         </View>
         <View style={styles.ticks}>
           {joining.applicable.map((step) => (
-            <StepTick key={step} label={pickText(l10n, JoiningStepLabel[step])} done={joining.stateOf(step).done} testID={`profile-onboarding-step-${step}`} />
+            <StepTick
+              key={step}
+              label={pickText(l10n, JoiningStepLabel[step])}
+              done={joining.stateOf(step).done}
+              testID={`profile-onboarding-step-${step}`}
+            />
           ))}
         </View>
       </View>
@@ -68,7 +77,11 @@ export function ProfileOnboardingBanner({ state }: { state: OnboardingState }) {
 function StepTick({ label, done, testID }: { label: string; done: boolean; testID: string }) {
   return (
     <View style={styles.tick} testID={testID} aria-checked={done}>
-      <MaterialIcon name={done ? 'check_circle' : 'radio_button_unchecked'} size={14} color={done ? GREEN : AppColors.textFaint} />
+      <MaterialIcon
+        name={done ? 'check_circle' : 'radio_button_unchecked'}
+        size={14}
+        color={done ? GREEN : AppColors.textFaint}
+      />
       <AppText style={styles.tickLabel}>{label}</AppText>
     </View>
   );
@@ -85,7 +98,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(BLUE, 0.2),
   },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1, gap: 6 },
   title: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   count: { fontSize: 12, color: AppColors.textMuted },

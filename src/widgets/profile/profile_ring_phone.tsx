@@ -29,12 +29,18 @@ export function ProfileRingPhoneCard({ ring }: { ring: CallsRingOn }) {
   const phone = ring.ringPhone;
 
   const openSheet = async () => {
-    const saved = await showAppBottomSheet<string>(overlay, (handle) => <RingPhoneSheet handle={handle} start={phone ?? ''} />);
+    const saved = await showAppBottomSheet<string>(overlay, (handle) => (
+      <RingPhoneSheet handle={handle} start={phone ?? ''} />
+    ));
     if (saved === undefined) return;
     const number = spacedPhone(saved);
     showSnackBar(
       overlay,
-      pickText(l10n, { en: `Calls now ring on ${number}.`, hi: `अब कॉल ${number} पर आएंगी।`, hiLatn: `Ab calls ${number} par aayengi.` }),
+      pickText(l10n, {
+        en: `Calls now ring on ${number}.`,
+        hi: `अब कॉल ${number} पर आएंगी।`,
+        hiLatn: `Ab calls ${number} par aayengi.`,
+      }),
     );
   };
 
@@ -81,7 +87,12 @@ export function ProfileRingPhoneCard({ ring }: { ring: CallsRingOn }) {
           })}
         </AppText>
       ) : null}
-      <Pressable testID="profile-ring-phone-change" accessibilityRole="button" onPress={() => void openSheet()} style={styles.outlined}>
+      <Pressable
+        testID="profile-ring-phone-change"
+        accessibilityRole="button"
+        onPress={() => void openSheet()}
+        style={styles.outlined}
+      >
         <MaterialIcon name="phone" size={18} color={AppColors.primary} />
         <AppText style={styles.outlinedText}>
           {phone === null
@@ -140,7 +151,11 @@ function RingPhoneSheet({ handle, start }: { handle: OverlayHandle<string>; star
         keyboardType="phone-pad"
         value={text}
         onChangeText={(t) => setText(t.replace(/[^0-9]/g, '').slice(0, 10))}
-        placeholder={pickText(l10n, { en: '10-digit mobile number', hi: '10 अंकों का मोबाइल नंबर', hiLatn: '10-digit mobile number' })}
+        placeholder={pickText(l10n, {
+          en: '10-digit mobile number',
+          hi: '10 अंकों का मोबाइल नंबर',
+          hiLatn: '10-digit mobile number',
+        })}
         style={styles.input}
       />
       <AppText style={styles.muted}>
@@ -166,7 +181,9 @@ function RingPhoneSheet({ handle, start }: { handle: OverlayHandle<string>; star
         {saving ? (
           <ActivityIndicator size={18} color={AppColors.white} />
         ) : (
-          <AppText style={styles.filledText}>{pickText(l10n, { en: 'Save number', hi: 'नंबर सेव करें', hiLatn: 'Number save karein' })}</AppText>
+          <AppText style={styles.filledText}>
+            {pickText(l10n, { en: 'Save number', hi: 'नंबर सेव करें', hiLatn: 'Number save karein' })}
+          </AppText>
         )}
       </Pressable>
     </View>
@@ -191,8 +208,21 @@ const styles = StyleSheet.create({
   outlinedText: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
-  input: { height: 48, borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, paddingHorizontal: 12, fontSize: 16 },
-  filled: { height: 48, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  filled: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.5 },
   filledText: { fontSize: 16, fontWeight: '600', color: AppColors.white },
 });

@@ -50,7 +50,11 @@ export function ProfileServiceAreaCityGroup({
         <Pressable testID={`area-city-all-${city.id}`} accessibilityRole="button" onPress={() => onSetGroup(all, true)}>
           <AppText style={styles.action}>{pickText(l10n, T.selectAll)}</AppText>
         </Pressable>
-        <Pressable testID={`area-city-clear-${city.id}`} accessibilityRole="button" onPress={() => onSetGroup(all, false)}>
+        <Pressable
+          testID={`area-city-clear-${city.id}`}
+          accessibilityRole="button"
+          onPress={() => onSetGroup(all, false)}
+        >
           <AppText style={styles.action}>{pickText(l10n, T.clear)}</AppText>
         </Pressable>
       </View>

@@ -10,7 +10,13 @@ import { ServiceAreaTexts as T } from './profile_service_area_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { FieldNames } from '#/widgets/shared/field_names';
 
-export function ProfileServiceAreaSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function ProfileServiceAreaSearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.box}>
@@ -25,7 +31,12 @@ export function ProfileServiceAreaSearchField({ value, onChange }: { value: stri
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable testID="area-search-clear" accessibilityRole="button" accessibilityLabel={pickText(l10n, T.clearSearch)} onPress={() => onChange('')}>
+        <Pressable
+          testID="area-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, T.clearSearch)}
+          onPress={() => onChange('')}
+        >
           <MaterialIcon name="close" size={20} color={AppColors.textMuted} />
         </Pressable>
       ) : null}

@@ -13,7 +13,11 @@ export const ServiceAreaTexts = {
     hi: 'आपके इलाके अभी सेट नहीं हुए हैं। अपने मैनेजर से अपने शहर के लिए जोड़ने को कहें।',
     hiLatn: 'Aapke areas abhi set nahi hue hain. Apne manager se apne city ke liye add karne ko kahein.',
   },
-  noneYet: { en: "You haven't picked any areas yet", hi: 'आपने अभी तक कोई इलाका नहीं चुना है', hiLatn: 'Aapne abhi tak koi area nahi chuna hai' },
+  noneYet: {
+    en: "You haven't picked any areas yet",
+    hi: 'आपने अभी तक कोई इलाका नहीं चुना है',
+    hiLatn: 'Aapne abhi tak koi area nahi chuna hai',
+  },
   coverOne: { en: 'You cover 1 area', hi: 'आप 1 इलाके में सेवा देते हैं', hiLatn: 'Aap 1 area cover karte hain' },
   coverMany: (n: number): TextForms => ({
     en: `You cover ${n} areas`,

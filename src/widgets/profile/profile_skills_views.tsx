@@ -7,7 +7,11 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import type { SkillCatalogSubcategory, TechSkillsPending, TechSkillsSnapshot } from '#/data/models/profile/tech_skills_model';
+import type {
+  SkillCatalogSubcategory,
+  TechSkillsPending,
+  TechSkillsSnapshot,
+} from '#/data/models/profile/tech_skills_model';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';

@@ -24,7 +24,10 @@ function open(json: Record<string, unknown>, options: { reduced?: boolean; local
   function Opener() {
     const overlay = useOverlay();
     useEffect(() => {
-      void showRatingMomentSheet(overlay, RatingMoment.fromJson({ job_id: 9, job_no: 'J-9', ...json }), { haptics, reducedMotion }).then((r) => results.push(r));
+      void showRatingMomentSheet(overlay, RatingMoment.fromJson({ job_id: 9, job_no: 'J-9', ...json }), {
+        haptics,
+        reducedMotion,
+      }).then((r) => results.push(r));
     }, [overlay]);
     return null;
   }
@@ -124,7 +127,8 @@ test('three stars: "Open the job" hands back the open-job result; a swipe-able s
   expect(second.results).toEqual([null]);
 });
 
-const layOut = (testID: string) => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 170 } } });
+const layOut = (testID: string) =>
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 170 } } });
 
 test('with reduced motion a five-star sheet shows no confetti and no glow, only its gradient; without it the glow rises and the confetti falls', async () => {
   open({ rating: 5 }, { reduced: true });

@@ -21,7 +21,13 @@ import {
   type RatingMomentResult,
   type RatingTier,
 } from '#/data/models/rating/rating_moment';
-import { averageFell, fmtAverage, orderFourStarTips, RATING_REASONS, type RatingReason } from '#/data/models/rating/rating_sheet_rules';
+import {
+  averageFell,
+  fmtAverage,
+  orderFourStarTips,
+  RATING_REASONS,
+  type RatingReason,
+} from '#/data/models/rating/rating_sheet_rules';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -29,7 +35,14 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { RatingSheetClock } from './rating_sheet_clock';
 import { REASON_TEXTS, RT, TIP_TEXTS } from './rating_moment_texts';
-import { RatingConfetti, RatingJobLine, RatingMeterRow, RatingMomentHero, RatingQuoteCard, RatingWarnLine } from './rating_moment_visuals';
+import {
+  RatingConfetti,
+  RatingJobLine,
+  RatingMeterRow,
+  RatingMomentHero,
+  RatingQuoteCard,
+  RatingWarnLine,
+} from './rating_moment_visuals';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { FieldNames } from '#/widgets/shared/field_names';
 
@@ -55,7 +68,11 @@ export function fireCue(haptics: HapticFeedback, cue: HapticCue): void {
 }
 
 /** Opens the sheet; resolves with the result a button handed back, or null when it was dismissed. */
-export async function showRatingMomentSheet(overlay: OverlayController, moment: RatingMoment, platform: RatingSheetPlatform): Promise<RatingMomentResult | null> {
+export async function showRatingMomentSheet(
+  overlay: OverlayController,
+  moment: RatingMoment,
+  platform: RatingSheetPlatform,
+): Promise<RatingMomentResult | null> {
   const locked = ratingTierOf(moment.rating) === 'warning';
   const result = await showAppBottomSheet<RatingMomentResult>(
     overlay,
@@ -91,20 +108,59 @@ function subtitleOf(l10n: AppLocalizations, tier: RatingTier, customer: string):
   }
 }
 
-export function RatingMomentButton({ label, onPress, background, labelColour, secondary = false, testID }: { label: string; onPress: (() => void) | null; background: string; labelColour: string; secondary?: boolean; testID?: string }) {
+export function RatingMomentButton({
+  label,
+  onPress,
+  background,
+  labelColour,
+  secondary = false,
+  testID,
+}: {
+  label: string;
+  onPress: (() => void) | null;
+  background: string;
+  labelColour: string;
+  secondary?: boolean;
+  testID?: string;
+}) {
   const disabled = onPress === null;
   const look = secondary
     ? [styles.secondary, { borderColor: '#E2E8F0' }]
     : [{ backgroundColor: disabled ? withOpacity(background, 0.35) : background }];
-  const colour = secondary ? (disabled ? '#94A3B8' : '#64748B') : disabled ? withOpacity(labelColour, 0.8) : labelColour;
+  const colour = secondary
+    ? disabled
+      ? '#94A3B8'
+      : '#64748B'
+    : disabled
+      ? withOpacity(labelColour, 0.8)
+      : labelColour;
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress ?? undefined} style={[styles.button, ...look]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress ?? undefined}
+      style={[styles.button, ...look]}
+    >
       <AppText style={[styles.buttonText, { color: colour }]}>{label}</AppText>
     </Pressable>
   );
 }
 
-export function RatingLowButtons({ canSend, reasonPicked, onSend, onAcknowledge, seconds }: { canSend: boolean; reasonPicked: boolean; onSend: () => void; onAcknowledge: () => void; seconds: number }) {
+export function RatingLowButtons({
+  canSend,
+  reasonPicked,
+  onSend,
+  onAcknowledge,
+  seconds,
+}: {
+  canSend: boolean;
+  reasonPicked: boolean;
+  onSend: () => void;
+  onAcknowledge: () => void;
+  seconds: number;
+}) {
   const l10n = useL10n();
   const [left, setLeft] = useState(seconds);
   useEffect(() => {
@@ -119,16 +175,50 @@ export function RatingLowButtons({ canSend, reasonPicked, onSend, onAcknowledge,
   }, []);
   const label = left >= 1 ? pickText(l10n, RT.understandCountdown)(left) : pickText(l10n, RT.understand);
   const acknowledge = left >= 1 ? null : onAcknowledge;
-  if (!canSend) return <RatingMomentButton testID="rating-understand" label={label} onPress={acknowledge} background="#EF4444" labelColour="#FFFFFF" />;
+  if (!canSend)
+    return (
+      <RatingMomentButton
+        testID="rating-understand"
+        label={label}
+        onPress={acknowledge}
+        background="#EF4444"
+        labelColour="#FFFFFF"
+      />
+    );
   return (
     <View style={{ gap: 8 }}>
-      <RatingMomentButton testID="rating-send" label={pickText(l10n, RT.send)} onPress={reasonPicked ? onSend : null} background="#EF4444" labelColour="#FFFFFF" />
-      <RatingMomentButton testID="rating-understand" label={label} onPress={acknowledge} background="#EF4444" labelColour="#FFFFFF" secondary />
+      <RatingMomentButton
+        testID="rating-send"
+        label={pickText(l10n, RT.send)}
+        onPress={reasonPicked ? onSend : null}
+        background="#EF4444"
+        labelColour="#FFFFFF"
+      />
+      <RatingMomentButton
+        testID="rating-understand"
+        label={label}
+        onPress={acknowledge}
+        background="#EF4444"
+        labelColour="#FFFFFF"
+        secondary
+      />
     </View>
   );
 }
 
-export function RatingReasonPicker({ picked, onPick, note, onNote, haptics }: { picked: RatingReason | null; onPick: (r: RatingReason) => void; note: string; onNote: (t: string) => void; haptics: HapticFeedback }) {
+export function RatingReasonPicker({
+  picked,
+  onPick,
+  note,
+  onNote,
+  haptics,
+}: {
+  picked: RatingReason | null;
+  onPick: (r: RatingReason) => void;
+  note: string;
+  onNote: (t: string) => void;
+  haptics: HapticFeedback;
+}) {
   const l10n = useL10n();
   return (
     <View testID="rating-reasons">
@@ -148,7 +238,9 @@ export function RatingReasonPicker({ picked, onPick, note, onNote, haptics }: { 
               }}
               style={[styles.chip, selected ? styles.chipPicked : null]}
             >
-              <AppText style={[styles.chipText, selected ? styles.chipTextPicked : null]}>{pickText(l10n, REASON_TEXTS[reason])}</AppText>
+              <AppText style={[styles.chipText, selected ? styles.chipTextPicked : null]}>
+                {pickText(l10n, REASON_TEXTS[reason])}
+              </AppText>
             </Pressable>
           );
         })}
@@ -212,23 +304,50 @@ export function RatingMomentContent({
   const customer = moment.customerName ?? pickText(l10n, RT.customerFallback);
   const jobLine = pickText(l10n, RT.jobLine)(moment.jobNo, moment.appliance);
   const warning = tier === 'warning';
-  const badge = tier === 'celebrate' && moment.fiveStarsThisWeek > 1 ? pickCounted(l10n, moment.fiveStarsThisWeek, RT.badge) : null;
+  const badge =
+    tier === 'celebrate' && moment.fiveStarsThisWeek > 1 ? pickCounted(l10n, moment.fiveStarsThisWeek, RT.badge) : null;
   const fell = averageFell(moment.monthAverageBefore, moment.monthAverageAfter);
-  const warnText = fell ? pickText(l10n, RT.warnFell)(fmtAverage(moment.monthAverageBefore!), fmtAverage(moment.monthAverageAfter!)) : pickText(l10n, RT.warnPlain);
+  const warnText = fell
+    ? pickText(l10n, RT.warnFell)(fmtAverage(moment.monthAverageBefore!), fmtAverage(moment.monthAverageAfter!))
+    : pickText(l10n, RT.warnPlain);
   const gap = warning ? 8 : 12;
   return (
     <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
-      <RatingMomentHero clock={clock} tier={tier} rating={moment.rating} title={titleOf(l10n, tier, moment.rating)} subtitle={subtitleOf(l10n, tier, customer)} badge={badge} reduceMotion={reduceMotion} />
+      <RatingMomentHero
+        clock={clock}
+        tier={tier}
+        rating={moment.rating}
+        title={titleOf(l10n, tier, moment.rating)}
+        subtitle={subtitleOf(l10n, tier, customer)}
+        badge={badge}
+        reduceMotion={reduceMotion}
+      />
       {moment.feedback !== null ? (
-        <RatingQuoteCard feedback={moment.feedback} jobLine={jobLine} borderColour={warning ? withOpacity('#EF4444', 0.25) : undefined} />
+        <RatingQuoteCard
+          feedback={moment.feedback}
+          jobLine={jobLine}
+          borderColour={warning ? withOpacity('#EF4444', 0.25) : undefined}
+        />
       ) : (
         <RatingJobLine text={jobLine} />
       )}
-      {!warning && moment.monthAverageAfter !== null ? <RatingMeterRow before={moment.monthAverageBefore} after={moment.monthAverageAfter} tier={tier} /> : null}
-      {tier === 'great' ? (
-        <RatingTips header={pickText(l10n, RT.fourStarHeader)} tips={orderFourStarTips(moment.feedback).map((tip) => pickText(l10n, TIP_TEXTS[tip]))} tier={tier} />
+      {!warning && moment.monthAverageAfter !== null ? (
+        <RatingMeterRow before={moment.monthAverageBefore} after={moment.monthAverageAfter} tier={tier} />
       ) : null}
-      {tier === 'nudge' ? <RatingTips header={pickText(l10n, RT.threeStarHeader)} tips={RT.threeStarTips.map((tip) => pickText(l10n, tip))} tier={tier} /> : null}
+      {tier === 'great' ? (
+        <RatingTips
+          header={pickText(l10n, RT.fourStarHeader)}
+          tips={orderFourStarTips(moment.feedback).map((tip) => pickText(l10n, TIP_TEXTS[tip]))}
+          tier={tier}
+        />
+      ) : null}
+      {tier === 'nudge' ? (
+        <RatingTips
+          header={pickText(l10n, RT.threeStarHeader)}
+          tips={RT.threeStarTips.map((tip) => pickText(l10n, tip))}
+          tier={tier}
+        />
+      ) : null}
       {warning ? (
         <View>
           <RatingWarnLine text={warnText} />
@@ -243,7 +362,15 @@ export function RatingMomentContent({
   );
 }
 
-export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: RatingMoment; platform: RatingSheetPlatform; onDone: (r: RatingMomentResult) => void }) {
+export function RatingMomentSheetBody({
+  moment,
+  platform,
+  onDone,
+}: {
+  moment: RatingMoment;
+  platform: RatingSheetPlatform;
+  onDone: (r: RatingMomentResult) => void;
+}) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -265,7 +392,9 @@ export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: Ra
       .then((reduced) => {
         if (!alive) return;
         setReduceMotion(reduced);
-        const cues: ReadonlyArray<readonly [number, HapticCue]> = reduced ? [[0, RatingTiers.reducedHaptic(tier)]] : RatingTiers.hapticCues(tier);
+        const cues: ReadonlyArray<readonly [number, HapticCue]> = reduced
+          ? [[0, RatingTiers.reducedHaptic(tier)]]
+          : RatingTiers.hapticCues(tier);
         let next = 0;
         const fire = () => {
           while (next < cues.length && cues[next]![0] <= c.t) fireCue(platform.haptics, cues[next++]![1]);
@@ -289,28 +418,76 @@ export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: Ra
   const buttons = (() => {
     switch (tier) {
       case 'celebrate':
-        return <RatingMomentButton testID="rating-keep-it-up" label={pickText(l10n, RT.keepItUp)} onPress={() => onDone(RatingMomentResults.plain)} background={RatingTiers.dark('celebrate')} labelColour="#FFFFFF" />;
+        return (
+          <RatingMomentButton
+            testID="rating-keep-it-up"
+            label={pickText(l10n, RT.keepItUp)}
+            onPress={() => onDone(RatingMomentResults.plain)}
+            background={RatingTiers.dark('celebrate')}
+            labelColour="#FFFFFF"
+          />
+        );
       case 'great':
-        return <RatingMomentButton testID="rating-got-it" label={pickText(l10n, RT.gotIt)} onPress={() => onDone(RatingMomentResults.plain)} background="#10B981" labelColour="#FFFFFF" />;
+        return (
+          <RatingMomentButton
+            testID="rating-got-it"
+            label={pickText(l10n, RT.gotIt)}
+            onPress={() => onDone(RatingMomentResults.plain)}
+            background="#10B981"
+            labelColour="#FFFFFF"
+          />
+        );
       case 'nudge':
         return (
           <View style={{ gap: 8 }}>
-            <RatingMomentButton testID="rating-do-better" label={pickText(l10n, RT.doBetter)} onPress={() => onDone(RatingMomentResults.plain)} background="#F59E0B" labelColour="#0F172A" />
-            <RatingMomentButton testID="rating-open-job" label={pickText(l10n, RT.openJob)} onPress={() => onDone(RatingMomentResults.openJob)} background="#FFFFFF" labelColour="#64748B" secondary />
+            <RatingMomentButton
+              testID="rating-do-better"
+              label={pickText(l10n, RT.doBetter)}
+              onPress={() => onDone(RatingMomentResults.plain)}
+              background="#F59E0B"
+              labelColour="#0F172A"
+            />
+            <RatingMomentButton
+              testID="rating-open-job"
+              label={pickText(l10n, RT.openJob)}
+              onPress={() => onDone(RatingMomentResults.openJob)}
+              background="#FFFFFF"
+              labelColour="#64748B"
+              secondary
+            />
           </View>
         );
       case 'warning':
-        return <RatingLowButtons canSend={moment.canSendReason} reasonPicked={picked !== null} onSend={send} onAcknowledge={() => onDone(RatingMomentResults.plain)} seconds={3} />;
+        return (
+          <RatingLowButtons
+            canSend={moment.canSendReason}
+            reasonPicked={picked !== null}
+            onSend={send}
+            onAcknowledge={() => onDone(RatingMomentResults.plain)}
+            seconds={3}
+          />
+        );
     }
   })();
 
   return (
     <View testID="rating-moment-sheet" style={{ maxHeight: height * 0.9 - insets.top }}>
       {tier !== 'warning' ? <View style={styles.handle} /> : null}
-      <RatingMomentContent moment={moment} tier={tier} clock={clock.current} reduceMotion={reduceMotion} haptics={platform.haptics}
-        picked={picked} onPick={(r) => setPicked((p) => (p === r ? null : r))} note={note} onNote={setNote} />
+      <RatingMomentContent
+        moment={moment}
+        tier={tier}
+        clock={clock.current}
+        reduceMotion={reduceMotion}
+        haptics={platform.haptics}
+        picked={picked}
+        onPick={(r) => setPicked((p) => (p === r ? null : r))}
+        note={note}
+        onNote={setNote}
+      />
       <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>{buttons}</View>
-      {tier === 'celebrate' && !reduceMotion ? <RatingConfetti clock={clock.current} startMs={700} pieces={60} /> : null}
+      {tier === 'celebrate' && !reduceMotion ? (
+        <RatingConfetti clock={clock.current} startMs={700} pieces={60} />
+      ) : null}
     </View>
   );
 }
@@ -324,11 +501,30 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, fontWeight: '700' },
   prompt: { color: '#EF4444', fontWeight: '700', fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  chip: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
   chipPicked: { backgroundColor: '#FEF2F2', borderColor: '#EF4444' },
   chipText: { fontSize: 13, color: '#0F172A' },
   chipTextPicked: { color: '#EF4444', fontWeight: '700' },
-  note: { marginTop: 12, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, color: '#0F172A', maxHeight: 64 },
+  note: {
+    marginTop: 12,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: '#0F172A',
+    maxHeight: 64,
+  },
   tipsHeader: { fontSize: 13, fontWeight: '700' },
   tipRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },

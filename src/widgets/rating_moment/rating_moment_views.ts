@@ -6,7 +6,11 @@ import type { OverlayController } from '#/widgets/shared/overlay_host';
 import type { RatingSheetPlatform } from './rating_moment_sheet';
 import { loadRatingMomentSheet } from './rating_moment_sheet_lazy';
 
-export function ratingMomentViews(overlay: OverlayController, platform: RatingSheetPlatform, openJob: (jobId: number) => void): RatingMomentViews {
+export function ratingMomentViews(
+  overlay: OverlayController,
+  platform: RatingSheetPlatform,
+  openJob: (jobId: number) => void,
+): RatingMomentViews {
   return {
     showSheet: async (moment) => (await loadRatingMomentSheet())(overlay, moment, platform),
     openJob,

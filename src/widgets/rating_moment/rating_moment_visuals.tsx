@@ -11,7 +11,19 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { withOpacity } from '#/core/theme/app_colors';
 import { RatingTiers, type RatingTier } from '#/data/models/rating/rating_moment';
-import { clamp01, confettiAt, easeOut, easeOutBack, glowAt, glowRaysAt, keys, makeConfettiPieces, meterOf, SPARKLES, sparkleAt } from '#/data/models/rating/rating_sheet_rules';
+import {
+  clamp01,
+  confettiAt,
+  easeOut,
+  easeOutBack,
+  glowAt,
+  glowRaysAt,
+  keys,
+  makeConfettiPieces,
+  meterOf,
+  SPARKLES,
+  sparkleAt,
+} from '#/data/models/rating/rating_sheet_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -28,7 +40,19 @@ function Star({ size, fill, outline }: { size: number; fill: string; outline: st
   );
 }
 
-export function RatingStarsRow({ clock, rating, tier, size, reduceMotion }: { clock: RatingSheetClock; rating: number; tier: RatingTier; size: number; reduceMotion: boolean }) {
+export function RatingStarsRow({
+  clock,
+  rating,
+  tier,
+  size,
+  reduceMotion,
+}: {
+  clock: RatingSheetClock;
+  rating: number;
+  tier: RatingTier;
+  size: number;
+  reduceMotion: boolean;
+}) {
   const t = useClockTime(clock);
   const colour = RatingTiers.facts(tier).colour;
   const starMs = RatingTiers.facts(tier).starMs;
@@ -65,7 +89,11 @@ export function RatingStarsRow({ clock, rating, tier, size, reduceMotion }: { cl
             testID={filled ? 'rating-star-filled' : 'rating-star-empty'}
             style={{ opacity, transform: [{ translateY: dy }, { scale }, { rotate: `${turn}rad` }] }}
           >
-            <Star size={size} fill={filled ? colour : '#E2E8F0'} outline={filled ? colour : withOpacity('#94A3B8', 0.5)} />
+            <Star
+              size={size}
+              fill={filled ? colour : '#E2E8F0'}
+              outline={filled ? colour : withOpacity('#94A3B8', 0.5)}
+            />
           </View>
         );
       })}
@@ -73,7 +101,15 @@ export function RatingStarsRow({ clock, rating, tier, size, reduceMotion }: { cl
   );
 }
 
-export function RatingFiveStarBadge({ clock, text, reduceMotion }: { clock: RatingSheetClock; text: string; reduceMotion: boolean }) {
+export function RatingFiveStarBadge({
+  clock,
+  text,
+  reduceMotion,
+}: {
+  clock: RatingSheetClock;
+  text: string;
+  reduceMotion: boolean;
+}) {
   const t = useClockTime(clock);
   const v = reduceMotion ? 1 : clamp01((t - 1900) / 350);
   return (
@@ -147,8 +183,12 @@ function RatingGlowRays({ t, width, height }: { t: number; width: number; height
           <Stop offset="0.65" stopColor={GOLD} stopOpacity="0" />
         </RadialGradient>
       </Defs>
-      {rays !== null ? <Path testID="rating-glow-rays" d={raysPath(cx, cy, rays.turnDeg)} fill={GOLD} fillOpacity={rays.opacity} /> : null}
-      {glow !== null ? <Circle cx={cx} cy={cy} r={glow.radius} fill="url(#rating-glow-disc)" opacity={glow.opacity} /> : null}
+      {rays !== null ? (
+        <Path testID="rating-glow-rays" d={raysPath(cx, cy, rays.turnDeg)} fill={GOLD} fillOpacity={rays.opacity} />
+      ) : null}
+      {glow !== null ? (
+        <Circle cx={cx} cy={cy} r={glow.radius} fill="url(#rating-glow-disc)" opacity={glow.opacity} />
+      ) : null}
     </Svg>
   );
 }
@@ -163,7 +203,11 @@ function RatingSparkles({ t, width, height }: { t: number; width: number; height
         const { opacity, scale } = sparkleAt(t, sparkle.startMs);
         const place = { left: 12 + sparkle.across * innerWidth - 5, top: 18 + sparkle.down * innerHeight - 5 };
         return (
-          <View key={sparkle.startMs} testID="rating-sparkle" style={[styles.sparkle, place, { opacity, transform: [{ scale }] }]}>
+          <View
+            key={sparkle.startMs}
+            testID="rating-sparkle"
+            style={[styles.sparkle, place, { opacity, transform: [{ scale }] }]}
+          >
             <View style={styles.sparkleUp} />
             <View style={styles.sparkleAcross} />
           </View>
@@ -186,7 +230,8 @@ export function RatingMomentHero(props: {
   const t = useClockTime(props.clock);
   const warning = props.tier === 'warning';
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const v = clamp01((t - 1250) / 450);
   const shake = warning && !props.reduceMotion ? -6 * (1 - v) * Math.sin(4 * Math.PI * v) : 0;
   const decorated = !props.reduceMotion && size.width > 0;
@@ -194,13 +239,26 @@ export function RatingMomentHero(props: {
     <View
       testID={`rating-hero-${props.tier}`}
       onLayout={onLayout}
-      style={[styles.hero, warning ? styles.heroWarning : null, HERO_BACKGROUND[props.tier], { transform: [{ translateX: shake }] }]}
+      style={[
+        styles.hero,
+        warning ? styles.heroWarning : null,
+        HERO_BACKGROUND[props.tier],
+        { transform: [{ translateX: shake }] },
+      ]}
     >
       <HeroGradient tier={props.tier} />
-      {decorated && props.tier === 'celebrate' ? <RatingGlowRays t={t} width={size.width} height={size.height} /> : null}
+      {decorated && props.tier === 'celebrate' ? (
+        <RatingGlowRays t={t} width={size.width} height={size.height} />
+      ) : null}
       {decorated && props.tier === 'great' ? <RatingSparkles t={t} width={size.width} height={size.height} /> : null}
       <View accessible accessibilityLabel={pickText(l10n, RT.starsSemantics)(props.rating)}>
-        <RatingStarsRow clock={props.clock} rating={props.rating} tier={props.tier} size={warning ? 28 : 34} reduceMotion={props.reduceMotion} />
+        <RatingStarsRow
+          clock={props.clock}
+          rating={props.rating}
+          tier={props.tier}
+          size={warning ? 28 : 34}
+          reduceMotion={props.reduceMotion}
+        />
       </View>
       <AppText testID="rating-title" style={[styles.title, { color: RatingTiers.dark(props.tier) }]}>
         {props.title}
@@ -208,13 +266,24 @@ export function RatingMomentHero(props: {
       <AppText testID="rating-subtitle" style={styles.subtitle}>
         {props.subtitle}
       </AppText>
-      {props.badge !== null ? <RatingFiveStarBadge clock={props.clock} text={props.badge} reduceMotion={props.reduceMotion} /> : null}
+      {props.badge !== null ? (
+        <RatingFiveStarBadge clock={props.clock} text={props.badge} reduceMotion={props.reduceMotion} />
+      ) : null}
     </View>
   );
 }
 
-const METER_BACKGROUND: Readonly<Record<RatingTier, string>> = { celebrate: '#FFFBEB', nudge: '#FFFBEB', great: '#F0FDF4', warning: '#FEF2F2' };
-const TREND = { up: ['#10B981', RT.trendUp], steady: ['#64748B', RT.trendSteady], down: ['#EF4444', RT.trendDown] } as const;
+const METER_BACKGROUND: Readonly<Record<RatingTier, string>> = {
+  celebrate: '#FFFBEB',
+  nudge: '#FFFBEB',
+  great: '#F0FDF4',
+  warning: '#FEF2F2',
+};
+const TREND = {
+  up: ['#10B981', RT.trendUp],
+  steady: ['#64748B', RT.trendSteady],
+  down: ['#EF4444', RT.trendDown],
+} as const;
 
 export function RatingMeterRow({ before, after, tier }: { before: number | null; after: number; tier: RatingTier }) {
   const l10n = useL10n();
@@ -243,7 +312,15 @@ export function RatingJobLine({ text }: { text: string }) {
   );
 }
 
-export function RatingQuoteCard({ feedback, jobLine, borderColour }: { feedback: string; jobLine: string; borderColour?: string }) {
+export function RatingQuoteCard({
+  feedback,
+  jobLine,
+  borderColour,
+}: {
+  feedback: string;
+  jobLine: string;
+  borderColour?: string;
+}) {
   return (
     <View testID="rating-quote" style={[styles.quote, { borderColor: borderColour ?? '#E2E8F0' }]}>
       <AppText style={styles.quoteText}>{`“${feedback}”`}</AppText>
@@ -263,11 +340,20 @@ export function RatingWarnLine({ text }: { text: string }) {
 }
 
 /** Sixty pieces from a fixed seed falling over the sheet; drawn above everything, taking no touches. */
-export function RatingConfetti({ clock, startMs, pieces }: { clock: RatingSheetClock; startMs: number; pieces: number }) {
+export function RatingConfetti({
+  clock,
+  startMs,
+  pieces,
+}: {
+  clock: RatingSheetClock;
+  startMs: number;
+  pieces: number;
+}) {
   const t = useClockTime(clock);
   const made = useMemo(() => makeConfettiPieces(pieces), [pieces]);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
     <View testID="rating-confetti" pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
       {made.map((piece, i) => {
@@ -278,7 +364,13 @@ export function RatingConfetti({ clock, startMs, pieces }: { clock: RatingSheetC
             key={i}
             style={[
               styles.piece,
-              { backgroundColor: piece.colour, opacity: at.opacity, left: at.x - 3.5, top: at.y - 5.5, transform: [{ rotate: `${at.angle}rad` }] },
+              {
+                backgroundColor: piece.colour,
+                opacity: at.opacity,
+                left: at.x - 3.5,
+                top: at.y - 5.5,
+                transform: [{ rotate: `${at.angle}rad` }],
+              },
             ]}
           />
         );
@@ -289,9 +381,25 @@ export function RatingConfetti({ clock, startMs, pieces }: { clock: RatingSheetC
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 6, justifyContent: 'center' },
-  badge: { marginTop: 10, alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 999, borderWidth: 1, borderColor: withOpacity('#FBBF24', 0.6), paddingHorizontal: 10, paddingVertical: 5 },
+  badge: {
+    marginTop: 10,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: withOpacity('#FBBF24', 0.6),
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   badgeText: { fontSize: 12, fontWeight: '700' },
-  hero: { borderRadius: 18, overflow: 'hidden', paddingHorizontal: 12, paddingTop: 18, paddingBottom: 16, alignItems: 'center' },
+  hero: {
+    borderRadius: 18,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingTop: 18,
+    paddingBottom: 16,
+    alignItems: 'center',
+  },
   heroWarning: { paddingTop: 12, paddingBottom: 12 },
   title: { marginTop: 10, fontSize: 20, fontWeight: '800', lineHeight: 24, textAlign: 'center' },
   subtitle: { marginTop: 4, fontSize: 13, color: '#64748B', textAlign: 'center' },
@@ -303,7 +411,15 @@ const styles = StyleSheet.create({
   jobLine: { fontSize: 11, color: '#94A3B8' },
   quote: { backgroundColor: '#F8FAFC', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   quoteText: { fontSize: 13, lineHeight: 19, color: '#0F172A' },
-  warn: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, backgroundColor: '#FEF2F2', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  warn: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    backgroundColor: '#FEF2F2',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   warnText: { flex: 1, fontSize: 13, lineHeight: 19 },
   piece: { position: 'absolute', width: 7, height: 11, borderRadius: 2 },
   sparkle: { position: 'absolute', width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },

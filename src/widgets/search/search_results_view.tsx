@@ -185,9 +185,7 @@ export function chatTileSubtitle(l10n: AppLocalizations, message: MessageSearchH
   const sender = message.senderName ?? pickText(l10n, { en: 'Unknown', hi: 'अज्ञात' });
   const place =
     message.conversationName ??
-    (message.isDirect
-      ? pickText(l10n, { en: 'Direct', hi: 'डायरेक्ट' })
-      : pickText(l10n, { en: 'Group', hi: 'ग्रुप' }));
+    (message.isDirect ? pickText(l10n, { en: 'Direct', hi: 'डायरेक्ट' }) : pickText(l10n, { en: 'Group', hi: 'ग्रुप' }));
   return `${sender} · ${place}`;
 }
 

@@ -69,8 +69,16 @@ describe('AfterFirstFrame', () => {
     };
     render(
       <>
-        <AfterFirstFrame component={chunkExport(() => Promise.resolve(Logged))} defer={false} props={{ label: 'jobs' }} />
-        <AfterFirstFrame component={chunkExport(() => Promise.resolve(Logged))} defer={false} props={{ label: 'chat' }} />
+        <AfterFirstFrame
+          component={chunkExport(() => Promise.resolve(Logged))}
+          defer={false}
+          props={{ label: 'jobs' }}
+        />
+        <AfterFirstFrame
+          component={chunkExport(() => Promise.resolve(Logged))}
+          defer={false}
+          props={{ label: 'chat' }}
+        />
       </>,
     );
     await act(async () => {});

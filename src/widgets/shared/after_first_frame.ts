@@ -136,4 +136,6 @@ function sameProps<P extends object>(a: AfterFirstFrameProps<P>, b: AfterFirstFr
  * before. Props are compared by their values, so a parent's redraw with equal props (often a new
  * object literal) passes the view by.
  */
-export const AfterFirstFrame = memo(AfterFirstFrameView, sameProps) as <P extends object>(props: AfterFirstFrameProps<P>) => ReactElement | null;
+export const AfterFirstFrame = memo(AfterFirstFrameView, sameProps) as <P extends object>(
+  props: AfterFirstFrameProps<P>,
+) => ReactElement | null;

@@ -146,7 +146,9 @@ export function AppBottomSheet({
           </View>
         ) : null}
         <View style={styles.titles}>
-          <AppText role="heading" style={styles.title}>{title}</AppText>
+          <AppText role="heading" style={styles.title}>
+            {title}
+          </AppText>
           {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
         </View>
         {headerEnd}
@@ -207,7 +209,8 @@ export function AppBottomSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        aria-disabled={!enabled} aria-busy={busy}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         style={[styles.button, styles.primary, primaryStyle]}
         onPress={onPrimary}

@@ -18,7 +18,15 @@ import { notificationsLabel } from './section_header';
 import { AppText } from './text_scale';
 
 /** `onBack` stands in for closing the page when the header sits in an overlay (a sheet has no page to close). */
-export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; unreadCount?: number; onBack?: () => void }) {
+export function AppHeader({
+  title,
+  unreadCount = 0,
+  onBack,
+}: {
+  title: string;
+  unreadCount?: number;
+  onBack?: () => void;
+}) {
   const l10n = useL10n();
   const navigation = useContext(NavigationContext);
   const top = useSafeAreaInsets().top;
@@ -62,9 +70,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
             style={[styles.circle, styles.size44]}
           >
             <MaterialIcon name="notifications_outlined" size={16} color={AppColors.text} />
-            {unreadCount > 0 ? (
-              <CountBadge count={unreadCount} spot={styles.badgeSpot} style={styles.badge} />
-            ) : null}
+            {unreadCount > 0 ? <CountBadge count={unreadCount} spot={styles.badgeSpot} style={styles.badge} /> : null}
           </Pressable>
         </View>
       </LinearGradient>

@@ -16,7 +16,8 @@ export function AppTextInput({ style, ref, ...props }: AppTextInputProps) {
   const scale = useTextScale();
   const flat = StyleSheet.flatten(style) ?? {};
   // A field without a size of its own keeps the platform's at the normal scale.
-  if (flat.fontSize === undefined && scale === 1) return <TextInput ref={ref} {...props} allowFontScaling={false} style={style} />;
+  if (flat.fontSize === undefined && scale === 1)
+    return <TextInput ref={ref} {...props} allowFontScaling={false} style={style} />;
   const fontSize = (flat.fontSize ?? 14) * scale;
   const lineHeight = flat.lineHeight !== undefined ? flat.lineHeight * scale : undefined;
   return (

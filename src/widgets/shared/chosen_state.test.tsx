@@ -10,7 +10,10 @@ import * as phone from './chosen_state.native';
 
 // Under Jest the phone's file wins: the web's is required by its full name.
 const web = require('./chosen_state.ts') as typeof WebSide;
-const createDOMProps = require('react-native-web/dist/cjs/modules/createDOMProps') as (element: string | null, props: object) => Record<string, unknown>;
+const createDOMProps = require('react-native-web/dist/cjs/modules/createDOMProps') as (
+  element: string | null,
+  props: object,
+) => Record<string, unknown>;
 
 const ariaOf = (props: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(props).filter(([key]) => key.startsWith('aria-') || key === 'role'));
@@ -35,5 +38,7 @@ test.each([
     </>,
   );
   expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject({ selected: chosen });
-  expect(screen.getByTestId('step').props['aria-selected'] ?? screen.getByTestId('step').props.accessibilityState?.selected).toBe(chosen);
+  expect(
+    screen.getByTestId('step').props['aria-selected'] ?? screen.getByTestId('step').props.accessibilityState?.selected,
+  ).toBe(chosen);
 });

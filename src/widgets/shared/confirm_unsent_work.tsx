@@ -29,19 +29,19 @@ export async function confirmUnsentWorkBeforeLogout(
 function UnsentWorkDialog({ count, handle }: { count: number; handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   const message = pickCounted(l10n, count, {
-      en: {
-        one: '1 action has not been sent yet. If you sign out now it will be lost.',
-        other: (n) => `${n} actions have not been sent yet. If you sign out now they will be lost.`,
-      },
-      hi: {
-        one: '1 काम अभी तक भेजा नहीं गया है। अभी साइन आउट किया तो वह खो जाएगा।',
-        other: (n) => `${n} काम अभी तक भेजे नहीं गए हैं। अभी साइन आउट किया तो वे खो जाएंगे।`,
-      },
-      hiLatn: {
-        one: '1 kaam abhi tak send nahi hua hai. Abhi sign out kiya to wo kho jayega.',
-        other: (n) => `${n} kaam abhi tak send nahi hue hain. Abhi sign out kiya to wo kho jayenge.`,
-      },
-    });
+    en: {
+      one: '1 action has not been sent yet. If you sign out now it will be lost.',
+      other: (n) => `${n} actions have not been sent yet. If you sign out now they will be lost.`,
+    },
+    hi: {
+      one: '1 काम अभी तक भेजा नहीं गया है। अभी साइन आउट किया तो वह खो जाएगा।',
+      other: (n) => `${n} काम अभी तक भेजे नहीं गए हैं। अभी साइन आउट किया तो वे खो जाएंगे।`,
+    },
+    hiLatn: {
+      one: '1 kaam abhi tak send nahi hua hai. Abhi sign out kiya to wo kho jayega.',
+      other: (n) => `${n} kaam abhi tak send nahi hue hain. Abhi sign out kiya to wo kho jayenge.`,
+    },
+  });
   return (
     <CentredDialog
       name={message}
@@ -52,9 +52,7 @@ function UnsentWorkDialog({ count, handle }: { count: number; handle: OverlayHan
       accessibilityRole="alert"
     >
       <MaterialIcon name="cloud_upload_outlined" size={32} color={AppColors.warning} />
-      <AppText style={styles.text}>
-        {message}
-      </AppText>
+      <AppText style={styles.text}>{message}</AppText>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(false)}>
           <AppText style={styles.stay}>

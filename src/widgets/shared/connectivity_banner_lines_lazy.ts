@@ -3,4 +3,7 @@ import { lazyModule } from '#/core/utils/lazy_module';
 
 import { lazyExport } from './after_first_frame';
 
-export const connectivityBannerLinesLazy = lazyExport(lazyModule(() => import('./connectivity_banner_lines')), (m) => m.ConnectivityBannerLines);
+export const connectivityBannerLinesLazy = lazyExport(
+  lazyModule(() => import('./connectivity_banner_lines')),
+  (m) => m.ConnectivityBannerLines,
+);

@@ -29,10 +29,27 @@ function Views() {
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
 test.each<[string, AppLocale, string[]]>([
-  ['English', englishLocale, ['Dismiss', 'Notifications, 3 unread', 'Close', '1 done', '2 current', 'Read by everyone']],
+  [
+    'English',
+    englishLocale,
+    ['Dismiss', 'Notifications, 3 unread', 'Close', '1 done', '2 current', 'Read by everyone'],
+  ],
   ['Hindi', hindiLocale, ['हटाएं', 'सूचनाएँ, 3 अनरीड', 'बंद करें', '1 पूरा', '2 अभी', 'सबने पढ़ लिया']],
-  ['Hinglish', hinglishLocale, ['Hatayein', 'Notifications, 3 unread', 'Band karein', '1 done', '2 current', 'Sabne padh liya']],
+  [
+    'Hinglish',
+    hinglishLocale,
+    ['Hatayein', 'Notifications, 3 unread', 'Band karein', '1 done', '2 current', 'Sabne padh liya'],
+  ],
 ])('in %s every control is named in that language', (_name, locale, names) => {
   renderUi(<Views />, { locale });
-  expect(['sheet-barrier', 'app-header-notifications', 'bar-chart-tooltip-close', 'completion-step-1', 'completion-step-2', 'receipt'].map(label)).toEqual(names);
+  expect(
+    [
+      'sheet-barrier',
+      'app-header-notifications',
+      'bar-chart-tooltip-close',
+      'completion-step-1',
+      'completion-step-2',
+      'receipt',
+    ].map(label),
+  ).toEqual(names);
 });

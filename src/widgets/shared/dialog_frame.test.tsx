@@ -90,5 +90,10 @@ test('the shade is a button named in the language, out of the Tab order', () => 
     void overlayOf().open(() => <DismissLayer testID="shade" onPress={() => undefined} />);
   });
   const shade = screen.getByTestId('shade');
-  expect([shade.props.accessibilityRole, shade.props.accessibilityLabel, shade.props.tabIndex, shade.props.focusable]).toEqual(['button', 'हटाएं', -1, false]);
+  expect([
+    shade.props.accessibilityRole,
+    shade.props.accessibilityLabel,
+    shade.props.tabIndex,
+    shade.props.focusable,
+  ]).toEqual(['button', 'हटाएं', -1, false]);
 });

@@ -32,7 +32,15 @@ export interface DialogModalProps {
   children: ReactNode;
 }
 
-export function DialogModal({ name, onRequestClose, animationType = 'fade', transparent = true, statusBarTranslucent, navigationBarTranslucent, children }: DialogModalProps) {
+export function DialogModal({
+  name,
+  onRequestClose,
+  animationType = 'fade',
+  transparent = true,
+  statusBarTranslucent,
+  navigationBarTranslucent,
+  children,
+}: DialogModalProps) {
   const [given, setGiven] = useState<string | null>(null);
   const named = useRef(name !== undefined);
   named.current ||= name !== undefined;
@@ -74,7 +82,15 @@ export function DialogModal({ name, onRequestClose, animationType = 'fade', tran
  * reader, out of the Tab order (Escape and the dialog's own buttons close it from the keyboard),
  * so the first Tab stop is the dialog's first control.
  */
-export function DismissLayer({ onPress, testID, style }: { onPress: () => void; testID?: string; style?: StyleProp<ViewStyle> }) {
+export function DismissLayer({
+  onPress,
+  testID,
+  style,
+}: {
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const l10n = useL10n();
   return (
     <Pressable

@@ -34,7 +34,15 @@ export function fieldErrorProps(error: FieldError): {
 }
 
 /** The message under its field, inside its live region. */
-export function FieldErrorLine({ error, testID, style }: { error: FieldError; testID?: string; style?: StyleProp<TextStyle> }) {
+export function FieldErrorLine({
+  error,
+  testID,
+  style,
+}: {
+  error: FieldError;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <View aria-live="polite" testID={testID !== undefined ? `${testID}-region` : undefined}>
       {error.text !== null ? (

@@ -36,7 +36,9 @@ test('the page on screen follows the scroll and reaches the pages and the positi
   expect(screen.getByText('showing 1')).toBeTruthy();
   const width = 750; // the test window's width
   act(() => {
-    fireEvent(screen.getByTestId('pager-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+    fireEvent(screen.getByTestId('pager-list'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
+    });
   });
   expect(screen.getByTestId('position')).toHaveTextContent('3 / 3');
   expect(screen.getByText('showing 2')).toBeTruthy();

@@ -49,9 +49,14 @@ export function FullScreenPager(props: FullScreenPagerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(initialIndex);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setCurrent(pageAt(e.nativeEvent.contentOffset.x, width, count));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrent(pageAt(e.nativeEvent.contentOffset.x, width, count));
   return (
-    <DialogModal name={pickText(l10n, ControlNames.mediaViewer)} transparent={false} onRequestClose={() => handle?.close()}>
+    <DialogModal
+      name={pickText(l10n, ControlNames.mediaViewer)}
+      transparent={false}
+      onRequestClose={() => handle?.close()}
+    >
       <View style={styles.page} testID={props.testID}>
         <ScrollView
           testID={props.pagerTestID}
@@ -66,7 +71,12 @@ export function FullScreenPager(props: FullScreenPagerProps) {
           {Array.from({ length: count }, (_, index) => renderPage(index, current, { width, height }))}
         </ScrollView>
         <View style={[styles.bar, props.barStyle, { paddingTop: insets.top + 8 }]}>
-          <Pressable testID={props.closeTestID} accessibilityRole="button" onPress={() => handle?.close()} style={styles.close}>
+          <Pressable
+            testID={props.closeTestID}
+            accessibilityRole="button"
+            onPress={() => handle?.close()}
+            style={styles.close}
+          >
             <MaterialIcon name="close" size={26} color="#FFFFFF" />
           </Pressable>
           {renderPosition(current)}
@@ -79,7 +89,15 @@ export function FullScreenPager(props: FullScreenPagerProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   space: { width: 48 },
 });

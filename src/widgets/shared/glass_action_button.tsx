@@ -12,7 +12,15 @@ export function badgeText(count: number): string {
 }
 
 /** The red count badge over a round button: `spot` places it, `style` sizes it. */
-export function CountBadge({ count, spot, style }: { count: number; spot: StyleProp<ViewStyle>; style: StyleProp<ViewStyle> }) {
+export function CountBadge({
+  count,
+  spot,
+  style,
+}: {
+  count: number;
+  spot: StyleProp<ViewStyle>;
+  style: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={spot} pointerEvents="none">
       <LinearGradient colors={['#EF4444', '#DC2626']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={style}>
@@ -45,9 +53,7 @@ export function GlassActionButton({ icon, label, onTap, badge = 0, testID }: Gla
       style={styles.circle}
     >
       <MaterialIcon name={icon} size={16} color={AppColors.white} />
-      {badge > 0 ? (
-        <CountBadge count={badge} spot={styles.badgeSpot} style={styles.badge} />
-      ) : null}
+      {badge > 0 ? <CountBadge count={badge} spot={styles.badgeSpot} style={styles.badge} /> : null}
     </Pressable>
   );
 }

@@ -54,7 +54,15 @@ export function PageHeadingFocus({ children }: { children: ReactNode }) {
 }
 
 /** A wizard's step: when `step` changes, the focus goes to the new step's heading. */
-export function StepHeadingFocus({ step, style, children }: { step: string | number; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function StepHeadingFocus({
+  step,
+  style,
+  children,
+}: {
+  step: string | number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const focus = useScreenFocus();
   const view = useRef<View>(null);
   const shown = useRef<string | number | null>(null);

@@ -39,8 +39,16 @@ describe('MaterialIcon', () => {
     ])('draws %s from the outline of "%s"', (name, glyph) => {
       const svg = drawn(<MaterialIcon name={name} size={20} color="#2563EB" testID="icon" />);
       expect(svg.type).toBe('svg');
-      expect(svg.props).toMatchObject({ width: 20, height: 20, viewBox: '0 0 512 512', 'aria-hidden': true, 'data-testid': 'icon' });
-      expect(svg.children).toEqual([expect.objectContaining({ type: 'path', props: { d: MATERIAL_OUTLINES[glyph], fill: '#2563EB' } })]);
+      expect(svg.props).toMatchObject({
+        width: 20,
+        height: 20,
+        viewBox: '0 0 512 512',
+        'aria-hidden': true,
+        'data-testid': 'icon',
+      });
+      expect(svg.children).toEqual([
+        expect.objectContaining({ type: 'path', props: { d: MATERIAL_OUTLINES[glyph], fill: '#2563EB' } }),
+      ]);
     });
 
     test.each([

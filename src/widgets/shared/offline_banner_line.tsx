@@ -58,7 +58,8 @@ function BannerAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={onTap === null} aria-busy={busy}
+      aria-disabled={onTap === null}
+      aria-busy={busy}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       android_ripple={{ color: withOpacity('#FFFFFF', 0.25), radius: 8, borderless: true }}

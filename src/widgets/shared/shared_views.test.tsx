@@ -35,16 +35,32 @@ beforeAll(() => LogConfig.setConsoleEnabled(false));
 describe('AppErrorCard message rules', () => {
   const en = new AppLocalizationsEn();
   const NO_NET = 'No internet connection. Please check your network.';
-  const said = (kind: FailureKind, message: string | null, status: number | null = null): Failure => ({ kind, message, status });
+  const said = (kind: FailureKind, message: string | null, status: number | null = null): Failure => ({
+    kind,
+    message,
+    status,
+  });
   test.each<[string, Failure | null, string]>([
     ['no network', said('noInternet', null), NO_NET],
     ['a time-out whose words name it', said('timeout', 'Request timeout'), NO_NET],
     ['words that name a socket', said('unknown', 'SocketException while looking up the host'), NO_NET],
-    ['a refused connection that names 500: the first rule wins', said('unknown', 'Connection refused (status 500)'), NO_NET],
+    [
+      'a refused connection that names 500: the first rule wins',
+      said('unknown', 'Connection refused (status 500)'),
+      NO_NET,
+    ],
     ['words that name 401', said('unauthorized', 'HTTP 401', 401), 'Session expired. Please log in again.'],
-    ['words that name 404 inside a number', said('validation', 'Order 14045 missing', 422), 'The requested data was not found.'],
+    [
+      'words that name 404 inside a number',
+      said('validation', 'Order 14045 missing', 422),
+      'The requested data was not found.',
+    ],
     ['an answer the app could not read', said('malformedAnswer', null), 'Server error. Please try again later.'],
-    ['a server failure: its own sentence', said('server', null, 500), 'Something went wrong on our end. Please try again shortly'],
+    [
+      'a server failure: its own sentence',
+      said('server', null, 500),
+      'Something went wrong on our end. Please try again shortly',
+    ],
     ['a rate limit: its own sentence', said('rateLimited', null, 429), 'Slow down — try again in a moment'],
     ['a not-found with other words: the words', said('notFound', 'No such thread', 404), 'No such thread'],
     ['other words', said('validation', 'Job already closed', 422), 'Job already closed'],
@@ -66,15 +82,23 @@ describe('AppErrorCard message rules', () => {
 
   test('full and compact forms show a retry only when given one; a caller’s sentence shows as it is', () => {
     const retry = jest.fn();
-    const { rerender } = renderUi(<AppErrorCard failure={said('unknown', 'server down')} onRetry={retry} />, { locale: hindiLocale });
+    const { rerender } = renderUi(<AppErrorCard failure={said('unknown', 'server down')} onRetry={retry} />, {
+      locale: hindiLocale,
+    });
     expect(screen.getByText('Server error। कुछ देर बाद try करें।')).toBeTruthy();
     fireEvent.press(screen.getByText('दोबारा try करें'));
     expect(retry).toHaveBeenCalledTimes(1);
 
     rerender(<View />);
-    renderUi(<AppErrorCard message={{ en: 'Failed to load jobs', hi: 'जॉब्स लोड नहीं हो सके', hiLatn: 'Jobs load nahi ho sake' }} compact />, {
-      locale: hindiLocale,
-    });
+    renderUi(
+      <AppErrorCard
+        message={{ en: 'Failed to load jobs', hi: 'जॉब्स लोड नहीं हो सके', hiLatn: 'Jobs load nahi ho sake' }}
+        compact
+      />,
+      {
+        locale: hindiLocale,
+      },
+    );
     expect(screen.getByText('जॉब्स लोड नहीं हो सके')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
     renderUi(<AppErrorCard compact onRetry={retry} />);

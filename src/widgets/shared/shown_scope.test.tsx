@@ -40,7 +40,9 @@ const WaitingList = memo(function WaitingList({ onDraw }: { onDraw?: () => void 
 
 /** The rows drawn, or null while not even the list is. */
 const rowsOnScreen = () =>
-  screen.queryByTestId('no-list') !== null ? null : screen.queryAllByTestId(/^row-/).map((r) => r.props.children as string);
+  screen.queryByTestId('no-list') !== null
+    ? null
+    : screen.queryAllByTestId(/^row-/).map((r) => r.props.children as string);
 
 /** One frame, then the task after it (afterThisFrame), and the render that follows. */
 async function nextFrame() {

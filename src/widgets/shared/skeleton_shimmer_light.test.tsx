@@ -22,7 +22,11 @@ test('on the web the light crosses each shape as an endless CSS animation, with 
     expect(loop).not.toHaveBeenCalled();
     expect(timing).not.toHaveBeenCalled();
     for (const band of screen.getAllByTestId('skeleton-light')) {
-      expect(StyleSheet.flatten(band.props.style)).toMatchObject({ width: '200%', animationDuration: `${shimmerPeriodMs}ms`, animationIterationCount: 'infinite' });
+      expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+        width: '200%',
+        animationDuration: `${shimmerPeriodMs}ms`,
+        animationIterationCount: 'infinite',
+      });
     }
   } finally {
     loop.mockRestore();

@@ -66,10 +66,20 @@ describe('a failure in a snack bar', () => {
 
   test.each<[string, Failure | null, Parameters<typeof failureSnackText>[2], string]>([
     ['the server’s words', refused, {}, 'Amount too high'],
-    ['a kind’s fixed sentence, after the lead', offline, { lead }, 'Failed: No internet connection. Check your network and try again'],
+    [
+      'a kind’s fixed sentence, after the lead',
+      offline,
+      { lead },
+      'Failed: No internet connection. Check your network and try again',
+    ],
     ['no words: the fallback', lost, { fallback }, 'Could not save'],
     ['no failure: the fallback', null, { fallback }, 'Could not save'],
-    ['no words: a fallback failure’s sentence', lost, { fallback: server }, 'Something went wrong on our end. Please try again shortly'],
+    [
+      'no words: a fallback failure’s sentence',
+      lost,
+      { fallback: server },
+      'Something went wrong on our end. Please try again shortly',
+    ],
     ['the failure’s words win over the fallback', refused, { lead, fallback }, 'Failed: Amount too high'],
     ['nothing at all', null, {}, ''],
   ])('%s', (_name, failure, options, shown) => {
@@ -104,7 +114,10 @@ describe("the snack bar's place", () => {
     const overlay = useOverlay();
     return (
       <View style={{ flex: 1 }}>
-        <Pressable testID="show" onPress={() => showSnackBar(overlay, 'Started', SNACK_DARK, { action: { label: 'Undo', onPress: () => {} } })}>
+        <Pressable
+          testID="show"
+          onPress={() => showSnackBar(overlay, 'Started', SNACK_DARK, { action: { label: 'Undo', onPress: () => {} } })}
+        >
           <Text>show</Text>
         </Pressable>
         {foot}
@@ -115,7 +128,9 @@ describe("the snack bar's place", () => {
   /** Lays the marked control out `reach` px tall at the window's foot, as the phone measures it. */
   function layOut(testID: string, reach: number) {
     const views = screen.UNSAFE_root.findAll(
-      (n) => n.props.testID === testID && typeof (n.instance as { measureInWindow?: unknown } | null)?.measureInWindow === 'function',
+      (n) =>
+        n.props.testID === testID &&
+        typeof (n.instance as { measureInWindow?: unknown } | null)?.measureInWindow === 'function',
     );
     const view = views[0];
     if (view === undefined) throw new Error(`no measurable ${testID}`);
@@ -123,7 +138,9 @@ describe("the snack bar's place", () => {
     measure.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
       done(0, windowHeight - reach, 412, reach),
     );
-    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: reach } } });
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: reach } },
+    });
   }
 
   /** How far above the window's foot the snack bar's lower edge stands. */

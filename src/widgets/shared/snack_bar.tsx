@@ -76,14 +76,27 @@ export interface FailureSnackBarOptions extends SnackBarOptions {
 }
 
 /** The words of a failure's snack bar in the catalogue's language (`failureText`). */
-export function failureSnackText(failure: Failure | null, l10n: AppLocalizations, options: FailureSnackBarOptions = {}): string {
+export function failureSnackText(
+  failure: Failure | null,
+  l10n: AppLocalizations,
+  options: FailureSnackBarOptions = {},
+): string {
   const said = failure === null ? '' : failureText(failure, l10n);
   const { fallback, lead } = options;
-  const other = fallback === undefined ? '' : 'kind' in fallback ? failureText(fallback, l10n) : pickText(l10n, fallback);
+  const other =
+    fallback === undefined ? '' : 'kind' in fallback ? failureText(fallback, l10n) : pickText(l10n, fallback);
   return (lead ? pickText(l10n, lead) : '') + (said !== '' ? said : other);
 }
 
-function FailureSnackBar({ failure, handle, options }: { failure: Failure | null; handle: OverlayHandle<void>; options: FailureSnackBarOptions }) {
+function FailureSnackBar({
+  failure,
+  handle,
+  options,
+}: {
+  failure: Failure | null;
+  handle: OverlayHandle<void>;
+  options: FailureSnackBarOptions;
+}) {
   const l10n = useL10n();
   const { color = AppColors.error, lead: _lead, fallback: _fallback, ...rest } = options;
   return <SnackBar message={failureSnackText(failure, l10n, options)} color={color} handle={handle} options={rest} />;

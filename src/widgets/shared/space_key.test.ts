@@ -6,7 +6,13 @@ function press(key: string, index: number, chosen = -1) {
   const moves: number[] = [];
   let pressed = 0;
   let prevented = false;
-  const keys = radioGroupKeys(index, 7, chosen, (to) => moves.push(to), () => pressed++);
+  const keys = radioGroupKeys(
+    index,
+    7,
+    chosen,
+    (to) => moves.push(to),
+    () => pressed++,
+  );
   keys.onKeyDown({ nativeEvent: { key }, preventDefault: () => (prevented = true) });
   return { moves, pressed, prevented, tabIndex: keys.tabIndex };
 }

@@ -34,7 +34,11 @@ export const SubmissionTexts = {
  * closes), "not confirmed" when the answer was lost (the sheet keeps the values: sending them again
  * is booked once), else the failure in words, or `fallback` when it has none.
  */
-export function sheetAnswerOf(outcome: SubmissionOutcome<unknown>, l10n: AppLocalizations, fallback: string): string | null {
+export function sheetAnswerOf(
+  outcome: SubmissionOutcome<unknown>,
+  l10n: AppLocalizations,
+  fallback: string,
+): string | null {
   switch (outcome.kind) {
     case 'accepted':
     case 'queued':

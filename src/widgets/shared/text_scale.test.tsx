@@ -9,8 +9,23 @@ import { TrackingSetupCheck } from 'shared_package/location/tracking_setup_check
 import { AppTextInput } from './app_text_input';
 import { AppText, TextScaleScope } from './text_scale';
 
-const strings = { fix: 'Fix', done: 'Done', fine: (n: number) => `${n} fine`, itemTitle: () => 'Location is on', problemTitle: () => 'Location is off', reasonText: () => 'Turn on GPS' } as unknown as TrackingCheckStrings;
-const gpsOff = new TrackingSetupCheck([{ id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false }]);
+const strings = {
+  fix: 'Fix',
+  done: 'Done',
+  fine: (n: number) => `${n} fine`,
+  itemTitle: () => 'Location is on',
+  problemTitle: () => 'Location is off',
+  reasonText: () => 'Turn on GPS',
+} as unknown as TrackingCheckStrings;
+const gpsOff = new TrackingSetupCheck([
+  {
+    id: 'locationServices',
+    state: 'needsFix',
+    reason: 'gpsOff',
+    action: 'openLocationSettings',
+    acknowledgeable: false,
+  },
+]);
 
 const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
 
@@ -19,11 +34,17 @@ test.each([
   ['the largest size', 1.3, 1.3],
   // The phone's own setting counts too, capped as the app's texts are.
   ['a large phone setting', 1.0, 1.3, 2.0],
-])('at %s the tracking check and a text field grow as the app\'s texts do', (_name, factor, scale, system = 1.0) => {
+])("at %s the tracking check and a text field grow as the app's texts do", (_name, factor, scale, system = 1.0) => {
   render(
     <TextScaleScope sizeFactor={factor} systemScale={system}>
       <AppText style={{ fontSize: 15 }}>Beside it</AppText>
-      <TrackingCheckList check={gpsOff} strings={strings} busy={false} onFix={async () => undefined} onAcknowledge={async () => undefined} />
+      <TrackingCheckList
+        check={gpsOff}
+        strings={strings}
+        busy={false}
+        onFix={async () => undefined}
+        onAcknowledge={async () => undefined}
+      />
       <AppTextInput testID="field" accessibilityLabel="Typed text" style={{ fontSize: 15 }} value="Typed" />
     </TextScaleScope>,
   );

@@ -21,19 +21,42 @@ export interface TwoChoiceDialogProps {
   confirm: { label: string; testID: string };
 }
 
-export function TwoChoiceDialog({ handle, testID, barrierTestID, title, name, body, keep, confirm }: TwoChoiceDialogProps) {
+export function TwoChoiceDialog({
+  handle,
+  testID,
+  barrierTestID,
+  title,
+  name,
+  body,
+  keep,
+  confirm,
+}: TwoChoiceDialogProps) {
   return (
-    <DialogModal name={name ?? (typeof title === 'string' ? title : undefined)} statusBarTranslucent onRequestClose={() => handle.close(false)}>
+    <DialogModal
+      name={name ?? (typeof title === 'string' ? title : undefined)}
+      statusBarTranslucent
+      onRequestClose={() => handle.close(false)}
+    >
       <View style={styles.fill}>
         <DismissLayer testID={barrierTestID} style={styles.barrier} onPress={() => handle.close(false)} />
         <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
           {typeof title === 'string' ? <AppText style={styles.title}>{title}</AppText> : title}
           <AppText style={styles.body}>{body}</AppText>
           <View style={styles.actions}>
-            <Pressable testID={keep.testID} accessibilityRole="button" onPress={() => handle.close(false)} style={styles.action}>
+            <Pressable
+              testID={keep.testID}
+              accessibilityRole="button"
+              onPress={() => handle.close(false)}
+              style={styles.action}
+            >
               <AppText style={styles.keep}>{keep.label}</AppText>
             </Pressable>
-            <Pressable testID={confirm.testID} accessibilityRole="button" onPress={() => handle.close(true)} style={styles.action}>
+            <Pressable
+              testID={confirm.testID}
+              accessibilityRole="button"
+              onPress={() => handle.close(true)}
+              style={styles.action}
+            >
               <AppText style={styles.confirm}>{confirm.label}</AppText>
             </Pressable>
           </View>

@@ -11,9 +11,13 @@ const log = getLogger('SecureWindow');
 export function useSecureWindow(key: string): void {
   const secureWindow = useRead(secureWindowProvider);
   useEffect(() => {
-    secureWindow.protect(key).catch((error: unknown) => log.warning(`Secure window not set for ${key}: ${String(error)}`));
+    secureWindow
+      .protect(key)
+      .catch((error: unknown) => log.warning(`Secure window not set for ${key}: ${String(error)}`));
     return () => {
-      secureWindow.release(key).catch((error: unknown) => log.warning(`Secure window not released for ${key}: ${String(error)}`));
+      secureWindow
+        .release(key)
+        .catch((error: unknown) => log.warning(`Secure window not released for ${key}: ${String(error)}`));
     };
   }, [secureWindow, key]);
 }

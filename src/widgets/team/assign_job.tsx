@@ -25,7 +25,12 @@ import { initialOf } from './team_member_card';
 function MemberRow({ member, onTap }: { member: TeamMember; onTap: () => void }) {
   const l10n = useL10n();
   return (
-    <Pressable testID={`assign-member-${member.id}`} accessibilityRole="button" onPress={onTap} style={[AppTokens.card(), styles.memberRow]}>
+    <Pressable
+      testID={`assign-member-${member.id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[AppTokens.card(), styles.memberRow]}
+    >
       <View style={styles.avatar}>
         <AppText style={styles.avatarText}>{initialOf(member.name)}</AppText>
       </View>
@@ -38,7 +43,17 @@ function MemberRow({ member, onTap }: { member: TeamMember; onTap: () => void })
   );
 }
 
-export function AssignMemberPicker({ job, members, onBack, onAssign }: { job: TeamJob; members: readonly TeamMember[]; onBack: () => void; onAssign: (member: TeamMember) => void }) {
+export function AssignMemberPicker({
+  job,
+  members,
+  onBack,
+  onAssign,
+}: {
+  job: TeamJob;
+  members: readonly TeamMember[];
+  onBack: () => void;
+  onAssign: (member: TeamMember) => void;
+}) {
   const l10n = useL10n();
   const active = members.filter(isActiveMember);
   const away = members.filter((m) => !isActiveMember(m));
@@ -56,7 +71,9 @@ export function AssignMemberPicker({ job, members, onBack, onAssign }: { job: Te
             </Pressable>
             <View style={{ flex: 1 }}>
               <AppText style={styles.name}>{pickText(l10n, TT.assignTo)}</AppText>
-              <AppText style={styles.small}>{`#${job.jobNo} - ${job.customerName ?? pickText(l10n, TT.unknown)}`}</AppText>
+              <AppText
+                style={styles.small}
+              >{`#${job.jobNo} - ${job.customerName ?? pickText(l10n, TT.unknown)}`}</AppText>
             </View>
           </View>
           {active.map((m) => (
@@ -118,7 +135,15 @@ export function AssignJobScreen() {
     }
   };
 
-  if (selected !== null) return <AssignMemberPicker job={selected} members={state.members} onBack={() => setSelected(null)} onAssign={(m) => void confirmAndAssign(m)} />;
+  if (selected !== null)
+    return (
+      <AssignMemberPicker
+        job={selected}
+        members={state.members}
+        onBack={() => setSelected(null)}
+        onAssign={(m) => void confirmAndAssign(m)}
+      />
+    );
   const jobs = state.unassignedJobs;
   if (state.isLoadingUnassigned && jobs.length === 0) {
     return (
@@ -141,14 +166,27 @@ export function AssignJobScreen() {
       keyExtractor={(j) => String(j.id)}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      ListHeaderComponent={jobs.length > 0 ? <AppText style={styles.small}>{pickCounted(l10n, jobs.length, TT.unassignedCount)}</AppText> : null}
+      ListHeaderComponent={
+        jobs.length > 0 ? (
+          <AppText style={styles.small}>{pickCounted(l10n, jobs.length, TT.unassignedCount)}</AppText>
+        ) : null
+      }
       ListEmptyComponent={
         <View style={{ paddingTop: 80 }}>
-          <AppEmptyState icon="check_circle_outline" title={pickText(l10n, TT.allAssigned)} message={pickText(l10n, TT.allAssignedSub)} />
+          <AppEmptyState
+            icon="check_circle_outline"
+            title={pickText(l10n, TT.allAssigned)}
+            message={pickText(l10n, TT.allAssignedSub)}
+          />
         </View>
       }
       renderItem={({ item }) => (
-        <Pressable testID={`assign-job-${item.id}`} accessibilityRole="button" onPress={() => setSelected(item)} style={[AppTokens.card(), styles.jobCard]}>
+        <Pressable
+          testID={`assign-job-${item.id}`}
+          accessibilityRole="button"
+          onPress={() => setSelected(item)}
+          style={[AppTokens.card(), styles.jobCard]}
+        >
           <View style={{ flex: 1 }}>
             <AppText style={styles.name}>{`#${item.jobNo}`}</AppText>
             {item.customerName !== null ? <AppText style={styles.small}>{item.customerName}</AppText> : null}
@@ -167,10 +205,24 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { fontSize: 12, fontWeight: '700', color: '#64748B', marginTop: 6 },
   memberRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontSize: 15, fontWeight: '700', color: '#2563EB' },
   name: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   small: { fontSize: 12, color: '#64748B' },
   jobCard: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  assignIcon: { width: 36, height: 36, borderRadius: 8, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  assignIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -22,14 +22,28 @@ export function MemberAttendanceCard({ attendance }: { attendance: MemberDayAtte
       <View>
         <AppText style={styles.title}>{attendance.status.replaceAll('_', ' ').toUpperCase()}</AppText>
         {attendance.checkIn !== null ? (
-          <AppText style={styles.small}>{`In: ${attendance.checkIn}${attendance.checkOut !== null ? `  Out: ${attendance.checkOut}` : ''}`}</AppText>
+          <AppText
+            style={styles.small}
+          >{`In: ${attendance.checkIn}${attendance.checkOut !== null ? `  Out: ${attendance.checkOut}` : ''}`}</AppText>
         ) : null}
       </View>
     </View>
   );
 }
 
-function MiniCard({ icon, value, label, colour, tint }: { icon: string; value: string; label: string; colour: string; tint: string }) {
+function MiniCard({
+  icon,
+  value,
+  label,
+  colour,
+  tint,
+}: {
+  icon: string;
+  value: string;
+  label: string;
+  colour: string;
+  tint: string;
+}) {
   return (
     <View style={[AppTokens.card(), styles.mini]}>
       <View style={[styles.miniIcon, { backgroundColor: tint }]}>
@@ -41,13 +55,39 @@ function MiniCard({ icon, value, label, colour, tint }: { icon: string; value: s
   );
 }
 
-export function MemberSummaryCards({ totalJobs, totalCollected, totalExpenses }: { totalJobs: number; totalCollected: number; totalExpenses: number }) {
+export function MemberSummaryCards({
+  totalJobs,
+  totalCollected,
+  totalExpenses,
+}: {
+  totalJobs: number;
+  totalCollected: number;
+  totalExpenses: number;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <MiniCard icon="work" value={Formatters.indianNumber(totalJobs)} label={pickText(l10n, TT.jobs)} colour="#2563EB" tint="#EFF6FF" />
-      <MiniCard icon="payments" value={Formatters.indianCurrency(totalCollected)} label={pickText(l10n, TT.collected)} colour="#10B981" tint="#F0FDF4" />
-      <MiniCard icon="receipt_long" value={Formatters.indianCurrency(totalExpenses)} label={pickText(l10n, TT.expenses)} colour="#F59E0B" tint="#FFFBEB" />
+      <MiniCard
+        icon="work"
+        value={Formatters.indianNumber(totalJobs)}
+        label={pickText(l10n, TT.jobs)}
+        colour="#2563EB"
+        tint="#EFF6FF"
+      />
+      <MiniCard
+        icon="payments"
+        value={Formatters.indianCurrency(totalCollected)}
+        label={pickText(l10n, TT.collected)}
+        colour="#10B981"
+        tint="#F0FDF4"
+      />
+      <MiniCard
+        icon="receipt_long"
+        value={Formatters.indianCurrency(totalExpenses)}
+        label={pickText(l10n, TT.expenses)}
+        colour="#F59E0B"
+        tint="#FFFBEB"
+      />
     </View>
   );
 }

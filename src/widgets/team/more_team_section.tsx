@@ -22,9 +22,30 @@ export function MoreTeamSection() {
     <>
       <MoreSectionHeader title={pickText(l10n, TT.team)} />
       <MoreMenuGroup>
-        <MoreMenuItem testID="more-team-roster" icon="groups" title={pickText(l10n, TT.roster)} subtitle={pickText(l10n, TT.rosterSub)} accent="#2563EB" onPress={() => team(0)} />
-        <MoreMenuItem testID="more-team-jobs" icon="work" title={pickText(l10n, TT.teamJobs)} subtitle={pickText(l10n, TT.teamJobsSub)} accent="#06B6D4" onPress={() => team(1)} />
-        <MoreMenuItem testID="more-team-assign" icon="person_add" title={pickText(l10n, TT.assignJob)} subtitle={pickText(l10n, TT.assignJobSub)} accent="#10B981" onPress={() => team(2)} />
+        <MoreMenuItem
+          testID="more-team-roster"
+          icon="groups"
+          title={pickText(l10n, TT.roster)}
+          subtitle={pickText(l10n, TT.rosterSub)}
+          accent="#2563EB"
+          onPress={() => team(0)}
+        />
+        <MoreMenuItem
+          testID="more-team-jobs"
+          icon="work"
+          title={pickText(l10n, TT.teamJobs)}
+          subtitle={pickText(l10n, TT.teamJobsSub)}
+          accent="#06B6D4"
+          onPress={() => team(1)}
+        />
+        <MoreMenuItem
+          testID="more-team-assign"
+          icon="person_add"
+          title={pickText(l10n, TT.assignJob)}
+          subtitle={pickText(l10n, TT.assignJobSub)}
+          accent="#10B981"
+          onPress={() => team(2)}
+        />
         <MoreMenuItem
           testID="more-team-expense"
           icon="receipt"

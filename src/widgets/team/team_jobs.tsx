@@ -82,7 +82,12 @@ export function TeamJobsScreen() {
   };
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.band} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.band}
+        contentContainerStyle={styles.chips}
+      >
         {TEAM_JOB_FILTERS.map(([label, status], i) => (
           <Pressable
             key={status ?? 'all'}
@@ -92,7 +97,9 @@ export function TeamJobsScreen() {
             onPress={() => tap(i)}
             style={[styles.chip, i === selected ? styles.chipOn : null]}
           >
-            <AppText style={[styles.chipText, i === selected ? styles.chipTextOn : null]}>{pickText(l10n, label)}</AppText>
+            <AppText style={[styles.chipText, i === selected ? styles.chipTextOn : null]}>
+              {pickText(l10n, label)}
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -121,7 +128,14 @@ export function TeamJobsScreen() {
 const styles = StyleSheet.create({
   band: { flexGrow: 0, backgroundColor: '#FFFFFF' },
   chips: { gap: 8, padding: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
   chipOn: { backgroundColor: '#2563EB', borderColor: '#2563EB' },
   chipText: { fontSize: 13, color: '#64748B' },
   chipTextOn: { color: '#FFFFFF', fontWeight: '600' },
@@ -132,5 +146,13 @@ const styles = StyleSheet.create({
   jobNo: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
   customer: { fontSize: 13, color: '#0F172A' },
   small: { fontSize: 12, color: '#64748B' },
-  unassigned: { fontSize: 11, fontWeight: '700', color: '#F59E0B', backgroundColor: '#FFFBEB', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
+  unassigned: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: '#F59E0B',
+    backgroundColor: '#FFFBEB',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
 });

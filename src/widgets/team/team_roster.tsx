@@ -30,7 +30,14 @@ export function TeamRoster() {
       </View>
     );
   }
-  if (members.length === 0) return <AppEmptyState icon="people_outline" title={pickText(l10n, TT.noMembers)} message={pickText(l10n, TT.noMembersSub)} />;
+  if (members.length === 0)
+    return (
+      <AppEmptyState
+        icon="people_outline"
+        title={pickText(l10n, TT.noMembers)}
+        message={pickText(l10n, TT.noMembersSub)}
+      />
+    );
   const refresh = async () => {
     setRefreshing(true);
     await container.read(teamProvider.notifier).loadTeamData();

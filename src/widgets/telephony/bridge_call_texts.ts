@@ -17,7 +17,11 @@ export const BT = {
     hi: 'अगर फ़ोन इसे स्पैम दिखाए, तब भी उठाएँ।',
     hiLatn: 'Agar phone ise spam dikhaye, tab bhi uthayein.',
   },
-  numberLine: { en: 'The call comes to this number: ', hi: 'कॉल इस नंबर पर आएगी: ', hiLatn: 'Call is number par aayegi: ' },
+  numberLine: {
+    en: 'The call comes to this number: ',
+    hi: 'कॉल इस नंबर पर आएगी: ',
+    hiLatn: 'Call is number par aayegi: ',
+  },
   stayTitle: { en: 'Stay on the line', hi: 'लाइन पर बने रहें', hiLatn: 'Line par bane rahein' },
   stayBody: {
     en: 'The phone is ringing. It can take up to 30 seconds to pick up.',
@@ -43,7 +47,11 @@ export const BT = {
   cancelled: { en: 'Call cancelled', hi: 'कॉल रद्द हुई', hiLatn: 'Call cancel hui' },
   cancelCall: { en: 'Cancel call', hi: 'कॉल रद्द करें', hiLatn: 'Call cancel karein' },
   endCall: { en: 'End call', hi: 'कॉल खत्म करें', hiLatn: 'Call khatam karein' },
-  hideNote: { en: 'Hide keeps the call going.', hi: 'छिपाने से कॉल चलती रहती है।', hiLatn: 'Hide karne se call chalti rehti hai.' },
+  hideNote: {
+    en: 'Hide keeps the call going.',
+    hi: 'छिपाने से कॉल चलती रहती है।',
+    hiLatn: 'Hide karne se call chalti rehti hai.',
+  },
   done: { en: 'Done', hi: 'हो गया', hiLatn: 'Ho gaya' },
   callAgain: { en: 'Call again', hi: 'दोबारा कॉल करें', hiLatn: 'Dobara call karein' },
   callOffice: { en: 'Call office', hi: 'ऑफ़िस को कॉल करें', hiLatn: 'Office ko call karein' },
@@ -71,7 +79,11 @@ export function callAgainIn(l10n: AppLocalizations, seconds: number): string {
 /** "You spoke for …". */
 export function spokeText(l10n: AppLocalizations, seconds: number): string {
   if (seconds < 60) {
-    return pickText(l10n, { en: `You spoke for ${seconds} s`, hi: `आपने ${seconds} सेकंड बात की`, hiLatn: `Aapne ${seconds} second baat ki` });
+    return pickText(l10n, {
+      en: `You spoke for ${seconds} s`,
+      hi: `आपने ${seconds} सेकंड बात की`,
+      hiLatn: `Aapne ${seconds} second baat ki`,
+    });
   }
   const min = Math.floor(seconds / 60);
   const s = seconds % 60;
@@ -100,9 +112,17 @@ export interface FailureCopy {
   readonly body: string;
 }
 
-const NOT_THROUGH: TextForms = { en: 'The call did not go through', hi: 'कॉल नहीं लग पाई', hiLatn: 'Call nahi lag payi' };
+const NOT_THROUGH: TextForms = {
+  en: 'The call did not go through',
+  hi: 'कॉल नहीं लग पाई',
+  hiLatn: 'Call nahi lag payi',
+};
 
-export function bridgeFailureCopy(l10n: AppLocalizations, failure: BridgeCallFailure, rangSeconds: number | null): FailureCopy {
+export function bridgeFailureCopy(
+  l10n: AppLocalizations,
+  failure: BridgeCallFailure,
+  rangSeconds: number | null,
+): FailureCopy {
   const t = (forms: TextForms) => pickText(l10n, forms);
   switch (failure) {
     case BridgeCallFailure.phoneRejected:
@@ -111,7 +131,8 @@ export function bridgeFailureCopy(l10n: AppLocalizations, failure: BridgeCallFai
         body: t({
           en: 'Check that 080 numbers are not blocked or marked as spam on your phone. If the number below is not yours, call the office.',
           hi: 'देखें कि आपके फ़ोन पर 080 नंबर ब्लॉक या स्पैम न हों। अगर नीचे का नंबर आपका नहीं है, तो ऑफ़िस को कॉल करें।',
-          hiLatn: 'Dekhein ki aapke phone par 080 number block ya spam na hon. Agar neeche ka number aapka nahi hai, to office ko call karein.',
+          hiLatn:
+            'Dekhein ki aapke phone par 080 number block ya spam na hon. Agar neeche ka number aapka nahi hai, to office ko call karein.',
         }),
       };
     case BridgeCallFailure.phoneBusy:
@@ -125,7 +146,11 @@ export function bridgeFailureCopy(l10n: AppLocalizations, failure: BridgeCallFai
       };
     case BridgeCallFailure.phoneUnreachable:
       return {
-        title: t({ en: 'We could not reach your phone', hi: 'आपका फ़ोन नहीं मिल सका', hiLatn: 'Aapka phone nahi mil saka' }),
+        title: t({
+          en: 'We could not reach your phone',
+          hi: 'आपका फ़ोन नहीं मिल सका',
+          hiLatn: 'Aapka phone nahi mil saka',
+        }),
         body: t({
           en: 'Check your signal and that the phone is on. If the number below is not yours, call the office.',
           hi: 'सिग्नल देखें और कि फ़ोन चालू है। अगर नीचे का नंबर आपका नहीं है, तो ऑफ़िस को कॉल करें।',
@@ -134,16 +159,25 @@ export function bridgeFailureCopy(l10n: AppLocalizations, failure: BridgeCallFai
       };
     case BridgeCallFailure.phoneNoAnswer:
       return {
-        title: t({ en: 'The 080 call was not picked up', hi: '080 कॉल नहीं उठाई गई', hiLatn: '080 call nahi uthayi gayi' }),
+        title: t({
+          en: 'The 080 call was not picked up',
+          hi: '080 कॉल नहीं उठाई गई',
+          hiLatn: '080 call nahi uthayi gayi',
+        }),
         body: t({
           en: 'We rang the number below and nobody picked up. If it is not yours, call the office.',
           hi: 'हमने नीचे के नंबर पर घंटी दी, किसी ने नहीं उठाया। अगर यह आपका नहीं है, तो ऑफ़िस को कॉल करें।',
-          hiLatn: 'Humne neeche ke number par ring kiya, kisi ne nahi uthaya. Agar yeh aapka nahi hai, to office ko call karein.',
+          hiLatn:
+            'Humne neeche ke number par ring kiya, kisi ne nahi uthaya. Agar yeh aapka nahi hai, to office ko call karein.',
         }),
       };
     case BridgeCallFailure.customerNoAnswer:
       return {
-        title: t({ en: 'The customer did not pick up', hi: 'कस्टमर ने कॉल नहीं उठाई', hiLatn: 'Customer ne call nahi uthayi' }),
+        title: t({
+          en: 'The customer did not pick up',
+          hi: 'कस्टमर ने कॉल नहीं उठाई',
+          hiLatn: 'Customer ne call nahi uthayi',
+        }),
         body:
           rangSeconds !== null && rangSeconds <= 19
             ? t({

@@ -9,7 +9,14 @@ import { BridgeCallPhase, isOwnPhoneFailure } from '#/data/models/telephony/brid
 import { canCancelBridge, type BridgeCallState } from '#/providers/telephony/bridge_call_controller';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
-import { BT, bridgeFailureCopy, callAgainIn, spokeText, trackerSteps, waitingCounter } from '#/widgets/telephony/bridge_call_texts';
+import {
+  BT,
+  bridgeFailureCopy,
+  callAgainIn,
+  spokeText,
+  trackerSteps,
+  waitingCounter,
+} from '#/widgets/telephony/bridge_call_texts';
 import { currentStepState } from '#/widgets/shared/chosen_state';
 
 const DARK = '#0F172A';
@@ -25,9 +32,28 @@ const RED_BG = '#FEF2F2';
 const AMBER = '#F59E0B';
 const AMBER_BG = '#FFFBEB';
 
-export function BridgeBadge({ icon, circle, color, size = 72 }: { icon: string; circle: string; color: string; size?: number }) {
+export function BridgeBadge({
+  icon,
+  circle,
+  color,
+  size = 72,
+}: {
+  icon: string;
+  circle: string;
+  color: string;
+  size?: number;
+}) {
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: circle, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: circle,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <MaterialIcon name={icon} size={size / 2} color={color} />
     </View>
   );
@@ -37,7 +63,15 @@ export function BridgeTitle({ text, large = false }: { text: string; large?: boo
   return <AppText style={[styles.title, { fontSize: large ? 24 : 20 }]}>{text}</AppText>;
 }
 
-export function BridgeBody({ text, emphasised = false, testID }: { text: string; emphasised?: boolean; testID?: string }) {
+export function BridgeBody({
+  text,
+  emphasised = false,
+  testID,
+}: {
+  text: string;
+  emphasised?: boolean;
+  testID?: string;
+}) {
   return (
     <AppText testID={testID} style={[styles.body, emphasised ? styles.bodyStrong : null]}>
       {text}
@@ -63,7 +97,9 @@ export function BridgePulsingPhone() {
       loop?.stop();
       value.setValue(0);
       if (reduce) return;
-      loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 1400, easing: Easing.out(Easing.ease), useNativeDriver: false }));
+      loop = Animated.loop(
+        Animated.timing(value, { toValue: 1, duration: 1400, easing: Easing.out(Easing.ease), useNativeDriver: false }),
+      );
       loop.start();
     };
     AccessibilityInfo.isReduceMotionEnabled().then(start, () => start(false));
@@ -86,7 +122,9 @@ export function BridgePulsingPhone() {
 
 export function BridgeCallHero({ l10n, state }: { l10n: AppLocalizations; state: BridgeCallState }) {
   const t = (forms: TextForms) => pickText(l10n, forms);
-  const numberLine = state.ringingPhone ? <BridgeBody emphasised text={t(BT.numberLine) + state.ringingPhone} testID="bridge-number" /> : null;
+  const numberLine = state.ringingPhone ? (
+    <BridgeBody emphasised text={t(BT.numberLine) + state.ringingPhone} testID="bridge-number" />
+  ) : null;
   switch (state.phase) {
     case BridgeCallPhase.setup:
       return (
@@ -128,7 +166,9 @@ export function BridgeCallHero({ l10n, state }: { l10n: AppLocalizations; state:
         <View style={styles.hero}>
           <BridgeBadge icon="check" circle={GREEN_BG} color={GREEN} />
           <BridgeTitle text={t(BT.ended)} />
-          {state.endedTalkSeconds !== null ? <BridgeBody emphasised text={spokeText(l10n, state.endedTalkSeconds)} /> : null}
+          {state.endedTalkSeconds !== null ? (
+            <BridgeBody emphasised text={spokeText(l10n, state.endedTalkSeconds)} />
+          ) : null}
         </View>
       );
     case BridgeCallPhase.failed: {
@@ -205,7 +245,11 @@ function StepRow({ text, state, last }: { text: string; state: StepState; last: 
       <AppText
         style={[
           styles.stepText,
-          state === 'current' ? styles.stepTextCurrent : state === 'done' ? styles.stepTextDone : styles.stepTextWaiting,
+          state === 'current'
+            ? styles.stepTextCurrent
+            : state === 'done'
+              ? styles.stepTextDone
+              : styles.stepTextWaiting,
         ]}
       >
         {text}
@@ -214,13 +258,26 @@ function StepRow({ text, state, last }: { text: string; state: StepState; last: 
   );
 }
 
-export function BridgeCallTracker({ l10n, phase, firstName }: { l10n: AppLocalizations; phase: BridgeCallPhase; firstName: string | null }) {
+export function BridgeCallTracker({
+  l10n,
+  phase,
+  firstName,
+}: {
+  l10n: AppLocalizations;
+  phase: BridgeCallPhase;
+  firstName: string | null;
+}) {
   const current = currentStep(phase);
   const steps = trackerSteps(l10n, firstName);
   return (
     <View style={styles.tracker} testID="bridge-tracker">
       {steps.map((text, i) => (
-        <StepRow key={i} text={text} state={i < current ? 'done' : i === current ? 'current' : 'waiting'} last={i === steps.length - 1} />
+        <StepRow
+          key={i}
+          text={text}
+          state={i < current ? 'done' : i === current ? 'current' : 'waiting'}
+          last={i === steps.length - 1}
+        />
       ))}
     </View>
   );
@@ -272,7 +329,15 @@ export interface BridgeCallActionHandlers {
   readonly callOffice: () => void;
 }
 
-export function BridgeCallActions({ l10n, state, on }: { l10n: AppLocalizations; state: BridgeCallState; on: BridgeCallActionHandlers }) {
+export function BridgeCallActions({
+  l10n,
+  state,
+  on,
+}: {
+  l10n: AppLocalizations;
+  state: BridgeCallState;
+  on: BridgeCallActionHandlers;
+}) {
   const t = (forms: TextForms) => pickText(l10n, forms);
   const hideRow = (
     <>
@@ -311,7 +376,13 @@ export function BridgeCallActions({ l10n, state, on }: { l10n: AppLocalizations;
       return (
         <View style={styles.actions}>
           <WideButton testID="bridge-call-again" label={t(BT.callAgain)} color={BLUE} onPress={on.callAgain} />
-          <WideButton testID="bridge-call-office" label={t(BT.callOffice)} outlined color={DARK} onPress={on.callOffice} />
+          <WideButton
+            testID="bridge-call-office"
+            label={t(BT.callOffice)}
+            outlined
+            color={DARK}
+            onPress={on.callOffice}
+          />
         </View>
       );
     case BridgeCallPhase.busy: {

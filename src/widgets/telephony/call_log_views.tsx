@@ -13,7 +13,6 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 
-
 export const CallLogTexts = {
   title: { en: 'Calls', hi: 'कॉल', hiLatn: 'Calls' },
   all: { en: 'All', hi: 'सभी', hiLatn: 'All' },
@@ -34,7 +33,8 @@ export const CallLogTexts = {
   noCallsMessage: {
     en: 'When a customer calls you on the company number, or you call a customer from a job, it shows up here.',
     hi: 'जब कोई कस्टमर कंपनी नंबर पर आपको कॉल करे, या आप किसी जॉब से कस्टमर को कॉल करें, तो वह यहाँ दिखेगी।',
-    hiLatn: 'Jab koi customer company number par aapko call kare, ya aap kisi job se customer ko call karein, to woh yahan dikhegi.',
+    hiLatn:
+      'Jab koi customer company number par aapko call kare, ya aap kisi job se customer ko call karein, to woh yahan dikhegi.',
   },
   footnote: {
     en: 'Calls made from your own SIM are not shown here.',
@@ -50,7 +50,11 @@ export const CallLogTexts = {
 const RESULT: Readonly<Record<CallKind, TextForms>> = {
   missed: { en: 'Missed call', hi: 'मिस्ड कॉल', hiLatn: 'Missed call' },
   answeredIn: { en: 'Answered', hi: 'उठाई गई', hiLatn: 'Answered' },
-  youCalledNoPickup: { en: 'You called, no pick up', hi: 'आपने कॉल किया, उठाया नहीं', hiLatn: 'Aapne call kiya, uthaya nahi' },
+  youCalledNoPickup: {
+    en: 'You called, no pick up',
+    hi: 'आपने कॉल किया, उठाया नहीं',
+    hiLatn: 'Aapne call kiya, uthaya nahi',
+  },
   yourPhoneNoAnswer: {
     en: 'Your phone did not answer',
     hi: 'आपके फ़ोन ने जवाब नहीं दिया',
@@ -121,12 +125,16 @@ function graphemeSegmenter(): Intl.Segmenter | null {
 /** The first user-perceived character, in upper case. */
 export function firstGrapheme(text: string): string {
   const segmenter = graphemeSegmenter();
-  const first = segmenter ? (segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '') : (Array.from(text)[0] ?? '');
+  const first = segmenter
+    ? (segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '')
+    : (Array.from(text)[0] ?? '');
   return first.toUpperCase();
 }
 
 /** The call log's rows: a heading ("Today", "Yesterday", a date) where the day changes, then the calls. */
-export type CallLogRow = { readonly kind: 'day'; readonly key: string; readonly label: string } | { readonly kind: 'call'; readonly entry: CallLogEntry };
+export type CallLogRow =
+  | { readonly kind: 'day'; readonly key: string; readonly label: string }
+  | { readonly kind: 'call'; readonly entry: CallLogEntry };
 
 // One row object per call record, so an unchanged call keeps its row (and is not drawn again).
 const callRows = new WeakMap<CallLogEntry, CallLogRow>();
@@ -279,7 +287,14 @@ export function CallFilterBar({
   const missed = pickText(l10n, CallLogTexts.missed);
   return (
     <View style={styles.filterBar}>
-      <Chip testID="calls-filter-all" text={all} spoken={all} selected={!missedOnly} badge={0} onPress={() => onChange(false)} />
+      <Chip
+        testID="calls-filter-all"
+        text={all}
+        spoken={all}
+        selected={!missedOnly}
+        badge={0}
+        onPress={() => onChange(false)}
+      />
       <Chip
         testID="calls-filter-missed"
         text={missed}
@@ -292,7 +307,6 @@ export function CallFilterBar({
   );
 }
 
-
 const styles = StyleSheet.create({
   row: {
     minHeight: 48,
@@ -303,7 +317,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E2E8F0',
   },
   open: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  initial: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  initial: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initialText: { color: '#2563EB', fontWeight: '700', fontSize: 16 },
   lines: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -328,14 +349,38 @@ const styles = StyleSheet.create({
   },
   callBackText: { color: '#2563EB', fontWeight: '600' },
   time: { color: '#64748B', fontSize: 12, fontVariant: ['tabular-nums'] },
-  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, fontSize: 12, fontWeight: '600', color: '#64748B', letterSpacing: 0.8 },
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    fontSize: 12,
+    fontWeight: '600',
+    color: '#64748B',
+    letterSpacing: 0.8,
+  },
   filterBar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   chipTouch: { minHeight: 48, justifyContent: 'center' },
-  chip: { height: 36, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chip: {
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   chipOn: { backgroundColor: '#EFF6FF', borderColor: '#2563EB' },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },
   chipText: { color: '#334155', fontWeight: '600' },
   chipTextOn: { color: '#2563EB' },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, backgroundColor: '#EF4444', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#EF4444',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
 });

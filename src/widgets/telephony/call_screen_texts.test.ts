@@ -30,7 +30,10 @@ describe('the bridge call page says', () => {
     [20, 'Please try again in a little while.'],
     [null, 'Please try again in a little while.'],
   ])('a customer who did not pick up after %p s', (rang, body) => {
-    expect(bridgeFailureCopy(en, BridgeCallFailure.customerNoAnswer, rang)).toEqual({ title: 'The customer did not pick up', body });
+    expect(bridgeFailureCopy(en, BridgeCallFailure.customerNoAnswer, rang)).toEqual({
+      title: 'The customer did not pick up',
+      body,
+    });
   });
 
   it.each([
@@ -46,7 +49,11 @@ describe('the WhatsApp call page says', () => {
     INITIAL_WHATSAPP_CALL.copyWith({ phase: WhatsAppCallPhase.ended, ...change });
   it.each([
     ['another agent', { errorCode: 'another_agent' }, 'Someone is already on a call with this customer.'],
-    ['a code it does not know', { errorCode: 'weird' }, "Couldn't reach the network. Check your internet and try again."],
+    [
+      'a code it does not know',
+      { errorCode: 'weird' },
+      "Couldn't reach the network. Check your internet and try again.",
+    ],
     ['no answer', { outcome: 'no_answer' }, "The customer didn't answer"],
     ['75 s on the call', { elapsedMs: 75_400 }, '01:15'],
     ['nothing counted', {}, ''],

@@ -10,7 +10,10 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -18,7 +21,12 @@ import { CallsFloatingButton } from './calls_floating_button';
 
 const NOW = Date.UTC(2026, 11, 27, 9, 30);
 const missed = (id: number): CallLogEntry =>
-  callLogEntryFrom({ id, kind: 'missed', started_at: new Date(NOW - id * 60_000).toISOString(), work_order_id: id }) as CallLogEntry;
+  callLogEntryFrom({
+    id,
+    kind: 'missed',
+    started_at: new Date(NOW - id * 60_000).toISOString(),
+    work_order_id: id,
+  }) as CallLogEntry;
 
 function mount(calls: CallLogEntry[], prefs = new FakePreferencesStore()) {
   const container = new ProviderContainer({
@@ -26,11 +34,15 @@ function mount(calls: CallLogEntry[], prefs = new FakePreferencesStore()) {
       clockProvider.overrideWithValue(new FakeClock(NOW)),
       preferencesStoreProvider.overrideWithValue(prefs),
       signedInUserIdProvider.overrideWithValue(1),
-      telephonyRepositoryProvider.overrideWithValue({ fetchMyCalls: async () => calls } as unknown as TelephonyRepository),
+      telephonyRepositoryProvider.overrideWithValue({
+        fetchMyCalls: async () => calls,
+      } as unknown as TelephonyRepository),
     ],
   });
   const dispatch = jest.fn();
-  const navigation = { dispatch, addListener: () => () => undefined } as unknown as ContextType<typeof NavigationContext>;
+  const navigation = { dispatch, addListener: () => () => undefined } as unknown as ContextType<
+    typeof NavigationContext
+  >;
   renderUi(
     <NavigationContext.Provider value={navigation}>
       <CallsFloatingButton />
@@ -59,7 +71,9 @@ function layOut(): void {
 }
 
 function placed(): { x: number; y: number } {
-  const style = StyleSheet.flatten(screen.getByTestId('calls-fab').props.style) as { transform?: Record<string, number>[] };
+  const style = StyleSheet.flatten(screen.getByTestId('calls-fab').props.style) as {
+    transform?: Record<string, number>[];
+  };
   const t = Object.assign({}, ...(style.transform ?? [])) as { translateX: number; translateY: number };
   return { x: t.translateX, y: t.translateY };
 }
@@ -104,9 +118,14 @@ describe('the floating Calls button', () => {
     expect(placed()).toEqual({ x: 360 - 64, y: 72 });
 
     const fab = screen.getByTestId('calls-fab');
-    const touch = { touchHistory: { touchBank: [], numberActiveTouches: 0 }, nativeEvent: { touches: [], changedTouches: [] } };
+    const touch = {
+      touchHistory: { touchBank: [], numberActiveTouches: 0 },
+      nativeEvent: { touches: [], changedTouches: [] },
+    };
     fireEvent(fab, 'responderGrant', touch);
     fireEvent(fab, 'responderRelease', touch);
-    expect(w.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { name: Routes.calls, params: undefined } }));
+    expect(w.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: Routes.calls, params: undefined } }),
+    );
   });
 });

@@ -85,9 +85,12 @@ function PlacedButton() {
 
   useEffect(() => {
     let shown = true;
-    void container.read(callsButtonSpotStoreProvider).read().then((read) => {
-      if (shown && read !== null) setSpot(read);
-    });
+    void container
+      .read(callsButtonSpotStoreProvider)
+      .read()
+      .then((read) => {
+        if (shown && read !== null) setSpot(read);
+      });
     return () => {
       shown = false;
     };

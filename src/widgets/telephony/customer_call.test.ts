@@ -4,7 +4,10 @@ import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
-import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  telephonyRepositoryProvider,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
 import { readWithin } from '#/providers/telephony/whatsapp_call_providers';
 import { deferred, flush } from '#/test_support/app_call_fakes';
 import { testJob } from '#/test_support/job_fake_repository';

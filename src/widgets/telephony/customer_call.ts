@@ -67,7 +67,12 @@ export function customerCallViews(view: CallOptionsView): CustomerCallViews {
   };
 }
 
-export function showCallOptionsForJob(view: CallOptionsView, state: CallStateAccess, job: JobModel, launchTel?: LaunchTel): Promise<void> {
+export function showCallOptionsForJob(
+  view: CallOptionsView,
+  state: CallStateAccess,
+  job: JobModel,
+  launchTel?: LaunchTel,
+): Promise<void> {
   return flow.showCallOptionsForJob(customerCallViews(view), state, job, launchTel);
 }
 
@@ -90,7 +95,11 @@ export function attemptBridgeCall(
   return flow.attemptBridgeCall(customerCallViews(view), state, job, options);
 }
 
-export function attemptBridgeCallForJob(view: CallOptionsView, state: CallStateAccess, request: flow.BridgeCallRequest): Promise<void> {
+export function attemptBridgeCallForJob(
+  view: CallOptionsView,
+  state: CallStateAccess,
+  request: flow.BridgeCallRequest,
+): Promise<void> {
   return flow.attemptBridgeCallForJob(customerCallViews(view), state, request);
 }
 

@@ -5,7 +5,10 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { callOptionsAskBlockedText } from '#/data/models/job/call_options_logic';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
-import { whatsappAskStatusProvider, whatsappCallPermissionProvider } from '#/providers/telephony/whatsapp_call_providers';
+import {
+  whatsappAskStatusProvider,
+  whatsappCallPermissionProvider,
+} from '#/providers/telephony/whatsapp_call_providers';
 import { CustomerCard, type CustomerCardProps } from '#/widgets/job/details/cards/customer_card';
 import { useShown } from '#/widgets/shared/use_shown';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -14,11 +17,17 @@ import { attemptWhatsappCall, logCustomerTap } from '#/widgets/telephony/custome
 type Props = Pick<CustomerCardProps, 'job' | 'onCall' | 'onChat'>;
 
 export function CustomerCardWithCalls(props: Props) {
-  return props.job.calling?.whatsappCall === true ? <WithWhatsapp {...props} /> : <Wired {...props} allowed={undefined} />;
+  return props.job.calling?.whatsappCall === true ? (
+    <WithWhatsapp {...props} />
+  ) : (
+    <Wired {...props} allowed={undefined} />
+  );
 }
 
 function WithWhatsapp(props: Props) {
-  const allowed = useWatch(whatsappCallPermissionProvider(props.job.id), (v) => (v.isLoading || v.hasError ? null : (v.value ?? null)));
+  const allowed = useWatch(whatsappCallPermissionProvider(props.job.id), (v) =>
+    v.isLoading || v.hasError ? null : (v.value ?? null),
+  );
   if (allowed === false) return <WithAskStatus {...props} />;
   return <Wired {...props} allowed={allowed ?? undefined} />;
 }
@@ -26,12 +35,20 @@ function WithWhatsapp(props: Props) {
 function WithAskStatus(props: Props) {
   const l10n = useL10n();
   const container = useContainer();
-  const status = useWatch(whatsappAskStatusProvider(props.job.id), (v) => (v.isLoading || v.hasError ? null : (v.value ?? null)));
+  const status = useWatch(whatsappAskStatusProvider(props.job.id), (v) =>
+    v.isLoading || v.hasError ? null : (v.value ?? null),
+  );
   const blocked = callOptionsAskBlockedText(l10n, false, status, container.read(clockProvider).now());
   return <Wired {...props} allowed={false} blockedText={blocked} />;
 }
 
-function Wired({ job, onCall, onChat, allowed, blockedText }: Props & { allowed: boolean | undefined; blockedText?: string | null }) {
+function Wired({
+  job,
+  onCall,
+  onChat,
+  allowed,
+  blockedText,
+}: Props & { allowed: boolean | undefined; blockedText?: string | null }) {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
@@ -44,7 +61,9 @@ function Wired({ job, onCall, onChat, allowed, blockedText }: Props & { allowed:
       onChat={onChat}
       onLogTap={(channel, target) => logCustomerTap(container, job, channel, target as CallTarget)}
       onWhatsappCall={() =>
-        void attemptWhatsappCall(view, container, job).finally(() => container.invalidate(whatsappCallPermissionProvider(job.id)))
+        void attemptWhatsappCall(view, container, job).finally(() =>
+          container.invalidate(whatsappCallPermissionProvider(job.id)),
+        )
       }
       whatsappCallAllowed={allowed}
       whatsappAskBlockedText={blockedText ?? null}

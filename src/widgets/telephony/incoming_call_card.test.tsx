@@ -11,7 +11,14 @@ describe('the incoming call card', () => {
   test('initials of the first two words, the job line and both buttons', () => {
     const onOpen = jest.fn();
     const onClose = jest.fn();
-    render(<IncomingCallCard payload={payload} texts={appLocalizationsFor(englishLocale)} onOpen={onOpen} onClose={onClose} />);
+    render(
+      <IncomingCallCard
+        payload={payload}
+        texts={appLocalizationsFor(englishLocale)}
+        onOpen={onOpen}
+        onClose={onClose}
+      />,
+    );
     expect(screen.getByText('RK')).toBeTruthy();
     expect(screen.getByText('CUSTOMER CALLING')).toBeTruthy();
     expect(screen.getByTestId('incoming-call-job')).toHaveTextContent('Job J-3');

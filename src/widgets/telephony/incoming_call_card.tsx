@@ -45,10 +45,20 @@ export function IncomingCallCard({ payload, texts, onOpen, onClose }: IncomingCa
           </AppText>
         ) : null}
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" testID="incoming-call-open" onPress={onOpen} style={[styles.button, styles.open]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="incoming-call-open"
+            onPress={onOpen}
+            style={[styles.button, styles.open]}
+          >
             <AppText style={styles.openText}>{pickText(texts, IncomingCallTexts.openJob)}</AppText>
           </Pressable>
-          <Pressable accessibilityRole="button" testID="incoming-call-close" onPress={onClose} style={[styles.button, styles.close]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="incoming-call-close"
+            onPress={onClose}
+            style={[styles.button, styles.close]}
+          >
             <AppText style={styles.closeText}>{pickText(texts, IncomingCallTexts.close)}</AppText>
           </Pressable>
         </View>
@@ -71,7 +81,14 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { fontWeight: '700', color: BLUE, fontSize: 16 },
   names: { flex: 1 },
   header: { fontSize: 11, color: BLUE, fontWeight: '600', letterSpacing: 1.2 },

@@ -8,7 +8,10 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { maybeShowIncomingCallExplainer } from '#/providers/telephony/incoming_call_explainer';
-import { IncomingCallOverlayKeys, IncomingCallOverlayService } from '#/providers/telephony/incoming_call_overlay_service';
+import {
+  IncomingCallOverlayKeys,
+  IncomingCallOverlayService,
+} from '#/providers/telephony/incoming_call_overlay_service';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -22,7 +25,12 @@ function Grab({ onOverlay }: { onOverlay: (overlay: OverlayController) => void }
 async function ask(window: FakeCallOverlayWindow, prefs: FakePreferencesStore) {
   const box: { overlay: OverlayController | null } = { overlay: null };
   renderUi(<Grab onOverlay={(o) => (box.overlay = o)} />);
-  const service = new IncomingCallOverlayService(window, new KeptPreferences(prefs), new FakeClock(), new FakeRandomSource());
+  const service = new IncomingCallOverlayService(
+    window,
+    new KeptPreferences(prefs),
+    new FakeClock(),
+    new FakeRandomSource(),
+  );
   const registered = jest.fn();
   let done!: Promise<void>;
   await act(async () => {
@@ -50,7 +58,9 @@ describe('the card question sheet', () => {
     expect(window.requests).toBe(1);
     expect(q.registered).toHaveBeenCalledTimes(1);
     expect(prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('allowed');
-    expect(screen.getByText('The pop-up is still off. You will still get a notification when a customer calls.')).toBeTruthy();
+    expect(
+      screen.getByText('The pop-up is still off. You will still get a notification when a customer calls.'),
+    ).toBeTruthy();
   });
 
   test('"Not now" declines without asking for the permission', async () => {

@@ -45,10 +45,20 @@ export function IncomingCallPermissionSheet() {
             <AppText style={styles.previewLine}>Ravi K. · {pickText(l10n, IncomingCallTexts.job)}J-20418</AppText>
           </View>
         </View>
-        <Pressable accessibilityRole="button" testID="incoming-call-sheet-allow" style={styles.allow} onPress={() => handle?.close('allow')}>
+        <Pressable
+          accessibilityRole="button"
+          testID="incoming-call-sheet-allow"
+          style={styles.allow}
+          onPress={() => handle?.close('allow')}
+        >
           <AppText style={styles.allowText}>{pickText(l10n, IncomingCallTexts.allowPopUp)}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" testID="incoming-call-sheet-not-now" style={styles.notNow} onPress={() => handle?.close('notNow')}>
+        <Pressable
+          accessibilityRole="button"
+          testID="incoming-call-sheet-not-now"
+          style={styles.notNow}
+          onPress={() => handle?.close('notNow')}
+        >
           <AppText style={styles.notNowText}>{pickText(l10n, IncomingCallTexts.notNow)}</AppText>
         </Pressable>
         <AppText style={styles.footnote}>{pickText(l10n, IncomingCallTexts.sheetFootnote)}</AppText>
@@ -65,7 +75,8 @@ export function incomingCallExplainerViews(
 ): IncomingCallExplainerViews {
   return {
     isShown,
-    showSheet: async () => (await showAppBottomSheet<IncomingCallSheetChoice>(overlay, () => <IncomingCallPermissionSheet />)) ?? null,
+    showSheet: async () =>
+      (await showAppBottomSheet<IncomingCallSheetChoice>(overlay, () => <IncomingCallPermissionSheet />)) ?? null,
     showStillOff: () => void showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff)),
   };
 }
@@ -114,8 +125,22 @@ export function IncomingCallExplainerWatch({ isShown = onFirstPage }: { isShown?
 const styles = StyleSheet.create({
   body: { gap: 12 },
   intro: { color: '#475569', fontSize: 14 },
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#F1F5F9', borderRadius: 14, padding: 12 },
-  previewCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#F1F5F9',
+    borderRadius: 14,
+    padding: 12,
+  },
+  previewCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   previewTitle: { fontWeight: '600', color: '#0F172A' },
   previewLine: { color: '#64748B', fontSize: 13 },
   allow: { height: 48, borderRadius: 12, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },

@@ -25,7 +25,11 @@ export const WT = {
   customer: { en: 'Customer', hi: 'कस्टमर', hiLatn: 'Customer' },
   whatsappCall: { en: 'WhatsApp call', hi: 'WhatsApp कॉल', hiLatn: 'WhatsApp call' },
   connecting: { en: 'Connecting…', hi: 'कनेक्ट हो रहा है…', hiLatn: 'Connect ho raha hai…' },
-  settingUp: { en: 'Setting up the WhatsApp call…', hi: 'WhatsApp कॉल तैयार हो रही है…', hiLatn: 'WhatsApp call set ho rahi hai…' },
+  settingUp: {
+    en: 'Setting up the WhatsApp call…',
+    hi: 'WhatsApp कॉल तैयार हो रही है…',
+    hiLatn: 'WhatsApp call set ho rahi hai…',
+  },
   ringing: { en: 'Ringing the customer…', hi: 'कस्टमर को घंटी जा रही है…', hiLatn: 'Customer ko ring ja rahi hai…' },
   ringingBody: {
     en: "The customer's WhatsApp is ringing. They'll see the call from our business number.",
@@ -37,11 +41,16 @@ export const WT = {
   cancelled: { en: 'Call cancelled', hi: 'कॉल रद्द हुई', hiLatn: 'Call cancel hui' },
   ended: { en: 'Call ended', hi: 'कॉल खत्म हुई', hiLatn: 'Call khatam hui' },
   close: { en: 'Close', hi: 'बंद करें', hiLatn: 'Band karein' },
-  micTitle: { en: 'Microphone access needed', hi: 'माइक्रोफ़ोन की अनुमति चाहिए', hiLatn: 'Microphone ki permission chahiye' },
+  micTitle: {
+    en: 'Microphone access needed',
+    hi: 'माइक्रोफ़ोन की अनुमति चाहिए',
+    hiLatn: 'Microphone ki permission chahiye',
+  },
   micBody: {
     en: "Corvessa needs microphone access to place WhatsApp calls. Allow it in your phone's Settings, then try again.",
     hi: 'WhatsApp कॉल करने के लिए Corvessa को माइक्रोफ़ोन की अनुमति चाहिए। फ़ोन की सेटिंग में इसे चालू करें, फिर दोबारा कोशिश करें।',
-    hiLatn: 'WhatsApp call karne ke liye Corvessa ko microphone ki permission chahiye. Phone ki Settings mein allow karein, phir dobara try karein.',
+    hiLatn:
+      'WhatsApp call karne ke liye Corvessa ko microphone ki permission chahiye. Phone ki Settings mein allow karein, phir dobara try karein.',
   },
   openSettings: { en: 'Open settings', hi: 'सेटिंग खोलें', hiLatn: 'Settings kholein' },
   askedTitle: {
@@ -56,7 +65,11 @@ export const WT = {
   speaker: { en: 'Speaker', hi: 'स्पीकर', hiLatn: 'Speaker' },
   cancelCall: { en: 'Cancel call', hi: 'कॉल रद्द करें', hiLatn: 'Call cancel karein' },
   endCall: { en: 'End call', hi: 'कॉल खत्म करें', hiLatn: 'Call khatam karein' },
-  backEnds: { en: 'Going back ends the call.', hi: 'वापस जाने से कॉल खत्म हो जाएगी।', hiLatn: 'Wapas jaane se call khatam ho jayegi.' },
+  backEnds: {
+    en: 'Going back ends the call.',
+    hi: 'वापस जाने से कॉल खत्म हो जाएगी।',
+    hiLatn: 'Wapas jaane se call khatam ho jayegi.',
+  },
   noAnswer: { en: "The customer didn't answer", hi: 'कस्टमर ने जवाब नहीं दिया', hiLatn: 'Customer ne jawab nahi diya' },
 } as const satisfies Record<string, TextForms>;
 
@@ -65,7 +78,8 @@ export function permissionExplanation(l10n: AppLocalizations, askSent: boolean, 
     return pickText(l10n, {
       en: "Until they allow calls from our number, a WhatsApp call can't connect. We've sent them the request on WhatsApp. You can call as soon as they allow.",
       hi: 'जब तक वे हमारे नंबर से कॉल की अनुमति नहीं देते, WhatsApp कॉल नहीं जुड़ सकती। हमने उन्हें WhatsApp पर अनुरोध भेज दिया है। अनुमति मिलते ही आप कॉल कर सकते हैं।',
-      hiLatn: 'Jab tak woh hamare number se call allow nahi karte, WhatsApp call connect nahi ho sakti. Humne unhe WhatsApp par request bhej di hai. Allow hote hi aap call kar sakte hain.',
+      hiLatn:
+        'Jab tak woh hamare number se call allow nahi karte, WhatsApp call connect nahi ho sakti. Humne unhe WhatsApp par request bhej di hai. Allow hote hi aap call kar sakte hain.',
     });
   }
   switch (askReason) {
@@ -73,7 +87,8 @@ export function permissionExplanation(l10n: AppLocalizations, askSent: boolean, 
       return pickText(l10n, {
         en: 'We already sent this customer the request in the last day. Ask them to tap Allow in WhatsApp, or call normally.',
         hi: 'इस कस्टमर को पिछले एक दिन में अनुरोध भेजा जा चुका है। उनसे WhatsApp में Allow दबाने को कहें, या सामान्य कॉल करें।',
-        hiLatn: 'Is customer ko pichhle ek din mein request bheji ja chuki hai. Unse WhatsApp mein Allow dabane ko kahein, ya normal call karein.',
+        hiLatn:
+          'Is customer ko pichhle ek din mein request bheji ja chuki hai. Unse WhatsApp mein Allow dabane ko kahein, ya normal call karein.',
       });
     case 'limit_2_per_7d':
       return pickText(l10n, {
@@ -134,15 +149,38 @@ function CustomerName({ name }: { name: string }) {
   return <AppText style={[styles.name, { fontSize: s.f(24) }]}>{name}</AppText>;
 }
 
-function FilledButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
+function FilledButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.filled, { backgroundColor: color }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.filled, { backgroundColor: color }]}
+    >
       <AppText style={styles.filledLabel}>{label}</AppText>
     </Pressable>
   );
 }
 
-export function WhatsAppEndCallButton({ l10n, onPressed, cancelMode }: { l10n: AppLocalizations; onPressed: () => void; cancelMode: boolean }) {
+export function WhatsAppEndCallButton({
+  l10n,
+  onPressed,
+  cancelMode,
+}: {
+  l10n: AppLocalizations;
+  onPressed: () => void;
+  cancelMode: boolean;
+}) {
   const s = useWhatsAppCallScale();
   return (
     <View style={styles.stretch}>
@@ -160,11 +198,29 @@ export function WhatsAppEndCallButton({ l10n, onPressed, cancelMode }: { l10n: A
   );
 }
 
-function ControlButton({ icon, label, active, onTap, testID }: { icon: string; label: string; active: boolean; onTap: () => void; testID: string }) {
+function ControlButton({
+  icon,
+  label,
+  active,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   const s = useWhatsAppCallScale();
   const size = s.a(56);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.control}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.control}
+    >
       <View
         style={[
           styles.controlCircle,
@@ -179,7 +235,15 @@ function ControlButton({ icon, label, active, onTap, testID }: { icon: string; l
   );
 }
 
-export function WhatsAppCallConnectingBody({ l10n, name, onCancel }: { l10n: AppLocalizations; name: string; onCancel: () => void }) {
+export function WhatsAppCallConnectingBody({
+  l10n,
+  name,
+  onCancel,
+}: {
+  l10n: AppLocalizations;
+  name: string;
+  onCancel: () => void;
+}) {
   return (
     <View style={styles.body} testID="whatsapp-connecting">
       <StatusAvatar icon="phone_outlined" />
@@ -192,7 +256,15 @@ export function WhatsAppCallConnectingBody({ l10n, name, onCancel }: { l10n: App
   );
 }
 
-export function WhatsAppCallRingingBody({ l10n, name, onCancel }: { l10n: AppLocalizations; name: string; onCancel: () => void }) {
+export function WhatsAppCallRingingBody({
+  l10n,
+  name,
+  onCancel,
+}: {
+  l10n: AppLocalizations;
+  name: string;
+  onCancel: () => void;
+}) {
   return (
     <View style={styles.body} testID="whatsapp-ringing">
       <StatusAvatar icon="ring_volume" />
@@ -274,7 +346,14 @@ export function WhatsAppCallOnCallBody({
           {pickText(l10n, SCREEN_OFF_NOTE)}
         </AppText>
       ) : null}
-      <WhatsAppCallControls l10n={l10n} muted={muted} speakerOn={speakerOn} onMute={onMute} onSpeaker={onSpeaker} onEnd={onEnd} />
+      <WhatsAppCallControls
+        l10n={l10n}
+        muted={muted}
+        speakerOn={speakerOn}
+        onMute={onMute}
+        onSpeaker={onSpeaker}
+        onEnd={onEnd}
+      />
     </View>
   );
 }
@@ -308,13 +387,26 @@ export function WhatsAppCallEndedBody({
   );
 }
 
-export function WhatsAppCallMicDeniedBody({ l10n, onOpenSettings, onClose }: { l10n: AppLocalizations; onOpenSettings: () => void; onClose: () => void }) {
+export function WhatsAppCallMicDeniedBody({
+  l10n,
+  onOpenSettings,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  onOpenSettings: () => void;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.body} testID="whatsapp-mic-denied">
       <StatusAvatar icon="mic_off" color={RED} circle={RED_BG} />
       <AppText style={styles.status}>{pickText(l10n, WT.micTitle)}</AppText>
       <AppText style={styles.sub}>{pickText(l10n, WT.micBody)}</AppText>
-      <FilledButton testID="whatsapp-open-settings" label={pickText(l10n, WT.openSettings)} color={BLUE} onPress={onOpenSettings} />
+      <FilledButton
+        testID="whatsapp-open-settings"
+        label={pickText(l10n, WT.openSettings)}
+        color={BLUE}
+        onPress={onOpenSettings}
+      />
       <Pressable testID="whatsapp-mic-close" accessibilityRole="button" onPress={onClose}>
         <AppText style={styles.textButton}>{pickText(l10n, WT.close)}</AppText>
       </Pressable>
@@ -340,7 +432,12 @@ export function WhatsAppCallPermissionPendingBody({
       <StatusAvatar icon="mark_email_unread_outlined" color={AMBER} circle={AMBER_BG} />
       <AppText style={styles.status}>{pickText(l10n, WT.askedTitle)}</AppText>
       <AppText style={styles.sub}>{permissionExplanation(l10n, askSent, askReason)}</AppText>
-      <FilledButton testID="whatsapp-call-on-phone" label={pickText(l10n, WT.callOnPhone)} color={GREEN} onPress={onCallNormally} />
+      <FilledButton
+        testID="whatsapp-call-on-phone"
+        label={pickText(l10n, WT.callOnPhone)}
+        color={GREEN}
+        onPress={onCallNormally}
+      />
       <FilledButton testID="whatsapp-got-it" label={pickText(l10n, WT.gotIt)} color={BLUE} onPress={onGotIt} />
     </View>
   );
@@ -362,7 +459,14 @@ const styles = StyleSheet.create({
   controlActive: { backgroundColor: BLUE },
   controlIdle: { backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
   controlLabel: { fontSize: 11, color: GREY },
-  filled: { alignSelf: 'stretch', height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  filled: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   filledLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   endButton: {
     flexDirection: 'row',

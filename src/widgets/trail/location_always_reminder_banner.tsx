@@ -68,7 +68,12 @@ export function LocationAlwaysReminderBanner() {
         <Pressable
           testID="location-always-open-settings"
           accessibilityRole="button"
-          onPress={() => void container.read(powerSettingsProvider).openAppSettings().catch(() => false)}
+          onPress={() =>
+            void container
+              .read(powerSettingsProvider)
+              .openAppSettings()
+              .catch(() => false)
+          }
         >
           <AppText style={[styles.action, { color }]}>{pickText(l10n, B.openSettings)}</AppText>
         </Pressable>
@@ -78,7 +83,15 @@ export function LocationAlwaysReminderBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', gap: 12, borderWidth: 1, borderRadius: 12, padding: 14, marginHorizontal: 16, marginTop: 12 },
+  box: {
+    flexDirection: 'row',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   body: { flex: 1, gap: 4 },
   title: { fontSize: 14, fontWeight: '700' },
   text: { fontSize: 13, color: GREY },

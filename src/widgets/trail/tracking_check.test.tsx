@@ -11,7 +11,13 @@ import { TrackingSetupCheck } from 'shared_package/location/tracking_setup_check
 import { TechTrackingCheckCard } from './tracking_check';
 
 const setup = new TrackingSetupCheck([
-  { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false },
+  {
+    id: 'locationServices',
+    state: 'needsFix',
+    reason: 'gpsOff',
+    action: 'openLocationSettings',
+    acknowledgeable: false,
+  },
 ]);
 
 function renderCard(lastRead: TrackingSetupCheck | null, locale: AppLocale = englishLocale) {
@@ -22,8 +28,13 @@ function renderCard(lastRead: TrackingSetupCheck | null, locale: AppLocale = eng
     onResumed: () => () => {},
     lastRead: () => lastRead,
   };
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ enable_location_tracking: true }) }));
-  renderUi(<TechTrackingCheckCard />, { locale, overrides: [fakeAuthOverride(auth), trackingCheckPortsProvider.overrideWithValue(ports)] });
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ enable_location_tracking: true }) }),
+  );
+  renderUi(<TechTrackingCheckCard />, {
+    locale,
+    overrides: [fakeAuthOverride(auth), trackingCheckPortsProvider.overrideWithValue(ports)],
+  });
   return ports;
 }
 
@@ -48,11 +59,20 @@ test.each([
   [englishLocale, 'Location not allowed all the time', 'Location allowed all the time'],
   [hindiLocale, 'लोकेशन की अनुमति हर समय के लिए नहीं है', 'लोकेशन की अनुमति हर समय के लिए है'],
   [hinglishLocale, 'Location hamesha ke liye allowed nahi hai', 'Location hamesha ke liye allowed hai'],
-])('in %s a location allowed only while the app is open is named by what is wrong, never as fine', (locale, wrong, fine) => {
-  const whileInUse = new TrackingSetupCheck([
-    { id: 'locationPermission', state: 'needsFix', reason: 'permissionWhileInUse', action: 'requestBackgroundLocation', acknowledgeable: false },
-  ]);
-  renderCard(whileInUse, locale);
-  expect(within(screen.getByTestId('tracking-check-item-locationPermission')).getByText(wrong)).toBeTruthy();
-  expect(screen.queryByText(fine)).toBeNull();
-});
+])(
+  'in %s a location allowed only while the app is open is named by what is wrong, never as fine',
+  (locale, wrong, fine) => {
+    const whileInUse = new TrackingSetupCheck([
+      {
+        id: 'locationPermission',
+        state: 'needsFix',
+        reason: 'permissionWhileInUse',
+        action: 'requestBackgroundLocation',
+        acknowledgeable: false,
+      },
+    ]);
+    renderCard(whileInUse, locale);
+    expect(within(screen.getByTestId('tracking-check-item-locationPermission')).getByText(wrong)).toBeTruthy();
+    expect(screen.queryByText(fine)).toBeNull();
+  },
+);

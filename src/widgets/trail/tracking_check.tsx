@@ -15,7 +15,11 @@ import { afterThisFrame } from '#/core/utils/after_frame';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { showTrackingCheckWhenNeeded } from 'shared_package/location/tracking_check_controller';
-import { TrackingCheckCard, TrackingCheckSheet, type TrackingCheckStrings } from 'shared_package/location/tracking_check_views';
+import {
+  TrackingCheckCard,
+  TrackingCheckSheet,
+  type TrackingCheckStrings,
+} from 'shared_package/location/tracking_check_views';
 
 import { techTrackingCheckStrings } from './trail_texts';
 
@@ -34,7 +38,12 @@ function SafeBottom({ children }: { children: React.ReactNode }) {
   return <View style={{ paddingBottom: insets.bottom, flexShrink: 1 }}>{children}</View>;
 }
 
-function show(ctx: TrackingCheckContext, strings: TrackingCheckStrings, enabled: boolean, forClockIn: boolean): Promise<boolean> {
+function show(
+  ctx: TrackingCheckContext,
+  strings: TrackingCheckStrings,
+  enabled: boolean,
+  forClockIn: boolean,
+): Promise<boolean> {
   const ports = ctx.container.read(trackingCheckPortsProvider);
   const clock = ctx.container.read(clockProvider);
   return showTrackingCheckWhenNeeded({
@@ -45,7 +54,13 @@ function show(ctx: TrackingCheckContext, strings: TrackingCheckStrings, enabled:
     present: async (check) => {
       await showAppBottomSheet<void>(ctx.overlay, (handle) => (
         <SafeBottom>
-          <TrackingCheckSheet strings={strings} check={check} forClockIn={forClockIn} ports={ports} onClose={() => handle.close()} />
+          <TrackingCheckSheet
+            strings={strings}
+            check={check}
+            forClockIn={forClockIn}
+            ports={ports}
+            onClose={() => handle.close()}
+          />
         </SafeBottom>
       ));
     },

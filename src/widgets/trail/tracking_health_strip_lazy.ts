@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const trackingHealthStripLazy = lazyExport(lazyModule(() => import('./tracking_health_strip')), (m) => m.TrackingHealthStrip);
+export const trackingHealthStripLazy = lazyExport(
+  lazyModule(() => import('./tracking_health_strip')),
+  (m) => m.TrackingHealthStrip,
+);

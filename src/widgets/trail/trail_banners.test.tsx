@@ -23,8 +23,20 @@ import { LocationAlwaysReminderBanner } from './location_always_reminder_banner'
 import { TrackingHealthBannerBar } from './tracking_health_banner_bar';
 import { createClock } from '#/core/platform/clock/clock';
 
-const gpsOffItem: TrackingCheckItem = { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false };
-const fineItem: TrackingCheckItem = { id: 'locationServices', state: 'ok', reason: 'ok', action: 'none', acknowledgeable: false };
+const gpsOffItem: TrackingCheckItem = {
+  id: 'locationServices',
+  state: 'needsFix',
+  reason: 'gpsOff',
+  action: 'openLocationSettings',
+  acknowledgeable: false,
+};
+const fineItem: TrackingCheckItem = {
+  id: 'locationServices',
+  state: 'ok',
+  reason: 'ok',
+  action: 'none',
+  acknowledgeable: false,
+};
 
 function healthWorld(first: TrailHealth | null, setup: TrackingSetupCheck = new TrackingSetupCheck([fineItem])) {
   const clock = new FakeClock();
@@ -153,7 +165,10 @@ describe('tracking health banner bar', () => {
       [hinglishLocale, 'GPS band hai — tracking nahi chal sakti.'],
     ] as const) {
       const w = healthWorld({ alive: false, cause: 'gpsOff' });
-      const view = renderUi(<TrackingHealthBannerBar>{null}</TrackingHealthBannerBar>, { overrides: w.overrides, locale });
+      const view = renderUi(<TrackingHealthBannerBar>{null}</TrackingHealthBannerBar>, {
+        overrides: w.overrides,
+        locale,
+      });
       await flush();
       expect(screen.getByText(text)).toBeTruthy();
       view.unmount();

@@ -70,7 +70,8 @@ const REASONS: Record<TrackingCheckReason, Forms> = {
   autostartUnconfirmed: {
     en: 'Your phone can stop this app from starting by itself. Turn it on, then tap "I have done this".',
     hi: 'आपका फोन इस ऐप को अपने आप शुरू होने से रोक सकता है। इसे चालू करें, फिर "मैंने यह कर लिया" दबाएँ।',
-    hiLatn: 'Aapka phone is app ko apne aap start hone se rok sakta hai. Ise on karein, phir "Maine yeh kar liya" dabayein.',
+    hiLatn:
+      'Aapka phone is app ko apne aap start hone se rok sakta hai. Ise on karein, phir "Maine yeh kar liya" dabayein.',
   },
   autostartConfirmed: {
     en: 'You said this is done. The phone cannot check it.',
@@ -120,7 +121,11 @@ const PROBLEM_TITLES: Record<TrackingCheckReason, Forms | null> = {
   },
   powerSaverAndroid: { en: 'Power saving mode is on', hi: 'पावर सेविंग मोड चालू है', hiLatn: 'Power saving mode on hai' },
   lowPowerModeIos: { en: 'Low Power Mode is on', hi: 'Low Power Mode चालू है', hiLatn: 'Low Power Mode on hai' },
-  notificationsOff: { en: 'Notifications are not allowed', hi: 'नोटिफ़िकेशन की अनुमति नहीं है', hiLatn: 'Notifications allowed nahi hain' },
+  notificationsOff: {
+    en: 'Notifications are not allowed',
+    hi: 'नोटिफ़िकेशन की अनुमति नहीं है',
+    hiLatn: 'Notifications allowed nahi hain',
+  },
   backgroundRefreshOff: {
     en: 'Background App Refresh is off',
     hi: 'Background App Refresh बंद है',
@@ -218,7 +223,11 @@ export const TrailBannerTexts = {
   },
   fix: { en: 'Fix', hi: 'ठीक करें', hiLatn: 'Theek karein' },
   restart: { en: 'Restart', hi: 'फिर से शुरू करें', hiLatn: 'Restart' },
-  permissionOff: { en: 'Location permission is off', hi: 'लोकेशन की अनुमति बंद है', hiLatn: 'Location permission band hai' },
+  permissionOff: {
+    en: 'Location permission is off',
+    hi: 'लोकेशन की अनुमति बंद है',
+    hiLatn: 'Location permission band hai',
+  },
   whileInUse: {
     en: 'Location is only allowed while the app is open',
     hi: 'लोकेशन सिर्फ़ ऐप खुला होने पर काम करती है',

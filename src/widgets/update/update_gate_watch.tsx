@@ -25,7 +25,11 @@ export function UpdateGateWatch({ onState }: { onState: (state: UpdateGateState)
   const container = useContainer();
   const overlay = useRef<OverlayController | null>(null);
   overlay.current = useOptionalOverlay();
-  const evaluator = useMemo(() => new UpdateSheetEvaluator(container, () => (overlay.current ? updateReminderSheetView(overlay.current) : null)), [container]);
+  const evaluator = useMemo(
+    () =>
+      new UpdateSheetEvaluator(container, () => (overlay.current ? updateReminderSheetView(overlay.current) : null)),
+    [container],
+  );
 
   const evaluate = (endOfDayDeclared: boolean) => {
     evaluator.evaluate(endOfDayDeclared).catch((error: unknown) => log.error('Update reminder failed', error));

@@ -2,4 +2,7 @@
 import { lazyModule } from '#/core/utils/lazy_module';
 import { lazyExport } from '#/widgets/shared/after_first_frame';
 
-export const updateGateWatchLazy = lazyExport(lazyModule(() => import('./update_gate_watch')), (m) => m.UpdateGateWatch);
+export const updateGateWatchLazy = lazyExport(
+  lazyModule(() => import('./update_gate_watch')),
+  (m) => m.UpdateGateWatch,
+);

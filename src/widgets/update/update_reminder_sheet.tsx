@@ -97,7 +97,10 @@ export function UpdateReminderSheet({ action, result, nearDeadline, onClose, onS
  */
 /** The reminder sheet drawn in `overlay`, for the evaluator. */
 export function updateReminderSheetView(overlay: OverlayController): UpdateReminderSheetView {
-  return { show: (action, result, nearDeadline, options) => showUpdateReminderSheet(overlay, action, result, nearDeadline, options) };
+  return {
+    show: (action, result, nearDeadline, options) =>
+      showUpdateReminderSheet(overlay, action, result, nearDeadline, options),
+  };
 }
 
 export async function showUpdateReminderSheet(

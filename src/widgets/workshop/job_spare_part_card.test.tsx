@@ -5,7 +5,11 @@ import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { renderUi } from '#/test_support/ui_render';
-import { SparePartAssigneeChip, SparePartCaseActions, SparePartLocationChip } from '#/widgets/workshop/job_spare_part_card';
+import {
+  SparePartAssigneeChip,
+  SparePartCaseActions,
+  SparePartLocationChip,
+} from '#/widgets/workshop/job_spare_part_card';
 import { markPartArrived } from '#/widgets/workshop/workshop_launchers';
 
 // The launcher itself (its request, its lines) is tested with the launchers; here only the button.
@@ -42,7 +46,11 @@ describe('"Part received"', () => {
     renderUi(
       <SparePartCaseActions
         jobId={5210}
-        sparePartCase={SparePartCaseModel.fromJson({ stage: 'ordered', location: 'supplier', can_mark_part_received: true })}
+        sparePartCase={SparePartCaseModel.fromJson({
+          stage: 'ordered',
+          location: 'supplier',
+          can_mark_part_received: true,
+        })}
         abilities={WorkshopAbilities.defaults}
       />,
       { overrides: [isOnlineProvider.overrideWith(() => AsyncValue.data(true))] },
@@ -56,7 +64,12 @@ describe('"Part received"', () => {
     expect(screen.getByTestId('part-case-received').props.accessibilityState).toEqual({ disabled: false, busy: false });
     fireEvent.press(screen.getByTestId('part-case-received'));
     expect(markPartArrived).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(screen.getByTestId('part-case-received').props.accessibilityState).toEqual({ disabled: false, busy: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('part-case-received').props.accessibilityState).toEqual({
+        disabled: false,
+        busy: false,
+      }),
+    );
   });
 });
 

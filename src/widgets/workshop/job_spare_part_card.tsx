@@ -61,7 +61,14 @@ export function JobSparePartCard({ job, isMyJob }: JobSparePartCardProps) {
   return (
     <View
       testID="job-spare-part-card"
-      style={[styles.card, { backgroundColor: arrived ? '#F0FDF4' : '#FFFBEB', borderColor: late ? accent : `${accent}66`, borderWidth: late ? 1.5 : 1 }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: arrived ? '#F0FDF4' : '#FFFBEB',
+          borderColor: late ? accent : `${accent}66`,
+          borderWidth: late ? 1.5 : 1,
+        },
+      ]}
     >
       <View style={styles.firstRow}>
         <View style={[styles.circle, { backgroundColor: accent }]}>
@@ -71,23 +78,35 @@ export function JobSparePartCard({ job, isMyJob }: JobSparePartCardProps) {
           <AppText style={styles.title} testID="spare-part-title">
             {t(arrived ? T.partArrived : T.waitingPart)}
           </AppText>
-          {nonEmpty(job.sparePartName) ? <AppText style={styles.line}>{t(T.partLead) + job.sparePartName}</AppText> : null}
+          {nonEmpty(job.sparePartName) ? (
+            <AppText style={styles.line}>{t(T.partLead) + job.sparePartName}</AppText>
+          ) : null}
           {officeHandled ? (
             <View style={styles.inline}>
               <MaterialIcon name="support-agent" size={14} color={accent} />
               <AppText style={styles.line}>{t(T.sentToOffice)}</AppText>
             </View>
           ) : null}
-          {c !== null && !arrived && nonEmpty(c.expectedAt) ? <AppText style={styles.line}>{t(T.partExpected) + expectedLabel(l10n, c.expectedAt)}</AppText> : null}
+          {c !== null && !arrived && nonEmpty(c.expectedAt) ? (
+            <AppText style={styles.line}>{t(T.partExpected) + expectedLabel(l10n, c.expectedAt)}</AppText>
+          ) : null}
           {c === null && !arrived ? (
-            <AppText style={styles.line}>{eta !== null ? t(T.expectedBy) + Formatters.date(eta, formattingLocaleOf(l10n)) : t(T.etaNotSet)}</AppText>
+            <AppText style={styles.line}>
+              {eta !== null ? t(T.expectedBy) + Formatters.date(eta, formattingLocaleOf(l10n)) : t(T.etaNotSet)}
+            </AppText>
           ) : null}
         </View>
       </View>
       {c !== null ? (
         <View style={{ marginTop: 12 }}>
           <SparePartStageStrip stage={c.stage} accent={accent} />
-          <SparePartChips sparePartCase={c} accent={accent} arrived={arrived} late={late} officeHandled={officeHandled} />
+          <SparePartChips
+            sparePartCase={c}
+            accent={accent}
+            arrived={arrived}
+            late={late}
+            officeHandled={officeHandled}
+          />
           <SparePartLatestUpdateLine sparePartCase={c} />
           {isMyJob ? <SparePartCaseActions jobId={job.id} sparePartCase={c} abilities={job.abilities} /> : null}
         </View>
@@ -101,7 +120,13 @@ export function SparePartStageStrip({ stage, accent }: { stage: string; accent: 
   const current = stageIndex(stage);
   const cells: ReactNode[] = [];
   SPARE_PART_STAGES.forEach((code, i) => {
-    if (i > 0) cells.push(<View key={`line-${i}`} style={[styles.stripLine, { backgroundColor: i - 1 < current ? accent : '#E2E8F0' }]} />);
+    if (i > 0)
+      cells.push(
+        <View
+          key={`line-${i}`}
+          style={[styles.stripLine, { backgroundColor: i - 1 < current ? accent : '#E2E8F0' }]}
+        />,
+      );
     const before = i < current;
     const isCurrent = i === current;
     cells.push(
@@ -109,13 +134,24 @@ export function SparePartStageStrip({ stage, accent }: { stage: string; accent: 
         <View
           style={[
             styles.stepCircle,
-            before || isCurrent ? { backgroundColor: accent, borderColor: accent } : { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },
+            before || isCurrent
+              ? { backgroundColor: accent, borderColor: accent }
+              : { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },
             isCurrent ? { shadowColor: accent, shadowOpacity: 0.4, shadowRadius: 4, elevation: 2 } : null,
           ]}
         >
-          {before ? <MaterialIcon name="check" size={12} color="#FFFFFF" /> : isCurrent ? <View style={styles.dot} /> : null}
+          {before ? (
+            <MaterialIcon name="check" size={12} color="#FFFFFF" />
+          ) : isCurrent ? (
+            <View style={styles.dot} />
+          ) : null}
         </View>
-        <AppText style={[styles.stepLabel, { color: before || isCurrent ? accent : '#94A3B8', fontWeight: isCurrent ? '700' : '400' }]}>
+        <AppText
+          style={[
+            styles.stepLabel,
+            { color: before || isCurrent ? accent : '#94A3B8', fontWeight: isCurrent ? '700' : '400' },
+          ]}
+        >
           {sparePartStageLabel(l10n, code)}
         </AppText>
       </View>,
@@ -148,7 +184,15 @@ export function SparePartStatusChip({
 }
 
 /** Where the part is: at the workshop, on its way to the technician, or with them. */
-export function SparePartLocationChip({ location, accent, arrived }: { location: string; accent: string; arrived: boolean }) {
+export function SparePartLocationChip({
+  location,
+  accent,
+  arrived,
+}: {
+  location: string;
+  accent: string;
+  arrived: boolean;
+}) {
   const l10n = useL10n();
   const t = (forms: TextForms) => pickText(l10n, forms);
   const { icon, text } =
@@ -183,11 +227,21 @@ function SparePartChips({
   return (
     <View style={styles.chips}>
       {late ? <LateBadge lateByDays={c.lateByDays} /> : null}
-      {(!c.onTheWay || arrived) && !officeHandled ? <SparePartLocationChip location={c.location} accent={accent} arrived={arrived} /> : null}
-      {c.onTheWay && !arrived ? (
-        <SparePartStatusChip testID="part-trip-chip" icon="local-shipping" text={sparePartTripText(l10n, c.tripMode ?? 'other', c.trackingRef)} accent={accent} shrink />
+      {(!c.onTheWay || arrived) && !officeHandled ? (
+        <SparePartLocationChip location={c.location} accent={accent} arrived={arrived} />
       ) : null}
-      {c.isOwner && nonEmpty(c.shopName) ? <SparePartStatusChip icon="inventory-2" text={t(T.boughtAt) + c.shopName} accent={accent} shrink /> : null}
+      {c.onTheWay && !arrived ? (
+        <SparePartStatusChip
+          testID="part-trip-chip"
+          icon="local-shipping"
+          text={sparePartTripText(l10n, c.tripMode ?? 'other', c.trackingRef)}
+          accent={accent}
+          shrink
+        />
+      ) : null}
+      {c.isOwner && nonEmpty(c.shopName) ? (
+        <SparePartStatusChip icon="inventory-2" text={t(T.boughtAt) + c.shopName} accent={accent} shrink />
+      ) : null}
       {nonEmpty(c.assigneeName) ? <SparePartAssigneeChip name={c.assigneeName} accent={accent} /> : null}
     </View>
   );
@@ -206,7 +260,15 @@ export function SparePartLatestUpdateLine({ sparePartCase }: { sparePartCase: Sp
   );
 }
 
-export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobId: number; sparePartCase: SparePartCaseModel; abilities: WorkshopAbilities }) {
+export function SparePartCaseActions({
+  jobId,
+  sparePartCase,
+  abilities,
+}: {
+  jobId: number;
+  sparePartCase: SparePartCaseModel;
+  abilities: WorkshopAbilities;
+}) {
   const l10n = useL10n();
   const host = useWorkshopLaunchHost();
   const online = useWatch(isOnlineProvider, (v) => v.value ?? true);
@@ -234,7 +296,11 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
       aria-busy={key === 'received' && receiving}
       disabled={!active}
       onPress={onPress}
-      style={[styles.caseButton, filled ? { backgroundColor: AMBER } : styles.outlined, !active ? { opacity: 0.5 } : null]}
+      style={[
+        styles.caseButton,
+        filled ? { backgroundColor: AMBER } : styles.outlined,
+        !active ? { opacity: 0.5 } : null,
+      ]}
     >
       {key === 'received' && receiving ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
@@ -253,14 +319,21 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
         </View>
       ) : null}
       <View style={styles.wrapRow}>
-        {state.canEscalate ? button('escalate', 'support-agent', T.escalateTitle, false, () => void showPartEscalateSheet(host, jobId)) : null}
+        {state.canEscalate
+          ? button('escalate', 'support-agent', T.escalateTitle, false, () => void showPartEscalateSheet(host, jobId))
+          : null}
         {state.canChangeDate
-          ? button('date', 'calendar-today', T.changeDate, false, () =>
-              void showChangePartDateSheet(host, {
-                currentDate: sparePartCase.expectedAt === null ? null : parseIsoDate(sparePartCase.expectedAt),
-                jobId,
-                history: sparePartDateHistory(sparePartCase),
-              }),
+          ? button(
+              'date',
+              'calendar-today',
+              T.changeDate,
+              false,
+              () =>
+                void showChangePartDateSheet(host, {
+                  currentDate: sparePartCase.expectedAt === null ? null : parseIsoDate(sparePartCase.expectedAt),
+                  jobId,
+                  history: sparePartDateHistory(sparePartCase),
+                }),
             )
           : null}
       </View>
@@ -278,14 +351,38 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'flex-start' },
   stripLine: { flex: 1, height: 2, marginTop: 10 },
   step: { alignItems: 'center', minWidth: 56 },
-  stepCircle: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  stepCircle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
   stepLabel: { fontSize: 11, marginTop: 4, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chipText: { fontSize: 11, color: '#0F172A' },
   update: { fontSize: 11, color: '#64748B', marginTop: 6 },
-  caseButton: { minHeight: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 12 },
+  caseButton: {
+    minHeight: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
   outlined: { borderWidth: 1, borderColor: AMBER, backgroundColor: '#FFFFFF' },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -10,9 +10,17 @@ import { useWatch } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
 import { WorkOrderStatus } from '#/core/constants/work_order_status';
-import type { VendorRepairCase, WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
+import type {
+  VendorRepairCase,
+  WorkshopAbilities,
+  WorkshopSectionModel,
+} from '#/data/models/workshop/workshop_records';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
-import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import {
+  workshopCallFailure,
+  workshopOutcomeFailure,
+  type WorkshopCallFailure,
+} from '#/providers/workshop/workshop_call_failure';
 import { isUnsavedOutcome } from '#/data/models/submission/submission_outcome';
 import { WorkshopJobActions } from '#/providers/workshop/workshop_job_actions';
 import { WorkshopSectionState } from '#/providers/workshop/workshop_section_state';
@@ -68,7 +76,9 @@ export function JobWorkshopSection({ jobId, section, status, jobCity, isMyJob, a
       {transfer !== null && transfer.itemKind === 'part' && transfer.itemDescription ? (
         <AppText style={styles.caption}>{t(T.partLead) + transfer.itemDescription}</AppText>
       ) : null}
-      {transfer !== null && transfer.trackingRef ? <AppText style={styles.caption}>{t(T.trackingLead) + transfer.trackingRef}</AppText> : null}
+      {transfer !== null && transfer.trackingRef ? (
+        <AppText style={styles.caption}>{t(T.trackingLead) + transfer.trackingRef}</AppText>
+      ) : null}
       {section.isCrossCity ? <AppText style={styles.caption}>{t(T.crossCity)}</AppText> : null}
       {state.step !== null ? (
         <View style={styles.block}>
@@ -79,7 +89,9 @@ export function JobWorkshopSection({ jobId, section, status, jobCity, isMyJob, a
       {section.expectedReady !== null ? (
         <View style={styles.block}>
           <AppText style={styles.small}>{t(T.expectedReady)}</AppText>
-          <AppText style={{ fontWeight: '600' }}>{Formatters.dateDayMonth(section.expectedReady, formattingLocaleOf(l10n))}</AppText>
+          <AppText style={{ fontWeight: '600' }}>
+            {Formatters.dateDayMonth(section.expectedReady, formattingLocaleOf(l10n))}
+          </AppText>
         </View>
       ) : null}
       {section.openVendorCases.length > 0 ? (
@@ -90,14 +102,22 @@ export function JobWorkshopSection({ jobId, section, status, jobCity, isMyJob, a
           ))}
         </View>
       ) : null}
-      {isMyJob ? <WorkshopActions jobId={jobId} section={section} status={status} jobCity={jobCity} abilities={abilities} /> : null}
+      {isMyJob ? (
+        <WorkshopActions jobId={jobId} section={section} status={status} jobCity={jobCity} abilities={abilities} />
+      ) : null}
     </View>
   );
 }
 
 type ButtonKey = 'receive' | 'send' | 'outside' | 'change' | 'cancel';
 
-export function WorkshopActions({ jobId, section, status, jobCity, abilities }: Omit<JobWorkshopSectionProps, 'isMyJob'>) {
+export function WorkshopActions({
+  jobId,
+  section,
+  status,
+  jobCity,
+  abilities,
+}: Omit<JobWorkshopSectionProps, 'isMyJob'>) {
   const l10n = useL10n();
   const host = useWorkshopLaunchHost();
   const overlay = useOverlay();
@@ -106,7 +126,8 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
   const [error, setError] = useState<{ failure: WorkshopCallFailure; retry: () => void } | null>(null);
   const state = WorkshopSectionState.of(section, status, abilities);
   const transfer = section.openTransfer;
-  if (!state.canSend && !state.canReceive && !state.canCancel && !state.canChangeWorkshop && !state.canOutsource) return null;
+  if (!state.canSend && !state.canReceive && !state.canCancel && !state.canChangeWorkshop && !state.canOutsource)
+    return null;
   const busy = busyKey !== null;
   const active = online && !busy;
   const actions = new WorkshopJobActions(host.container);
@@ -153,7 +174,8 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
       key={key}
       testID={`workshop-action-${key}`}
       accessibilityRole="button"
-      aria-disabled={!active} aria-busy={busyKey === key}
+      aria-disabled={!active}
+      aria-busy={busyKey === key}
       disabled={!active}
       onPress={onPress}
       style={[styles.button, filled ? { backgroundColor: PURPLE } : styles.outlined, !active ? { opacity: 0.5 } : null]}
@@ -169,18 +191,44 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
   return (
     <View style={styles.actions} testID="workshop-actions">
       {state.canReceive && transfer !== null
-        ? button('receive', 'inventory', T.receivedBack, true, () => void run('receive', () => actions.receive(jobId, transfer), T.doneReceived))
-        : null}
-      {state.canSend
-        ? button('send', 'local-shipping', T.sendToWorkshop, state.phase === 'withYou', () => void showSendToWorkshopSheet(host, { allowAdvance, jobCity, jobId }))
-        : null}
-      {state.canOutsource ? button('outside', 'build-circle', T.sendOutsource, false, () => void showOutsourceRepairSheet(host, jobId)) : null}
-      {state.canChangeWorkshop && transfer !== null
-        ? button('change', 'arrow-forward', T.changeWorkshop, false, () =>
-            void showChangeWorkshopSheet(host, { currentWorkshopId: section.workshop?.id ?? null, jobCity, jobId, openTransfer: transfer }),
+        ? button(
+            'receive',
+            'inventory',
+            T.receivedBack,
+            true,
+            () => void run('receive', () => actions.receive(jobId, transfer), T.doneReceived),
           )
         : null}
-      {state.canCancel && transfer !== null ? button('cancel', 'undo', T.cancelSending, false, () => void confirmCancel()) : null}
+      {state.canSend
+        ? button(
+            'send',
+            'local-shipping',
+            T.sendToWorkshop,
+            state.phase === 'withYou',
+            () => void showSendToWorkshopSheet(host, { allowAdvance, jobCity, jobId }),
+          )
+        : null}
+      {state.canOutsource
+        ? button('outside', 'build-circle', T.sendOutsource, false, () => void showOutsourceRepairSheet(host, jobId))
+        : null}
+      {state.canChangeWorkshop && transfer !== null
+        ? button(
+            'change',
+            'arrow-forward',
+            T.changeWorkshop,
+            false,
+            () =>
+              void showChangeWorkshopSheet(host, {
+                currentWorkshopId: section.workshop?.id ?? null,
+                jobCity,
+                jobId,
+                openTransfer: transfer,
+              }),
+          )
+        : null}
+      {state.canCancel && transfer !== null
+        ? button('cancel', 'undo', T.cancelSending, false, () => void confirmCancel())
+        : null}
       {!online ? <AppText style={styles.offline}>{pickText(l10n, T.offline)}</AppText> : null}
       {error !== null ? (
         <AppErrorCard compact message={workshopErrorForms(error.failure)} onRetry={busy ? undefined : error.retry} />
@@ -189,7 +237,15 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
   );
 }
 
-export function VendorCaseRow({ jobId, vendorCase, canUpdate }: { jobId: number; vendorCase: VendorRepairCase; canUpdate: boolean }) {
+export function VendorCaseRow({
+  jobId,
+  vendorCase,
+  canUpdate,
+}: {
+  jobId: number;
+  vendorCase: VendorRepairCase;
+  canUpdate: boolean;
+}) {
   const l10n = useL10n();
   const host = useWorkshopLaunchHost();
   const online = useWatch(isOnlineProvider, (v) => v.value ?? true);
@@ -201,7 +257,11 @@ export function VendorCaseRow({ jobId, vendorCase, canUpdate }: { jobId: number;
       aria-disabled={!online}
       disabled={!online}
       onPress={onPress}
-      style={[styles.caseButton, filled ? { backgroundColor: PURPLE } : styles.outlined, !online ? { opacity: 0.5 } : null]}
+      style={[
+        styles.caseButton,
+        filled ? { backgroundColor: PURPLE } : styles.outlined,
+        !online ? { opacity: 0.5 } : null,
+      ]}
     >
       <MaterialIcon name={icon} size={18} color={filled ? '#FFFFFF' : PURPLE} />
       <AppText style={{ color: filled ? '#FFFFFF' : PURPLE, fontWeight: '600' }}>{pickText(l10n, label)}</AppText>
@@ -213,7 +273,9 @@ export function VendorCaseRow({ jobId, vendorCase, canUpdate }: { jobId: number;
         <View style={{ flex: 1 }}>
           <AppText style={{ fontSize: 14, fontWeight: '600' }}>{vendorCaseTitle(l10n, vendorCase)}</AppText>
           {vendorCase.expectedAt !== null ? (
-            <AppText style={{ fontSize: 13, color: '#64748B' }}>{pickText(l10n, T.dueBack) + Formatters.dateDayMonth(vendorCase.expectedAt, formattingLocaleOf(l10n))}</AppText>
+            <AppText style={{ fontSize: 13, color: '#64748B' }}>
+              {pickText(l10n, T.dueBack) + Formatters.dateDayMonth(vendorCase.expectedAt, formattingLocaleOf(l10n))}
+            </AppText>
           ) : null}
         </View>
         {vendorCase.isLate ? <LateBadge lateByDays={vendorCase.lateByDays} /> : null}
@@ -221,9 +283,27 @@ export function VendorCaseRow({ jobId, vendorCase, canUpdate }: { jobId: number;
       {canUpdate ? (
         <>
           <View style={styles.wrapRow}>
-            {button('returned', 'playlist-add-check', T.backFromShop, true, () => void showOutsourceReturnedSheet(host, jobId, vendorCase))}
-            {button('date', 'calendar-today', T.changeDate, false, () => void showChangeOutsourceDateSheet(host, jobId, vendorCase))}
-            {button('shop', 'storefront', T.changeShop, false, () => void showChangeOutsourceShopSheet(host, jobId, vendorCase))}
+            {button(
+              'returned',
+              'playlist-add-check',
+              T.backFromShop,
+              true,
+              () => void showOutsourceReturnedSheet(host, jobId, vendorCase),
+            )}
+            {button(
+              'date',
+              'calendar-today',
+              T.changeDate,
+              false,
+              () => void showChangeOutsourceDateSheet(host, jobId, vendorCase),
+            )}
+            {button(
+              'shop',
+              'storefront',
+              T.changeShop,
+              false,
+              () => void showChangeOutsourceShopSheet(host, jobId, vendorCase),
+            )}
           </View>
           {!online ? <AppText style={styles.offline}>{pickText(l10n, T.offline)}</AppText> : null}
         </>
@@ -241,8 +321,22 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: '#475569', marginTop: 4 },
   block: { marginTop: 12 },
   actions: { marginTop: 12, gap: 8 },
-  button: { minHeight: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  caseButton: { minHeight: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  caseButton: {
+    minHeight: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
   outlined: { borderWidth: 1, borderColor: PURPLE, backgroundColor: '#FFFFFF' },
   offline: { color: AMBER, fontSize: 12, marginTop: 8 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },

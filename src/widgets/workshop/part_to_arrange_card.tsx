@@ -59,7 +59,8 @@ export function partJobLine(part: PartToArrange): string {
 }
 
 function tripText(l10n: AppLocalizations, part: PartToArrange): string {
-  if (part.trackingRef !== null && part.trackingRef !== '') return l10n.jobSparePartOnTheWayRef(part.mode ?? 'other', part.trackingRef);
+  if (part.trackingRef !== null && part.trackingRef !== '')
+    return l10n.jobSparePartOnTheWayRef(part.mode ?? 'other', part.trackingRef);
   return pickText(l10n, WT.partOnTheWay);
 }
 
@@ -89,23 +90,34 @@ export function PartToArrangeCard({ part }: { part: PartToArrange }) {
       style={[styles.button, filled ? styles.filled : styles.outlined, !online ? styles.off : null]}
     >
       <MaterialIcon name={icon} size={18} color={filled ? AppColors.white : WORKSHOP_AMBER} />
-      <AppText style={[styles.buttonText, { color: filled ? AppColors.white : '#92400E' }]}>{pickText(l10n, label)}</AppText>
+      <AppText style={[styles.buttonText, { color: filled ? AppColors.white : '#92400E' }]}>
+        {pickText(l10n, label)}
+      </AppText>
     </Pressable>
   );
   return (
     <View
       testID={`part-to-arrange-${part.caseId}`}
-      style={[styles.card, part.isLate ? { ...AppTokens.card('#FFFBEB'), borderWidth: 1.5, borderColor: WORKSHOP_AMBER } : AppTokens.card()]}
+      style={[
+        styles.card,
+        part.isLate
+          ? { ...AppTokens.card('#FFFBEB'), borderWidth: 1.5, borderColor: WORKSHOP_AMBER }
+          : AppTokens.card(),
+      ]}
     >
       <View style={styles.row}>
         <AppText style={styles.name}>{part.partName}</AppText>
         {!part.onTheWay ? <StageChip text={partStageText(l10n, part)} /> : null}
       </View>
-      {part.partDetails !== null && part.partDetails !== '' ? <AppText style={styles.details}>{part.partDetails}</AppText> : null}
+      {part.partDetails !== null && part.partDetails !== '' ? (
+        <AppText style={styles.details}>{part.partDetails}</AppText>
+      ) : null}
       <AppText style={styles.purpose}>{partPurposeText(l10n, part)}</AppText>
       {jobLine !== '' ? <AppText style={styles.job}>{jobLine}</AppText> : null}
       {expected !== null ? (
-        <AppText style={styles.details}>{`${pickText(l10n, T.expected)}${Formatters.date(expected, formattingLocaleOf(l10n))}`}</AppText>
+        <AppText
+          style={styles.details}
+        >{`${pickText(l10n, T.expected)}${Formatters.date(expected, formattingLocaleOf(l10n))}`}</AppText>
       ) : null}
       {part.onTheWay ? <AppText style={styles.details}>{tripText(l10n, part)}</AppText> : null}
       {part.isLate ? (
@@ -115,10 +127,23 @@ export function PartToArrangeCard({ part }: { part: PartToArrange }) {
       ) : null}
       {part.canSent || part.canExpected ? (
         <View style={styles.buttons}>
-          {part.canSent ? button('sent', 'local_shipping', WT.partSent, true, () => void showPartSentSheet(host, { jobId: part.jobId, afterSave: reload })) : null}
+          {part.canSent
+            ? button(
+                'sent',
+                'local_shipping',
+                WT.partSent,
+                true,
+                () => void showPartSentSheet(host, { jobId: part.jobId, afterSave: reload }),
+              )
+            : null}
           {part.canExpected
-            ? button('date', 'calendar_today', WT.changeDate, false, () =>
-                void showChangePartDateSheet(host, { currentDate: expected, jobId: part.jobId, afterSave: reload }),
+            ? button(
+                'date',
+                'calendar_today',
+                WT.changeDate,
+                false,
+                () =>
+                  void showChangePartDateSheet(host, { currentDate: expected, jobId: part.jobId, afterSave: reload }),
               )
             : null}
         </View>
@@ -131,14 +156,29 @@ const styles = StyleSheet.create({
   card: { padding: 14, marginHorizontal: 12, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.text },
-  stage: { backgroundColor: '#FFFBEB', borderWidth: 1, borderColor: 'rgba(245, 158, 11, 0.4)', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
+  stage: {
+    backgroundColor: '#FFFBEB',
+    borderWidth: 1,
+    borderColor: 'rgba(245, 158, 11, 0.4)',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   stageText: { fontSize: 11, fontWeight: '600', color: AppColors.text },
   details: { fontSize: 13, color: AppColors.textMuted, marginTop: 4 },
   purpose: { fontSize: 13, color: AppColors.text, marginTop: 4 },
   job: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginTop: 4 },
   late: { marginTop: 8, alignItems: 'flex-start' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  button: { minHeight: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 12 },
+  button: {
+    minHeight: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
   filled: { backgroundColor: WORKSHOP_AMBER },
   outlined: { borderWidth: 1, borderColor: WORKSHOP_AMBER, backgroundColor: AppColors.white },
   off: { opacity: 0.5 },

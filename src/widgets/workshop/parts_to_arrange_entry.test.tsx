@@ -8,7 +8,15 @@ import { PartToArrangeCard } from '#/widgets/workshop/part_to_arrange_card';
 import { PartsToArrangeEntry, PartsToArrangeTile } from '#/widgets/workshop/parts_to_arrange_entry';
 
 const part = (json: Record<string, unknown> = {}) =>
-  PartToArrange.fromJson({ case_id: 1, job_id: 5202, part_name: 'Drain pump', stage: 'open', kind: 'buy', can: { sent: true, expected: true }, ...json });
+  PartToArrange.fromJson({
+    case_id: 1,
+    job_id: 5202,
+    part_name: 'Drain pump',
+    stage: 'open',
+    kind: 'buy',
+    can: { sent: true, expected: true },
+    ...json,
+  });
 
 test.each([
   ['no list loaded', AsyncValue.loading<PartToArrange[]>(), null],
@@ -16,7 +24,9 @@ test.each([
   ['a failed first load', AsyncValue.error<PartToArrange[]>(new Error('down')), null],
   ['a list of three', AsyncValue.data([part(), part({ case_id: 2 }), part({ case_id: 3 })]), 'Parts to arrange (3)'],
 ])('the entry with %s', async (_name, value, title) => {
-  const { toJSON } = renderUi(<PartsToArrangeEntry />, { overrides: [partsToArrangeProvider.overrideWithValue(value)] });
+  const { toJSON } = renderUi(<PartsToArrangeEntry />, {
+    overrides: [partsToArrangeProvider.overrideWithValue(value)],
+  });
   await act(async () => {}); // the icon font loads asynchronously
   if (title === null) expect(toJSON()).toBeNull();
   else expect(screen.getByRole('button', { name: title })).toBeTruthy();
@@ -38,7 +48,12 @@ describe('a card', () => {
   test.each<[string, Record<string, unknown>, string[], string[]]>([
     ['ordered, with its stage pill', { stage: 'ordered' }, ['Ordered', BUY], ['Part on the way']],
     ['on the way: no pill, the trip line', { on_the_way: true }, ['Part on the way'], ['Waiting for a part']],
-    ['on the way with a number', { on_the_way: true, mode: 'courier', tracking_ref: 'DT1' }, ['Part on the way — courier no. DT1'], []],
+    [
+      'on the way with a number',
+      { on_the_way: true, mode: 'courier', tracking_ref: 'DT1' },
+      ['Part on the way — courier no. DT1'],
+      [],
+    ],
     ['workshop stock ignores the server purpose', { kind: 'workshop_stock', purpose: 'Do X' }, [WORKSHOP], ['Do X']],
     ['another kind says the server purpose', { kind: 'swap', purpose: 'Do X' }, ['Do X'], [BUY]],
     ['another kind without purpose: the buy text', { kind: 'swap' }, [BUY], []],
@@ -61,6 +76,10 @@ describe('a card', () => {
   ])('the buttons with %s', async (_name, can, shown) => {
     renderUi(<PartToArrangeCard part={part({ can })} />);
     await act(async () => {});
-    expect([screen.queryByTestId('part-to-arrange-sent-1'), screen.queryByTestId('part-to-arrange-date-1')].map((b) => b !== null)).toEqual(shown);
+    expect(
+      [screen.queryByTestId('part-to-arrange-sent-1'), screen.queryByTestId('part-to-arrange-date-1')].map(
+        (b) => b !== null,
+      ),
+    ).toEqual(shown);
   });
 });

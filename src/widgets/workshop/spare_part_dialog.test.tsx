@@ -10,7 +10,10 @@ import { renderUi } from '#/test_support/ui_render';
 import { SparePartDialog } from './spare_part_dialog';
 
 function open(locale = hindiLocale) {
-  renderUi(<SparePartDialog onSubmit={jest.fn()} />, { locale, overrides: [paymentAccountsProvider.overrideWithValue(AsyncValue.data([]))] });
+  renderUi(<SparePartDialog onSubmit={jest.fn()} />, {
+    locale,
+    overrides: [paymentAccountsProvider.overrideWithValue(AsyncValue.data([]))],
+  });
 }
 
 test.each([

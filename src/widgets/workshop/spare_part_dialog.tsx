@@ -27,7 +27,10 @@ import { WorkshopTexts as T } from './workshop_texts';
 export function SparePartDialog({
   onSubmit,
 }: {
-  onSubmit: (submission: SparePartSubmission<MediaFile>, hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>;
+  onSubmit: (
+    submission: SparePartSubmission<MediaFile>,
+    hooks: WorkshopSubmitHooks,
+  ) => Promise<SubmissionOutcome<unknown>>;
 }) {
   const runner = useWorkshopSheetRunner();
   const today = useWorkshopToday();
@@ -42,11 +45,25 @@ export function SparePartDialog({
   const [expectedAt, setExpectedAt] = useState<Date | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const { busy } = runner;
-  const form: SparePartForm<MediaFile> = { partName, partDetails, estimateText, notes, advanceText, priority, paymentMethod, photos, expectedAt };
+  const form: SparePartForm<MediaFile> = {
+    partName,
+    partDetails,
+    estimateText,
+    notes,
+    advanceText,
+    priority,
+    paymentMethod,
+    photos,
+    expectedAt,
+  };
   // An amount that cannot be read holds the request at its field: the customer's advance is
   // never dropped from it unsaid.
   const submit = () =>
-    submitChecked(SparePartRules.submission(form), () => setShowErrors(true), (submission) => void runner.submit((hooks) => onSubmit(submission, hooks)));
+    submitChecked(
+      SparePartRules.submission(form),
+      () => setShowErrors(true),
+      (submission) => void runner.submit((hooks) => onSubmit(submission, hooks)),
+    );
   return (
     <WorkshopFormSheet
       icon="settings"
@@ -57,10 +74,31 @@ export function SparePartDialog({
       runner={runner}
       onSubmit={SparePartRules.canSubmit(form, busy) ? submit : undefined}
     >
-      <WorkshopTextRow label={T.spPartName} testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
-      <WorkshopTextRow label={T.spDetails} testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />
+      <WorkshopTextRow
+        label={T.spPartName}
+        testID="spare-part-name"
+        value={partName}
+        onChange={setPartName}
+        hint={T.spPartHint}
+        enabled={!busy}
+      />
+      <WorkshopTextRow
+        label={T.spDetails}
+        testID="spare-part-details"
+        value={partDetails}
+        onChange={setPartDetails}
+        hint={T.spDetailsHint}
+        enabled={!busy}
+      />
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
-      <WorkshopDateRow label={T.spArrive} value={expectedAt} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setExpectedAt} />
+      <WorkshopDateRow
+        label={T.spArrive}
+        value={expectedAt}
+        placeholder={T.newDate}
+        firstDate={today}
+        enabled={!busy}
+        onPicked={setExpectedAt}
+      />
       <WorkshopTextRow
         label={T.spEstimate}
         testID="spare-part-estimate"
@@ -72,7 +110,10 @@ export function SparePartDialog({
         enabled={!busy}
         capitalize={false}
       />
-      <WorkshopAmountError problem={shownAmountProblem(SparePartRules.estimateProblem(form), showErrors)} testID="spare-part-estimate-error" />
+      <WorkshopAmountError
+        problem={shownAmountProblem(SparePartRules.estimateProblem(form), showErrors)}
+        testID="spare-part-estimate-error"
+      />
       <PrioritySelector selected={priority} onChange={setPriority} />
       <WorkshopSendAdvanceSection
         testID="spare-part-advance"
@@ -84,7 +125,15 @@ export function SparePartDialog({
         method={paymentMethod}
         onMethodChanged={setPaymentMethod}
       />
-      <WorkshopTextRow label={T.spNotes} testID="spare-part-notes" value={notes} onChange={setNotes} hint={T.spNotesHint} maxLines={3} enabled={!busy} />
+      <WorkshopTextRow
+        label={T.spNotes}
+        testID="spare-part-notes"
+        value={notes}
+        onChange={setNotes}
+        hint={T.spNotesHint}
+        maxLines={3}
+        enabled={!busy}
+      />
     </WorkshopFormSheet>
   );
 }

@@ -19,7 +19,14 @@ type Send = (hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>;
 function ProbeSheet({ send }: { send: Send }) {
   const runner = useWorkshopSheetRunner();
   return (
-    <WorkshopFormSheet icon="build" title={T.outsourceTitle} subtitle={T.outsourceSubtitle} submitLabel={T.save} runner={runner} onSubmit={() => void runner.submit(send)}>
+    <WorkshopFormSheet
+      icon="build"
+      title={T.outsourceTitle}
+      subtitle={T.outsourceSubtitle}
+      submitLabel={T.save}
+      runner={runner}
+      onSubmit={() => void runner.submit(send)}
+    >
       {null}
     </WorkshopFormSheet>
   );
@@ -53,7 +60,9 @@ test('checking, then not confirmed with its line and Retry, then saved and close
   renderUi(<Opener send={send} closed={closed} />);
   await act(async () => {});
   fireEvent.press(screen.getByText('Save'));
-  expect(screen.getByTestId('workshop-sheet-checking').props.children).toBe('We could not confirm this was saved. Checking…');
+  expect(screen.getByTestId('workshop-sheet-checking').props.children).toBe(
+    'We could not confirm this was saved. Checking…',
+  );
 
   await act(async () => answers[0]!.resolve(LOST));
   expect(screen.queryByTestId('workshop-sheet-checking')).toBeNull();
@@ -68,13 +77,16 @@ test('checking, then not confirmed with its line and Retry, then saved and close
   expect(closed).toHaveBeenCalledWith(true);
 });
 
-test('a refusal keeps the sheet with the server\'s words', async () => {
+test("a refusal keeps the sheet with the server's words", async () => {
   const closed = jest.fn();
-  const send: Send = () => Promise.resolve(refused({ kind: 'validation', message: 'Attach at least one photo.', status: 422 }));
+  const send: Send = () =>
+    Promise.resolve(refused({ kind: 'validation', message: 'Attach at least one photo.', status: 422 }));
   renderUi(<Opener send={send} closed={closed} />);
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByText('Save')));
-  expect(screen.getByTestId('workshop-sheet-error').props.children).toBe('That did not work: Attach at least one photo.');
+  expect(screen.getByTestId('workshop-sheet-error').props.children).toBe(
+    'That did not work: Attach at least one photo.',
+  );
   expect(screen.queryByTestId('workshop-sheet-checking')).toBeNull();
   expect(closed).not.toHaveBeenCalled();
 });

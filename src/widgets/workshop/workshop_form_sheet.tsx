@@ -14,9 +14,19 @@ import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { isUnsavedOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import {
+  workshopCallFailure,
+  workshopOutcomeFailure,
+  type WorkshopCallFailure,
+} from '#/providers/workshop/workshop_call_failure';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
-import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday, type WorkshopAmountProblem } from '#/providers/workshop/workshop_forms';
+import {
+  addDays,
+  WORKSHOP_DATE_RANGE_DAYS,
+  WORKSHOP_MAX_PHOTOS,
+  workshopToday,
+  type WorkshopAmountProblem,
+} from '#/providers/workshop/workshop_forms';
 import { PhotoPickerSection } from '#/widgets/photos/photo_picker_section';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -94,7 +104,8 @@ export function useWorkshopSheetRunner(): WorkshopSheetRunner {
             if (mounted.current) setChecking(true);
           },
         });
-        failure = outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? workshopOutcomeFailure(outcome) : null;
+        failure =
+          outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? workshopOutcomeFailure(outcome) : null;
       } catch (thrown) {
         failure = workshopCallFailure(thrown);
       }
@@ -113,7 +124,13 @@ export function useWorkshopSheetRunner(): WorkshopSheetRunner {
 }
 
 /** The red line of a failed call; while a lost answer is checked, the line that says so. */
-export function WorkshopErrorLine({ error, checking = false }: { error: WorkshopCallFailure | null; checking?: boolean }) {
+export function WorkshopErrorLine({
+  error,
+  checking = false,
+}: {
+  error: WorkshopCallFailure | null;
+  checking?: boolean;
+}) {
   const l10n = useL10n();
   if (checking) {
     return (
@@ -209,7 +226,10 @@ export function submitChecked<I>(input: I | null, showErrors: () => void, send: 
  * What an amount field says: its problem once a submit was refused, and a comma that groups
  * nothing at once, since the sheet will not send it.
  */
-export function shownAmountProblem(problem: WorkshopAmountProblem | null, showErrors: boolean): WorkshopAmountProblem | null {
+export function shownAmountProblem(
+  problem: WorkshopAmountProblem | null,
+  showErrors: boolean,
+): WorkshopAmountProblem | null {
   return showErrors || problem === 'misplacedComma' ? problem : null;
 }
 
@@ -295,10 +315,18 @@ export interface WorkshopDateButtonProps {
 }
 
 /** Opens the date picker from `firstDate` to 90 days after it. */
-export function WorkshopDateButton({ value, placeholder, firstDate, enabled = true, onPicked, testID }: WorkshopDateButtonProps) {
+export function WorkshopDateButton({
+  value,
+  placeholder,
+  firstDate,
+  enabled = true,
+  onPicked,
+  testID,
+}: WorkshopDateButtonProps) {
   const l10n = useL10n();
   const container = useContainer();
-  const label = value !== null ? Formatters.date(value, formattingLocaleOf(l10n)) : placeholder ? pickText(l10n, placeholder) : '';
+  const label =
+    value !== null ? Formatters.date(value, formattingLocaleOf(l10n)) : placeholder ? pickText(l10n, placeholder) : '';
   const open = async () => {
     if (!enabled) return;
     const picked = await container
@@ -378,7 +406,8 @@ export function ChoiceChip({ label, selected, onPress, disabled = false, testID 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      {...chosenState(selected)} aria-disabled={disabled}
+      {...chosenState(selected)}
+      aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.chip, selected ? styles.chipOn : null]}
     >
@@ -387,10 +416,32 @@ export function ChoiceChip({ label, selected, onPress, disabled = false, testID 
   );
 }
 
-export function RadioRow({ title, subtitle, selected, onPress, testID }: { title: string; subtitle: string | null; selected: boolean; onPress: () => void; testID?: string }) {
+export function RadioRow({
+  title,
+  subtitle,
+  selected,
+  onPress,
+  testID,
+}: {
+  title: string;
+  subtitle: string | null;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onPress} style={styles.radioRow}>
-      <MaterialIcon name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={selected ? WORKSHOP_ACCENT : '#94A3B8'} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={onPress}
+      style={styles.radioRow}
+    >
+      <MaterialIcon
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={20}
+        color={selected ? WORKSHOP_ACCENT : '#94A3B8'}
+      />
       <View style={{ flex: 1 }}>
         <AppText style={{ fontWeight: '700', color: '#0F172A' }}>{title}</AppText>
         {subtitle ? <AppText style={{ fontSize: 12, color: '#64748B' }}>{subtitle}</AppText> : null}
@@ -415,12 +466,37 @@ const styles = StyleSheet.create({
   labelBlock: { marginBottom: 6, marginTop: 4 },
   label: { fontSize: 13, fontWeight: '700', color: '#64748B' },
   caption: { fontSize: 12, color: '#94A3B8', marginTop: 2 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12, marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
   prefix: { color: '#475569', fontSize: 15, marginRight: 4 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#0F172A' },
-  dateButton: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12, marginBottom: 12 },
+  dateButton: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
   dateLabel: { fontSize: 15, color: '#0F172A' },
-  chip: { borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
   chipOn: { backgroundColor: WORKSHOP_ACCENT, borderColor: WORKSHOP_ACCENT },
   chipText: { fontSize: 13, color: '#334155' },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },

@@ -56,7 +56,9 @@ function PriorityBadge({ priority }: { priority: string }) {
   const colour = priorityColour(priority);
   return (
     <View style={[styles.priority, { backgroundColor: `${colour}1F`, borderColor: `${colour}4D` }]}>
-      <AppText style={[styles.priorityText, { color: colour }]}>{priority.charAt(0).toUpperCase() + priority.slice(1)}</AppText>
+      <AppText style={[styles.priorityText, { color: colour }]}>
+        {priority.charAt(0).toUpperCase() + priority.slice(1)}
+      </AppText>
     </View>
   );
 }
@@ -71,7 +73,10 @@ export function WorkshopJobCard({ job, onTap }: { job: JobModel; onTap: () => vo
   const l10n = useL10n();
   const priority = job.workshopPriority ?? job.priority ?? '';
   const tone = jobPriorityTone(priority, job.status);
-  const status = job.status === '' ? '' : JobStatusDisplay.label(l10n, job.status, { workshopTrip: job.workshopTrip, subStage: job.subStage });
+  const status =
+    job.status === ''
+      ? ''
+      : JobStatusDisplay.label(l10n, job.status, { workshopTrip: job.workshopTrip, subStage: job.subStage });
   const frame =
     tone === 'critical'
       ? { ...AppTokens.card('#FEE2E2'), borderWidth: 1.5, borderColor: '#EF4444' }
@@ -80,7 +85,12 @@ export function WorkshopJobCard({ job, onTap }: { job: JobModel; onTap: () => vo
         : AppTokens.card();
   return (
     <CriticalBlink active={tone === 'critical'} borderRadius={16}>
-      <Pressable testID={`workshop-job-card-${job.id}`} accessibilityRole="button" onPress={onTap} style={[frame, styles.card]}>
+      <Pressable
+        testID={`workshop-job-card-${job.id}`}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[frame, styles.card]}
+      >
         <View style={styles.header}>
           <AppText style={styles.number}>{`#${job.jobNo}`}</AppText>
           {priority !== '' ? <PriorityBadge priority={priority} /> : null}
@@ -99,9 +109,12 @@ export function WorkshopJobCard({ job, onTap }: { job: JobModel; onTap: () => vo
           </View>
         ) : null}
         <AppText style={styles.customer}>
-          {job.customerName ?? pickText(l10n, { en: 'Unknown Customer', hi: 'अज्ञात ग्राहक', hiLatn: 'Unknown Customer' })}
+          {job.customerName ??
+            pickText(l10n, { en: 'Unknown Customer', hi: 'अज्ञात ग्राहक', hiLatn: 'Unknown Customer' })}
         </AppText>
-        {job.categoryName !== null && job.categoryName !== '' ? <AppText style={styles.product}>{job.productDetails}</AppText> : null}
+        {job.categoryName !== null && job.categoryName !== '' ? (
+          <AppText style={styles.product}>{job.productDetails}</AppText>
+        ) : null}
         {job.daysInWorkshop !== null ? (
           <View style={styles.line}>
             <MaterialIcon name="timer" size={14} color={AppColors.textMuted} />

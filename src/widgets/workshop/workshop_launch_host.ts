@@ -16,5 +16,8 @@ export function useWorkshopLaunchHost(): WorkshopLaunchHost {
   const l10n = useL10n();
   const snacks = useScreenSnackBars(overlay);
   const mounted = useShown();
-  return useMemo(() => ({ container, overlay, l10n, snacks, isMounted: mounted }), [container, overlay, l10n, snacks, mounted]);
+  return useMemo(
+    () => ({ container, overlay, l10n, snacks, isMounted: mounted }),
+    [container, overlay, l10n, snacks, mounted],
+  );
 }

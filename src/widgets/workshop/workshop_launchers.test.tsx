@@ -28,7 +28,11 @@ import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import type { NotConfirmed, Refused } from '#/data/models/submission/submission_outcome';
-import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import {
+  workshopCallFailure,
+  workshopOutcomeFailure,
+  type WorkshopCallFailure,
+} from '#/providers/workshop/workshop_call_failure';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
 import type { WorkshopSendInput } from '#/providers/workshop/workshop_forms';
@@ -61,20 +65,25 @@ const PHOTO: MediaFile = { uri: 'file:///pick/a.jpg', name: 'a.jpg', type: 'imag
 
 function innermost(node: ReactNode): ReactElement {
   let el = node as ReactElement<{ children?: ReactNode }>;
-  while (isValidElement(el) && isValidElement(el.props.children)) el = el.props.children as ReactElement<{ children?: ReactNode }>;
+  while (isValidElement(el) && isValidElement(el.props.children))
+    el = el.props.children as ReactElement<{ children?: ReactNode }>;
   return el;
 }
 
 beforeEach(async () => {
   h = await startJobTestServer();
   const clock = new FakeClock();
-  const bytes = { toUploadable: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }) } as unknown as FileSystem;
+  const bytes = {
+    toUploadable: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }),
+  } as unknown as FileSystem;
   online = true;
   container = new ProviderContainer({
     overrides: [
       signedInUserIdProvider.overrideWithValue(h.userId),
       apiClientProvider.overrideWithValue(h.client),
-      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId))),
+      jobRepositoryProvider.overrideWithValue(
+        new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId)),
+      ),
       jobActionRepositoryProvider.overrideWithValue(new JobActionRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       fileSystemProvider.overrideWithValue(bytes),
@@ -161,21 +170,35 @@ const input = (over: Partial<WorkshopSendInput<MediaFile>>): WorkshopSendInput<M
 });
 
 describe('send to workshop', () => {
-  test('with an advance: the job\'s workshop path, its photos as workshop_photos[]; then the green line and the job and thread again', async () => {
+  test("with an advance: the job's workshop path, its photos as workshop_photos[]; then the green line and the job and thread again", async () => {
     const stop = container.listen(jobDetailsProvider(5201), () => undefined);
-    const done = showSendToWorkshopSheet(host(), { allowAdvance: true, jobCity: 'Pune', jobId: 5201, initialKind: 'whole' });
+    const done = showSendToWorkshopSheet(host(), {
+      allowAdvance: true,
+      jobCity: 'Pune',
+      jobId: 5201,
+      initialKind: 'whole',
+    });
     await waitForSheet();
     expect(await submit(0, input({ advanceAmount: 250, advanceMethod: 'upi', trackingRef: 'MH12 7' }))).toBeNull();
     await expect(done).resolves.toBe(true);
 
     const [sent] = requests('POST', '/api/technician/jobs/5201/workshop');
-    expect(sent?.body).toMatchObject({ reason: 'Whole appliance', advance_amount: '250', item_kind: 'whole', to_workshop_id: '1', mode: 'bus', tracking_ref: 'MH12 7' });
+    expect(sent?.body).toMatchObject({
+      reason: 'Whole appliance',
+      advance_amount: '250',
+      item_kind: 'whole',
+      to_workshop_id: '1',
+      mode: 'bus',
+      tracking_ref: 'MH12 7',
+    });
     expect(sent?.body).toMatchObject({ payment_methods: [{ mode: 'upi', amount: '250' }] });
     expect(sent?.files.map((f) => f.field)).toEqual(['workshop_photos[]']);
     expect(snacks.at(-1)).toEqual(['Done. Marked as sent.', WORKSHOP_GREEN]);
     expect(requests('GET', '/api/technician/jobs/5201').length).toBeGreaterThan(0);
     expect(requests('GET', '/api/chat/job/5201/thread').length).toBe(1);
-    expect(container.read(jobDetailsProvider(5201)).job?.workshopSection?.openTransfer?.toName).toBe('Corvessa Service Centre, Bhosari');
+    expect(container.read(jobDetailsProvider(5201)).job?.workshopSection?.openTransfer?.toName).toBe(
+      'Corvessa Service Centre, Bhosari',
+    );
     stop();
   });
 
@@ -185,39 +208,54 @@ describe('send to workshop', () => {
     expect(await submit(0, input({ itemKind: 'part', itemDescription: 'Main board' }))).toBeNull();
     await expect(done).resolves.toBe(true);
     const [sent] = requests('POST', '/api/technician/jobs/5202/workshop/transfers');
-    expect(sent?.body).toEqual({ direction: 'to_workshop', item_kind: 'part', item_description: 'Main board', to_workshop_id: '1', mode: 'bus' });
+    expect(sent?.body).toEqual({
+      direction: 'to_workshop',
+      item_kind: 'part',
+      item_description: 'Main board',
+      to_workshop_id: '1',
+      mode: 'bus',
+    });
     expect(sent?.files.map((f) => f.field)).toEqual(['photos[]']);
     expect(snacks.at(-1)?.[1]).toBe(WORKSHOP_GREEN);
   });
 
-  test('refused: the sheet keeps the server\'s words (English) and the generic sentence in Hindi; nothing is said by the launcher', async () => {
+  test("refused: the sheet keeps the server's words (English) and the generic sentence in Hindi; nothing is said by the launcher", async () => {
     const done = showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5205 });
     await waitForSheet();
     const error = failureOf(await submit(0, input({})));
-    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(error))).toBe('That did not work: This job is already with the workshop.');
-    expect(pickText(appLocalizationsFor(hinglishLocale), workshopErrorForms(error))).toBe('Yeh nahi ho paya. Phir se koshish karein.');
+    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(error))).toBe(
+      'That did not work: This job is already with the workshop.',
+    );
+    expect(pickText(appLocalizationsFor(hinglishLocale), workshopErrorForms(error))).toBe(
+      'Yeh nahi ho paya. Phir se koshish karein.',
+    );
     expect(error.failure.kind).toBe('validation');
     sheets[0]!.close(undefined);
     await expect(done).resolves.toBe(false);
     expect(snacks).toEqual([]);
   });
 
-  test('a job no longer the technician\'s leaves the lists before the error reaches the sheet', async () => {
+  test("a job no longer the technician's leaves the lists before the error reaches the sheet", async () => {
     h.server.state.jobs.get(5201)!.job.technician_id = 99;
     void showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5201 });
     await waitForSheet();
-    expect(await submit(0, input({}))).toMatchObject({ kind: 'refused', failure: { kind: 'jobNotAccessible', jobId: 5201 } });
+    expect(await submit(0, input({}))).toMatchObject({
+      kind: 'refused',
+      failure: { kind: 'jobNotAccessible', jobId: 5201 },
+    });
     expect(container.read(jobProvider).reassignedAwayJobId).toBe(5201);
   });
 
   test('offline: no sheet, the amber line, false', async () => {
     online = false;
-    await expect(showSendToWorkshopSheet(host(), { allowAdvance: true, jobCity: null, jobId: 5201 })).resolves.toBe(false);
+    await expect(showSendToWorkshopSheet(host(), { allowAdvance: true, jobCity: null, jobId: 5201 })).resolves.toBe(
+      false,
+    );
     expect(sheets).toHaveLength(0);
     expect(snacks).toEqual([['You are offline. Connect to the internet to do this.', WORKSHOP_AMBER]]);
   });
 
-  test('the server gone: the app\'s own sentence, no server words', async () => {
+  test("the server gone: the app's own sentence, no server words", async () => {
     void showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5201 });
     await waitForSheet();
     await h.server.stop();
@@ -238,7 +276,12 @@ describe('a request whose answer is lost after the server acted', () => {
   };
 
   test('found in the job at once: saved, the green line, one case', async () => {
-    h.server.state.faults.add({ path: '/technician/jobs/5202/outsource-repairs', method: 'POST', drop: true, after: true });
+    h.server.state.faults.add({
+      path: '/technician/jobs/5202/outsource-repairs',
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     const done = showOutsourceRepairSheet(host(), 5202);
     await waitForSheet();
     let checks = 0;
@@ -246,11 +289,18 @@ describe('a request whose answer is lost after the server acted', () => {
     await done;
     expect(checks).toBe(1);
     expect(snacks.at(-1)?.[1]).toBe(WORKSHOP_GREEN);
-    expect(h.server.state.jobs.get(5202)!.job.workshop).toMatchObject({ open_vendor_cases: [{ vendor_name: 'Shree Cooling Works' }] });
+    expect(h.server.state.jobs.get(5202)!.job.workshop).toMatchObject({
+      open_vendor_cases: [{ vendor_name: 'Shree Cooling Works' }],
+    });
   });
 
   test('not found (the job cannot be read): the sheet says it may be saved; Retry sends the same attempt, booked once', async () => {
-    h.server.state.faults.add({ path: '/technician/jobs/5202/outsource-repairs', method: 'POST', drop: true, after: true });
+    h.server.state.faults.add({
+      path: '/technician/jobs/5202/outsource-repairs',
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     h.server.state.faults.add({ path: '/technician/jobs/5202', method: 'GET', status: 500 });
     const done = showOutsourceRepairSheet(host(hinglishLocale), 5202);
     await waitForSheet();
@@ -271,7 +321,12 @@ describe('a request whose answer is lost after the server acted', () => {
   });
 
   test('a delivery found done in the job: the green line, delivered once', async () => {
-    h.server.state.faults.add({ path: '/technician/jobs/5206/workshop/deliver', method: 'POST', drop: true, after: true });
+    h.server.state.faults.add({
+      path: '/technician/jobs/5206/workshop/deliver',
+      method: 'POST',
+      drop: true,
+      after: true,
+    });
     const done = showMarkDeliveredSheet(host(), 5206);
     await waitForSheet();
     expect(await submit(0, 'Handed over')).toBeNull();
@@ -287,7 +342,9 @@ describe('a request whose answer is lost after the server acted', () => {
     await waitForSheet();
     expect(await submit(0, outsource)).toMatchObject({ kind: 'notConfirmed' });
     expect(await submit(0, { ...outsource, vendorName: 'Om Motor Rewinding' })).toBeNull();
-    const keys = requests('POST', '/api/technician/jobs/5202/outsource-repairs').map((r) => r.headers['idempotency-key']);
+    const keys = requests('POST', '/api/technician/jobs/5202/outsource-repairs').map(
+      (r) => r.headers['idempotency-key'],
+    );
     expect(keys).toHaveLength(2);
     expect(keys[0]).not.toBe(keys[1]);
   });
@@ -308,11 +365,18 @@ describe('the part-case and spare-part launchers', () => {
 
   test('a part date with afterSave reloads that instead of the job', async () => {
     let reloaded = 0;
-    const done = showChangePartDateSheet(host(), { currentDate: null, jobId: 5210, afterSave: async () => void reloaded++ });
+    const done = showChangePartDateSheet(host(), {
+      currentDate: null,
+      jobId: 5210,
+      afterSave: async () => void reloaded++,
+    });
     await waitForSheet();
     expect(await submit(0, new Date(2099, 2, 5, 18, 30), 'shop late')).toBeNull();
     await expect(done).resolves.toBe(true);
-    expect(requests('POST', '/api/technician/jobs/5210/part-case/expected')[0]?.body).toEqual({ expected_at: '2099-03-05', reason: 'shop late' });
+    expect(requests('POST', '/api/technician/jobs/5210/part-case/expected')[0]?.body).toEqual({
+      expected_at: '2099-03-05',
+      reason: 'shop late',
+    });
     expect(reloaded).toBe(1);
     expect(requests('GET', '/api/technician/jobs/5210')).toHaveLength(0);
   });
@@ -324,12 +388,19 @@ describe('the part-case and spare-part launchers', () => {
     expect(snacks.at(-1)).toEqual(['That did not work. Please try again.', WORKSHOP_AMBER]);
   });
 
-  test('spare part: the request with its photos; a refusal keeps the sheet with the server\'s words', async () => {
+  test("spare part: the request with its photos; a refusal keeps the sheet with the server's words", async () => {
     const done = showSparePartDialogForJob(host(), 5202);
     await waitForSheet();
     const refused = await submit(0, { partName: '', priority: 'medium', photos: [PHOTO] });
-    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(failureOf(refused)))).toMatch(/^That did not work: /);
-    const submission: SparePartSubmission<MediaFile> = { partName: 'Compressor relay', priority: 'high', photos: [PHOTO], expectedAt: new Date(2099, 0, 9) };
+    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(failureOf(refused)))).toMatch(
+      /^That did not work: /,
+    );
+    const submission: SparePartSubmission<MediaFile> = {
+      partName: 'Compressor relay',
+      priority: 'high',
+      photos: [PHOTO],
+      expectedAt: new Date(2099, 0, 9),
+    };
     expect(await submit(0, submission)).toBeNull();
     await expect(done).resolves.toBe(true);
     const sent = requests('POST', '/api/technician/jobs/5202/spare-parts-needed').at(-1);

@@ -59,7 +59,9 @@ export function workshopBlockedOffline(host: WorkshopLaunchHost): boolean {
 
 export function showWorkshopSuccess(host: WorkshopLaunchHost, text: TextForms | string): void {
   host.snacks.hide();
-  host.snacks.show(typeof text === 'string' ? text : pickText(host.l10n, text), WORKSHOP_GREEN, { icon: 'check-circle' });
+  host.snacks.show(typeof text === 'string' ? text : pickText(host.l10n, text), WORKSHOP_GREEN, {
+    icon: 'check-circle',
+  });
 }
 
 export function showWorkshopWarning(host: WorkshopLaunchHost, text: TextForms | string): void {
@@ -133,7 +135,9 @@ export async function showOutsourceRepairSheet(host: WorkshopLaunchHost, jobId: 
   const actions = actionsOf(host);
   const saved = await openSheet(host, () => (
     <OutsourceRepairSheet
-      onSubmit={async (input, hooks) => actions.openOutsource(jobId, { ...input, photos: await uploads(host, input.photos) }, hooks)}
+      onSubmit={async (input, hooks) =>
+        actions.openOutsource(jobId, { ...input, photos: await uploads(host, input.photos) }, hooks)
+      }
     />
   ));
   if (saved !== true || !host.isMounted()) return;
@@ -164,7 +168,9 @@ async function runSheet(
 
 export function showMarkDeliveredSheet(host: WorkshopLaunchHost, jobId: number): Promise<boolean> {
   const actions = actionsOf(host);
-  return runSheet(host, jobId, T.doneDelivered, () => <MarkDeliveredSheet onSubmit={(note) => actions.deliver(jobId, note)} />);
+  return runSheet(host, jobId, T.doneDelivered, () => (
+    <MarkDeliveredSheet onSubmit={(note) => actions.deliver(jobId, note)} />
+  ));
 }
 
 export function showChangePartDateSheet(
@@ -189,7 +195,11 @@ export function showChangePartDateSheet(
   );
 }
 
-export function showChangeOutsourceDateSheet(host: WorkshopLaunchHost, jobId: number, vendorCase: VendorRepairCase): Promise<boolean> {
+export function showChangeOutsourceDateSheet(
+  host: WorkshopLaunchHost,
+  jobId: number,
+  vendorCase: VendorRepairCase,
+): Promise<boolean> {
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.doneNewDate, () => (
     <ChangeDateSheet
@@ -202,28 +212,43 @@ export function showChangeOutsourceDateSheet(host: WorkshopLaunchHost, jobId: nu
   ));
 }
 
-export function showChangeOutsourceShopSheet(host: WorkshopLaunchHost, jobId: number, vendorCase: VendorRepairCase): Promise<boolean> {
+export function showChangeOutsourceShopSheet(
+  host: WorkshopLaunchHost,
+  jobId: number,
+  vendorCase: VendorRepairCase,
+): Promise<boolean> {
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.doneShopChanged, () => (
     <OutsourceChangeShopSheet onSubmit={(shop, date) => actions.changeOutsourceShop(jobId, vendorCase, shop, date)} />
   ));
 }
 
-export function showOutsourceReturnedSheet(host: WorkshopLaunchHost, jobId: number, vendorCase: VendorRepairCase): Promise<boolean> {
+export function showOutsourceReturnedSheet(
+  host: WorkshopLaunchHost,
+  jobId: number,
+  vendorCase: VendorRepairCase,
+): Promise<boolean> {
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.donePartBack, () => (
     <OutsourceReturnedSheet
-      onSubmit={async (photos, note) => actions.markOutsourceReturned(jobId, vendorCase, note, await uploads(host, photos))}
+      onSubmit={async (photos, note) =>
+        actions.markOutsourceReturned(jobId, vendorCase, note, await uploads(host, photos))
+      }
     />
   ));
 }
 
 export function showPartEscalateSheet(host: WorkshopLaunchHost, jobId: number): Promise<boolean> {
   const actions = actionsOf(host);
-  return runSheet(host, jobId, T.doneEscalated, () => <PartEscalateSheet onSubmit={(note) => actions.escalatePart(jobId, note)} />);
+  return runSheet(host, jobId, T.doneEscalated, () => (
+    <PartEscalateSheet onSubmit={(note) => actions.escalatePart(jobId, note)} />
+  ));
 }
 
-export function showPartSentSheet(host: WorkshopLaunchHost, args: { afterSave?: () => Promise<void>; jobId: number }): Promise<boolean> {
+export function showPartSentSheet(
+  host: WorkshopLaunchHost,
+  args: { afterSave?: () => Promise<void>; jobId: number },
+): Promise<boolean> {
   const actions = actionsOf(host);
   return runSheet(
     host,

@@ -72,14 +72,21 @@ function WorkshopPicker({
     return (
       <View style={{ marginBottom: 12 }}>
         <AppText style={s.redText}>{pickText(l10n, T.workshopsFailed)}</AppText>
-        <Pressable testID="workshops-retry" accessibilityRole="button" onPress={() => container.invalidate(workshopOptionsProvider)}>
-          <AppText style={{ color: '#2563EB', fontWeight: '600', paddingVertical: 6 }}>{pickText(l10n, T.retry)}</AppText>
+        <Pressable
+          testID="workshops-retry"
+          accessibilityRole="button"
+          onPress={() => container.invalidate(workshopOptionsProvider)}
+        >
+          <AppText style={{ color: '#2563EB', fontWeight: '600', paddingVertical: 6 }}>
+            {pickText(l10n, T.retry)}
+          </AppText>
         </Pressable>
       </View>
     );
   }
   const list = order(options.value ?? []);
-  if (list.length === 0) return <AppText style={{ color: '#64748B', marginBottom: 12 }}>{pickText(l10n, T.noWorkshop)}</AppText>;
+  if (list.length === 0)
+    return <AppText style={{ color: '#64748B', marginBottom: 12 }}>{pickText(l10n, T.noWorkshop)}</AppText>;
   return (
     <View style={{ marginBottom: 12 }}>
       {list.map((w) => (
@@ -115,7 +122,14 @@ function ModeChips({ mode, onMode, busy }: { mode: string; onMode: (mode: string
       <WorkshopFieldLabel text={T.howSending} />
       <View style={s.chips}>
         {TRANSFER_MODES.map((m) => (
-          <ChoiceChip key={m} testID={`mode-${m}`} label={transferModeLabel(l10n, m)} selected={mode === m} disabled={busy} onPress={() => onMode(m)} />
+          <ChoiceChip
+            key={m}
+            testID={`mode-${m}`}
+            label={transferModeLabel(l10n, m)}
+            selected={mode === m}
+            disabled={busy}
+            onPress={() => onMode(m)}
+          />
         ))}
       </View>
     </>
@@ -152,10 +166,24 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
   const [photos, setPhotos] = useState<MediaFile[]>([]);
   const [showErrors, setShowErrors] = useState(false);
   const { busy } = runner;
-  const form: SendToWorkshopForm<MediaFile> = { kind, partName, tracking, advanceText, advanceMethod, mode, workshopId, photos, allowAdvance };
+  const form: SendToWorkshopForm<MediaFile> = {
+    kind,
+    partName,
+    tracking,
+    advanceText,
+    advanceMethod,
+    mode,
+    workshopId,
+    photos,
+    allowAdvance,
+  };
   const advance = SendToWorkshopRules.advance(form);
   const submit = () =>
-    submitChecked(SendToWorkshopRules.input(form), () => setShowErrors(true), (input) => void runner.submit((hooks) => onSubmit(input, hooks)));
+    submitChecked(
+      SendToWorkshopRules.input(form),
+      () => setShowErrors(true),
+      (input) => void runner.submit((hooks) => onSubmit(input, hooks)),
+    );
   return (
     <WorkshopFormSheet
       icon="local-shipping"
@@ -169,19 +197,43 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
     >
       <WorkshopFieldLabel text={T.whatSending} />
       <View style={s.chips}>
-        <ChoiceChip testID="kind-part" label={pickText(l10n, T.justPart)} selected={kind === 'part'} disabled={busy} onPress={() => setKind('part')} />
-        <ChoiceChip testID="kind-whole" label={pickText(l10n, T.wholeItem)} selected={kind === 'whole'} disabled={busy} onPress={() => setKind('whole')} />
+        <ChoiceChip
+          testID="kind-part"
+          label={pickText(l10n, T.justPart)}
+          selected={kind === 'part'}
+          disabled={busy}
+          onPress={() => setKind('part')}
+        />
+        <ChoiceChip
+          testID="kind-whole"
+          label={pickText(l10n, T.wholeItem)}
+          selected={kind === 'whole'}
+          disabled={busy}
+          onPress={() => setKind('whole')}
+        />
       </View>
       {kind === 'part' ? (
         <>
-          <WorkshopTextRow label={T.whichPart} testID="send-part-name" value={partName} onChange={setPartName} hint={T.partHint} />
+          <WorkshopTextRow
+            label={T.whichPart}
+            testID="send-part-name"
+            value={partName}
+            onChange={setPartName}
+            hint={T.partHint}
+          />
           <WorkshopFieldError show={showErrors && SendToWorkshopRules.partMissing(form)} text={T.writePart} />
         </>
       ) : null}
       <WorkshopFieldLabel text={T.whichWorkshop} />
       <WorkshopPicker order={order} chosen={workshopId} onChoose={setWorkshopId} busy={busy} />
       <ModeChips mode={mode} onMode={setMode} busy={busy} />
-      <WorkshopTextRow label={T.trackingLabel} testID="send-tracking" value={tracking} onChange={setTracking} capitalize={false} />
+      <WorkshopTextRow
+        label={T.trackingLabel}
+        testID="send-tracking"
+        value={tracking}
+        onChange={setTracking}
+        capitalize={false}
+      />
       {allowAdvance ? (
         <WorkshopSendAdvanceSection
           amount={advanceText}
@@ -236,7 +288,12 @@ export function WorkshopSendAdvanceSection({
       />
       <WorkshopAmountError problem={problem} testID={`${testID}-error`} />
       {showMethod ? (
-        <PaymentMethodSelector selected={method} onSelect={onMethodChanged} accounts={accounts.value ?? null} loading={accounts.isLoading} />
+        <PaymentMethodSelector
+          selected={method}
+          onSelect={onMethodChanged}
+          accounts={accounts.value ?? null}
+          loading={accounts.isLoading}
+        />
       ) : null}
     </View>
   );
@@ -268,11 +325,21 @@ export function ChangeWorkshopSheet({
       submitLabel={T.change}
       submitIcon="arrow-forward"
       runner={runner}
-      onSubmit={can && workshopId !== null ? () => void runner.run(() => onSubmit(workshopId, reason.trim())) : undefined}
+      onSubmit={
+        can && workshopId !== null ? () => void runner.run(() => onSubmit(workshopId, reason.trim())) : undefined
+      }
     >
       <WorkshopFieldLabel text={T.whichWorkshop} />
       <WorkshopPicker order={order} chosen={workshopId} onChoose={setWorkshopId} busy={busy} />
-      <WorkshopTextRow label={T.whyChanging} testID="change-reason" value={reason} onChange={setReason} hint={T.whyChangingHint} maxLength={200} enabled={!busy} />
+      <WorkshopTextRow
+        label={T.whyChanging}
+        testID="change-reason"
+        value={reason}
+        onChange={setReason}
+        hint={T.whyChangingHint}
+        maxLength={200}
+        enabled={!busy}
+      />
       <WorkshopFieldError show={attempted && reason.trim().length < 3} text={T.writeWhyChange} />
     </WorkshopFormSheet>
   );
@@ -310,10 +377,26 @@ export function ChangeDateSheet({
       onSubmit={can && newDate !== null ? () => void runner.run(() => onSubmit(newDate, reason.trim())) : undefined}
     >
       <AppText style={{ fontWeight: '700', marginBottom: 8 }}>
-        {current !== null ? pickText(l10n, T.currentDate) + Formatters.date(current, formattingLocaleOf(l10n)) : pickText(l10n, T.noDateYet)}
+        {current !== null
+          ? pickText(l10n, T.currentDate) + Formatters.date(current, formattingLocaleOf(l10n))
+          : pickText(l10n, T.noDateYet)}
       </AppText>
-      <WorkshopDateRow label={label} value={newDate} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setNewDate} />
-      <WorkshopTextRow label={T.whyDate} testID="date-reason" value={reason} onChange={setReason} hint={T.whyDateHint} enabled={!busy} />
+      <WorkshopDateRow
+        label={label}
+        value={newDate}
+        placeholder={T.newDate}
+        firstDate={today}
+        enabled={!busy}
+        onPicked={setNewDate}
+      />
+      <WorkshopTextRow
+        label={T.whyDate}
+        testID="date-reason"
+        value={reason}
+        onChange={setReason}
+        hint={T.whyDateHint}
+        enabled={!busy}
+      />
       <WorkshopFieldError show={ChangeDateRules.showShortReason(reason)} text={T.shortReason} />
       {history.length > 0 ? (
         <View style={{ marginTop: 8 }}>
@@ -362,7 +445,15 @@ function NoteSheet({
       runner={runner}
       onSubmit={() => void runner.run(() => onSubmit(optionalNote(note)))}
     >
-      <WorkshopTextRow label={noteLabel} testID={testID} value={note} onChange={setNote} hint={noteHint} maxLines={noteLines} enabled={!runner.busy} />
+      <WorkshopTextRow
+        label={noteLabel}
+        testID={testID}
+        value={note}
+        onChange={setNote}
+        hint={noteHint}
+        maxLines={noteLines}
+        enabled={!runner.busy}
+      />
     </WorkshopFormSheet>
   );
 }
@@ -406,7 +497,16 @@ export function OutsourceRepairSheet({
   const { busy } = runner;
   const submit = () =>
     void runner.submit((hooks) =>
-      onSubmit({ partDescription: partName.trim(), vendorName: shop.trim(), expectedAt: backBy, notes: optionalNote(note), photos }, hooks),
+      onSubmit(
+        {
+          partDescription: partName.trim(),
+          vendorName: shop.trim(),
+          expectedAt: backBy,
+          notes: optionalNote(note),
+          photos,
+        },
+        hooks,
+      ),
     );
   return (
     <WorkshopFormSheet
@@ -418,9 +518,21 @@ export function OutsourceRepairSheet({
       runner={runner}
       onSubmit={OutsourceRules.canOpen(partName, shop, photos.length, busy) ? submit : undefined}
     >
-      <WorkshopTextRow label={T.whichPart} testID="outsource-part" value={partName} onChange={setPartName} hint={T.partHint} />
+      <WorkshopTextRow
+        label={T.whichPart}
+        testID="outsource-part"
+        value={partName}
+        onChange={setPartName}
+        hint={T.partHint}
+      />
       <WorkshopTextRow label={T.shopName} testID="outsource-shop" value={shop} onChange={setShop} hint={T.shopHint} />
-      <WorkshopDateRow label={T.backAfterRepair} value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
+      <WorkshopDateRow
+        label={T.backAfterRepair}
+        value={backBy}
+        firstDate={today}
+        enabled={!busy}
+        onPicked={setBackBy}
+      />
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
       <WorkshopTextRow label={T.noteOptional} testID="outsource-note" value={note} onChange={setNote} maxLines={2} />
     </WorkshopFormSheet>
@@ -439,15 +551,36 @@ export function OutsourceChangeShopSheet({ onSubmit }: { onSubmit: (shop: string
       subtitle={T.changeShopSubtitle}
       submitLabel={T.save}
       runner={runner}
-      onSubmit={OutsourceRules.canChangeShop(shop, busy) ? () => void runner.run(() => onSubmit(shop.trim(), backBy)) : undefined}
+      onSubmit={
+        OutsourceRules.canChangeShop(shop, busy)
+          ? () => void runner.run(() => onSubmit(shop.trim(), backBy))
+          : undefined
+      }
     >
-      <WorkshopTextRow label={T.shopName} testID="change-shop-name" value={shop} onChange={setShop} hint={T.shopHint} enabled={!busy} />
-      <WorkshopDateRow label={T.backAfterRepair} value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
+      <WorkshopTextRow
+        label={T.shopName}
+        testID="change-shop-name"
+        value={shop}
+        onChange={setShop}
+        hint={T.shopHint}
+        enabled={!busy}
+      />
+      <WorkshopDateRow
+        label={T.backAfterRepair}
+        value={backBy}
+        firstDate={today}
+        enabled={!busy}
+        onPicked={setBackBy}
+      />
     </WorkshopFormSheet>
   );
 }
 
-export function OutsourceReturnedSheet({ onSubmit }: { onSubmit: (photos: readonly MediaFile[], note: string | null) => Promise<unknown> }) {
+export function OutsourceReturnedSheet({
+  onSubmit,
+}: {
+  onSubmit: (photos: readonly MediaFile[], note: string | null) => Promise<unknown>;
+}) {
   const runner = useWorkshopSheetRunner();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<MediaFile[]>([]);
@@ -459,10 +592,21 @@ export function OutsourceReturnedSheet({ onSubmit }: { onSubmit: (photos: readon
       subtitle={T.backFromShopSubtitle}
       submitLabel={T.save}
       runner={runner}
-      onSubmit={OutsourceRules.canMarkReturned(photos.length, busy) ? () => void runner.run(() => onSubmit(photos, optionalNote(note))) : undefined}
+      onSubmit={
+        OutsourceRules.canMarkReturned(photos.length, busy)
+          ? () => void runner.run(() => onSubmit(photos, optionalNote(note)))
+          : undefined
+      }
     >
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
-      <WorkshopTextRow label={T.noteOptional} testID="returned-note" value={note} onChange={setNote} maxLines={2} enabled={!busy} />
+      <WorkshopTextRow
+        label={T.noteOptional}
+        testID="returned-note"
+        value={note}
+        onChange={setNote}
+        maxLines={2}
+        enabled={!busy}
+      />
     </WorkshopFormSheet>
   );
 }
@@ -489,7 +633,14 @@ export function PartSentSheet({ onSubmit }: { onSubmit: (input: PartSentInput) =
       onSubmit={() => void runner.run(() => onSubmit({ mode, trackingRef: tracking.trim() }))}
     >
       <ModeChips mode={mode} onMode={setMode} busy={busy} />
-      <WorkshopTextRow label={T.trackingLabel} testID="part-sent-tracking" value={tracking} onChange={setTracking} enabled={!busy} capitalize={false} />
+      <WorkshopTextRow
+        label={T.trackingLabel}
+        testID="part-sent-tracking"
+        value={tracking}
+        onChange={setTracking}
+        enabled={!busy}
+        capitalize={false}
+      />
     </WorkshopFormSheet>
   );
 }

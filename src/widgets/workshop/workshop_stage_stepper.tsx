@@ -34,20 +34,34 @@ export function WorkshopStageStepper({ step }: { step: WorkshopStep }) {
         const reached = done || current;
         const label = pickText(l10n, LABELS[s]);
         return (
-          <View key={s} style={styles.column} accessible accessibilityLabel={label} {...currentStepState(current)} testID={`workshop-step-${s}${current ? '-current' : ''}`}>
+          <View
+            key={s}
+            style={styles.column}
+            accessible
+            accessibilityLabel={label}
+            {...currentStepState(current)}
+            testID={`workshop-step-${s}${current ? '-current' : ''}`}
+          >
             <View style={styles.track}>
               <View style={[styles.line, { backgroundColor: i === 0 ? 'transparent' : reached ? GREEN : GREY }]} />
               <View
                 style={[
                   styles.circle,
-                  reached ? { backgroundColor: done ? GREEN : BLUE, borderColor: done ? GREEN : BLUE } : { backgroundColor: '#FFFFFF', borderColor: GREY },
+                  reached
+                    ? { backgroundColor: done ? GREEN : BLUE, borderColor: done ? GREEN : BLUE }
+                    : { backgroundColor: '#FFFFFF', borderColor: GREY },
                 ]}
               >
                 {done ? <MaterialIcon name="check" size={14} color="#FFFFFF" /> : null}
               </View>
-              <View style={[styles.line, { backgroundColor: i === steps.length - 1 ? 'transparent' : done ? GREEN : GREY }]} />
+              <View
+                style={[styles.line, { backgroundColor: i === steps.length - 1 ? 'transparent' : done ? GREEN : GREY }]}
+              />
             </View>
-            <AppText numberOfLines={2} style={[styles.label, current ? { color: BLUE, fontWeight: '700' } : done ? { color: GREEN } : null]}>
+            <AppText
+              numberOfLines={2}
+              style={[styles.label, current ? { color: BLUE, fontWeight: '700' } : done ? { color: GREEN } : null]}
+            >
               {label}
             </AppText>
           </View>

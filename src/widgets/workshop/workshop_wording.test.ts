@@ -62,15 +62,32 @@ describe('where the item is while it travels', () => {
 
 describe("the part's trip chip", () => {
   test.each([
-    ['bus', ['Part on the way — bus no. MH14 7781', 'पार्ट आ रहा है — बस नं. MH14 7781', 'Part aa raha hai — bus no. MH14 7781']],
-    ['courier', ['Part on the way — courier no. MH14 7781', 'पार्ट आ रहा है — कूरियर नं. MH14 7781', 'Part aa raha hai — courier no. MH14 7781']],
+    [
+      'bus',
+      ['Part on the way — bus no. MH14 7781', 'पार्ट आ रहा है — बस नं. MH14 7781', 'Part aa raha hai — bus no. MH14 7781'],
+    ],
+    [
+      'courier',
+      [
+        'Part on the way — courier no. MH14 7781',
+        'पार्ट आ रहा है — कूरियर नं. MH14 7781',
+        'Part aa raha hai — courier no. MH14 7781',
+      ],
+    ],
     [null, ['Part on the way — no. MH14 7781', 'पार्ट आ रहा है — नं. MH14 7781', 'Part aa raha hai — no. MH14 7781']],
-    ['constructor', ['Part on the way — no. MH14 7781', 'पार्ट आ रहा है — नं. MH14 7781', 'Part aa raha hai — no. MH14 7781']],
+    [
+      'constructor',
+      ['Part on the way — no. MH14 7781', 'पार्ट आ रहा है — नं. MH14 7781', 'Part aa raha hai — no. MH14 7781'],
+    ],
   ])('by %s with a number', (mode, lines) => {
     expect(LANGUAGES.map((l10n) => sparePartTripText(l10n, mode, 'MH14 7781'))).toEqual(lines);
   });
 
   test.each([[''], [null]])('without a number (%p) it is the plain line', (ref) => {
-    expect(LANGUAGES.map((l10n) => sparePartTripText(l10n, 'bus', ref))).toEqual(['Part on the way', 'पार्ट रास्ते में है', 'Part raaste mein hai']);
+    expect(LANGUAGES.map((l10n) => sparePartTripText(l10n, 'bus', ref))).toEqual([
+      'Part on the way',
+      'पार्ट रास्ते में है',
+      'Part raaste mein hai',
+    ]);
   });
 });

@@ -53,7 +53,9 @@ export function workshopWhereLine(l10n: AppLocalizations, section: WorkshopSecti
   }
   const name = transfer.toName ?? holder.name ?? '';
   const date = transfer.sentAt === null ? '' : Formatters.dateDayMonth(transfer.sentAt, formattingLocaleOf(l10n));
-  return transfer.isReturnLeg ? l10n.jobWsOnTheWayBack(transfer.mode, name, date) : l10n.jobWsOnTheWay(transfer.mode, name, date);
+  return transfer.isReturnLeg
+    ? l10n.jobWsOnTheWayBack(transfer.mode, name, date)
+    : l10n.jobWsOnTheWay(transfer.mode, name, date);
 }
 
 /** The part's trip chip: by the mode and the number when there is one. */

@@ -58,7 +58,8 @@ export class FaultBook {
     const after = input.after === true;
     if (after && status !== null) errors.push('"after" takes "delayMs" or "drop", not "status" (the handler answers).');
     const count = input.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) errors.push('"count" must be a whole number (0: until cleared).');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+      errors.push('"count" must be a whole number (0: until cleared).');
     const method = typeof input.method === 'string' && input.method !== '' ? input.method.toUpperCase() : null;
     if (errors.length > 0) throw new HttpError(422, errors.join(' '));
 
@@ -98,7 +99,8 @@ export class FaultBook {
 
   /** The first live rule for this request, consumed by one hit. */
   take(method: string, path: string): FaultAction | null {
-    const relative = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) || '/' : null;
+    const relative =
+      path === API_PREFIX || path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) || '/' : null;
     for (const rule of this.rules) {
       if (rule.method ? rule.method !== method : method === 'OPTIONS') continue;
       const regex = this.patterns.get(rule.id);
@@ -111,7 +113,14 @@ export class FaultBook {
         rule.remaining--;
         if (rule.remaining <= 0) this.remove(rule.id);
       }
-      return { id: rule.id, status: rule.status, body: rule.body, delayMs: rule.delayMs, drop: rule.drop, after: rule.after };
+      return {
+        id: rule.id,
+        status: rule.status,
+        body: rule.body,
+        delayMs: rule.delayMs,
+        drop: rule.drop,
+        after: rule.after,
+      };
     }
     return null;
   }

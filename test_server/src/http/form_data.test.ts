@@ -6,10 +6,38 @@ import { nestFields, parseMultipart } from './form_data';
 void describe('form fields', () => {
   for (const [name, pairs, expected] of [
     ['plain', [['a', '1']], { a: '1' }],
-    ['nested map', [['action_location[latitude]', '18.5'], ['action_location[is_mocked]', '1']], { action_location: { latitude: '18.5', is_mocked: '1' } }],
-    ['indexed list of maps', [['payment_methods[0][mode]', 'upi'], ['payment_methods[0][amount]', '200']], { payment_methods: [{ mode: 'upi', amount: '200' }] }],
-    ['appended list', [['tags[]', 'a'], ['tags[]', 'b']], { tags: ['a', 'b'] }],
-    ['prototype keys are dropped', [['__proto__[x]', '1'], ['a[constructor]', '2']], {}],
+    [
+      'nested map',
+      [
+        ['action_location[latitude]', '18.5'],
+        ['action_location[is_mocked]', '1'],
+      ],
+      { action_location: { latitude: '18.5', is_mocked: '1' } },
+    ],
+    [
+      'indexed list of maps',
+      [
+        ['payment_methods[0][mode]', 'upi'],
+        ['payment_methods[0][amount]', '200'],
+      ],
+      { payment_methods: [{ mode: 'upi', amount: '200' }] },
+    ],
+    [
+      'appended list',
+      [
+        ['tags[]', 'a'],
+        ['tags[]', 'b'],
+      ],
+      { tags: ['a', 'b'] },
+    ],
+    [
+      'prototype keys are dropped',
+      [
+        ['__proto__[x]', '1'],
+        ['a[constructor]', '2'],
+      ],
+      {},
+    ],
   ] as const) {
     void test(name, () => {
       const nested = nestFields(pairs.map(([k, v]) => [k, v] as [string, string]));

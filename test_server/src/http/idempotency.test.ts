@@ -14,9 +14,15 @@ void describe('Idempotency-Key', () => {
   });
 
   const deposit = (key: string | null, body: Record<string, unknown> = { amount: 600, payment_account_id: 1 }) =>
-    h.call('POST', '/technician/wallet/deposit', { body, token, headers: key === null ? {} : { 'idempotency-key': key } });
+    h.call('POST', '/technician/wallet/deposit', {
+      body,
+      token,
+      headers: key === null ? {} : { 'idempotency-key': key },
+    });
   const pendingDeposits = async () =>
-    (await h.call('GET', '/technician/wallet/my-deposits?status=pending', { token })).body.data.filter((d: { amount: number }) => d.amount === 600);
+    (await h.call('GET', '/technician/wallet/my-deposits?status=pending', { token })).body.data.filter(
+      (d: { amount: number }) => d.amount === 600,
+    );
 
   void test('a repeated key is booked once and answered with the first record', async () => {
     const first = await deposit('k-1');
@@ -25,7 +31,10 @@ void describe('Idempotency-Key', () => {
     assert.deepEqual([again.status, again.body], [201, first.body]);
     assert.equal((await pendingDeposits()).length, 1);
     const log = await h.call('GET', '/__control/requests?path=/api/technician/wallet/deposit');
-    assert.deepEqual(log.body.data.requests.map((r: { replayed?: boolean }) => r.replayed === true), [false, true]);
+    assert.deepEqual(
+      log.body.data.requests.map((r: { replayed?: boolean }) => r.replayed === true),
+      [false, true],
+    );
   });
 
   void test('a book that honours no keys runs the handler for a repeated key, as such a back-end does', async () => {
@@ -62,7 +71,9 @@ void describe('Idempotency-Key', () => {
   });
 
   void test('an answer lost after the handler ran is answered to the resend from the book', async () => {
-    await h.call('POST', '/__control/faults', { body: { path: '/technician/wallet/deposit', drop: true, after: true } });
+    await h.call('POST', '/__control/faults', {
+      body: { path: '/technician/wallet/deposit', drop: true, after: true },
+    });
     await assert.rejects(
       fetch(`${h.server.apiBase}/technician/wallet/deposit`, {
         method: 'POST',
@@ -73,11 +84,16 @@ void describe('Idempotency-Key', () => {
     const resend = await deposit('lost-1');
     assert.equal(resend.status, 201);
     const pending = await pendingDeposits();
-    assert.deepEqual(pending.map((d: { id: number }) => d.id), [resend.body.data.id]);
+    assert.deepEqual(
+      pending.map((d: { id: number }) => d.id),
+      [resend.body.data.id],
+    );
   });
 
   void test('two sends of one key at once book one record', async () => {
-    await h.call('POST', '/__control/faults', { body: { path: '/technician/wallet/deposit', delayMs: 150, after: true } });
+    await h.call('POST', '/__control/faults', {
+      body: { path: '/technician/wallet/deposit', delayMs: 150, after: true },
+    });
     const [a, b] = await Promise.all([deposit('same'), deposit('same')]);
     assert.deepEqual(b.body, a.body);
     assert.equal((await pendingDeposits()).length, 1);

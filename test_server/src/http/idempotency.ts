@@ -25,7 +25,12 @@ export class IdempotencyBook {
   private finish = new Map<string, () => void>();
 
   /** The book's entry for a request, or null when the request carries no usable key. */
-  static slot(method: string, path: string, userId: number | null, header: string | string[] | undefined): string | null {
+  static slot(
+    method: string,
+    path: string,
+    userId: number | null,
+    header: string | string[] | undefined,
+  ): string | null {
     if (!WRITE_METHODS.has(method.toUpperCase())) return null;
     const key = Array.isArray(header) ? header[0] : header;
     if (typeof key !== 'string' || key.trim() === '' || key.length > MAX_KEY_LENGTH) return null;

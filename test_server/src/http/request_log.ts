@@ -24,7 +24,16 @@ export interface LoggedRequest {
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
-const SECRET_FIELDS = new Set(['password', 'password_confirmation', 'current_password', 'new_password', 'otp', 'token', 'device_token', 'fcm_token']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'password_confirmation',
+  'current_password',
+  'new_password',
+  'otp',
+  'token',
+  'device_token',
+  'fcm_token',
+]);
 export const MASK = '[redacted]';
 
 export function maskHeaders(raw: Record<string, string | string[] | undefined>): Record<string, string> {

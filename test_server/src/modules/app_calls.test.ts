@@ -18,7 +18,8 @@ void describe('app calls', () => {
     token = await h.login();
   });
 
-  const start = (body: Body = { to: 'customer', work_order_id: 5001 }) => h.call('POST', '/v1/app-calls', { token, body });
+  const start = (body: Body = { to: 'customer', work_order_id: 5001 }) =>
+    h.call('POST', '/v1/app-calls', { token, body });
   const farSide = (id: unknown, action: string) =>
     h.call('POST', `/__control/app-calls/${String(id)}/far-side`, { body: { action } });
   const pushed = () => realtimeHub(h.server.state).pushed.map((p) => [p.channel, p.event, callOf(p.data).status]);
@@ -27,7 +28,10 @@ void describe('app calls', () => {
     const r = await start();
     assert.equal(r.status, 201);
     const call = callOf(r.body);
-    assert.deepEqual([call.status, call.role, (call.peer as Body).name, (call.job as Body).number], ['ringing', 'caller', 'Priya Sharma', 'WO-5001']);
+    assert.deepEqual(
+      [call.status, call.role, (call.peer as Body).name, (call.job as Body).number],
+      ['ringing', 'caller', 'Priya Sharma', 'WO-5001'],
+    );
     const join = r.body.join as Body;
     assert.equal(join.url, MEDIA_URL);
     assert.match(String(join.token), /^lk_[0-9a-f]{24}$/);
@@ -50,13 +54,19 @@ void describe('app calls', () => {
     const call = callOf((await start()).body);
     await new Promise((r) => setTimeout(r, 80));
     assert.equal(callOf((await h.call('GET', `/v1/app-calls/${String(call.id)}`, { token })).body).status, 'answered');
-    assert.deepEqual(pushed().map((p) => p[2]), ['ringing', 'answered']);
+    assert.deepEqual(
+      pushed().map((p) => p[2]),
+      ['ringing', 'answered'],
+    );
     await h.call('POST', `/v1/app-calls/${String(call.id)}/end`, { token });
 
     const second = callOf((await start()).body);
     await h.call('POST', `/v1/app-calls/${String(second.id)}/end`, { token });
     await new Promise((r) => setTimeout(r, 80));
-    assert.equal(callOf((await h.call('GET', `/v1/app-calls/${String(second.id)}`, { token })).body).status, 'cancelled');
+    assert.equal(
+      callOf((await h.call('GET', `/v1/app-calls/${String(second.id)}`, { token })).body).status,
+      'cancelled',
+    );
     await h.call('POST', '/__control/app-calls/auto-far-side', { body: { on: false } });
   });
 
@@ -70,7 +80,10 @@ void describe('app calls', () => {
       body: { to: 'customer', reachable: false, fallback: [{ channel: 'whatsapp', label: 'WhatsApp' }] },
     });
     const unreachable = await start();
-    assert.deepEqual([unreachable.status, unreachable.body.code, unreachable.body.fallback], [422, 'not_reachable', [{ channel: 'whatsapp', label: 'WhatsApp' }]]);
+    assert.deepEqual(
+      [unreachable.status, unreachable.body.code, unreachable.body.fallback],
+      [422, 'not_reachable', [{ channel: 'whatsapp', label: 'WhatsApp' }]],
+    );
 
     assert.equal((await start({ to: 'customer', work_order_id: 5014 })).body.code, 'job_closed');
     assert.equal((await start({ to: 'customer', work_order_id: 999999 })).body.code, 'not_your_job');
@@ -83,7 +96,9 @@ void describe('app calls', () => {
   });
 
   void test('the office calls the technician: the ringing event, the incoming check, the ringing acknowledgement and the accept', async () => {
-    const rung = await h.call('POST', '/__control/app-calls/incoming', { body: { phone: TECH.phone, from: 'support' } });
+    const rung = await h.call('POST', '/__control/app-calls/incoming', {
+      body: { phone: TECH.phone, from: 'support' },
+    });
     const call = callOf(rung.body);
     assert.equal(call.role, 'callee');
     assert.deepEqual(pushed(), [['private-technician.user.101', 'app_call.ringing', 'ringing']]);

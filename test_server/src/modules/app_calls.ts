@@ -102,7 +102,10 @@ function jobOf(state: TestServerState, call: AppCall): JsonObject | null {
   if (call.workOrderId === null) return null;
   const job = state.jobs.get(call.workOrderId)?.job;
   if (!job) return { id: call.workOrderId };
-  const address = [job.address_line, job.area, job.city].map(textOf).filter((x) => x).join(', ');
+  const address = [job.address_line, job.area, job.city]
+    .map(textOf)
+    .filter((x) => x)
+    .join(', ');
   return {
     id: call.workOrderId,
     number: textOf(job.job_no),
@@ -177,7 +180,13 @@ function over(): HttpError {
   return new HttpError(410, 'This call has ended.', { call: null });
 }
 
-function newCall(state: TestServerState, fields: Omit<AppCall, 'id' | 'startedAt' | 'ringEndsAt' | 'answeredAt' | 'endedAt' | 'rang' | 'endReason' | 'room' | 'tokens' | 'status'>): AppCall {
+function newCall(
+  state: TestServerState,
+  fields: Omit<
+    AppCall,
+    'id' | 'startedAt' | 'ringEndsAt' | 'answeredAt' | 'endedAt' | 'rang' | 'endReason' | 'room' | 'tokens' | 'status'
+  >,
+): AppCall {
   const b = book(state);
   const now = state.clock.now().getTime();
   const id = b.nextId++;
@@ -217,7 +226,8 @@ export const appCallsModule: TestServerModule = {
       if (to !== 'customer' && to !== 'support') throw new HttpError(422, 'to must be "customer" or "support".');
       if (book(state).off.has(user.id)) throw refuse(404, 'app_calls_off', 'App calls are off.');
       const existing = liveCallOf(state, user.id);
-      if (existing) throw refuse(409, 'call_in_progress', 'You are already on a call.', { call: callView(state, existing) });
+      if (existing)
+        throw refuse(409, 'call_in_progress', 'You are already on a call.', { call: callView(state, existing) });
       let peerName = 'Corvessa Support';
       if (to === 'customer') {
         if (workOrderId === null) throw new HttpError(422, 'work_order_id is needed to call a customer.');
@@ -325,7 +335,9 @@ export const appCallsControlModule: TestServerModule = {
         };
 
         c.get('/app-calls', async (_r, reply) =>
-          reply.send({ calls: [...book(state).calls.values()].map((call) => ({ ...callView(state, call), tokens: call.tokens })) }),
+          reply.send({
+            calls: [...book(state).calls.values()].map((call) => ({ ...callView(state, call), tokens: call.tokens })),
+          }),
         );
 
         /** The office (or a customer) calls the technician: it rings on the technician's channel. */
@@ -337,7 +349,8 @@ export const appCallsControlModule: TestServerModule = {
           const name = f.text('name');
           const ringMs = f.integer('ring_ms');
           f.check();
-          if (from !== 'customer' && from !== 'support') throw new HttpError(422, 'from must be "customer" or "support".');
+          if (from !== 'customer' && from !== 'support')
+            throw new HttpError(422, 'from must be "customer" or "support".');
           const call = newCall(state, {
             userId: user.id,
             technicianCalls: false,
@@ -361,11 +374,13 @@ export const appCallsControlModule: TestServerModule = {
           const now = state.clock.now().getTime();
           switch (action) {
             case 'ring':
-              if (call.status !== 'ringing' || !call.technicianCalls) throw new HttpError(409, 'Only a ringing call placed by the technician rings on the far side.');
+              if (call.status !== 'ringing' || !call.technicianCalls)
+                throw new HttpError(409, 'Only a ringing call placed by the technician rings on the far side.');
               call.rang = true;
               break;
             case 'answer':
-              if (call.status !== 'ringing' || !call.technicianCalls) throw new HttpError(409, 'Only a ringing call placed by the technician can be answered there.');
+              if (call.status !== 'ringing' || !call.technicianCalls)
+                throw new HttpError(409, 'Only a ringing call placed by the technician can be answered there.');
               call.status = 'answered';
               call.answeredAt = now;
               break;
@@ -374,7 +389,12 @@ export const appCallsControlModule: TestServerModule = {
               finish(state, call, call.technicianCalls ? 'busy' : 'cancelled', 'declined');
               break;
             case 'hang_up':
-              finish(state, call, call.status === 'answered' ? 'completed' : call.technicianCalls ? 'busy' : 'cancelled', 'hung_up');
+              finish(
+                state,
+                call,
+                call.status === 'answered' ? 'completed' : call.technicianCalls ? 'busy' : 'cancelled',
+                'hung_up',
+              );
               break;
             default:
               throw new HttpError(422, 'action must be ring, answer, decline or hang_up.');
@@ -390,7 +410,9 @@ export const appCallsControlModule: TestServerModule = {
           f.check();
           if (to !== 'customer' && to !== 'support') throw new HttpError(422, 'to must be "customer" or "support".');
           const body = isObject(request.body) ? request.body : {};
-          const fallback = Array.isArray(body.fallback) ? body.fallback.filter(isObject) : [{ channel: 'bridge', label: 'Call on phone' }];
+          const fallback = Array.isArray(body.fallback)
+            ? body.fallback.filter(isObject)
+            : [{ channel: 'bridge', label: 'Call on phone' }];
           book(state).reach.set(to, { reachable: body.reachable !== false, fallback });
           return reply.send({ to, reachable: body.reachable !== false });
         });

@@ -44,7 +44,12 @@ void describe('repair assistant', () => {
       preview: string;
       message_count: number;
     }[];
-    assert.deepEqual(sessions[0], { ...sessions[0], session_id: session, preview: 'Samsung E4 error', message_count: 2 });
+    assert.deepEqual(sessions[0], {
+      ...sessions[0],
+      session_id: session,
+      preview: 'Samsung E4 error',
+      message_count: 2,
+    });
     // Another technician sees none of it.
     const partner = await h.login(PARTNER);
     assert.deepEqual((await h.call('GET', '/technician/ai/sessions', { token: partner })).body.data.sessions, []);
@@ -52,7 +57,10 @@ void describe('repair assistant', () => {
 
     assert.equal((await h.call('DELETE', `/technician/ai/sessions/${session}`, { token })).status, 200);
     assert.equal((await h.call('DELETE', `/technician/ai/sessions/${session}`, { token })).status, 404);
-    assert.deepEqual((await h.call('GET', `/technician/ai/history?session_id=${session}`, { token })).body.data.messages, []);
+    assert.deepEqual(
+      (await h.call('GET', `/technician/ai/history?session_id=${session}`, { token })).body.data.messages,
+      [],
+    );
   });
 
   void test('an empty question is refused with a message; no session is refused', async () => {

@@ -125,7 +125,10 @@ export const assistantModule: TestServerModule = {
       }
       const at = state.clock.now().toISOString();
       const answer = cannedReply(message, upload ? upload.size : null);
-      session.rows.push({ role: 'user', message, imageId, createdAt: at }, { role: 'assistant', message: answer, imageId: null, createdAt: at });
+      session.rows.push(
+        { role: 'user', message, imageId, createdAt: at },
+        { role: 'assistant', message: answer, imageId: null, createdAt: at },
+      );
       return ok(reply, { reply: answer, session_id: session.id });
     });
 

@@ -34,7 +34,10 @@ void describe('attendance', () => {
   void test('the month answers its records and counts; geofence and weekly off their settings', async () => {
     const month = (await get('monthly?year=2025&month=6')).body.data;
     assert.ok(month.records.every((r: { date: string }) => r.date.startsWith('2025-06-')));
-    assert.equal(month.summary.total_weekly_offs, month.records.filter((r: { status: string }) => r.status === 'weekly_off').length);
+    assert.equal(
+      month.summary.total_weekly_offs,
+      month.records.filter((r: { status: string }) => r.status === 'weekly_off').length,
+    );
     assert.equal(typeof month.joining_date, 'string');
     assert.equal((await get('monthly?year=2025&month=13')).status, 422);
     const geofence = (await get('geofence-config')).body.data;
@@ -69,7 +72,13 @@ void describe('attendance', () => {
     assert.equal(again.body.data.check_in_time, '2025-06-11T09:30:00+05:30');
     const out = await mark({ date: '2025-06-11', status: 'present', check_out_time: '18:00' });
     assert.equal(out.body.data.check_out_time, '2025-06-11T18:00:00+05:30');
-    const mocked = await mark({ date: '2025-06-11', status: 'present', check_in_time: '09:30', ...PUNE, is_mocked: true });
+    const mocked = await mark({
+      date: '2025-06-11',
+      status: 'present',
+      check_in_time: '09:30',
+      ...PUNE,
+      is_mocked: true,
+    });
     assert.equal(mocked.status, 422);
     assert.equal(mocked.body.code, 'mock_location_detected');
     assert.equal((await mark({ date: '2025-06-11', status: 'present', check_in_time: '9:30' })).status, 422);

@@ -70,7 +70,9 @@ function isObject(v: unknown): v is JsonObject {
 
 function readFixture(state: TestServerState): JsonObject {
   try {
-    const value = JSON.parse(readFileSync(join(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'attendance.json'), 'utf8')) as unknown;
+    const value = JSON.parse(
+      readFileSync(join(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'attendance.json'), 'utf8'),
+    ) as unknown;
     return isObject(value) ? value : {};
   } catch {
     return {};
@@ -110,7 +112,9 @@ function seed(state: TestServerState): Book {
   const book: Book = {
     requiresOffice: geofence.requires_office_attendance === true,
     offices: (Array.isArray(geofence.offices) ? geofence.offices : []).filter(isObject) as unknown as Office[],
-    weeklyOffDays: (Array.isArray(fx.weekly_off_days) ? fx.weekly_off_days : []).filter((d): d is number => typeof d === 'number'),
+    weeklyOffDays: (Array.isArray(fx.weekly_off_days) ? fx.weekly_off_days : []).filter(
+      (d): d is number => typeof d === 'number',
+    ),
     joiningDate: joinOffset ? addDays(today, -Number(joinOffset[1])) : joining,
     records: new Map(),
     nextId: 5000,
@@ -190,10 +194,7 @@ function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: number):
 }
 
 /** The office rule: where the mark was made decides whether it is verified or waits for approval. */
-export function geofenceVerdict(
-  book: Book,
-  location: { latitude: number; longitude: number } | null,
-): JsonObject {
+export function geofenceVerdict(book: Book, location: { latitude: number; longitude: number } | null): JsonObject {
   if (!location) {
     return book.requiresOffice ? { location_verified: null, approval_status: 'pending' } : {};
   }
@@ -227,16 +228,22 @@ function markFields(body: unknown) {
   if ((checkIn === undefined) === (checkOut === undefined)) {
     errors.check_in_time = ['Send exactly one of check_in_time and check_out_time.'];
   }
-  for (const [key, value] of [['check_in_time', checkIn], ['check_out_time', checkOut]] as const) {
-    if (value !== undefined && (typeof value !== 'string' || !HHMM.test(value))) errors[key] = [`The ${key} must be HH:mm.`];
+  for (const [key, value] of [
+    ['check_in_time', checkIn],
+    ['check_out_time', checkOut],
+  ] as const) {
+    if (value !== undefined && (typeof value !== 'string' || !HHMM.test(value)))
+      errors[key] = [`The ${key} must be HH:mm.`];
   }
   const { latitude, longitude } = body;
   const hasLocation = latitude !== undefined || longitude !== undefined;
   if (hasLocation && (typeof latitude !== 'number' || typeof longitude !== 'number')) {
     errors.latitude = ['Latitude and longitude must both be numbers.'];
   }
-  if (body.accuracy !== undefined && !Number.isInteger(body.accuracy)) errors.accuracy = ['The accuracy must be an integer.'];
-  if (body.is_mocked !== undefined && typeof body.is_mocked !== 'boolean') errors.is_mocked = ['The is_mocked field must be true or false.'];
+  if (body.accuracy !== undefined && !Number.isInteger(body.accuracy))
+    errors.accuracy = ['The accuracy must be an integer.'];
+  if (body.is_mocked !== undefined && typeof body.is_mocked !== 'boolean')
+    errors.is_mocked = ['The is_mocked field must be true or false.'];
   if (Object.keys(errors).length > 0) throw validationError(errors);
   return {
     date: date as string,

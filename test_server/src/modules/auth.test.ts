@@ -4,9 +4,23 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { Harness, PARTNER, PENDING_TECH, TECH } from '../testing/harness';
 
 const USER_KEYS = [
-  'id', 'name', 'email', 'phone', 'role', 'technician_id', 'permissions', 'employment_type', 'commission_model',
-  'commission_rate', 'monthly_salary', 'expense_tracking_enabled', 'hide_paid_by_selector', 'management_role',
-  'enable_location_tracking', 'effective_permissions', 'app_settings',
+  'id',
+  'name',
+  'email',
+  'phone',
+  'role',
+  'technician_id',
+  'permissions',
+  'employment_type',
+  'commission_model',
+  'commission_rate',
+  'monthly_salary',
+  'expense_tracking_enabled',
+  'hide_paid_by_selector',
+  'management_role',
+  'enable_location_tracking',
+  'effective_permissions',
+  'app_settings',
 ];
 
 void describe('sessions', () => {
@@ -38,7 +52,7 @@ void describe('sessions', () => {
     });
   }
 
-  void test('the control API expires a user\'s sessions: their tokens answer 401, a new sign-in works', async () => {
+  void test("the control API expires a user's sessions: their tokens answer 401, a new sign-in works", async () => {
     const old = await h.login();
     const partner = await h.login(PARTNER, 'partner-device');
     const expired = await h.call('POST', '/__control/sessions/expire', { body: { phone: TECH.phone } });
@@ -51,7 +65,14 @@ void describe('sessions', () => {
 
   void test('login gives a token and the user; the profile answers with it; logout ends the token', async () => {
     const r = await h.call('POST', '/technician/auth/login', {
-      body: { phone: TECH.phone, password: TECH.password, device_name: 'Tavimo Mobile App', device_uuid: 'd-1', platform: 'android', device_model: 'Google Pixel 7' },
+      body: {
+        phone: TECH.phone,
+        password: TECH.password,
+        device_name: 'Tavimo Mobile App',
+        device_uuid: 'd-1',
+        platform: 'android',
+        device_model: 'Google Pixel 7',
+      },
     });
     assert.equal(r.status, 200);
     assert.equal(r.body.success, true);
@@ -70,10 +91,14 @@ void describe('sessions', () => {
   });
 
   void test('wrong credentials and bad fields are refused with a message', async () => {
-    const wrong = await h.call('POST', '/technician/auth/login', { body: { phone: TECH.phone, password: 'nope-nope' } });
+    const wrong = await h.call('POST', '/technician/auth/login', {
+      body: { phone: TECH.phone, password: 'nope-nope' },
+    });
     assert.equal(wrong.status, 401);
     assert.equal(wrong.body.message, 'Invalid phone number or password.');
-    const unknown = await h.call('POST', '/technician/auth/login', { body: { phone: '9000000000', password: 'whatever1' } });
+    const unknown = await h.call('POST', '/technician/auth/login', {
+      body: { phone: '9000000000', password: 'whatever1' },
+    });
     assert.equal(unknown.status, 401);
     const invalid = await h.call('POST', '/technician/auth/login', { body: { phone: '12345' } });
     assert.equal(invalid.status, 422);
@@ -81,7 +106,8 @@ void describe('sessions', () => {
   });
 
   void test('repeated wrong passwords are slowed down with 429', async () => {
-    for (let i = 0; i < 5; i++) await h.call('POST', '/technician/auth/login', { body: { phone: PARTNER.phone, password: 'wrong-pass' } });
+    for (let i = 0; i < 5; i++)
+      await h.call('POST', '/technician/auth/login', { body: { phone: PARTNER.phone, password: 'wrong-pass' } });
     const r = await h.call('POST', '/technician/auth/login', { body: PARTNER });
     assert.equal(r.status, 429);
     assert.match(r.body.message, /Too many login attempts/);
@@ -95,7 +121,9 @@ void describe('sessions', () => {
     assert.equal(waiting.body.device.model, 'OnePlus CPH2449');
     assert.equal((await h.call('POST', '/technician/auth/login', { body })).status, 403, 'still waiting on retry');
 
-    const approved = await h.call('POST', '/__control/devices/approve', { body: { phone: PENDING_TECH.phone, uuid: 'new-phone' } });
+    const approved = await h.call('POST', '/__control/devices/approve', {
+      body: { phone: PENDING_TECH.phone, uuid: 'new-phone' },
+    });
     assert.equal(approved.status, 200);
     const ok = await h.call('POST', '/technician/auth/login', { body });
     assert.equal(ok.status, 200);
@@ -104,15 +132,23 @@ void describe('sessions', () => {
 
   void test('password reset by code: wrong code refused, right code sets the password and ends sessions', async () => {
     const token = await h.login(TECH);
-    assert.equal((await h.call('POST', '/v1/employee/auth/forgot-password', { body: { phone: TECH.phone } })).status, 200);
+    assert.equal(
+      (await h.call('POST', '/v1/employee/auth/forgot-password', { body: { phone: TECH.phone } })).status,
+      200,
+    );
     // An unknown number gets the same answer and no code.
-    assert.equal((await h.call('POST', '/v1/employee/auth/forgot-password', { body: { phone: '9000000001' } })).status, 200);
+    assert.equal(
+      (await h.call('POST', '/v1/employee/auth/forgot-password', { body: { phone: '9000000001' } })).status,
+      200,
+    );
     assert.equal((await h.call('GET', '/__control/otp?phone=9000000001')).status, 404);
     const otp: string = (await h.call('GET', `/__control/otp?phone=${TECH.phone}`)).body.data.otp;
     assert.match(otp, /^\d{6}$/);
 
     const reset = (code: string, password = 'NewPass#2025', confirmation = password) =>
-      h.call('POST', '/v1/employee/auth/reset-password', { body: { phone: TECH.phone, otp: code, password, password_confirmation: confirmation } });
+      h.call('POST', '/v1/employee/auth/reset-password', {
+        body: { phone: TECH.phone, otp: code, password, password_confirmation: confirmation },
+      });
     const wrongCode = otp === '000000' ? '111111' : '000000';
     assert.equal((await reset(wrongCode)).body.message, 'The code is not correct.');
     assert.equal((await reset(otp, 'short')).status, 422);

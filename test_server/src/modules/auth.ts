@@ -16,7 +16,13 @@ function tooManyFailures(state: TestServerState, phone: string): number {
   return Math.ceil((FAILURE_WINDOW_MS - (now - (recent[0] ?? now))) / 1000);
 }
 
-function deviceFor(state: TestServerState, user: UserRecord, uuid: string, model: string | null, platform: string): DeviceRecord {
+function deviceFor(
+  state: TestServerState,
+  user: UserRecord,
+  uuid: string,
+  model: string | null,
+  platform: string,
+): DeviceRecord {
   let device = state.devices.find((d) => d.userId === user.id && d.uuid === uuid);
   if (!device) {
     const approve = user.autoApproveNewDevices;

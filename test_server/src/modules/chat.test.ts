@@ -32,9 +32,16 @@ void describe('chat', () => {
     assert.equal(first.body.has_more, true);
     const older = await call('GET', `/chat/conversations/1?before=${first.body.data[0].id}`);
     assert.equal(older.body.has_more, false);
-    const sent = await call('POST', '/chat/conversations/2/messages', { body: 'hi', type: 'text', mention_user_ids: [201] });
+    const sent = await call('POST', '/chat/conversations/2/messages', {
+      body: 'hi',
+      type: 'text',
+      mention_user_ids: [201],
+    });
     assert.equal(sent.status, 201);
-    assert.deepEqual(sent.body.data.mentions.map((m: { user_id: number }) => m.user_id), [201]);
+    assert.deepEqual(
+      sent.body.data.mentions.map((m: { user_id: number }) => m.user_id),
+      [201],
+    );
     assert.equal((await call('GET', '/chat/conversations/4')).status, 403);
   });
 
@@ -42,13 +49,23 @@ void describe('chat', () => {
     const opened = await call('POST', '/chat/cs-team');
     assert.equal(opened.status, 200);
     const id = opened.body.data.id as number;
-    assert.deepEqual([opened.body.data.type, opened.body.data.name, opened.body.data.is_cs_team], ['group', 'Customer Support', true]);
+    assert.deepEqual(
+      [opened.body.data.type, opened.body.data.name, opened.body.data.is_cs_team],
+      ['group', 'Customer Support', true],
+    );
     assert.equal((await call('POST', '/chat/cs-team')).body.data.id, id);
     assert.equal((await call('GET', `/chat/conversations/${id}`)).status, 200);
-    const sent = await call('POST', `/chat/conversations/${id}/messages`, { body: 'Customer wants a call back', type: 'text', job_id: 5001 });
+    const sent = await call('POST', `/chat/conversations/${id}/messages`, {
+      body: 'Customer wants a call back',
+      type: 'text',
+      job_id: 5001,
+    });
     assert.equal(sent.status, 201);
     const thread = await call('GET', `/chat/conversations/${id}`);
-    assert.deepEqual(thread.body.data.map((m: { body: string }) => m.body), ['Customer wants a call back']);
+    assert.deepEqual(
+      thread.body.data.map((m: { body: string }) => m.body),
+      ['Customer wants a call back'],
+    );
     const listed = await call('GET', '/chat/conversations?per_page=50');
     assert.ok(listed.body.data.some((c: { id: number }) => c.id === id));
     // Another technician has a thread of his own.
@@ -69,18 +86,30 @@ void describe('chat', () => {
     const listed = await call('GET', '/chat/broadcasts');
     const times = (listed.body.data as Array<{ created_at: string }>).map((b) => Date.parse(b.created_at));
     assert.ok(times.length >= 2);
-    assert.deepEqual(times, [...times].sort((x, y) => y - x));
+    assert.deepEqual(
+      times,
+      [...times].sort((x, y) => y - x),
+    );
   });
 
   void test('the customer chat answers after an id and keeps one copy per client reference', async () => {
     const opened = await call('GET', '/v1/technician/app-chats/job/5001');
     const id = opened.body.conversation.id as number;
     assert.equal(opened.body.can_send, true);
-    const a = await call('POST', `/v1/technician/app-chats/${id}/messages`, { client_ref: 'tech-1-a', text: 'Reaching at 4' });
-    const b = await call('POST', `/v1/technician/app-chats/${id}/messages`, { client_ref: 'tech-1-a', text: 'Reaching at 4' });
+    const a = await call('POST', `/v1/technician/app-chats/${id}/messages`, {
+      client_ref: 'tech-1-a',
+      text: 'Reaching at 4',
+    });
+    const b = await call('POST', `/v1/technician/app-chats/${id}/messages`, {
+      client_ref: 'tech-1-a',
+      text: 'Reaching at 4',
+    });
     assert.equal(a.body.message.id, b.body.message.id);
     const later = await call('GET', `/v1/technician/app-chats/${id}/messages?after=${a.body.message.id - 1}`);
-    assert.deepEqual(later.body.messages.map((m: { client_ref: string }) => m.client_ref), ['tech-1-a']);
+    assert.deepEqual(
+      later.body.messages.map((m: { client_ref: string }) => m.client_ref),
+      ['tech-1-a'],
+    );
     assert.equal((await call('GET', '/v1/technician/app-chats/job/999999')).body.code, 'app_chat_off');
   });
 

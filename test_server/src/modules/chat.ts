@@ -557,7 +557,11 @@ export const chatModule: TestServerModule = {
     // user, a thread like any other.
     app.post('/chat/cs-team', pre, async (request, reply) => {
       const user = currentUser(request);
-      return ok(reply, conversationJson(book(), book().supportConversationOf(user.id), user.id), 'Customer Support chat.');
+      return ok(
+        reply,
+        conversationJson(book(), book().supportConversationOf(user.id), user.id),
+        'Customer Support chat.',
+      );
     });
 
     app.get('/chat/conversations/:id', pre, async (request, reply) => {
@@ -836,7 +840,9 @@ export const chatModule: TestServerModule = {
     app.get('/chat/broadcasts', pre, async (request, reply) => {
       const perPage = Math.min(50, Math.max(1, queryInt(request, 'per_page') ?? 15));
       // Newest first, as the server lists them.
-      const newestFirst = [...book().broadcasts].sort((a, b) => (parseTime(b.created_at)?.getTime() ?? 0) - (parseTime(a.created_at)?.getTime() ?? 0));
+      const newestFirst = [...book().broadcasts].sort(
+        (a, b) => (parseTime(b.created_at)?.getTime() ?? 0) - (parseTime(a.created_at)?.getTime() ?? 0),
+      );
       return ok(reply, newestFirst.slice(0, perPage), 'Announcements');
     });
 

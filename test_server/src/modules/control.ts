@@ -32,9 +32,27 @@ function afterReply(reply: FastifyReply, action: () => Promise<void>): void {
 }
 
 const NEW_JOB_CUSTOMERS = [
-  { name: 'Kavita Deshpande', phone: '9822012345', address: 'B-704, Kumar Pebble Park, Hadapsar', area: 'Hadapsar', pincode: '411028' },
-  { name: 'Arjun Nair', phone: '9881145678', address: '12, Lane 5, Koregaon Park', area: 'Koregaon Park', pincode: '411001' },
-  { name: 'Farhana Qureshi', phone: '9765432109', address: 'Flat 21, Sunshine Heights, Kondhwa', area: 'Kondhwa', pincode: '411048' },
+  {
+    name: 'Kavita Deshpande',
+    phone: '9822012345',
+    address: 'B-704, Kumar Pebble Park, Hadapsar',
+    area: 'Hadapsar',
+    pincode: '411028',
+  },
+  {
+    name: 'Arjun Nair',
+    phone: '9881145678',
+    address: '12, Lane 5, Koregaon Park',
+    area: 'Koregaon Park',
+    pincode: '411001',
+  },
+  {
+    name: 'Farhana Qureshi',
+    phone: '9765432109',
+    address: 'Flat 21, Sunshine Heights, Kondhwa',
+    area: 'Kondhwa',
+    pincode: '411048',
+  },
 ];
 
 export const controlModule: TestServerModule = {
@@ -109,14 +127,19 @@ export const controlModule: TestServerModule = {
         c.get('/devices', async (request, reply) => {
           const phone = query(request, 'phone');
           const user = phone ? state.userByPhone(phone) : undefined;
-          return ok(reply, state.devices.filter((d) => !phone || d.userId === user?.id));
+          return ok(
+            reply,
+            state.devices.filter((d) => !phone || d.userId === user?.id),
+          );
         });
 
         c.post('/devices/approve', async (request, reply) => {
           const f = Fields.of(request.body, false);
           const uuid = f.text('uuid');
           const user = userOf(f);
-          const devices = state.devices.filter((d) => d.userId === user.id && d.status === 'pending' && (uuid === null || d.uuid === uuid));
+          const devices = state.devices.filter(
+            (d) => d.userId === user.id && d.status === 'pending' && (uuid === null || d.uuid === uuid),
+          );
           if (devices.length === 0) throw new HttpError(404, 'No phone of this user is waiting for approval.');
           for (const d of devices) {
             d.status = 'approved';
@@ -214,9 +237,18 @@ export const controlModule: TestServerModule = {
             is_urgent: false,
             is_warranty: true,
             is_amc: false,
-            calling: { mode: 'bridge', has_alternate: false, whatsapp: true, whatsapp_call: false, app: false, channels: ['bridge', 'whatsapp'] },
+            calling: {
+              mode: 'bridge',
+              has_alternate: false,
+              whatsapp: true,
+              whatsapp_call: false,
+              app: false,
+              channels: ['bridge', 'whatsapp'],
+            },
             custom_date: addDays(today, 0),
-            stage_history: [{ from_status: null, to_status: 'assigned', changed_at: stamp, changed_by_name: 'Dispatch Desk' }],
+            stage_history: [
+              { from_status: null, to_status: 'assigned', changed_at: stamp, changed_by_name: 'Dispatch Desk' },
+            ],
             activity_events: [],
             ...overrides,
           };

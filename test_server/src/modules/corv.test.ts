@@ -7,7 +7,8 @@ void describe('field signals', () => {
   let h: Harness;
   let token = '';
   const send = async (preset: string, signal: Record<string, unknown> = {}) =>
-    (await h.call('POST', '/__control/corv/signals', { body: { phone: TECH.phone, preset, signal } })).body.data.id as number;
+    (await h.call('POST', '/__control/corv/signals', { body: { phone: TECH.phone, preset, signal } })).body.data
+      .id as number;
   before(async () => {
     h = await Harness.start();
     token = await h.login();
@@ -15,7 +16,12 @@ void describe('field signals', () => {
   after(() => h.close());
 
   void test('signals of one group gather once two are open; the badge counts the open ones', async () => {
-    assert.deepEqual((await h.call('GET', '/technician/corv/badge', { token })).body, { count: 0, total: 0, has_ask: false, has_alert: false });
+    assert.deepEqual((await h.call('GET', '/technician/corv/badge', { token })).body, {
+      count: 0,
+      total: 0,
+      has_ask: false,
+      has_alert: false,
+    });
     const a = await send('late_start', { fired_at: '2025-06-10T04:00:00Z' });
     const ask = await send('carry_part', { fired_at: '2025-06-10T05:00:00Z' });
     let feed = (await h.call('GET', '/technician/corv/signals', { token })).body;
@@ -42,7 +48,12 @@ void describe('field signals', () => {
         signal_ids: [b, a],
       },
     ]);
-    assert.deepEqual((await h.call('GET', '/technician/corv/badge', { token })).body, { count: 3, total: 3, has_ask: true, has_alert: true });
+    assert.deepEqual((await h.call('GET', '/technician/corv/badge', { token })).body, {
+      count: 3,
+      total: 3,
+      has_ask: true,
+      has_alert: true,
+    });
 
     assert.equal((await h.call('POST', `/technician/corv/signals/${ask}/seen`, { token })).status, 200);
     const why = (await h.call('GET', `/technician/corv/signals/${ask}/why`, { token })).body;
@@ -54,20 +65,36 @@ void describe('field signals', () => {
     const id = await send('job_at_risk');
     const follow = await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'need_help' } });
     assert.deepEqual(follow.body, { success: true, message: 'One more question.', follow_up: true });
-    const asked = (await h.call('GET', '/technician/corv/signals', { token })).body.data.find((s: { id: number }) => s.id === id);
+    const asked = (await h.call('GET', '/technician/corv/signals', { token })).body.data.find(
+      (s: { id: number }) => s.id === id,
+    );
     assert.equal(asked.body, 'What do you need?');
     assert.deepEqual(
       asked.quick_replies.map((r: { key: string }) => r.key),
       ['call_customer', 'reassign'],
     );
 
-    assert.equal((await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'on_time' } })).status, 422);
-    assert.equal((await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'jawab' } })).status, 422);
-    const done = await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'jawab', text: 'Reaching by 5' } });
+    assert.equal(
+      (await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'on_time' } })).status,
+      422,
+    );
+    assert.equal(
+      (await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'jawab' } })).status,
+      422,
+    );
+    const done = await h.call('POST', `/technician/corv/signals/${id}/reply`, {
+      token,
+      body: { key: 'jawab', text: 'Reaching by 5' },
+    });
     assert.equal(done.body.follow_up, false);
-    const again = await h.call('POST', `/technician/corv/signals/${id}/reply`, { token, body: { key: 'call_customer' } });
+    const again = await h.call('POST', `/technician/corv/signals/${id}/reply`, {
+      token,
+      body: { key: 'call_customer' },
+    });
     assert.equal(again.status, 409);
-    const log = (await h.call('GET', `/__control/corv?phone=${TECH.phone}`)).body.data.signals.find((s: { id: number }) => s.id === id);
+    const log = (await h.call('GET', `/__control/corv?phone=${TECH.phone}`)).body.data.signals.find(
+      (s: { id: number }) => s.id === id,
+    );
     assert.deepEqual(
       log.replies.map((r: { key: string; text: string | null }) => [r.key, r.text]),
       [

@@ -69,7 +69,9 @@ function quickRepliesOf(value: Json | undefined): QuickReply[] {
     const key = textOf(r.key);
     const label = textOf(r.label);
     if (!key || !label) return [];
-    const next = isObject(r.next) ? { body: textOf(r.next.body), quick_replies: quickRepliesOf(r.next.quick_replies) } : null;
+    const next = isObject(r.next)
+      ? { body: textOf(r.next.body), quick_replies: quickRepliesOf(r.next.quick_replies) }
+      : null;
     return [{ key, label, follow_up: r.follow_up === true, next }];
   });
 }
@@ -123,7 +125,12 @@ function store(state: TestServerState): CorvStore {
       raw = {};
     }
     const fx = isObject(raw) ? raw : {};
-    const s: CorvStore = { disabled: new Set(), signals: [], presets: isObject(fx.presets) ? fx.presets : {}, nextId: 9001 };
+    const s: CorvStore = {
+      disabled: new Set(),
+      signals: [],
+      presets: isObject(fx.presets) ? fx.presets : {},
+      nextId: 9001,
+    };
     for (const phone of Array.isArray(fx.disabled_phones) ? fx.disabled_phones : []) {
       const user = state.userByPhone(textOf(phone) ?? '');
       if (user) s.disabled.add(user.id);
@@ -191,7 +198,12 @@ export function feedOf(state: TestServerState, userId: number): { data: JsonObje
 }
 
 /** Sends `user` a signal: the preset of corv.json (if named) with `fields` laid over it. */
-export function sendCorvSignal(state: TestServerState, user: UserRecord, preset: string | null, fields: JsonObject = {}): JsonObject {
+export function sendCorvSignal(
+  state: TestServerState,
+  user: UserRecord,
+  preset: string | null,
+  fields: JsonObject = {},
+): JsonObject {
   const s = store(state);
   const base = preset === null ? {} : s.presets[preset];
   if (!isObject(base)) throw new HttpError(422, `No such preset: ${preset}`);
@@ -259,7 +271,10 @@ export const corvModule: TestServerModule = {
       if (!isOpen(signal)) throw new HttpError(409, 'This signal is already closed.');
       const chosen = signal.quick_replies.find((r) => r.key === key) ?? null;
       if (key === FREE_TEXT_KEY) {
-        if (text === null) throw new HttpError(422, 'The text field is required.', { errors: { text: ['The text field is required.'] } });
+        if (text === null)
+          throw new HttpError(422, 'The text field is required.', {
+            errors: { text: ['The text field is required.'] },
+          });
       } else if (!chosen) {
         throw new HttpError(422, 'The selected key is invalid.', { errors: { key: ['The selected key is invalid.'] } });
       }

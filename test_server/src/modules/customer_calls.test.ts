@@ -18,20 +18,35 @@ void describe('customer calls', () => {
   });
 
   const control = async () => (await h.call('GET', '/__control/telephony')).body;
-  const phase = (id: unknown, body: Body) => h.call('POST', `/__control/telephony/bridge-calls/${String(id)}/phase`, { body });
-  const progress = async (id: unknown) => (await h.call('GET', `/v1/telephony/calls/${String(id)}/state`, { token })).body;
+  const phase = (id: unknown, body: Body) =>
+    h.call('POST', `/__control/telephony/bridge-calls/${String(id)}/phase`, { body });
+  const progress = async (id: unknown) =>
+    (await h.call('GET', `/v1/telephony/calls/${String(id)}/state`, { token })).body;
 
   void test('a bridge call rings the technician, then the customer, talks and ends with its talk time', async () => {
-    const start = await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002, purpose: 'customer', target: 'primary' } });
+    const start = await h.call('POST', '/v1/telephony/calls', {
+      token,
+      body: { work_order_id: 5002, purpose: 'customer', target: 'primary' },
+    });
     assert.equal(start.status, 201);
     assert.equal(start.body.ringing_phone, TECH.phone);
     const id = start.body.call_id;
-    assert.deepEqual(await progress(id), { call_id: id, phone_connected: false, ended: false, result: null, rang_seconds: null, talk_seconds: null });
+    assert.deepEqual(await progress(id), {
+      call_id: id,
+      phone_connected: false,
+      ended: false,
+      result: null,
+      rang_seconds: null,
+      talk_seconds: null,
+    });
     await phase(id, { phase: 'phone_connected' });
     assert.equal((await progress(id)).phone_connected, true);
     await phase(id, { phase: 'customer_answered' });
     const talking = await progress(id);
-    assert.deepEqual([talking.result, talking.ended, typeof talking.talk_seconds], ['customer_answered', false, 'number']);
+    assert.deepEqual(
+      [talking.result, talking.ended, typeof talking.talk_seconds],
+      ['customer_answered', false, 'number'],
+    );
     const hangup = await h.call('POST', `/v1/telephony/calls/${String(id)}/hangup`, { token });
     assert.equal(hangup.body.hung_up, true);
     const ended = await progress(id);
@@ -39,11 +54,15 @@ void describe('customer calls', () => {
     assert.equal((await h.call('POST', `/v1/telephony/calls/${String(id)}/hangup`, { token })).body.hung_up, false);
   });
 
-  void test('the demo\'s far side: a started call picks up and is answered by itself; one ended first stays ended', async () => {
+  void test("the demo's far side: a started call picks up and is answered by itself; one ended first stays ended", async () => {
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    assert.deepEqual((await h.call('POST', '/__control/telephony/auto-far-side', { body: { phone_ms: 40, answer_ms: 120 } })).body, { on: true });
+    assert.deepEqual(
+      (await h.call('POST', '/__control/telephony/auto-far-side', { body: { phone_ms: 40, answer_ms: 120 } })).body,
+      { on: true },
+    );
     const id = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
-    const cancelled = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
+    const cancelled = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body
+      .call_id;
     await h.call('POST', `/v1/telephony/calls/${String(cancelled)}/hangup`, { token });
     assert.equal((await progress(id)).phone_connected, false);
     await wait(80);
@@ -65,7 +84,10 @@ void describe('customer calls', () => {
     const id = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
     const placed = (await myCalls())[0];
     assert.equal((await myCalls()).length, before + 1);
-    assert.deepEqual([placed?.kind, placed?.work_order_id, placed?.can_call_back], ['you_called_no_pickup', 5002, true]);
+    assert.deepEqual(
+      [placed?.kind, placed?.work_order_id, placed?.can_call_back],
+      ['you_called_no_pickup', 5002, true],
+    );
     await phase(id, { phase: 'customer_answered' });
     assert.equal((await myCalls())[0]?.kind, 'answered_out');
   });
@@ -79,25 +101,46 @@ void describe('customer calls', () => {
       body: { phone: TECH.phone, code: 'call_in_progress', retry_after_seconds: 7 },
     });
     const refused = await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } });
-    assert.deepEqual([refused.status, refused.body.code, refused.body.retry_after_seconds], [409, 'call_in_progress', 7]);
+    assert.deepEqual(
+      [refused.status, refused.body.code, refused.body.retry_after_seconds],
+      [409, 'call_in_progress', 7],
+    );
     assert.equal((await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).status, 201);
     assert.equal((await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 999999 } })).status, 404);
   });
 
   void test('the WhatsApp permission and a start that only asks the customer', async () => {
-    const read = async () => (await h.call('GET', '/v1/telephony/whatsapp-call-permission?work_order_id=5001', { token })).body;
+    const read = async () =>
+      (await h.call('GET', '/v1/telephony/whatsapp-call-permission?work_order_id=5001', { token })).body;
     assert.equal((await read()).allowed, true);
     await h.call('POST', '/__control/telephony/whatsapp-permission', {
-      body: { work_order_id: 5001, allowed: false, ask_state: 'weekly_limit', ask_available_at: '2030-01-01T10:00:00Z', ask_sent: false, ask_reason: 'limit_2_per_7d' },
+      body: {
+        work_order_id: 5001,
+        allowed: false,
+        ask_state: 'weekly_limit',
+        ask_available_at: '2030-01-01T10:00:00Z',
+        ask_sent: false,
+        ask_reason: 'limit_2_per_7d',
+      },
     });
-    assert.deepEqual(await read(), { allowed: false, ask_state: 'weekly_limit', ask_available_at: '2030-01-01T10:00:00Z' });
+    assert.deepEqual(await read(), {
+      allowed: false,
+      ask_state: 'weekly_limit',
+      ask_available_at: '2030-01-01T10:00:00Z',
+    });
     const start = await h.call('POST', '/v1/telephony/whatsapp-calls', {
       token,
       body: { work_order_id: 5001, purpose: 'customer', session: { sdp_type: 'offer', sdp: 'v=0' } },
     });
     assert.deepEqual(start.body, { state: 'permission_requested', ask_sent: false, ask_reason: 'limit_2_per_7d' });
-    await h.call('POST', '/v1/telephony/taps', { token, body: { work_order_id: 5001, channel: 'tel', target: 'primary' } });
-    assert.deepEqual(((await control()).taps as Body[]).map((t) => t.channel), ['tel']);
+    await h.call('POST', '/v1/telephony/taps', {
+      token,
+      body: { work_order_id: 5001, channel: 'tel', target: 'primary' },
+    });
+    assert.deepEqual(
+      ((await control()).taps as Body[]).map((t) => t.channel),
+      ['tel'],
+    );
   });
 
   void test("a WhatsApp offer is answered by the Node peer, the app's audio reaches it, and the customer's answer and hang-up show in the polls", async () => {
@@ -108,7 +151,11 @@ void describe('customer calls', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const start = await h.call('POST', '/v1/telephony/whatsapp-calls', {
       token,
-      body: { work_order_id: 5001, purpose: 'customer', session: { sdp_type: 'offer', sdp: app.localDescription?.sdp } },
+      body: {
+        work_order_id: 5001,
+        purpose: 'customer',
+        session: { sdp_type: 'offer', sdp: app.localDescription?.sdp },
+      },
     });
     assert.equal(start.status, 201);
     const id = start.body.call_id;
@@ -128,10 +175,19 @@ void describe('customer calls', () => {
     });
     let seq = 1;
     const sending = setInterval(() => {
-      track.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 111, sequenceNumber: seq++, timestamp: seq * 960 }), Buffer.alloc(40)));
+      track.writeRtp(
+        new RtpPacket(
+          new RtpHeader({ payloadType: 111, sequenceNumber: seq++, timestamp: seq * 960 }),
+          Buffer.alloc(40),
+        ),
+      );
     }, 20);
     try {
-      for (let i = 0; i < 100 && (((await control()).whatsapp_calls as Body[])[0]?.packets_received as number) < 5; i++) {
+      for (
+        let i = 0;
+        i < 100 && (((await control()).whatsapp_calls as Body[])[0]?.packets_received as number) < 5;
+        i++
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     } finally {
@@ -142,8 +198,14 @@ void describe('customer calls', () => {
     await h.call('POST', `/__control/telephony/whatsapp-calls/${String(id)}/far-side`, { body: { action: 'answer' } });
     const answered = await status();
     assert.deepEqual([answered.status, typeof answered.answered_ms_ago], ['answered', 'number']);
-    await h.call('POST', `/v1/telephony/whatsapp-calls/${String(id)}/hangup`, { token, body: { reason: 'poll: lost' } });
-    assert.deepEqual([(await status()).outcome, ((await control()).whatsapp_calls as Body[])[0]?.hangup_reason], ['hung_up', 'poll: lost']);
+    await h.call('POST', `/v1/telephony/whatsapp-calls/${String(id)}/hangup`, {
+      token,
+      body: { reason: 'poll: lost' },
+    });
+    assert.deepEqual(
+      [(await status()).outcome, ((await control()).whatsapp_calls as Body[])[0]?.hangup_reason],
+      ['hung_up', 'poll: lost'],
+    );
     await app.close();
   });
 });

@@ -79,7 +79,13 @@ function book(state: TestServerState): CallBook {
 
 function permissionOf(state: TestServerState, workOrderId: number): Permission {
   return (
-    book(state).permissions.get(workOrderId) ?? { allowed: true, askState: 'available', askAvailableAt: null, askSent: true, askReason: null }
+    book(state).permissions.get(workOrderId) ?? {
+      allowed: true,
+      askState: 'available',
+      askAvailableAt: null,
+      askSent: true,
+      askReason: null,
+    }
   );
 }
 
@@ -248,7 +254,8 @@ export const customerCallsModule: TestServerModule = {
       const workOrderId = numberOf(entry.job.id) ?? 0;
       const session = isObject(f.body.session) ? f.body.session : {};
       const offer = typeof session.sdp === 'string' ? session.sdp : '';
-      if (session.sdp_type !== 'offer' || offer === '') throw new HttpError(422, 'session.sdp must be an offer.', { code: 'call_failed' });
+      if (session.sdp_type !== 'offer' || offer === '')
+        throw new HttpError(422, 'session.sdp must be an offer.', { code: 'call_failed' });
       const p = permissionOf(state, workOrderId);
       if (p.allowed === false) {
         return reply.send({ state: 'permission_requested', ask_sent: p.askSent, ask_reason: p.askReason });

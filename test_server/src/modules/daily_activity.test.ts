@@ -20,7 +20,10 @@ void describe('daily activity', () => {
       assert.equal(data.summary.completed, data.groups.completed.length);
     }
     assert.ok(wide.summary.total_jobs >= day.summary.total_jobs && wide.summary.total_jobs > 0);
-    assert.equal((await h.call('GET', `/technician/daily-activity?from=${today}&to=2024-01-01`, { token })).status, 422);
+    assert.equal(
+      (await h.call('GET', `/technician/daily-activity?from=${today}&to=2024-01-01`, { token })).status,
+      422,
+    );
     assert.equal((await h.call('GET', `/technician/daily-activity?from=${today}&to=${today}`)).status, 401);
   });
 });

@@ -11,10 +11,22 @@ import type { TestServerModule } from './module';
 // (`figures.dashboard` in users.json), nothing for a user who has earned nothing yet. The assigned
 // jobs are the jobs list's "assigned" filter.
 
-const FIGURE_KEYS = ['daily_revenue', 'monthly_revenue_payment', 'average_per_job', 'revenue_growth', 'avg_rating'] as const;
+const FIGURE_KEYS = [
+  'daily_revenue',
+  'monthly_revenue_payment',
+  'average_per_job',
+  'revenue_growth',
+  'avg_rating',
+] as const;
 type Figures = Record<(typeof FIGURE_KEYS)[number], number | null>;
 
-const NONE: Figures = { daily_revenue: 0, monthly_revenue_payment: 0, average_per_job: 0, revenue_growth: null, avg_rating: null };
+const NONE: Figures = {
+  daily_revenue: 0,
+  monthly_revenue_payment: 0,
+  average_per_job: 0,
+  revenue_growth: null,
+  avg_rating: null,
+};
 
 function figuresOf(user: UserRecord): Figures {
   const own = user.figures.dashboard;
@@ -32,7 +44,8 @@ export function dashboardStatsOf(state: TestServerState, user: UserRecord): Json
   const jobs = state.jobsOf(user).map((e) => e.job);
   const count = (test: (job: JsonObject) => boolean) => jobs.filter(test).length;
   const status = (job: JsonObject) => textOf(job.status) ?? 'assigned';
-  const finishedOn = (job: JsonObject) => (matchesFilter(job, 'completed', today) ? (dayOf(job, 'completed_at') ?? dayOf(job, 'updated_at')) : null);
+  const finishedOn = (job: JsonObject) =>
+    matchesFilter(job, 'completed', today) ? (dayOf(job, 'completed_at') ?? dayOf(job, 'updated_at')) : null;
   const todays = jobs.filter((j) => matchesFilter(j, 'today', today));
   const credit = jobs.filter((j) => matchesFilter(j, 'credit', today));
   const figures = figuresOf(user);
@@ -40,7 +53,9 @@ export function dashboardStatsOf(state: TestServerState, user: UserRecord): Json
     today_jobs: todays.length,
     today_jobs_new_today: todays.filter((j) => dayOf(j, 'assigned_at') === today).length,
     month_total_jobs: count((j) => (dayOf(j, 'assigned_at') ?? dayOf(j, 'scheduled_at') ?? '').startsWith(month)),
-    carried_over_jobs: count((j) => matchesFilter(j, 'pending', today) && (dayOf(j, 'scheduled_at') ?? today).slice(0, 7) < month),
+    carried_over_jobs: count(
+      (j) => matchesFilter(j, 'pending', today) && (dayOf(j, 'scheduled_at') ?? today).slice(0, 7) < month,
+    ),
     month_jobs: count((j) => (dayOf(j, 'scheduled_at') ?? '').startsWith(month)),
     completed_today: count((j) => finishedOn(j) === today),
     completed_month_jobs: count((j) => (finishedOn(j) ?? '').startsWith(month)),
@@ -64,4 +79,3 @@ export const dashboardModule: TestServerModule = {
     });
   },
 };
-

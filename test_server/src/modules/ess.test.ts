@@ -29,9 +29,15 @@ void describe('employee self-service', () => {
   void test('leave: types, balances, a request that moves the balance, and its cancellation', async () => {
     const token = await h.login(TECH);
     const types = (await h.call('GET', '/v1/employee/ess/leaves/types', { token })).body.data;
-    assert.deepEqual(types.map((t: { is_available: boolean }) => t.is_available), [true, true, false]);
+    assert.deepEqual(
+      types.map((t: { is_available: boolean }) => t.is_available),
+      [true, true, false],
+    );
     const start = nextWeekday(h.server.state.clock.today(), 5);
-    const bad = await h.call('POST', '/v1/employee/ess/leaves/request', { token, body: { leave_type_id: 1, start_date: start, end_date: start, reason: 'short' } });
+    const bad = await h.call('POST', '/v1/employee/ess/leaves/request', {
+      token,
+      body: { leave_type_id: 1, start_date: start, end_date: start, reason: 'short' },
+    });
     assert.equal(bad.status, 422);
     const made = await h.call('POST', '/v1/employee/ess/leaves/request', {
       token,
@@ -46,10 +52,18 @@ void describe('employee self-service', () => {
       body: { leave_type_id: 2, start_date: start, end_date: start, reason: 'Another reason here' },
     });
     assert.equal(clash.status, 422);
-    assert.equal((await h.call('POST', `/v1/employee/ess/leaves/requests/${made.body.data.id}/cancel`, { token, body: {} })).status, 200);
+    assert.equal(
+      (await h.call('POST', `/v1/employee/ess/leaves/requests/${made.body.data.id}/cancel`, { token, body: {} }))
+        .status,
+      200,
+    );
     const requests = (await h.call('GET', '/v1/employee/ess/leaves/requests?page=1', { token })).body.data;
     assert.equal(requests[0].status, 'cancelled');
-    assert.equal((await h.call('POST', `/v1/employee/ess/leaves/requests/${made.body.data.id}/cancel`, { token, body: {} })).status, 422);
+    assert.equal(
+      (await h.call('POST', `/v1/employee/ess/leaves/requests/${made.body.data.id}/cancel`, { token, body: {} }))
+        .status,
+      422,
+    );
     assert.equal((await h.call('GET', '/v1/employee/ess/leaves/holidays', { token })).body.data.length, 8);
   });
 
@@ -59,19 +73,37 @@ void describe('employee self-service', () => {
     assert.deepEqual([e.can_request, e.max_amount, e.min_amount, e.recovery_method], [true, 8000, 500, 'installment']);
     assert.equal((await h.call('GET', '/technician/advances/outstanding', { token })).body.data.length, 1);
     for (const amount of [0, 499, 8001, '1000']) {
-      assert.equal((await h.call('POST', '/technician/advances/request', { token, body: { amount, type: 'salary_advance', reason: 'x' } })).status, 422, String(amount));
+      assert.equal(
+        (
+          await h.call('POST', '/technician/advances/request', {
+            token,
+            body: { amount, type: 'salary_advance', reason: 'x' },
+          })
+        ).status,
+        422,
+        String(amount),
+      );
     }
-    const made = await h.call('POST', '/technician/advances/request', { token, body: { amount: 1500, type: 'salary_advance', reason: 'Advance' } });
+    const made = await h.call('POST', '/technician/advances/request', {
+      token,
+      body: { amount: 1500, type: 'salary_advance', reason: 'Advance' },
+    });
     assert.equal(made.status, 201);
     const blocked = (await h.call('GET', '/technician/advances/eligibility', { token })).body.data;
     assert.deepEqual([blocked.can_request, blocked.block_type], [false, 'pending_request']);
     const history = (await h.call('GET', '/technician/advances/history?page=1', { token })).body.data.data;
-    assert.deepEqual(history.map((a: { status: string }) => a.status), ['pending', 'recovering', 'rejected']);
+    assert.deepEqual(
+      history.map((a: { status: string }) => a.status),
+      ['pending', 'recovering', 'rejected'],
+    );
     assert.equal((await h.call('POST', `/technician/advances/${made.body.data.id}/cancel`, { token })).status, 200);
     assert.equal((await h.call('POST', '/technician/advances/7001/cancel', { token })).status, 422);
     assert.equal((await h.call('GET', '/technician/advances/eligibility', { token })).body.data.can_request, true);
     const partner = await h.login(PARTNER);
-    assert.equal((await h.call('GET', '/technician/advances/eligibility', { token: partner })).body.data.block_type, 'no_salary_structure');
+    assert.equal(
+      (await h.call('GET', '/technician/advances/eligibility', { token: partner })).body.data.block_type,
+      'no_salary_structure',
+    );
   });
 
   void test('approvals: only the manager has a team; decisions need a reason to reject; bulk approve', async () => {
@@ -80,14 +112,60 @@ void describe('employee self-service', () => {
     const token = await h.login(MANAGER);
     const summary = async () => (await h.call('GET', '/v1/employee/ess/approvals/summary', { token })).body.data;
     assert.deepEqual(await summary(), { attendance: 3, leaves: 2, advances: 2 });
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', { token, body: { action: 'reject', reason: 'no' } })).status, 422);
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', { token, body: { action: 'reject', reason: 'Peak season' } })).status, 200);
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/advances/9302', { token, body: { action: 'approve', source: 'employee_advance' } })).status, 422);
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/advances/9302', { token, body: { action: 'approve', source: 'advance_request' } })).status, 200);
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/attendance/bulk-approve', { token, body: { ids: [9101, 9103] } })).status, 200);
+    assert.equal(
+      (
+        await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', {
+          token,
+          body: { action: 'reject', reason: 'no' },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', {
+          token,
+          body: { action: 'reject', reason: 'Peak season' },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await h.call('POST', '/v1/employee/ess/approvals/advances/9302', {
+          token,
+          body: { action: 'approve', source: 'employee_advance' },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await h.call('POST', '/v1/employee/ess/approvals/advances/9302', {
+          token,
+          body: { action: 'approve', source: 'advance_request' },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await h.call('POST', '/v1/employee/ess/approvals/attendance/bulk-approve', {
+          token,
+          body: { ids: [9101, 9103] },
+        })
+      ).status,
+      200,
+    );
     assert.deepEqual(await summary(), { attendance: 1, leaves: 1, advances: 1 });
     const left = (await h.call('GET', '/v1/employee/ess/approvals/attendance?page=1', { token })).body.data;
-    assert.deepEqual(left.map((a: { id: number }) => a.id), [9102]);
-    assert.equal((await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', { token, body: { action: 'approve' } })).status, 404);
+    assert.deepEqual(
+      left.map((a: { id: number }) => a.id),
+      [9102],
+    );
+    assert.equal(
+      (await h.call('POST', '/v1/employee/ess/approvals/leaves/9201', { token, body: { action: 'approve' } })).status,
+      404,
+    );
   });
 });

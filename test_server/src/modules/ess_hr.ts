@@ -62,7 +62,9 @@ function settlementsBefore(today: string): JsonObject[] {
           { label: 'HRA', amount: 3000, class: 'positive' },
           ...(incentives > 0 ? [{ label: 'Incentives', amount: incentives, class: 'positive' }] : []),
           { label: 'Provident fund', amount: 1200, class: 'negative' },
-          ...(back === 2 ? [{ label: 'Advance recovery', amount: 600, class: 'negative', note: 'Installment 1 of 2' }] : []),
+          ...(back === 2
+            ? [{ label: 'Advance recovery', amount: 600, class: 'negative', note: 'Installment 1 of 2' }]
+            : []),
         ],
         attendance: { present: 26 - back, absent: back === 2 ? 1 : 0, half_day: back === 3 ? 1 : 0, working_days: 26 },
       },
@@ -77,11 +79,41 @@ function emptyFile(user: UserRecord): HrFile {
     settlements: [],
     structure: null,
     types: [
-      { id: 1, name: 'Aadhaar Card', description: 'Front and back', is_mandatory: true, is_active: true, sort_order: 1, latest_document: null },
-      { id: 2, name: 'PAN Card', description: null, is_mandatory: true, is_active: true, sort_order: 2, latest_document: null },
-      { id: 3, name: 'Driving Licence', description: null, is_mandatory: false, is_active: true, sort_order: 3, latest_document: null },
+      {
+        id: 1,
+        name: 'Aadhaar Card',
+        description: 'Front and back',
+        is_mandatory: true,
+        is_active: true,
+        sort_order: 1,
+        latest_document: null,
+      },
+      {
+        id: 2,
+        name: 'PAN Card',
+        description: null,
+        is_mandatory: true,
+        is_active: true,
+        sort_order: 2,
+        latest_document: null,
+      },
+      {
+        id: 3,
+        name: 'Driving Licence',
+        description: null,
+        is_mandatory: false,
+        is_active: true,
+        sort_order: 3,
+        latest_document: null,
+      },
     ],
-    profile: { id: user.id, first_name: first ?? '', last_name: rest.join(' '), contact_number: user.phone, family_members: [] },
+    profile: {
+      id: user.id,
+      first_name: first ?? '',
+      last_name: rest.join(' '),
+      contact_number: user.phone,
+      family_members: [],
+    },
     accounts: [],
     history: [],
     nextId: 900,
@@ -162,7 +194,13 @@ function techFile(user: UserRecord, today: string): HrFile {
     },
   ];
   file.history = [
-    { id: 1, change_type: 'designation', effective_from: '2024-04-01', old_value: 'Technician', new_value: 'Senior Technician' },
+    {
+      id: 1,
+      change_type: 'designation',
+      effective_from: '2024-04-01',
+      old_value: 'Technician',
+      new_value: 'Senior Technician',
+    },
     { id: 2, change_type: 'joined', effective_from: '2021-07-01', old_value: null, new_value: null },
   ];
   return file;
@@ -185,7 +223,11 @@ export function hrProfileOf(
 ): { dateOfBirth: string | null; currentAddress: string | null; familyMembers: JsonObject[] } {
   const profile = fileOf(state, user).profile;
   const members = Array.isArray(profile.family_members) ? profile.family_members.filter(isObject) : [];
-  return { dateOfBirth: textOf(profile.date_of_birth), currentAddress: textOf(profile.current_address), familyMembers: members };
+  return {
+    dateOfBirth: textOf(profile.date_of_birth),
+    currentAddress: textOf(profile.current_address),
+    familyMembers: members,
+  };
 }
 
 function employeeFile(state: TestServerState, request: Parameters<typeof currentUser>[0]): HrFile {
@@ -217,7 +259,7 @@ function listed(settlement: JsonObject): JsonObject {
 
 function ytdOf(file: HrFile, year: number): JsonObject {
   const of = file.settlements.filter((s) => said(s.period_start).startsWith(`${year}-`));
-  const sum = (key: string) => of.reduce((n, s) => n + (typeof s[key] === 'number' ? (s[key]) : 0), 0);
+  const sum = (key: string) => of.reduce((n, s) => n + (typeof s[key] === 'number' ? s[key] : 0), 0);
   return {
     year,
     settlement_count: of.length,
@@ -233,7 +275,8 @@ function ytdOf(file: HrFile, year: number): JsonObject {
 
 function familyOf(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) throw validationError({ family_members: ['The family members field must be an array.'] });
-  if (value.length > 20) throw validationError({ family_members: ['The family members field must not have more than 20 items.'] });
+  if (value.length > 20)
+    throw validationError({ family_members: ['The family members field must not have more than 20 items.'] });
   const errors: Record<string, string[]> = {};
   const rows: JsonObject[] = [];
   value.forEach((row, i) => {
@@ -245,7 +288,8 @@ function familyOf(value: unknown): JsonObject[] {
       const v = row[key];
       if (v === undefined || v === null) return '';
       if (typeof v !== 'string') (errors[`family_members.${i}.${key}`] ??= []).push(`The ${key} must be a string.`);
-      else if (v.length > max) (errors[`family_members.${i}.${key}`] ??= []).push(`The ${key} must not be greater than ${max} characters.`);
+      else if (v.length > max)
+        (errors[`family_members.${i}.${key}`] ??= []).push(`The ${key} must not be greater than ${max} characters.`);
       return typeof v === 'string' ? v.trim() : '';
     };
     const name = text('name', 255);
@@ -275,28 +319,52 @@ export const essHrModule: TestServerModule = {
       const latest = employeeFile(state, request).settlements[0];
       return ok(reply, latest ? listed(clone(latest)) : null, 'Current settlement');
     });
-    app.get<{ Querystring: { year?: string; page?: string } }>(`${P}/pay/settlements`, { preHandler: requireUser }, async (request, reply) => {
-      const year = yearOf(request.query.year, today());
-      const of = employeeFile(state, request).settlements.filter((s) => said(s.period_start).startsWith(`${year}-`));
-      return ok(reply, of.map((s) => listed(clone(s))), 'Settlements', { meta: { current_page: 1, last_page: 1, total: of.length } });
-    });
-    app.get<{ Params: { id: string } }>(`${P}/pay/settlements/:id`, { preHandler: requireUser }, async (request, reply) => {
-      const found = employeeFile(state, request).settlements.find((s) => s.id === idOf(request.params.id));
-      if (!found) throw new HttpError(404, 'Settlement not found.');
-      return ok(reply, clone(found), 'Settlement');
-    });
-    app.get<{ Params: { id: string } }>(`${P}/pay/settlements/:id/pdf`, { preHandler: requireUser }, async (request, reply) => {
-      const s = employeeFile(state, request).settlements.find((x) => x.id === idOf(request.params.id));
-      if (!s) throw new HttpError(404, 'Settlement not found.');
-      const rows = isObject(s.breakdown) && Array.isArray(s.breakdown.rows) ? s.breakdown.rows.filter(isObject) : [];
-      const pdf = smallPdf(`Payslip ${said(s.period_start)} to ${said(s.period_end)}`, [
-        ...rows.map((r) => `${said(r.label)}: Rs ${said(r.amount)}`),
-        `Net payable: Rs ${said(s.net_payable)}`,
-      ]);
-      return reply.code(200).header('content-type', 'application/pdf').header('content-disposition', `attachment; filename="payslip_${said(s.id)}.pdf"`).send(pdf);
-    });
-    app.get<{ Querystring: { year?: string } }>(`${P}/pay/ytd-summary`, { preHandler: requireUser }, async (request, reply) =>
-      ok(reply, ytdOf(employeeFile(state, request), yearOf(request.query.year, today())), 'YTD summary'),
+    app.get<{ Querystring: { year?: string; page?: string } }>(
+      `${P}/pay/settlements`,
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const year = yearOf(request.query.year, today());
+        const of = employeeFile(state, request).settlements.filter((s) => said(s.period_start).startsWith(`${year}-`));
+        return ok(
+          reply,
+          of.map((s) => listed(clone(s))),
+          'Settlements',
+          { meta: { current_page: 1, last_page: 1, total: of.length } },
+        );
+      },
+    );
+    app.get<{ Params: { id: string } }>(
+      `${P}/pay/settlements/:id`,
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const found = employeeFile(state, request).settlements.find((s) => s.id === idOf(request.params.id));
+        if (!found) throw new HttpError(404, 'Settlement not found.');
+        return ok(reply, clone(found), 'Settlement');
+      },
+    );
+    app.get<{ Params: { id: string } }>(
+      `${P}/pay/settlements/:id/pdf`,
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const s = employeeFile(state, request).settlements.find((x) => x.id === idOf(request.params.id));
+        if (!s) throw new HttpError(404, 'Settlement not found.');
+        const rows = isObject(s.breakdown) && Array.isArray(s.breakdown.rows) ? s.breakdown.rows.filter(isObject) : [];
+        const pdf = smallPdf(`Payslip ${said(s.period_start)} to ${said(s.period_end)}`, [
+          ...rows.map((r) => `${said(r.label)}: Rs ${said(r.amount)}`),
+          `Net payable: Rs ${said(s.net_payable)}`,
+        ]);
+        return reply
+          .code(200)
+          .header('content-type', 'application/pdf')
+          .header('content-disposition', `attachment; filename="payslip_${said(s.id)}.pdf"`)
+          .send(pdf);
+      },
+    );
+    app.get<{ Querystring: { year?: string } }>(
+      `${P}/pay/ytd-summary`,
+      { preHandler: requireUser },
+      async (request, reply) =>
+        ok(reply, ytdOf(employeeFile(state, request), yearOf(request.query.year, today())), 'YTD summary'),
     );
     app.get(`${P}/pay/salary-structure`, { preHandler: requireUser }, async (request, reply) => {
       const s = employeeFile(state, request).structure;
@@ -312,8 +380,10 @@ export const essHrModule: TestServerModule = {
       const typeId = f.number('document_type_id', { required: true });
       const number = f.text('document_number', { max: 50 });
       const expiry = f.text('expiry_date');
-      if (expiry !== null && !/^\d{4}-\d{2}-\d{2}$/.test(expiry)) f.fail('expiry_date', 'The expiry date must be a date (YYYY-MM-DD).');
-      else if (expiry !== null && expiry <= today()) f.fail('expiry_date', 'The expiry date must be a date after today.');
+      if (expiry !== null && !/^\d{4}-\d{2}-\d{2}$/.test(expiry))
+        f.fail('expiry_date', 'The expiry date must be a date (YYYY-MM-DD).');
+      else if (expiry !== null && expiry <= today())
+        f.fail('expiry_date', 'The expiry date must be a date after today.');
       const upload = (request.uploads ?? []).find((u) => u.field === 'file' && u.size > 0);
       if (!upload) f.fail('file', 'The file field is required.');
       const type = file.types.find((t) => t.id === typeId);
@@ -333,23 +403,33 @@ export const essHrModule: TestServerModule = {
       type!.latest_document = doc;
       return ok(reply, clone(doc), 'Document uploaded', {}, 201);
     });
-    app.delete<{ Params: { id: string } }>(`${P}/documents/:id`, { preHandler: requireUser }, async (request, reply) => {
-      const id = idOf(request.params.id);
-      const type = employeeFile(state, request).types.find((t) => isObject(t.latest_document) && t.latest_document.id === id);
-      if (!type || !isObject(type.latest_document)) throw new HttpError(404, 'Document not found.');
-      if (type.latest_document.status === 'verified') throw new HttpError(422, 'A verified document cannot be deleted.');
-      type.latest_document = null;
-      return ok(reply, undefined, 'Document deleted');
-    });
+    app.delete<{ Params: { id: string } }>(
+      `${P}/documents/:id`,
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const id = idOf(request.params.id);
+        const type = employeeFile(state, request).types.find(
+          (t) => isObject(t.latest_document) && t.latest_document.id === id,
+        );
+        if (!type || !isObject(type.latest_document)) throw new HttpError(404, 'Document not found.');
+        if (type.latest_document.status === 'verified')
+          throw new HttpError(422, 'A verified document cannot be deleted.');
+        type.latest_document = null;
+        return ok(reply, undefined, 'Document deleted');
+      },
+    );
 
-    app.get(`${P}/profile`, { preHandler: requireUser }, async (request, reply) => ok(reply, clone(employeeFile(state, request).profile), 'Profile'));
+    app.get(`${P}/profile`, { preHandler: requireUser }, async (request, reply) =>
+      ok(reply, clone(employeeFile(state, request).profile), 'Profile'),
+    );
     app.patch(`${P}/profile`, { preHandler: requireUser }, async (request, reply) => {
       const file = employeeFile(state, request);
       const f = Fields.of(request.body, false);
       const changes: JsonObject = {};
       if ('blood_group' in f.body) {
         const group = f.body.blood_group;
-        if (typeof group !== 'string' || !BLOOD_GROUPS.has(group)) f.fail('blood_group', 'The selected blood group is invalid.');
+        if (typeof group !== 'string' || !BLOOD_GROUPS.has(group))
+          f.fail('blood_group', 'The selected blood group is invalid.');
         else changes.blood_group = group;
       }
       if ('family_members' in f.body) changes.family_members = familyOf(f.body.family_members);
@@ -363,7 +443,11 @@ export const essHrModule: TestServerModule = {
       ok(reply, clone(employeeFile(state, request).history), 'Employment history'),
     );
     app.get(`${P}/bank-accounts`, { preHandler: requireUser }, async (request, reply) =>
-      ok(reply, employeeFile(state, request).accounts.map((a) => accountOut(clone(a))), 'Bank accounts'),
+      ok(
+        reply,
+        employeeFile(state, request).accounts.map((a) => accountOut(clone(a))),
+        'Bank accounts',
+      ),
     );
     app.post(`${P}/bank-accounts`, { preHandler: requireUser }, async (request, reply) => {
       const file = employeeFile(state, request);
@@ -375,12 +459,15 @@ export const essHrModule: TestServerModule = {
       const branch = f.text('branch_name', { max: 100 });
       const upi = f.text('upi_id', { max: 100 });
       const type = f.text('account_type', { required: true });
-      if (number !== null && !/^\d{6,20}$/.test(number)) f.fail('account_number', 'The account number must be 6 to 20 digits.');
+      if (number !== null && !/^\d{6,20}$/.test(number))
+        f.fail('account_number', 'The account number must be 6 to 20 digits.');
       if (ifsc !== null && !IFSC.test(ifsc)) f.fail('ifsc_code', 'The IFSC code format is invalid.');
       if (type !== null && !ACCOUNT_TYPES.has(type)) f.fail('account_type', 'The selected account type is invalid.');
       const primary = f.body.set_as_primary;
-      if (primary !== undefined && typeof primary !== 'boolean') f.fail('set_as_primary', 'The set as primary field must be true or false.');
-      if (number !== null && file.accounts.some((a) => a.account_number === number)) f.fail('account_number', 'This account is already added.');
+      if (primary !== undefined && typeof primary !== 'boolean')
+        f.fail('set_as_primary', 'The set as primary field must be true or false.');
+      if (number !== null && file.accounts.some((a) => a.account_number === number))
+        f.fail('account_number', 'This account is already added.');
       f.check();
       const makePrimary = primary === true || file.accounts.length === 0;
       if (makePrimary) for (const a of file.accounts) a.is_primary = false;
@@ -400,13 +487,17 @@ export const essHrModule: TestServerModule = {
       file.accounts.push(account);
       return ok(reply, accountOut(clone(account)), 'Bank account added', {}, 201);
     });
-    app.delete<{ Params: { id: string } }>(`${P}/bank-accounts/:id`, { preHandler: requireUser }, async (request, reply) => {
-      const file = employeeFile(state, request);
-      const at = file.accounts.findIndex((a) => a.id === idOf(request.params.id));
-      if (at < 0) throw new HttpError(404, 'Bank account not found.');
-      if (file.accounts[at]!.is_primary === true) throw new HttpError(422, 'The primary account cannot be removed.');
-      file.accounts.splice(at, 1);
-      return ok(reply, undefined, 'Bank account removed');
-    });
+    app.delete<{ Params: { id: string } }>(
+      `${P}/bank-accounts/:id`,
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const file = employeeFile(state, request);
+        const at = file.accounts.findIndex((a) => a.id === idOf(request.params.id));
+        if (at < 0) throw new HttpError(404, 'Bank account not found.');
+        if (file.accounts[at]!.is_primary === true) throw new HttpError(422, 'The primary account cannot be removed.');
+        file.accounts.splice(at, 1);
+        return ok(reply, undefined, 'Bank account removed');
+      },
+    );
   },
 };

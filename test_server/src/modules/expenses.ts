@@ -149,20 +149,30 @@ function listOf(state: TestServerState, user: UserRecord): JsonObject[] {
   const a = area(state);
   seed(state, a, user);
   const own = a.claims.filter((c) => c.userId === user.id).map(claimJson);
-  return [...own, ...jobExpensesOf(state, user)].sort((x, y) => (textOf(y.date_incurred) ?? '').localeCompare(textOf(x.date_incurred) ?? ''));
+  return [...own, ...jobExpensesOf(state, user)].sort((x, y) =>
+    (textOf(y.date_incurred) ?? '').localeCompare(textOf(x.date_incurred) ?? ''),
+  );
 }
 
 function claimOf(state: TestServerState, user: UserRecord, raw: string | undefined): Claim {
   const a = area(state);
   seed(state, a, user);
-  const claim = /^\d{1,9}$/.test(raw ?? '') ? a.claims.find((c) => c.id === Number(raw) && c.userId === user.id) : undefined;
+  const claim = /^\d{1,9}$/.test(raw ?? '')
+    ? a.claims.find((c) => c.id === Number(raw) && c.userId === user.id)
+    : undefined;
   if (!claim) throw new HttpError(404, 'Expense not found.');
   return claim;
 }
 
-function jobExpenseOf(state: TestServerState, user: UserRecord, raw: string | undefined): { entry: JobEntry; index: number } {
+function jobExpenseOf(
+  state: TestServerState,
+  user: UserRecord,
+  raw: string | undefined,
+): { entry: JobEntry; index: number } {
   for (const entry of state.jobs.values()) {
-    const index = entry.expenses.findIndex((e) => String(numberOf(e.id) ?? '') === raw && numberOf(e.created_by) === user.id);
+    const index = entry.expenses.findIndex(
+      (e) => String(numberOf(e.id) ?? '') === raw && numberOf(e.created_by) === user.id,
+    );
     if (index >= 0) return { entry, index };
   }
   throw new HttpError(404, 'Expense not found.');
@@ -184,14 +194,21 @@ function receiptOf(request: { uploads: { field: string; size: number }[] | null 
 /** The fixed readings of the fixture bills; any other image cannot be read. */
 function readBill(bytes: Buffer, today: string): { status: number; body: JsonObject } {
   const size = imageSize(bytes);
-  const is = (s: { width: number; height: number }) => size !== null && size.width === s.width && size.height === s.height;
+  const is = (s: { width: number; height: number }) =>
+    size !== null && size.width === s.width && size.height === s.height;
   if (is(BILL_IMAGES.partsBill)) {
     return {
       status: 200,
       body: {
         ok: true,
         requires_manual: false,
-        payload: { amount: 400, category: 'spare_parts', description: 'Sharma Spares bill', expense_date: today, vendor_name: 'Sharma Spares' },
+        payload: {
+          amount: 400,
+          category: 'spare_parts',
+          description: 'Sharma Spares bill',
+          expense_date: today,
+          vendor_name: 'Sharma Spares',
+        },
         line_items: [
           { name: 'Capacitor 2.5uF', qty: 2, amount: 100 },
           { name: 'Thermostat', qty: 1, amount: 250.5 },
@@ -203,10 +220,22 @@ function readBill(bytes: Buffer, today: string): { status: number; body: JsonObj
   if (is(BILL_IMAGES.fuelBill)) {
     return {
       status: 200,
-      body: { ok: true, requires_manual: false, payload: { amount: 820, category: 'fuel', description: 'Petrol', expense_date: today, vendor_name: 'HP Kharadi' }, line_items: [] },
+      body: {
+        ok: true,
+        requires_manual: false,
+        payload: {
+          amount: 820,
+          category: 'fuel',
+          description: 'Petrol',
+          expense_date: today,
+          vendor_name: 'HP Kharadi',
+        },
+        line_items: [],
+      },
     };
   }
-  if (is(BILL_IMAGES.blurredBill)) return { status: 422, body: { ok: false, reason: 'The bill is too blurred to read', requires_manual: true } };
+  if (is(BILL_IMAGES.blurredBill))
+    return { status: 422, body: { ok: false, reason: 'The bill is too blurred to read', requires_manual: true } };
   return { status: 200, body: { ok: false, reason: 'No bill found on the image', requires_manual: true } };
 }
 
@@ -219,7 +248,12 @@ export function setJobExpenseRule(state: TestServerState, jobId: number, rule: J
 export function jobExpenseRule(state: TestServerState, entry: JobEntry): JobRule {
   const set = area(state).rules.get(numberOf(entry.job.id) ?? 0);
   if (set) return set;
-  if (textOf(entry.job.status) === 'cancelled') return { can_add_expense: false, add_expense_message: 'This job was cancelled.', spare_parts_receipt_threshold: 500 };
+  if (textOf(entry.job.status) === 'cancelled')
+    return {
+      can_add_expense: false,
+      add_expense_message: 'This job was cancelled.',
+      spare_parts_receipt_threshold: 500,
+    };
   return { can_add_expense: true, add_expense_message: null, spare_parts_receipt_threshold: 500 };
 }
 
@@ -244,7 +278,8 @@ export const expensesModule: TestServerModule = {
     app.get('/technician/expenses/summary', { preHandler: requireUser }, async (request, reply) => {
       const user = currentUser(request);
       const list = listOf(state, user);
-      const sum = (pick: (e: JsonObject) => boolean) => money(list.filter(pick).reduce((s, e) => s + (numberOf(e.amount) ?? 0), 0));
+      const sum = (pick: (e: JsonObject) => boolean) =>
+        money(list.filter(pick).reduce((s, e) => s + (numberOf(e.amount) ?? 0), 0));
       const month = state.clock.today().slice(0, 7);
       const inMonth = (e: JsonObject) => (textOf(e.date_incurred) ?? '').startsWith(month);
       return ok(reply, {
@@ -261,7 +296,13 @@ export const expensesModule: TestServerModule = {
 
     app.get('/technician/expense-heads', { preHandler: requireUser }, async (request, reply) => {
       const user = currentUser(request);
-      const heads = allowedTypes(user).map((slug, i) => ({ id: i + 1, slug, name: HEADS[slug]!.name, icon: null, can_be_job: HEADS[slug]!.can_be_job }));
+      const heads = allowedTypes(user).map((slug, i) => ({
+        id: i + 1,
+        slug,
+        name: HEADS[slug]!.name,
+        icon: null,
+        can_be_job: HEADS[slug]!.can_be_job,
+      }));
       return ok(reply, heads, 'Expense heads fetched');
     });
 
@@ -276,15 +317,29 @@ export const expensesModule: TestServerModule = {
       const description = f.text('description', { max: 1000 });
       const jobId = f.integer('work_order_id');
       const paidBy = f.oneOf('paid_by', ['technician', 'company'] as const);
-      if (type !== null && !allowedTypes(user).includes(type)) f.fail('expense_type', 'The selected expense type is invalid.');
-      if (date !== null && date > addDays(state.clock.today(), 1)) f.fail('expense_date', 'The expense date cannot be in the future.');
+      if (type !== null && !allowedTypes(user).includes(type))
+        f.fail('expense_type', 'The selected expense type is invalid.');
+      if (date !== null && date > addDays(state.clock.today(), 1))
+        f.fail('expense_date', 'The expense date cannot be in the future.');
       f.check();
       if (jobId !== null) usersJob(state, user, jobId);
       const id = a.nextId++;
       const claim: Claim = {
-        id, userId: user.id, expense_type: type ?? 'other', amount: money(amount ?? 0), description, status: 'pending',
-        date_incurred: date ?? state.clock.today(), created_at: state.clock.stamp(), receipt_url: receiptOf(request, id),
-        receipt_local_path: null, reject_reason: null, approved_by: null, approved_at: null, job_id: jobId, paid_by: paidBy ?? 'technician',
+        id,
+        userId: user.id,
+        expense_type: type ?? 'other',
+        amount: money(amount ?? 0),
+        description,
+        status: 'pending',
+        date_incurred: date ?? state.clock.today(),
+        created_at: state.clock.stamp(),
+        receipt_url: receiptOf(request, id),
+        receipt_local_path: null,
+        reject_reason: null,
+        approved_by: null,
+        approved_at: null,
+        job_id: jobId,
+        paid_by: paidBy ?? 'technician',
         conversion_status: null,
       };
       a.claims.push(claim);
@@ -298,16 +353,30 @@ export const expensesModule: TestServerModule = {
       const jobId = f.integer('work_order_id', { required: true });
       f.check();
       const claim = claimOf(state, user, String(expenseId));
-      const linkable = claim.status === 'approved' && ['spare_parts', 'outsource_repair'].includes(claim.expense_type) &&
-        claim.conversion_status === null && claim.job_id === null;
-      if (!linkable) throw new HttpError(422, 'This expense cannot be linked to a job.', { error: 'Only an approved spare-part or outsourced-repair claim can be linked once.' });
+      const linkable =
+        claim.status === 'approved' &&
+        ['spare_parts', 'outsource_repair'].includes(claim.expense_type) &&
+        claim.conversion_status === null &&
+        claim.job_id === null;
+      if (!linkable)
+        throw new HttpError(422, 'This expense cannot be linked to a job.', {
+          error: 'Only an approved spare-part or outsourced-repair claim can be linked once.',
+        });
       const entry = usersJob(state, user, jobId);
       claim.conversion_status = 'converted_to_job_expense';
       claim.job_id = jobId;
       entry.expenses.push({
-        id: state.nextId('expense'), work_order_id: jobId, expense_type: claim.expense_type, amount: claim.amount,
-        description: claim.description ?? claim.expense_type, status: 'approved', line_items: [], has_receipt: claim.receipt_url !== null,
-        created_by_name: textOf(user.profile.name), created_at: state.clock.stamp(), technician_expense_id: claim.id,
+        id: state.nextId('expense'),
+        work_order_id: jobId,
+        expense_type: claim.expense_type,
+        amount: claim.amount,
+        description: claim.description ?? claim.expense_type,
+        status: 'approved',
+        line_items: [],
+        has_receipt: claim.receipt_url !== null,
+        created_by_name: textOf(user.profile.name),
+        created_at: state.clock.stamp(),
+        technician_expense_id: claim.id,
       });
       return ok(reply, { expense: claimJson(claim) }, 'Expense linked to job');
     });
@@ -316,7 +385,8 @@ export const expensesModule: TestServerModule = {
       const user = currentUser(request);
       const raw = (request.params as { id?: string }).id;
       const f = Fields.of(request.body, false);
-      if (textOf(f.body._method)?.toUpperCase() !== 'PUT') throw new HttpError(405, 'The POST method is not supported for this route.');
+      if (textOf(f.body._method)?.toUpperCase() !== 'PUT')
+        throw new HttpError(405, 'The POST method is not supported for this route.');
       const source = f.text('source');
       const type = f.text('expense_type', { max: 100 });
       const amount = f.number('amount', { positive: true });
@@ -327,10 +397,15 @@ export const expensesModule: TestServerModule = {
         const { entry, index } = jobExpenseOf(state, user, raw);
         const e = entry.expenses[index]!;
         if (textOf(e.status) === 'approved') throw new HttpError(422, 'An approved expense cannot be changed.');
-        if (type !== null && type !== textOf(e.expense_type)) throw new HttpError(422, 'The category of a job expense cannot be changed.');
+        if (type !== null && type !== textOf(e.expense_type))
+          throw new HttpError(422, 'The category of a job expense cannot be changed.');
         if (amount !== null) e.amount = money(amount);
         if (description !== null) e.description = description;
-        return ok(reply, jobExpensesOf(state, user).find((x) => String(numberOf(x.id) ?? '') === raw) ?? null, 'Expense updated');
+        return ok(
+          reply,
+          jobExpensesOf(state, user).find((x) => String(numberOf(x.id) ?? '') === raw) ?? null,
+          'Expense updated',
+        );
       }
       const claim = claimOf(state, user, raw);
       if (claim.status === 'approved') throw new HttpError(422, 'An approved expense cannot be changed.');
@@ -355,7 +430,8 @@ export const expensesModule: TestServerModule = {
       const source = textOf((request.query as JsonObject | undefined)?.source);
       if (source === 'job_expense') {
         const { entry, index } = jobExpenseOf(state, user, raw);
-        if (textOf(entry.expenses[index]!.status) === 'approved') throw new HttpError(422, 'An approved expense cannot be deleted.');
+        if (textOf(entry.expenses[index]!.status) === 'approved')
+          throw new HttpError(422, 'An approved expense cannot be deleted.');
         entry.expenses.splice(index, 1);
         return ok(reply, null, 'Expense deleted');
       }
@@ -368,7 +444,8 @@ export const expensesModule: TestServerModule = {
 
     app.post('/technician/finance/extract-expense', { preHandler: requireUser }, async (request, reply) => {
       const file = (request.uploads ?? []).find((u) => u.field === 'receipt');
-      if (!file || file.size === 0) throw new HttpError(422, 'Attach the bill to read.', { ok: false, reason: 'No image was sent' });
+      if (!file || file.size === 0)
+        throw new HttpError(422, 'Attach the bill to read.', { ok: false, reason: 'No image was sent' });
       const answer = readBill(fileBytes.get(file) ?? Buffer.alloc(0), state.clock.today());
       return reply.code(answer.status).send(answer.body);
     });
@@ -403,15 +480,19 @@ export const expensesControlModule: TestServerModule = {
           f.check();
           const a = area(state);
           seed(state, a, user);
-          const claim = id !== null
-            ? a.claims.find((x) => x.id === id && x.userId === user.id)
-            : [...a.claims].reverse().find((x) => x.userId === user.id && x.status === 'pending');
+          const claim =
+            id !== null
+              ? a.claims.find((x) => x.id === id && x.userId === user.id)
+              : [...a.claims].reverse().find((x) => x.userId === user.id && x.status === 'pending');
           if (!claim) throw new HttpError(404, 'No such expense.');
           claim.status = decision === 'reject' ? 'rejected' : 'approved';
           claim.reject_reason = decision === 'reject' ? (reason ?? 'Rejected by the office') : null;
           claim.approved_by = decision === 'reject' ? null : 'Office';
           claim.approved_at = decision === 'reject' ? null : state.clock.stamp();
-          const delivered = realtimeHub(state).toUser(user.id, 'expense.status-changed', { expense_id: claim.id, status: claim.status });
+          const delivered = realtimeHub(state).toUser(user.id, 'expense.status-changed', {
+            expense_id: claim.id,
+            status: claim.status,
+          });
           return ok(reply, { expense: claimJson(claim), delivered }, 'Expense decided.');
         });
         c.post('/job-rule', async (request, reply) => {
@@ -422,7 +503,8 @@ export const expensesControlModule: TestServerModule = {
           setJobExpenseRule(state, jobId ?? 0, {
             can_add_expense: f.body.can_add_expense === true,
             add_expense_message: textOf(f.body.message),
-            spare_parts_receipt_threshold: typeof threshold === 'number' || typeof threshold === 'string' ? threshold : 500,
+            spare_parts_receipt_threshold:
+              typeof threshold === 'number' || typeof threshold === 'string' ? threshold : 500,
           });
           return ok(reply, null, 'Rule set.');
         });

@@ -27,28 +27,41 @@ void describe('hisaab', () => {
   void test('the summary carries the hisaab only while the office keeps one; switching tells the partner', async () => {
     const token = await h.login(PARTNER);
     assert.equal((await h.call('GET', '/technician/money', { token })).body.data.partner_hisaab, undefined);
-    assert.equal((await h.call('POST', '/__control/hisaab', { body: { phone: PARTNER.phone, kept: true } })).status, 200);
+    assert.equal(
+      (await h.call('POST', '/__control/hisaab', { body: { phone: PARTNER.phone, kept: true } })).status,
+      200,
+    );
     const hisaab = (await h.call('GET', '/technician/money', { token })).body.data.partner_hisaab;
     assert.deepEqual(
       hisaab.statements.map((s: { id: number }) => s.id),
       [81, 74],
     );
     assert.match(hisaab.this_month.from, /^\d{4}-\d{2}-01$/);
-    assert.deepEqual(realtimeHub(h.server.state).pushed.map((p) => p.event), ['wallet.changed']);
+    assert.deepEqual(
+      realtimeHub(h.server.state).pushed.map((p) => p.event),
+      ['wallet.changed'],
+    );
     // A money control change keeps the summary apart from the hisaab laid over it.
     await h.call('POST', '/__control/money', { body: { phone: PARTNER.phone, set: { balance_abs: 10 } } });
     await h.call('POST', '/__control/hisaab', { body: { phone: PARTNER.phone, kept: false } });
     assert.equal((await h.call('GET', '/technician/money', { token })).body.data.partner_hisaab, undefined);
   });
 
-  void test('statements by id, their PDF, and only the partner\'s own', async () => {
+  void test("statements by id, their PDF, and only the partner's own", async () => {
     const token = await h.login(PARTNER);
     const detail = await h.call('GET', '/technician/money/settlements/81', { token });
     assert.equal(detail.body.data.settlement_number, 'ST-0081');
     assert.ok(detail.body.data.sheet.ledger.length > 3);
-    const pdf = await fetch(`${h.server.apiBase}/technician/money/settlements/81/pdf`, { headers: { authorization: `Bearer ${token}` } });
+    const pdf = await fetch(`${h.server.apiBase}/technician/money/settlements/81/pdf`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
-    assert.equal(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString(), '%PDF-');
+    assert.equal(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+      '%PDF-',
+    );
     for (const path of ['/technician/money/settlements/999', '/technician/money/settlements/abc/pdf']) {
       assert.equal((await h.call('GET', path, { token })).status, 404, path);
     }
@@ -62,13 +75,22 @@ void describe('hisaab', () => {
     const hisaab = (await h.call('GET', '/technician/money', { token })).body.data.partner_hisaab;
     type Row = { label: string; amount: number; class: string };
     // Oldest first: the list comes newest first.
-    const months = [...hisaab.statements].reverse() as { id: number; period_label: string; carry_forward_out: number }[];
+    const months = [...hisaab.statements].reverse() as {
+      id: number;
+      period_label: string;
+      carry_forward_out: number;
+    }[];
     let before: { period_label: string; carry_forward_out: number } | null = null;
     for (const month of months) {
-      const ledger = (await h.call('GET', `/technician/money/settlements/${month.id}`, { token })).body.data.sheet.ledger as Row[];
+      const ledger = (await h.call('GET', `/technician/money/settlements/${month.id}`, { token })).body.data.sheet
+        .ledger as Row[];
       const carried = ledger.find((r) => r.label.startsWith('Carried from'));
       if (before !== null && before.carry_forward_out !== 0) {
-        assert.deepEqual([carried?.label, carried?.amount], [`Carried from ${before.period_label}`, before.carry_forward_out], month.period_label);
+        assert.deepEqual(
+          [carried?.label, carried?.amount],
+          [`Carried from ${before.period_label}`, before.carry_forward_out],
+          month.period_label,
+        );
       }
       // The partner's side: his share, then each line after it (a deduction taken off), to the month's end.
       const ended = ledger.at(-1);
@@ -81,7 +103,10 @@ void describe('hisaab', () => {
       before = month;
     }
     // The account stands where the last closed month ended, less the advances since.
-    assert.equal(hisaab.account.amount_signed, hisaab.account.last_closed.carry_forward_out - hisaab.account.advances_since_total);
+    assert.equal(
+      hisaab.account.amount_signed,
+      hisaab.account.last_closed.carry_forward_out - hisaab.account.advances_since_total,
+    );
   });
 
   void test('cash slips by day: a kept day, a day without one, and a date that is no day', async () => {
@@ -94,10 +119,14 @@ void describe('hisaab', () => {
     assert.equal((await h.call('GET', '/technician/money/cash-slip?date=today', { token })).status, 422);
   });
 
-  void test('the PDF is well formed, with reserved and non-Latin characters of its text escaped or dropped', { skip: !hasPdfInfo() && 'no pdfinfo' }, () => {
-    const dir = mkdtempSync(join(tmpdir(), 'hisaab-pdf-'));
-    const file = join(dir, 'a.pdf');
-    writeFileSync(file, smallPdf('Settlement (ST-1) \\ नवंबर', ['Line (one)', 'Line two']));
-    assert.match(execFileSync('pdfinfo', [file]).toString(), /Pages:\s+1/);
-  });
+  void test(
+    'the PDF is well formed, with reserved and non-Latin characters of its text escaped or dropped',
+    { skip: !hasPdfInfo() && 'no pdfinfo' },
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), 'hisaab-pdf-'));
+      const file = join(dir, 'a.pdf');
+      writeFileSync(file, smallPdf('Settlement (ST-1) \\ नवंबर', ['Line (one)', 'Line two']));
+      assert.match(execFileSync('pdfinfo', [file]).toString(), /Pages:\s+1/);
+    },
+  );
 });

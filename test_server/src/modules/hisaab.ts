@@ -127,23 +127,34 @@ export const hisaabModule: TestServerModule = {
   name: 'hisaab',
   mount: 'api',
   register(app, { state, requireUser }) {
-    app.get<{ Params: { id: string } }>('/technician/money/settlements/:id', { preHandler: requireUser }, async (request, reply) =>
-      ok(reply, clone(statementOf(state, currentUser(request), request.params.id)), 'Settlement fetched'),
+    app.get<{ Params: { id: string } }>(
+      '/technician/money/settlements/:id',
+      { preHandler: requireUser },
+      async (request, reply) =>
+        ok(reply, clone(statementOf(state, currentUser(request), request.params.id)), 'Settlement fetched'),
     );
-    app.get<{ Params: { id: string } }>('/technician/money/settlements/:id/pdf', { preHandler: requireUser }, async (request, reply) => {
-      const detail = statementOf(state, currentUser(request), request.params.id);
-      return reply
-        .code(200)
-        .header('content-type', 'application/pdf')
-        .header('content-disposition', `attachment; filename="settlement_${said(detail.settlement_id)}.pdf"`)
-        .send(statementPdf(detail));
-    });
-    app.get<{ Querystring: { date?: string } }>('/technician/money/cash-slip', { preHandler: requireUser }, async (request, reply) => {
-      const date = request.query.date ?? '';
-      if (!DAY_KEY.test(date)) throw new HttpError(422, 'The date must be written YYYY-MM-DD.');
-      const slip = records(state).get(currentUser(request).id)?.slips.get(date);
-      return ok(reply, slip ? clone(slip) : { date, available: false, note: null }, 'Cash slip fetched');
-    });
+    app.get<{ Params: { id: string } }>(
+      '/technician/money/settlements/:id/pdf',
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const detail = statementOf(state, currentUser(request), request.params.id);
+        return reply
+          .code(200)
+          .header('content-type', 'application/pdf')
+          .header('content-disposition', `attachment; filename="settlement_${said(detail.settlement_id)}.pdf"`)
+          .send(statementPdf(detail));
+      },
+    );
+    app.get<{ Querystring: { date?: string } }>(
+      '/technician/money/cash-slip',
+      { preHandler: requireUser },
+      async (request, reply) => {
+        const date = request.query.date ?? '';
+        if (!DAY_KEY.test(date)) throw new HttpError(422, 'The date must be written YYYY-MM-DD.');
+        const slip = records(state).get(currentUser(request).id)?.slips.get(date);
+        return ok(reply, slip ? clone(slip) : { date, available: false, note: null }, 'Cash slip fetched');
+      },
+    );
   },
 };
 

@@ -45,12 +45,26 @@ function laterCompletions(state: TestServerState, user: UserRecord): JobEntry[] 
   return done.filter((e) => !first.has(numberOf(e.job.id) ?? 0));
 }
 
-function saleJob(id: number, jobNo: string, at: string | null, total: number, refunds = 0, excluded = false): JsonObject {
+function saleJob(
+  id: number,
+  jobNo: string,
+  at: string | null,
+  total: number,
+  refunds = 0,
+  excluded = false,
+): JsonObject {
   return { id, job_no: jobNo, completed_at: at, total_sale: total, refunds, net_amount: total - refunds, excluded };
 }
 
 function saleJobs(month: string, count: number, each: number): JsonObject[] {
-  return Array.from({ length: count }, (_, i) => saleJob(9100 + i, `WO-${month.replace('-', '')}-${String(i + 1).padStart(3, '0')}`, `${month}-${String((i % 27) + 1).padStart(2, '0')}T11:30:00+05:30`, each));
+  return Array.from({ length: count }, (_, i) =>
+    saleJob(
+      9100 + i,
+      `WO-${month.replace('-', '')}-${String(i + 1).padStart(3, '0')}`,
+      `${month}-${String((i % 27) + 1).padStart(2, '0')}T11:30:00+05:30`,
+      each,
+    ),
+  );
 }
 
 const RATING_AXIS = {
@@ -77,7 +91,14 @@ function salaried(month: string, extra: JobEntry[], past: boolean): JsonObject {
   const bonusAtCurrent = milestones.filter((m) => m.sale <= net).reduce((max, m) => Math.max(max, m.bonus), 0);
   const jobs = saleJobs(month, 8, Math.round((totalSale - added) / 8));
   for (const e of extra) {
-    jobs.push(saleJob(numberOf(e.job.id) ?? 0, textOf(e.job.job_no) ?? '', textOf(e.job.completed_at), Math.max(MIN_COUNTED_SALE, billOf(e))));
+    jobs.push(
+      saleJob(
+        numberOf(e.job.id) ?? 0,
+        textOf(e.job.job_no) ?? '',
+        textOf(e.job.completed_at),
+        Math.max(MIN_COUNTED_SALE, billOf(e)),
+      ),
+    );
   }
   return {
     scheme: 'salaried',
@@ -99,13 +120,33 @@ function salaried(month: string, extra: JobEntry[], past: boolean): JsonObject {
         sale_jobs: jobs,
         refund_jobs: [saleJob(9200, `WO-${month.replace('-', '')}-R01`, `${month}-05T15:00:00+05:30`, 6_200, refunds)],
         omitted_jobs: [
-          { id: 9300, job_no: `WO-${month.replace('-', '')}-X01`, completed_at: `${month}-07T10:00:00+05:30`, net_amount: omitted, excluded_from_incentive_reason: 'Warranty repair' },
+          {
+            id: 9300,
+            job_no: `WO-${month.replace('-', '')}-X01`,
+            completed_at: `${month}-07T10:00:00+05:30`,
+            net_amount: omitted,
+            excluded_from_incentive_reason: 'Warranty repair',
+          },
         ],
       },
       axes: [
         RATING_AXIS,
-        { key: 'speed', label: 'Fast closure', current_value: 72, gate: null, current_amount: 300, next: { threshold: 85, amount: 600 }, within_2_days_pct: 72 },
-        { key: 'cancellation', label: 'Low cancellations', current_value: 6, current_amount: 0, next: { threshold: 5, amount: 400 } },
+        {
+          key: 'speed',
+          label: 'Fast closure',
+          current_value: 72,
+          gate: null,
+          current_amount: 300,
+          next: { threshold: 85, amount: 600 },
+          within_2_days_pct: 72,
+        },
+        {
+          key: 'cancellation',
+          label: 'Low cancellations',
+          current_value: 6,
+          current_amount: 0,
+          next: { threshold: 5, amount: 400 },
+        },
       ],
       pot: {
         accrued: 2_250,
@@ -199,7 +240,12 @@ export function incentiveProjectionOf(state: TestServerState, user: UserRecord, 
     case 'custom_slab':
       return customSlab(asked);
     default:
-      return { scheme: 'excluded_call_based', month: asked, month_total: 0, board: { message: 'Call-based technicians are paid per call.' } };
+      return {
+        scheme: 'excluded_call_based',
+        month: asked,
+        month_total: 0,
+        board: { message: 'Call-based technicians are paid per call.' },
+      };
   }
 }
 

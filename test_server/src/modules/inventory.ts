@@ -24,13 +24,17 @@ interface InventoryArea {
   byUser: Map<number, Holding>;
 }
 
-const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : []);
+const objects = (value: unknown): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : [];
 
 function area(state: TestServerState): InventoryArea {
   return state.area('inventory', () => {
     let raw: unknown = {};
     try {
-      raw = resolveFixtureDates(readJson(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'inventory.json'), state.clock);
+      raw = resolveFixtureDates(
+        readJson(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'inventory.json'),
+        state.clock,
+      );
     } catch {
       raw = {};
     }
@@ -111,7 +115,8 @@ export const inventoryModule: TestServerModule = {
       f.check();
       const item = [...h.parts, ...h.tools].find((i) => numberOf(i.id) === itemId);
       if (!item) throw new HttpError(404, 'This item is not assigned to you.');
-      if (!RETURNABLE.has(textOf(item.category) ?? '')) throw new HttpError(422, 'This item cannot be returned from the app.');
+      if (!RETURNABLE.has(textOf(item.category) ?? ''))
+        throw new HttpError(422, 'This item cannot be returned from the app.');
       if (item.return_pending === true) throw new HttpError(422, 'A return request for this item is already pending.');
       item.return_pending = true;
       item.return_reason = reason;

@@ -33,8 +33,18 @@ void describe('job actions', () => {
   });
 
   void test('a replay of a step already done succeeds without a change, dated when it was queued', async () => {
-    const stamp = { latitude: 18.559, longitude: 73.7868, accuracy: 9, is_mocked: false, captured_at: '2020-01-01T05:00:00.000Z' };
-    const first = await post('5002/arrived', { action_location: stamp }, { 'X-Corvessa-Replay': '1', 'X-Corvessa-Queued-At': '2020-01-01T10:30:00.000' });
+    const stamp = {
+      latitude: 18.559,
+      longitude: 73.7868,
+      accuracy: 9,
+      is_mocked: false,
+      captured_at: '2020-01-01T05:00:00.000Z',
+    };
+    const first = await post(
+      '5002/arrived',
+      { action_location: stamp },
+      { 'X-Corvessa-Replay': '1', 'X-Corvessa-Queued-At': '2020-01-01T10:30:00.000' },
+    );
     assert.equal(first.status, 200);
     const after = await job(5002);
     const last = after.stage_history.at(-1);
@@ -42,7 +52,11 @@ void describe('job actions', () => {
     assert.equal(last.changed_at, '2020-01-01T10:30:00+05:30');
     assert.deepEqual(after.activity_events.at(-1).metadata.action_location, stamp);
 
-    const again = await post('5002/arrived', {}, { 'X-Corvessa-Replay': '1', 'X-Corvessa-Queued-At': '2020-01-01T10:30:00.000' });
+    const again = await post(
+      '5002/arrived',
+      {},
+      { 'X-Corvessa-Replay': '1', 'X-Corvessa-Queued-At': '2020-01-01T10:30:00.000' },
+    );
     assert.equal(again.status, 200);
     assert.equal((await job(5002)).stage_history.length, after.stage_history.length);
     // Going back down the road is not a step either.
@@ -58,12 +72,15 @@ void describe('job actions', () => {
     assert.equal((await job(5001)).status, 'assigned');
   });
 
-  void test('closed and cancelled jobs refuse further steps; another technician\'s job is not accessible', async () => {
+  void test("closed and cancelled jobs refuse further steps; another technician's job is not accessible", async () => {
     assert.equal((await post('5005/start')).status, 422);
     const cancelNoReason = await post('5001/cancel', {});
     assert.equal(cancelNoReason.status, 422);
     assert.ok(cancelNoReason.body.errors.reason);
-    assert.equal((await post('5001/cancel', { reason: 'Customer cancelled the service' })).body.data.job.status, 'cancelled');
+    assert.equal(
+      (await post('5001/cancel', { reason: 'Customer cancelled the service' })).body.data.job.status,
+      'cancelled',
+    );
     assert.equal((await post('5001/en-route')).body.message, 'This job was cancelled.');
     const other = await post('6001/start');
     assert.equal(other.status, 403);
@@ -84,16 +101,27 @@ void describe('job actions', () => {
     assert.equal((await post('5001/estimate', { amount: 1850, notes: 'Gas top-up and PCB check' })).status, 200);
     assert.equal((await job(5001)).estimate_amount, 1850);
 
-    assert.equal((await post('5001/reschedule', { scheduled_date: '2001-01-01', reason: 'Customer busy' })).status, 422);
+    assert.equal(
+      (await post('5001/reschedule', { scheduled_date: '2001-01-01', reason: 'Customer busy' })).status,
+      422,
+    );
     const day = (await h.call('GET', '/__control/health')).body.data.today as string;
-    const moved = await post('5001/reschedule', { scheduled_date: day, reason: 'Customer busy', time_slot: '16:00-18:00' });
+    const moved = await post('5001/reschedule', {
+      scheduled_date: day,
+      reason: 'Customer busy',
+      time_slot: '16:00-18:00',
+    });
     assert.equal(moved.status, 200);
     const rescheduled = await job(5001);
     assert.equal(rescheduled.status, 'rescheduled');
     assert.equal(rescheduled.scheduled_at, `${day}T16:00:00+05:30`);
     assert.equal(rescheduled.reschedule_count, 1);
 
-    const part = await post('5003/spare-parts-needed', { part_name: 'Defrost heater', expected_at: '2030-05-01', notes: 'Heater open circuit' });
+    const part = await post('5003/spare-parts-needed', {
+      part_name: 'Defrost heater',
+      expected_at: '2030-05-01',
+      notes: 'Heater open circuit',
+    });
     assert.equal(part.status, 200);
     const waiting = await job(5003);
     assert.equal(waiting.status, 'spare_part_needed');
@@ -122,7 +150,11 @@ void describe('job actions', () => {
 
     const body = { amount: 1050, method: 'cash', payment_type: 'final', idempotency_key: 'job-5004-a' };
     assert.equal((await post('5004/payment', { ...body, amount: 5000 })).status, 422);
-    assert.equal((await post('5004/payment', { ...body, method: 'card_pos' })).status, 422, 'not offered to technicians');
+    assert.equal(
+      (await post('5004/payment', { ...body, method: 'card_pos' })).status,
+      422,
+      'not offered to technicians',
+    );
     const paid = await post('5004/payment', body);
     assert.equal(paid.status, 201);
     assert.equal(paid.body.data.amount, 1050);
@@ -138,7 +170,12 @@ void describe('job actions', () => {
     // Part of it: the credit is what is still owed.
     assert.equal((await post('5008/payment', { amount: 1000, method: 'cash', payment_type: 'final' })).status, 201);
     assert.deepEqual([(await job(5008)).credit_amount, await credit()], ['1700.00', 1700]);
-    const r = await post('5008/payment', { amount: 1700, method: 'upi_company', payment_type: 'final', reference: 'UPI 5566' });
+    const r = await post('5008/payment', {
+      amount: 1700,
+      method: 'upi_company',
+      payment_type: 'final',
+      reference: 'UPI 5566',
+    });
     assert.equal(r.status, 201);
     const paid = await job(5008);
     assert.deepEqual([paid.status, paid.credit_amount, await credit()], ['closed_paid', '0.00', 0]);
@@ -191,8 +228,10 @@ void describe('job actions', () => {
     assert.equal((await post('5001/issues/99999/notes', { note: 'x' })).status, 404);
   });
 
-  void test('a new job assigned through the control API shows in today\'s list', async () => {
-    const r = await h.call('POST', '/__control/jobs/assign', { body: { phone: TECH.phone, job: { is_urgent: true, priority: 'critical' } } });
+  void test("a new job assigned through the control API shows in today's list", async () => {
+    const r = await h.call('POST', '/__control/jobs/assign', {
+      body: { phone: TECH.phone, job: { is_urgent: true, priority: 'critical' } },
+    });
     assert.equal(r.status, 201);
     const id = r.body.data.job.id;
     const today = await h.call('GET', '/technician/jobs?filter=today', { token });

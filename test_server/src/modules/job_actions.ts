@@ -149,12 +149,15 @@ export const jobActionsModule: TestServerModule = {
       const reason = f.text('reason', { required: true, max: 500 });
       const slot = f.text('time_slot', { max: 50 });
       const notes = f.text('notes', { max: 2000 });
-      if (day !== null && day < state.clock.today()) f.fail('scheduled_date', 'The scheduled date must be today or later.');
+      if (day !== null && day < state.clock.today())
+        f.fail('scheduled_date', 'The scheduled date must be today or later.');
       f.check();
       refuseClosed(entry);
       if (WORKSHOP_FLOW.has(statusOf(entry))) throw new HttpError(422, 'A job at the workshop cannot be rescheduled.');
       const start = /^(\d{1,2}):(\d{2})/.exec(slot ?? '');
-      const time = start ? `${start[1]?.padStart(2, '0')}:${start[2]}:00` : (textOf(entry.job.scheduled_at)?.slice(11, 19) || '10:00:00');
+      const time = start
+        ? `${start[1]?.padStart(2, '0')}:${start[2]}:00`
+        : textOf(entry.job.scheduled_at)?.slice(11, 19) || '10:00:00';
       const job = entry.job;
       job.scheduled_at = `${day}T${time}+05:30`;
       job.custom_date = day;
@@ -228,7 +231,15 @@ export const jobActionsModule: TestServerModule = {
         can_escalate_part: true,
         can_mark_part_received: false,
         is_owner: true,
-        updates: [{ note: details ?? notes ?? `${part} needed`, from_stage: null, to_stage: 'open', user_name: user.name, created_at: at }],
+        updates: [
+          {
+            note: details ?? notes ?? `${part} needed`,
+            from_stage: null,
+            to_stage: 'open',
+            user_name: user.name,
+            created_at: at,
+          },
+        ],
       };
       if (advance !== null && method) recordAdvance(state, entry, advance, method, `Advance for ${part}`);
       moveJob(state, entry, 'spare_part_needed', user, {
@@ -252,13 +263,25 @@ export const jobActionsModule: TestServerModule = {
       const advance = advanceCollected ? f.number('advance_amount', { required: true, positive: true }) : null;
       f.check();
       const workshop = state.reference.workshops.find((w) => numberOf(w.id) === workshopId);
-      if (!workshop) throw new HttpError(422, 'The selected workshop is invalid.', { errors: { to_workshop_id: ['The selected workshop is invalid.'] } });
+      if (!workshop)
+        throw new HttpError(422, 'The selected workshop is invalid.', {
+          errors: { to_workshop_id: ['The selected workshop is invalid.'] },
+        });
       refuseClosed(entry);
       if (WORKSHOP_FLOW.has(statusOf(entry))) throw new HttpError(422, 'This job is already with the workshop.');
       const at = state.clock.stamp();
       const job = entry.job;
-      startTransfer(state, entry, user, workshop, { itemKind, itemDescription: itemKind === 'part' ? description : null, mode, trackingRef });
-      job.workshop_detail = { days_in_workshop: 0, workshop_name: workshop.name ?? null, city_name: workshop.city_name ?? null };
+      startTransfer(state, entry, user, workshop, {
+        itemKind,
+        itemDescription: itemKind === 'part' ? description : null,
+        mode,
+        trackingRef,
+      });
+      job.workshop_detail = {
+        days_in_workshop: 0,
+        workshop_name: workshop.name ?? null,
+        city_name: workshop.city_name ?? null,
+      };
       if (advance !== null) {
         const methods = Array.isArray(f.body.payment_methods) ? f.body.payment_methods : [];
         const first = methods.find(isObject);
@@ -266,9 +289,17 @@ export const jobActionsModule: TestServerModule = {
       }
       moveJob(state, entry, 'workshop', user, {
         at,
-        metadata: { reason, to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: fileCount(request, 'workshop_photos[]'), action_location: stampOf(f.body) },
+        metadata: {
+          reason,
+          to_workshop_id: workshopId,
+          mode,
+          tracking_ref: trackingRef,
+          photos: fileCount(request, 'workshop_photos[]'),
+          action_location: stampOf(f.body),
+        },
       });
-      const warning = fileCount(request, 'workshop_photos[]') === 0 ? 'No photos of the unit were attached.' : undefined;
+      const warning =
+        fileCount(request, 'workshop_photos[]') === 0 ? 'No photos of the unit were attached.' : undefined;
       return ok(reply, { job }, 'Sent to workshop.', warning ? { warning } : {});
     });
 
@@ -291,10 +322,16 @@ export const jobActionsModule: TestServerModule = {
     app.post('/technician/jobs/:id/photos', { preHandler: requireUser }, async (request, reply) => {
       const { entry } = jobOfRequest(state, request);
       const files = (request.uploads ?? []).filter((file) => file.size > 0);
-      if (files.length === 0) throw new HttpError(422, 'Attach at least one photo.', { errors: { photos: ['Attach at least one photo.'] } });
+      if (files.length === 0)
+        throw new HttpError(422, 'Attach at least one photo.', { errors: { photos: ['Attach at least one photo.'] } });
       const at = state.clock.stamp();
       const saved = files.map((file) => {
-        const photo = keepPhoto(state, request, { id: state.nextId('photo'), field: file.field, filename: file.filename, size: file.size, created_at: at }, file);
+        const photo = keepPhoto(
+          state,
+          request,
+          { id: state.nextId('photo'), field: file.field, filename: file.filename, size: file.size, created_at: at },
+          file,
+        );
         entry.photos.push(photo);
         return photo;
       });
@@ -302,4 +339,3 @@ export const jobActionsModule: TestServerModule = {
     });
   },
 };
-

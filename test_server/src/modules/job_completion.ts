@@ -45,7 +45,9 @@ function listOf(value: unknown): JsonObject[] {
 }
 
 function paymentMethods(state: TestServerState): string[] {
-  const accounts = state.reference.paymentAccounts.filter((a) => a.is_active === true && a.is_available_for_technician === true);
+  const accounts = state.reference.paymentAccounts.filter(
+    (a) => a.is_active === true && a.is_available_for_technician === true,
+  );
   return [...new Set(accounts.flatMap((a) => [textOf(a.code) ?? '', textOf(a.group) ?? '']).filter(Boolean))];
 }
 
@@ -69,7 +71,8 @@ export const jobCompletionModule: TestServerModule = {
         const name = textOf(line.name) ?? '';
         const qty = Number(textOf(line.qty) ?? '');
         const rate = numberOf(line.rate);
-        if (!Number.isInteger(qty) || qty < 1) f.fail(`line_items.${i}.qty`, 'The quantity must be a whole number of at least 1.');
+        if (!Number.isInteger(qty) || qty < 1)
+          f.fail(`line_items.${i}.qty`, 'The quantity must be a whole number of at least 1.');
         if (rate === null || rate < 0) f.fail(`line_items.${i}.rate`, 'The rate must be a number of at least 0.');
         const warranty = line.warranty_months === undefined ? null : Number(textOf(line.warranty_months));
         return { name, qty, rate: rate ?? 0, warranty };
@@ -88,7 +91,12 @@ export const jobCompletionModule: TestServerModule = {
       const status = textOf(entry.job.status) ?? '';
       if (status === 'cancelled') throw new HttpError(422, 'This job was cancelled.');
       if (CLOSED.has(status)) throw new HttpError(422, 'This job is already closed.');
-      if (type !== null && !['uninstallation', 'support_call', 'no_charge'].includes(type) && lines.length === 0 && !(entry.job.is_reopened === true && entry.lineItems.length > 0)) {
+      if (
+        type !== null &&
+        !['uninstallation', 'support_call', 'no_charge'].includes(type) &&
+        lines.length === 0 &&
+        !(entry.job.is_reopened === true && entry.lineItems.length > 0)
+      ) {
         throw new HttpError(422, 'Add at least one bill line for this completion.');
       }
 
@@ -99,9 +107,13 @@ export const jobCompletionModule: TestServerModule = {
       const reopened = job.is_reopened === true;
       const earlier = reopened ? entry.lineItems.reduce((s, l) => s + (numberOf(l.total_price) ?? 0), 0) : 0;
       const fee = numberOf(job.visit_fee_to_adjust) ?? 0;
-      const adjustment = type !== null && TAKES_VISIT_FEE.has(type) && fee > 0 && newWork > 0 ? money(Math.min(fee, newWork)) : 0;
+      const adjustment =
+        type !== null && TAKES_VISIT_FEE.has(type) && fee > 0 && newWork > 0 ? money(Math.min(fee, newWork)) : 0;
       const travelPending = numberOf(job.travel_charge_pending) ?? 0;
-      const travel = type === null || ZERO_CHARGE.has(type) || (job.travel_charge_visit_only === true && type !== 'visit_charges') ? 0 : travelPending;
+      const travel =
+        type === null || ZERO_CHARGE.has(type) || (job.travel_charge_visit_only === true && type !== 'visit_charges')
+          ? 0
+          : travelPending;
       const bill = money(earlier + lines.reduce((s, l) => s + l.qty * l.rate, 0) - adjustment + travel);
       const collected = receivedOf(entry) + payments.reduce((s, p) => s + p.amount, 0);
       if (collected > bill + 0.01) {
@@ -126,11 +138,23 @@ export const jobCompletionModule: TestServerModule = {
         });
       }
       if (travel > 0) {
-        entry.lineItems.push({ id: state.nextId('line_item'), name: 'Travel charge', quantity: 1, unit_price: travel, total_price: travel });
+        entry.lineItems.push({
+          id: state.nextId('line_item'),
+          name: 'Travel charge',
+          quantity: 1,
+          unit_price: travel,
+          total_price: travel,
+        });
         job.travel_charge_pending = 0;
       }
       if (adjustment > 0) {
-        entry.lineItems.push({ id: state.nextId('line_item'), name: 'Visit fee adjusted', quantity: 1, unit_price: -adjustment, total_price: -adjustment });
+        entry.lineItems.push({
+          id: state.nextId('line_item'),
+          name: 'Visit fee adjusted',
+          quantity: 1,
+          unit_price: -adjustment,
+          total_price: -adjustment,
+        });
         job.visit_fee_to_adjust = 0;
       }
       const proofs = (request.uploads ?? []).filter((u) => /^payments\[\d+\]\[proof\]$/.test(u.field) && u.size > 0);

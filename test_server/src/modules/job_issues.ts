@@ -69,7 +69,11 @@ export const jobIssuesModule: TestServerModule = {
         label: textOf(type?.label_en) ?? 'Issue reported',
         created_at: at,
         changed_by_name: user.name,
-        metadata: { issue_type: key, follow_up_required: followUp, action_location: isObject(f.body.action_location) ? f.body.action_location : null },
+        metadata: {
+          issue_type: key,
+          follow_up_required: followUp,
+          action_location: isObject(f.body.action_location) ? f.body.action_location : null,
+        },
       });
       return ok(reply, { issue }, 'Issue reported.', {}, 201);
     });

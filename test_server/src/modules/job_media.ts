@@ -31,7 +31,12 @@ function apiBaseOf(request: FastifyRequest): string {
 export const JOB_PHOTO_PATH = '/media/job-photos/';
 
 /** Keeps the file's bytes and gives the photo its address. */
-export function keepPhoto(state: TestServerState, request: FastifyRequest, photo: JsonObject & { id: number }, file: UploadedFile): JsonObject & { id: number; url: string } {
+export function keepPhoto(
+  state: TestServerState,
+  request: FastifyRequest,
+  photo: JsonObject & { id: number },
+  file: UploadedFile,
+): JsonObject & { id: number; url: string } {
   keptOf(state).set(photo.id, { type: file.contentType, bytes: fileBytes.get(file) ?? Buffer.alloc(0) });
   return { ...photo, url: `${apiBaseOf(request)}${JOB_PHOTO_PATH}${photo.id}` };
 }
@@ -40,7 +45,16 @@ export function keepPhoto(state: TestServerState, request: FastifyRequest, photo
 export function jobMediaOf(photos: readonly JsonObject[]): JsonObject[] {
   return photos
     .filter((p) => typeof p.url === 'string')
-    .map((p) => ({ source: 'job', id: p.id ?? 0, kind: 'image', url: p.url ?? null, has_thumbnail: false, label: 'Job photo', uploaded_by: null, created_at: p.created_at ?? null }));
+    .map((p) => ({
+      source: 'job',
+      id: p.id ?? 0,
+      kind: 'image',
+      url: p.url ?? null,
+      has_thumbnail: false,
+      label: 'Job photo',
+      uploaded_by: null,
+      created_at: p.created_at ?? null,
+    }));
 }
 
 export const jobMediaModule: TestServerModule = {
@@ -51,7 +65,11 @@ export const jobMediaModule: TestServerModule = {
       const raw = (request.params as { photo?: string }).photo ?? '';
       const photo = /^\d{1,12}$/.test(raw) ? keptOf(state).get(Number(raw)) : undefined;
       if (!photo) throw new HttpError(404, 'No such photo.');
-      return reply.code(200).header('content-type', photo.type).header('cache-control', 'private, max-age=3600').send(photo.bytes);
+      return reply
+        .code(200)
+        .header('content-type', photo.type)
+        .header('cache-control', 'private, max-age=3600')
+        .send(photo.bytes);
     });
 
     // The chat module answers this path once it knows job threads; until then, a thread with the

@@ -39,9 +39,13 @@ export const jobMoneyModule: TestServerModule = {
       const { entry, user } = jobOfRequest(state, request);
       const f = Fields.of(request.body, false);
       const amount = f.number('amount', { required: true, positive: true });
-      const accounts = state.reference.paymentAccounts.filter((a) => a.is_active === true && a.is_available_for_technician === true);
+      const accounts = state.reference.paymentAccounts.filter(
+        (a) => a.is_active === true && a.is_available_for_technician === true,
+      );
       // A method is an account's code or its group ("upi", "cash", ...).
-      const methods = [...new Set(accounts.flatMap((a) => [textOf(a.code) ?? '', textOf(a.group) ?? '']).filter(Boolean))];
+      const methods = [
+        ...new Set(accounts.flatMap((a) => [textOf(a.code) ?? '', textOf(a.group) ?? '']).filter(Boolean)),
+      ];
       const method = f.oneOf('method', methods, { required: true });
       const type = f.oneOf('payment_type', ['final', 'advance'] as const, { required: true });
       const reference = f.text('reference', { max: 100 });
@@ -91,8 +95,11 @@ export const jobMoneyModule: TestServerModule = {
         changed_by_name: user.name,
         metadata: { payment_id: payment.id ?? null, amount: payment.amount ?? null },
       });
-      if (after.balance === 0 && textOf(entry.job.status) === 'payment_pending') moveJob(state, entry, 'closed_paid', user, { at });
-      const warning = screenshots.some((s) => s.size === 0) ? 'The payment was saved, but its screenshot could not be stored.' : undefined;
+      if (after.balance === 0 && textOf(entry.job.status) === 'payment_pending')
+        moveJob(state, entry, 'closed_paid', user, { at });
+      const warning = screenshots.some((s) => s.size === 0)
+        ? 'The payment was saved, but its screenshot could not be stored.'
+        : undefined;
       return ok(reply, payment, 'Payment recorded.', warning ? { warning } : {}, 201);
     });
 
@@ -101,7 +108,13 @@ export const jobMoneyModule: TestServerModule = {
       const total = entry.expenses.reduce((sum, e) => sum + (numberOf(e.amount) ?? 0), 0);
       return ok(
         reply,
-        { job_id: entry.job.id ?? null, expenses: entry.expenses, total_amount: money(total), count: entry.expenses.length, ...jobExpenseRule(state, entry) },
+        {
+          job_id: entry.job.id ?? null,
+          expenses: entry.expenses,
+          total_amount: money(total),
+          count: entry.expenses.length,
+          ...jobExpenseRule(state, entry),
+        },
         'Job expenses fetched',
       );
     });
@@ -117,9 +130,16 @@ export const jobMoneyModule: TestServerModule = {
       const force = f.flag('force');
       f.check();
       if (textOf(entry.job.status) === 'cancelled') throw new HttpError(422, 'This job was cancelled.');
-      const duplicate = entry.expenses.find((e) => e.expense_type === type && numberOf(e.amount) === money(amount ?? 0));
+      const duplicate = entry.expenses.find(
+        (e) => e.expense_type === type && numberOf(e.amount) === money(amount ?? 0),
+      );
       if (duplicate && !force) {
-        return reply.code(409).send({ success: false, duplicate: true, message: 'You already added this expense to this job.', data: { expense: duplicate } });
+        return reply.code(409).send({
+          success: false,
+          duplicate: true,
+          message: 'You already added this expense to this job.',
+          data: { expense: duplicate },
+        });
       }
       const lineItems: Json = Array.isArray(f.body.line_items) ? f.body.line_items.filter(isObject) : [];
       const receipt = (request.uploads ?? []).find((u) => u.field === 'receipt_photo' && u.size > 0);

@@ -48,7 +48,9 @@ void describe('jobs list, counts and details', () => {
     const third = await page(3);
     assert.equal(second.body.data.length, 20);
     assert.equal(third.body.data.length, 18);
-    const seen = new Set([...first.body.data, ...second.body.data, ...third.body.data].map((j: { id: number }) => j.id));
+    const seen = new Set(
+      [...first.body.data, ...second.body.data, ...third.body.data].map((j: { id: number }) => j.id),
+    );
     assert.equal(seen.size, 58);
     const beyond = await h.call('GET', '/technician/jobs?filter=all&page=9', { token });
     assert.deepEqual(beyond.body.data, []);
@@ -70,7 +72,18 @@ void describe('jobs list, counts and details', () => {
 
   void test('counts agree with the lists', async () => {
     const counts = (await h.call('GET', '/technician/jobs/counts', { token })).body.data;
-    for (const filter of ['today', 'urgent', 'scheduled', 'completed', 'credit', 'cancelled', 'all', 'pending', 'workshop_pending', 'spare_parts']) {
+    for (const filter of [
+      'today',
+      'urgent',
+      'scheduled',
+      'completed',
+      'credit',
+      'cancelled',
+      'all',
+      'pending',
+      'workshop_pending',
+      'spare_parts',
+    ]) {
       const r = await h.call('GET', `/technician/jobs?filter=${filter}&per_page=100`, { token });
       assert.equal(counts[filter], r.body.meta.total, filter);
     }
@@ -80,7 +93,7 @@ void describe('jobs list, counts and details', () => {
     assert.equal((await h.call('GET', '/technician/jobs?filter=everything', { token })).status, 422);
   });
 
-  void test('details: own job, another technician\'s job (403) and a missing job (404)', async () => {
+  void test("details: own job, another technician's job (403) and a missing job (404)", async () => {
     const own = await h.call('GET', '/technician/jobs/5013', { token });
     assert.equal(own.body.data.job.spare_part_case.updates.length, 3);
     const other = await h.call('GET', '/technician/jobs/6001', { token });
@@ -99,7 +112,10 @@ void describe('jobs list, counts and details', () => {
   void test('a note is kept on the job and shows in its activity', async () => {
     const empty = await h.call('POST', '/technician/jobs/5001/notes', { token, body: { note: '  ' } });
     assert.equal(empty.status, 422);
-    const r = await h.call('POST', '/technician/jobs/5001/notes', { token, body: { note: 'Customer asked to call before coming' } });
+    const r = await h.call('POST', '/technician/jobs/5001/notes', {
+      token,
+      body: { note: 'Customer asked to call before coming' },
+    });
     assert.equal(r.status, 201);
     const job = (await h.call('GET', '/technician/jobs/5001', { token })).body.data.job;
     assert.equal(job.activity_events.at(-1).note, 'Customer asked to call before coming');
@@ -115,7 +131,17 @@ void describe('jobs list, counts and details', () => {
     assert.ok(contacts.body.data.city_managers.length > 0);
     const types = await h.call('GET', '/technician/job-issue-types', { token });
     for (const t of types.body.data) {
-      assert.deepEqual(Object.keys(t).sort(), ['color', 'icon', 'icon_material', 'key', 'label_en', 'label_hi', 'requires_photo', 'sort_order', 'triggers_followup']);
+      assert.deepEqual(Object.keys(t).sort(), [
+        'color',
+        'icon',
+        'icon_material',
+        'key',
+        'label_en',
+        'label_hi',
+        'requires_photo',
+        'sort_order',
+        'triggers_followup',
+      ]);
     }
   });
 });

@@ -73,7 +73,12 @@ export const jobsModule: TestServerModule = {
       const f = Fields.of(request.body, false);
       const text = f.text('note', { required: true, max: 2000 });
       f.check();
-      const note = { id: state.nextId('note'), note: text ?? '', user_name: user.name, created_at: state.clock.stamp() };
+      const note = {
+        id: state.nextId('note'),
+        note: text ?? '',
+        user_name: user.name,
+        created_at: state.clock.stamp(),
+      };
       entry.notes.push(note);
       addActivity(state, entry, {
         action_type: 'note_added',

@@ -28,7 +28,7 @@ void describe('money summary', () => {
     assert.equal((await h.call('GET', '/technician/money')).status, 401);
   });
 
-  void test('the control API changes a summary and pushes the money event on its owner\'s channel only', async () => {
+  void test("the control API changes a summary and pushes the money event on its owner's channel only", async () => {
     const token = await h.login(PARTNER);
     const r = await h.call('POST', '/__control/money', { body: { phone: PARTNER.phone, set: { balance_abs: 999 } } });
     assert.equal(r.status, 200);
@@ -43,7 +43,9 @@ void describe('money summary', () => {
       [`private-technician.user.${partnerId}`, 'wallet.changed'],
       [`private-technician.user.${partnerId}`, 'settlement.paid'],
     ]);
-    const refused = await h.call('POST', '/__control/money', { body: { phone: PARTNER.phone, event: '.work-order.updated' } });
+    const refused = await h.call('POST', '/__control/money', {
+      body: { phone: PARTNER.phone, event: '.work-order.updated' },
+    });
     assert.equal(refused.status, 422);
   });
 });

@@ -13,7 +13,12 @@ import { realtimeHub } from './realtime';
 // A user without one gets an employee summary with nothing in it.
 
 /** The events that tell the app its money changed; each goes to the user's own channel. */
-export const MONEY_EVENTS = ['wallet.changed', 'settlement.generated', 'settlement.paid', 'deposit.status-changed'] as const;
+export const MONEY_EVENTS = [
+  'wallet.changed',
+  'settlement.generated',
+  'settlement.paid',
+  'deposit.status-changed',
+] as const;
 
 function summaries(state: TestServerState): Map<number, JsonObject> {
   return state.area('money', () => {
@@ -68,7 +73,8 @@ export const moneyControlModule: TestServerModule = {
           f.check();
           const user = state.userByPhone(phone ?? '');
           if (!user) throw new HttpError(404, 'No such user.');
-          if (!(MONEY_EVENTS as readonly string[]).includes(event)) throw new HttpError(422, `Not a money event: ${event}`);
+          if (!(MONEY_EVENTS as readonly string[]).includes(event))
+            throw new HttpError(422, `Not a money event: ${event}`);
           const set = f.body.set;
           if (set !== undefined && !isObject(set)) throw new HttpError(422, '"set" must be an object.');
           if (isObject(set)) {

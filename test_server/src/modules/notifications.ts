@@ -78,7 +78,10 @@ function fromFixture(raw: JsonObject, now: string): Omit<InboxNotification, 'id'
 export function inbox(state: TestServerState): InboxBook {
   return state.area('inbox', () => {
     const book = new InboxBook();
-    const raw = resolveFixtureDates(readJson(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'notifications.json'), state.clock);
+    const raw = resolveFixtureDates(
+      readJson(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'notifications.json'),
+      state.clock,
+    );
     const entries = Array.isArray(raw) ? raw.filter(isObject) : [];
     for (const entry of entries) {
       const user = state.userByPhone(textOf(entry.phone) ?? '');

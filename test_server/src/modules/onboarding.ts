@@ -98,13 +98,26 @@ function area(state: TestServerState): Joining {
 
 /** The Verhoeff check the last digit of an Aadhaar number follows. */
 const D = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [1, 2, 3, 4, 0, 6, 7, 8, 9, 5], [2, 3, 4, 0, 1, 7, 8, 9, 5, 6], [3, 4, 0, 1, 2, 8, 9, 5, 6, 7],
-  [4, 0, 1, 2, 3, 9, 5, 6, 7, 8], [5, 9, 8, 7, 6, 0, 4, 3, 2, 1], [6, 5, 9, 8, 7, 1, 0, 4, 3, 2], [7, 6, 5, 9, 8, 2, 1, 0, 4, 3],
-  [8, 7, 6, 5, 9, 3, 2, 1, 0, 4], [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+  [1, 2, 3, 4, 0, 6, 7, 8, 9, 5],
+  [2, 3, 4, 0, 1, 7, 8, 9, 5, 6],
+  [3, 4, 0, 1, 2, 8, 9, 5, 6, 7],
+  [4, 0, 1, 2, 3, 9, 5, 6, 7, 8],
+  [5, 9, 8, 7, 6, 0, 4, 3, 2, 1],
+  [6, 5, 9, 8, 7, 1, 0, 4, 3, 2],
+  [7, 6, 5, 9, 8, 2, 1, 0, 4, 3],
+  [8, 7, 6, 5, 9, 3, 2, 1, 0, 4],
+  [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
 ];
 const P = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [1, 5, 7, 6, 2, 8, 3, 0, 9, 4], [5, 8, 0, 3, 7, 9, 6, 1, 4, 2], [8, 9, 1, 6, 0, 4, 3, 5, 2, 7],
-  [9, 4, 5, 3, 1, 2, 6, 8, 7, 0], [4, 2, 8, 6, 5, 7, 3, 9, 0, 1], [2, 7, 9, 3, 8, 0, 6, 4, 1, 5], [7, 0, 4, 6, 9, 1, 3, 2, 5, 8],
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+  [1, 5, 7, 6, 2, 8, 3, 0, 9, 4],
+  [5, 8, 0, 3, 7, 9, 6, 1, 4, 2],
+  [8, 9, 1, 6, 0, 4, 3, 5, 2, 7],
+  [9, 4, 5, 3, 1, 2, 6, 8, 7, 0],
+  [4, 2, 8, 6, 5, 7, 3, 9, 0, 1],
+  [2, 7, 9, 3, 8, 0, 6, 4, 1, 5],
+  [7, 0, 4, 6, 9, 1, 3, 2, 5, 8],
 ];
 export function validAadhaar(number: string): boolean {
   if (!/^\d{12}$/.test(number)) return false;
@@ -130,7 +143,12 @@ function stepsOf(state: TestServerState, user: UserRecord, joiner: Joiner, paper
     area_skills: areaSetupDone(state, user),
     // The step is the technician's part: the number and both sides in. The office's check comes after,
     // shown on each side; a rejected side opens the step again.
-    aadhaar: joiner.aadhaarNumber !== null && front !== null && front.status !== 'rejected' && back !== null && back.status !== 'rejected',
+    aadhaar:
+      joiner.aadhaarNumber !== null &&
+      front !== null &&
+      front.status !== 'rejected' &&
+      back !== null &&
+      back.status !== 'rejected',
     selfie_video: joiner.video,
     papers: papers.length > 0 && papers.every((p) => joiner.signed.has(p.id)),
   };
@@ -149,7 +167,14 @@ function statusJson(state: TestServerState, user: UserRecord): JsonObject {
       total_documents: a.papers.length,
       signed_documents: a.papers.length,
       completion: { total_required: 3, total_completed: 3 },
-      joining: { required: false, complete: true, job_in_progress: false, public_name: user.name, public_name_pending: null, steps },
+      joining: {
+        required: false,
+        complete: true,
+        job_in_progress: false,
+        public_name: user.name,
+        public_name_pending: null,
+        steps,
+      },
     };
   }
   const done = stepsOf(state, user, joiner, a.papers);
@@ -162,7 +187,10 @@ function statusJson(state: TestServerState, user: UserRecord): JsonObject {
     documents_completed: done.papers ?? false,
     total_documents: a.papers.length,
     signed_documents: signed,
-    completion: { total_required: 3, total_completed: [done.photo, done.selfie_video, done.papers].filter(Boolean).length },
+    completion: {
+      total_required: 3,
+      total_completed: [done.photo, done.selfie_video, done.papers].filter(Boolean).length,
+    },
     photo_url: joiner.photo ? `/storage/onboarding/${user.id}/photo.jpg` : null,
     video_url: joiner.video ? `/storage/onboarding/${user.id}/video.mp4` : null,
     joining: {
@@ -186,14 +214,27 @@ function oneFile(request: { uploads: UploadedFile[] | null }, kind: 'image' | 'v
   const file = (request.uploads ?? []).find((f) => f.field === 'file');
   if (!file || file.size === 0) throw validationError({ file: ['Attach the file.'] });
   const type = file.contentType.toLowerCase();
-  const fits = kind === 'video' ? type.startsWith('video/') : kind === 'image' ? type.startsWith('image/') : type.startsWith('image/') || type === 'application/pdf';
-  if (!fits) throw validationError({ file: [kind === 'video' ? 'The file must be a video.' : 'The file must be an image.'] });
+  const fits =
+    kind === 'video'
+      ? type.startsWith('video/')
+      : kind === 'image'
+        ? type.startsWith('image/')
+        : type.startsWith('image/') || type === 'application/pdf';
+  if (!fits)
+    throw validationError({ file: [kind === 'video' ? 'The file must be a video.' : 'The file must be an image.'] });
   return file;
 }
 
 function docJson(doc: IdDoc): JsonObject {
   const display = { pending: 'Pending verification', verified: 'Verified', rejected: 'Rejected' }[doc.status];
-  return { id: doc.id, label: doc.label, file_name: doc.fileName, file_size: String(doc.size), status: doc.status, status_display: display };
+  return {
+    id: doc.id,
+    label: doc.label,
+    file_name: doc.fileName,
+    file_size: String(doc.size),
+    status: doc.status,
+    status_display: display,
+  };
 }
 
 function documentsJson(joiner: Joiner | undefined): JsonObject {
@@ -278,7 +319,10 @@ export const onboardingModule: TestServerModule = {
       const paper = area(state).papers.find((p) => p.id === id);
       if (!paper) throw new HttpError(404, 'No such document.');
       const lang = textOf((request.query as Record<string, unknown>).lang) === 'hi' ? 'hi' : 'en';
-      return reply.send({ success: true, document: { id, content: paper.content[lang], requires_signature: paper.requiresSignature, language: lang } });
+      return reply.send({
+        success: true,
+        document: { id, content: paper.content[lang], requires_signature: paper.requiresSignature, language: lang },
+      });
     });
 
     app.post('/technician/onboarding/documents/:id/sign', { preHandler: requireUser }, async (request, reply) => {
@@ -309,19 +353,28 @@ export const onboardingModule: TestServerModule = {
       const body = isObject(request.body) ? request.body : {};
       const type = (textOf(body.document_type) ?? 'AADHAAR').toUpperCase();
       const label = textOf(body.label) ?? 'front';
-      if (type !== 'AADHAAR' && !SUPPORTING_TYPES.has(type)) throw validationError({ document_type: ['The document type is AADHAAR, PAN or DL.'] });
+      if (type !== 'AADHAAR' && !SUPPORTING_TYPES.has(type))
+        throw validationError({ document_type: ['The document type is AADHAAR, PAN or DL.'] });
       if (type === 'AADHAAR') {
         if (label !== 'front' && label !== 'back') throw validationError({ label: ['The side is front or back.'] });
         const number = textOf(body.document_number);
         if (number !== null) {
-          if (!validAadhaar(number)) throw validationError({ document_number: ['This is not a valid Aadhaar number.'] });
+          if (!validAadhaar(number))
+            throw validationError({ document_number: ['This is not a valid Aadhaar number.'] });
           joiner.aadhaarNumber = number;
         }
         const live = liveSide(joiner, label);
         if (live && live.status !== 'rejected') throw new HttpError(422, 'This side is already uploaded.');
       }
       if (!fileBytes.get(file)) throw validationError({ file: ['Attach the file.'] });
-      const doc: IdDoc = { id: area(state).nextDocId++, type, label, fileName: file.filename, size: file.size, status: 'pending' };
+      const doc: IdDoc = {
+        id: area(state).nextDocId++,
+        type,
+        label,
+        fileName: file.filename,
+        size: file.size,
+        status: 'pending',
+      };
       joiner.docs.push(doc);
       return ok(reply, docJson(doc), 'Document uploaded', {}, 201);
     });
@@ -339,7 +392,8 @@ export const onboardingModule: TestServerModule = {
       const joiner = joinerOf(state, currentUser(request));
       const body = isObject(request.body) ? request.body : {};
       const name = (textOf(body.public_name) ?? '').trim();
-      if (name.length < 2 || name.length > 255) throw validationError({ public_name: ['The name needs 2 to 255 letters.'] });
+      if (name.length < 2 || name.length > 255)
+        throw validationError({ public_name: ['The name needs 2 to 255 letters.'] });
       joiner.publicNamePending = name;
       return ok(reply, { public_name_pending: name }, 'Sent for approval');
     });
@@ -372,11 +426,18 @@ export const onboardingControlModule: TestServerModule = {
           const which = textOf(body.document) ?? 'all';
           const status = textOf(body.status) === 'rejected' ? 'rejected' : 'verified';
           const picked = joiner.docs.filter((d) =>
-            which === 'all' ? d.status === 'pending' : which === 'front' || which === 'back' ? d.type === 'AADHAAR' && d.label === which && d === liveSide(joiner, which) : d.type === which.toUpperCase(),
+            which === 'all'
+              ? d.status === 'pending'
+              : which === 'front' || which === 'back'
+                ? d.type === 'AADHAAR' && d.label === which && d === liveSide(joiner, which)
+                : d.type === which.toUpperCase(),
           );
           if (picked.length === 0) throw new HttpError(404, 'No such document to decide.');
           for (const d of picked) d.status = status;
-          const delivered = realtimeHub(state).toUser(user.id, 'document.verified', { ids: picked.map((d) => d.id), status });
+          const delivered = realtimeHub(state).toUser(user.id, 'document.verified', {
+            ids: picked.map((d) => d.id),
+            status,
+          });
           return ok(reply, { decided: picked.map(docJson), delivered }, 'Documents decided.');
         });
         c.post('/name', async (request, reply) => {

@@ -16,7 +16,10 @@ void describe('price list and collection QR', () => {
   void test('the price list picks the primary city, or the one asked for, with its categories in order', async () => {
     const first = (await h.call('GET', '/technician/price-list', { token })).body.data;
     assert.equal(first.city_id, 1);
-    assert.deepEqual(first.cities.map((c: { name: string }) => c.name), ['Pune', 'Mumbai']);
+    assert.deepEqual(
+      first.cities.map((c: { name: string }) => c.name),
+      ['Pune', 'Mumbai'],
+    );
     assert.deepEqual(Object.keys(first.categories), ['AC', 'Washing Machine', 'Refrigerator']);
     const mumbai = (await h.call('GET', '/technician/price-list?city_id=2', { token })).body.data;
     assert.deepEqual([mumbai.city_id, Object.keys(mumbai.categories)], [2, ['AC', 'Microwave']]);
@@ -42,6 +45,9 @@ void describe('price list and collection QR', () => {
     assert.equal(firstTry.status, 201);
     assert.equal(retry.body.data.id, firstTry.body.data.id);
     const summary = (await h.call('GET', '/technician/jobs/5004/payment-summary', { token })).body.data;
-    assert.equal(summary.payments.filter((p: { idempotency_key: string }) => p.idempotency_key === body.idempotency_key).length, 1);
+    assert.equal(
+      summary.payments.filter((p: { idempotency_key: string }) => p.idempotency_key === body.idempotency_key).length,
+      1,
+    );
   });
 });

@@ -38,7 +38,7 @@ export function qrLikePng(modules = 25, scale = 8): Buffer {
     };
     const f = finder(0, 0) ?? finder(modules - 7, 0) ?? finder(0, modules - 7);
     if (f !== null) return f;
-    return ((x * 7 + y * 13 + x * y) % 5) < 2;
+    return (x * 7 + y * 13 + x * y) % 5 < 2;
   };
   const rows: Buffer[] = [];
   for (let py = 0; py < size; py++) {
@@ -73,7 +73,11 @@ export const paymentsModule: TestServerModule = {
       if (cityId === null || !cities.some((c) => numberOf(c.id) === cityId)) throw new HttpError(422, 'No such city.');
       const byCity = isObject(list.categories_by_city) ? list.categories_by_city : {};
       const categories = byCity[String(cityId)];
-      return ok(reply, { city_id: cityId, cities, categories: isObject(categories) ? categories : {} }, 'Price list fetched');
+      return ok(
+        reply,
+        { city_id: cityId, cities, categories: isObject(categories) ? categories : {} },
+        'Price list fetched',
+      );
     });
 
     // The collection code travels at the top level, not under "data"; nothing may cache it.

@@ -13,14 +13,16 @@ void describe('performance', () => {
     const token = await h.login(TECH);
     const today = h.server.state.clock.today();
     const first = `${today.slice(0, 7)}-01`;
-    const data = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token })).body.data;
+    const data = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token }))
+      .body.data;
     const days = Number(today.slice(8, 10));
     assert.equal(data.charts.daily.length, days);
     assert.equal(data.charts.daily[0].date, first);
     const jobs = data.charts.daily.reduce((n: number, d: { jobs: number }) => n + d.jobs, 0);
     assert.equal(data.summary.total_jobs, jobs);
     assert.deepEqual(data.period, { from: first, to: today, days });
-    const again = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token })).body.data;
+    const again = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token }))
+      .body.data;
     assert.deepEqual(again, data);
   });
 
@@ -28,8 +30,10 @@ void describe('performance', () => {
     const token = await h.login(TECH);
     const today = h.server.state.clock.today();
     const first = `${today.slice(0, 7)}-01`;
-    const month = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token })).body.data;
-    const day = (date: string) => h.call('GET', `/technician/performance?period=custom&from=${date}&to=${date}`, { token });
+    const month = (await h.call('GET', `/technician/performance?period=custom&from=${first}&to=${today}`, { token }))
+      .body.data;
+    const day = (date: string) =>
+      h.call('GET', `/technician/performance?period=custom&from=${date}&to=${date}`, { token });
     let idleDays = 0;
     for (const { date } of month.charts.daily as Array<{ date: string }>) {
       const summary = (await day(date)).body.data.summary;
@@ -42,9 +46,17 @@ void describe('performance', () => {
 
   void test('anything but a custom period with readable dates in order is refused', async () => {
     const token = await h.login(TECH);
-    for (const query of ['period=month', 'period=custom&from=2026-03-05&to=2026-03-01', 'period=custom&from=2026-02-30&to=2026-03-01', 'period=custom&from=2026-03-01']) {
+    for (const query of [
+      'period=month',
+      'period=custom&from=2026-03-05&to=2026-03-01',
+      'period=custom&from=2026-02-30&to=2026-03-01',
+      'period=custom&from=2026-03-01',
+    ]) {
       assert.equal((await h.call('GET', `/technician/performance?${query}`, { token })).status, 422, query);
     }
-    assert.equal((await h.call('GET', '/technician/performance?period=custom&from=2026-03-01&to=2026-03-02')).status, 401);
+    assert.equal(
+      (await h.call('GET', '/technician/performance?period=custom&from=2026-03-01&to=2026-03-02')).status,
+      401,
+    );
   });
 });

@@ -12,7 +12,8 @@ const WIRE = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86_400_000;
 const CATEGORIES = ['AC Repair', 'Refrigerator', 'Washing Machine', 'Microwave', 'RO Purifier'];
 
-const dayNumber = (wire: string) => Date.UTC(Number(wire.slice(0, 4)), Number(wire.slice(5, 7)) - 1, Number(wire.slice(8, 10))) / DAY_MS;
+const dayNumber = (wire: string) =>
+  Date.UTC(Number(wire.slice(0, 4)), Number(wire.slice(5, 7)) - 1, Number(wire.slice(8, 10))) / DAY_MS;
 const wireOf = (n: number) => new Date(n * DAY_MS).toISOString().slice(0, 10);
 
 function validRange(from: unknown, to: unknown): { from: number; to: number } | null {
@@ -110,7 +111,11 @@ export const performanceModule: TestServerModule = {
       if (query.period !== 'custom' || range === null) {
         throw validationError({ from: ['Give "period" "custom" with "from" and "to" as dates, from not after to.'] });
       }
-      return ok(reply, performanceOf(range.from, range.to, dayNumber(state.clock.today()), user), 'Performance fetched');
+      return ok(
+        reply,
+        performanceOf(range.from, range.to, dayNumber(state.clock.today()), user),
+        'Performance fetched',
+      );
     });
   },
 };

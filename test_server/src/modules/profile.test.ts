@@ -21,9 +21,15 @@ void describe('profile corner', () => {
     const bad = await h.call('PUT', '/technician/profile/ring-phone', { token, body: { ring_phone: '12345' } });
     assert.equal(bad.status, 422);
     assert.equal(bad.body.errors.ring_phone[0], 'Enter a valid 10-digit Indian mobile number.');
-    const changed = await h.call('PUT', '/technician/profile/ring-phone', { token, body: { ring_phone: '9822200004' } });
+    const changed = await h.call('PUT', '/technician/profile/ring-phone', {
+      token,
+      body: { ring_phone: '9822200004' },
+    });
     assert.deepEqual([changed.body.data.ring_phone, changed.body.data.same_as_login], ['9822200004', false]);
-    assert.equal((await h.call('GET', '/technician/profile', { token })).body.data.calls_ring_on.ring_phone, '9822200004');
+    assert.equal(
+      (await h.call('GET', '/technician/profile', { token })).body.data.calls_ring_on.ring_phone,
+      '9822200004',
+    );
   });
 
   void test('a password change refuses a wrong current password and keeps only this session', async () => {
@@ -31,7 +37,10 @@ void describe('profile corner', () => {
     const body = { current_password: 'Wrong@1234', password: 'Newpass@123', password_confirmation: 'Newpass@123' };
     const wrong = await h.call('POST', '/v1/employee/ess/profile/password', { token, body });
     assert.deepEqual([wrong.status, wrong.body.message], [422, 'The current password is incorrect.']);
-    const changed = await h.call('POST', '/v1/employee/ess/profile/password', { token, body: { ...body, current_password: 'Profile@1234' } });
+    const changed = await h.call('POST', '/v1/employee/ess/profile/password', {
+      token,
+      body: { ...body, current_password: 'Profile@1234' },
+    });
     assert.deepEqual([changed.status, changed.body.success], [200, true]);
     assert.equal((await h.call('GET', '/technician/profile', { token })).status, 200);
     assert.equal((await h.call('GET', '/technician/profile', { token: other })).status, 401);

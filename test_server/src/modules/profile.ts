@@ -99,7 +99,11 @@ function qrMatrixFor(text: string): string[] {
   let seed = [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
   const rows: string[] = [];
   const finder = (r: number, c: number): boolean | null => {
-    for (const [top, left] of [[0, 0], [0, n - 7], [n - 7, 0]] as const) {
+    for (const [top, left] of [
+      [0, 0],
+      [0, n - 7],
+      [n - 7, 0],
+    ] as const) {
       const y = r - top;
       const x = c - left;
       if (y >= 0 && y < 7 && x >= 0 && x < 7) {
@@ -165,17 +169,23 @@ export const profileModule: TestServerModule = {
       if (!verifyPassword(current ?? '', user.passwordHash)) {
         throw validationError({ current_password: ['The current password is incorrect.'] });
       }
-      if (password === current) throw validationError({ password: ['The new password must differ from the current one.'] });
+      if (password === current)
+        throw validationError({ password: ['The new password must differ from the current one.'] });
       user.passwordHash = hashPassword(password ?? '');
       // This phone stays signed in; every other session of the user ends.
       const own = tokenDigest(bearerToken(request) ?? '');
-      for (const [digest, record] of state.tokens) if (record.userId === user.id && digest !== own) state.tokens.delete(digest);
+      for (const [digest, record] of state.tokens)
+        if (record.userId === user.id && digest !== own) state.tokens.delete(digest);
       return ok(reply, undefined, 'Password updated.');
     });
 
     app.get('/technician/skills', { preHandler: requireUser }, async (request, reply) => {
       const corner = cornerOf(state, currentUser(request));
-      return ok(reply, { current: clone(corner.current), pending: corner.pending === null ? null : clone(corner.pending) }, 'Skills fetched');
+      return ok(
+        reply,
+        { current: clone(corner.current), pending: corner.pending === null ? null : clone(corner.pending) },
+        'Skills fetched',
+      );
     });
 
     app.put('/technician/skills', { preHandler: requireUser }, async (request, reply) => {
@@ -227,7 +237,9 @@ export const profileModule: TestServerModule = {
         {
           is_connected: connected,
           username: connected ? textOf(user.profile.telegram_username) : null,
-          connect_url: connected ? null : (textOf(user.profile.telegram_connect_url) ?? `https://t.me/corvessa_bot?start=u${user.id}`),
+          connect_url: connected
+            ? null
+            : (textOf(user.profile.telegram_connect_url) ?? `https://t.me/corvessa_bot?start=u${user.id}`),
         },
         'Telegram status',
       );

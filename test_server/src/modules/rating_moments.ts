@@ -24,7 +24,12 @@ export const ratingMomentsModule: TestServerModule = {
   register(app, { state, requireUser }) {
     app.get('/technician/rating-moments', { preHandler: requireUser }, async (request, reply) => {
       const user = currentUser(request);
-      return ok(reply, moments(state).filter((m) => m.userId === user.id && m.seen === null).map((m) => m.moment));
+      return ok(
+        reply,
+        moments(state)
+          .filter((m) => m.userId === user.id && m.seen === null)
+          .map((m) => m.moment),
+      );
     });
     app.post('/technician/rating-moments/:jobId/seen', { preHandler: requireUser }, async (request, reply) => {
       const user = currentUser(request);
@@ -33,7 +38,9 @@ export const ratingMomentsModule: TestServerModule = {
       const reason = f.text('reason', { max: 50 });
       const note = f.text('note', { max: 1000 });
       f.check();
-      const pending = moments(state).filter((m) => m.userId === user.id && m.seen === null && m.moment.job_id === jobId);
+      const pending = moments(state).filter(
+        (m) => m.userId === user.id && m.seen === null && m.moment.job_id === jobId,
+      );
       if (pending.length === 0) throw new HttpError(404, 'No pending rating for this job.');
       for (const m of pending) m.seen = { reason, note };
       return ok(reply, null, 'Rating marked seen');
@@ -74,7 +81,10 @@ export const ratingMomentsControlModule: TestServerModule = {
           return ok(reply, moment, 'Rating moment added.');
         });
         c.get('/rating-moments', async (_request, reply) =>
-          ok(reply, moments(state).map((m) => ({ user_id: m.userId, job_id: m.moment.job_id, seen: m.seen }))),
+          ok(
+            reply,
+            moments(state).map((m) => ({ user_id: m.userId, job_id: m.moment.job_id, seen: m.seen })),
+          ),
         );
       },
       { prefix: '/__control' },

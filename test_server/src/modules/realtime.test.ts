@@ -74,7 +74,10 @@ void describe('realtime websocket', () => {
     const profile = await h.call('GET', '/technician/auth/profile', { token });
     const userId = (profile.body as { data: { user: { id: number } } }).data.user.id;
     const channel = `private-technician.user.${userId}`;
-    const auth = await h.call('POST', '/broadcasting/auth', { token, body: { socket_id: socketId, channel_name: channel } });
+    const auth = await h.call('POST', '/broadcasting/auth', {
+      token,
+      body: { socket_id: socketId, channel_name: channel },
+    });
     assert.equal(auth.status, 200);
     assert.deepEqual(auth.body, { auth: channelSignature(config, socketId, channel) });
     c.send('pusher:subscribe', { channel, auth: auth.body.auth });
@@ -89,14 +92,16 @@ void describe('realtime websocket', () => {
     assert.equal(event.channel, channel);
     assert.equal(JSON.parse(String(event.data)).id, jobId);
 
-    await h.call('POST', '/__control/notifications', { body: { phone: TECH.phone, title: 'Office notice', body: 'Hello' } });
+    await h.call('POST', '/__control/notifications', {
+      body: { phone: TECH.phone, title: 'Office notice', body: 'Hello' },
+    });
     await c.next('notification.created');
     await h.call('POST', '/__control/realtime/event', { body: { phone: TECH.phone, event: '.wallet.changed' } });
     assert.equal((await c.next('wallet.changed')).channel, channel);
     c.socket.close();
   });
 
-  void test('a wrong signature, another user\'s channel and a wrong app key are refused', async () => {
+  void test("a wrong signature, another user's channel and a wrong app key are refused", async () => {
     const token = await h.login();
     const c = Client.open(socketUrl());
     const socketId = await c.socketId();
@@ -136,7 +141,10 @@ void describe('notification inbox', () => {
   void test('lists the fixture notifications newest first, pages them, and keeps the unread count', async () => {
     const token = await h.login();
     const page = await h.call('GET', '/technician/notifications?page=1&limit=2', { token });
-    const body = page.body as { data: Array<{ id: number; created_at: string }>; meta: { total: number; unread_count: number } };
+    const body = page.body as {
+      data: Array<{ id: number; created_at: string }>;
+      meta: { total: number; unread_count: number };
+    };
     assert.equal(body.data.length, 2);
     assert.equal(body.meta.total, 5);
     assert.ok(body.data[0]!.created_at >= body.data[1]!.created_at);
@@ -165,7 +173,10 @@ void describe('notification inbox', () => {
     const data = (saved.body as { success: boolean; data: Record<string, boolean> }).data;
     assert.equal(data.chat_group, false);
     assert.equal('unknown_key' in data, false);
-    const bad = await h.call('POST', '/technician/notification-preferences', { token, body: { preferences: { system: 'no' } } });
+    const bad = await h.call('POST', '/technician/notification-preferences', {
+      token,
+      body: { preferences: { system: 'no' } },
+    });
     assert.equal(bad.status, 422);
   });
 });

@@ -214,7 +214,10 @@ function attachSocket(server: Server, state: TestServerState): () => void {
       });
       socket.on('error', () => socket.terminate());
       if (hub.greets) {
-        send(socket, 'pusher:connection_established', { socket_id: c.socketId, activity_timeout: hub.activityTimeoutS });
+        send(socket, 'pusher:connection_established', {
+          socket_id: c.socketId,
+          activity_timeout: hub.activityTimeoutS,
+        });
       }
     });
   };
@@ -247,7 +250,8 @@ export const realtimeModule: TestServerModule = {
       f.check();
       if (!socketId || !channel) throw new HttpError(422, 'socket_id and channel_name are required.');
       // A technician may listen on their own channel, and on the ones other modules allow them.
-      const allowed = channel === userChannel(user.id) || [...channelRules].some((rule) => rule(state, user.id, channel));
+      const allowed =
+        channel === userChannel(user.id) || [...channelRules].some((rule) => rule(state, user.id, channel));
       if (!allowed) throw new HttpError(403, 'This channel is not yours.');
       return reply.send({ auth: channelSignature(realtimeHub(state).config, socketId, channel) });
     });

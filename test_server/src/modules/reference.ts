@@ -8,7 +8,11 @@ export const referenceModule: TestServerModule = {
   register(app, { state, requireUser }) {
     // Payment accounts travel under "accounts", not "data".
     app.get('/technician/payment-accounts', { preHandler: requireUser }, async (_request, reply) => {
-      return reply.send({ success: true, message: 'Payment accounts fetched', accounts: state.reference.paymentAccounts });
+      return reply.send({
+        success: true,
+        message: 'Payment accounts fetched',
+        accounts: state.reference.paymentAccounts,
+      });
     });
 
     app.get('/technician/cancellation-reasons', { preHandler: requireUser }, async (_request, reply) => {

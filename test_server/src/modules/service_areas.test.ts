@@ -12,7 +12,10 @@ void describe('service areas', () => {
 
   void test('the technician holds cities, pincodes with places, a selection and a zone', async () => {
     const data = await load();
-    assert.deepEqual(data.cities.map((c: { name: string }) => c.name), ['Pune', 'Pimpri-Chinchwad']);
+    assert.deepEqual(
+      data.cities.map((c: { name: string }) => c.name),
+      ['Pune', 'Pimpri-Chinchwad'],
+    );
     assert.deepEqual(data.selected_pincodes, ['411045', '411007']);
     assert.equal(data.zones.length, 1);
     assert.equal(data.coverage.radius_km, 5);
@@ -39,7 +42,9 @@ void describe('service areas', () => {
   });
 
   void test('boundaries answer only the pincodes that have one', async () => {
-    const answer = await h().call('GET', '/technician/service-areas/boundaries?pincodes=411045,411028,412308', { token: signedIn.token });
+    const answer = await h().call('GET', '/technician/service-areas/boundaries?pincodes=411045,411028,412308', {
+      token: signedIn.token,
+    });
     const boundaries = answer.body.data.boundaries;
     assert.deepEqual(Object.keys(boundaries), ['411028', '411045']);
     assert.equal(boundaries['411045'].type, 'Polygon');
@@ -51,9 +56,11 @@ void describe('the area setup', () => {
   const signedIn = signedInHarness();
   const h = () => signedIn.h;
 
-  const status = async () => (await h().call('GET', '/technician/service-areas/setup', { token: signedIn.token })).body.data;
+  const status = async () =>
+    (await h().call('GET', '/technician/service-areas/setup', { token: signedIn.token })).body.data;
   const phase = (body: object) => h().call('POST', '/__control/area-setup', { body: { phone: '9876501234', ...body } });
-  const postpone = (remind_at: unknown) => h().call('POST', '/technician/service-areas/setup/postpone', { token: signedIn.token, body: { remind_at } });
+  const postpone = (remind_at: unknown) =>
+    h().call('POST', '/technician/service-areas/setup/postpone', { token: signedIn.token, body: { remind_at } });
   const later = () => new Date(h().server.state.clock.now().getTime() + 3_600_000).toISOString();
 
   void test('each phase answers its status', async () => {
@@ -83,7 +90,10 @@ void describe('the area setup', () => {
 
   void test('saving zones with the skills confirmed lifts a firm setup', async () => {
     await phase({ phase: 'firm', skills_done: true });
-    await h().call('PUT', '/technician/service-areas', { token: signedIn.token, body: { zones: [{ center_lat: 18.6, center_lng: 73.8, radius_km: 5 }] } });
+    await h().call('PUT', '/technician/service-areas', {
+      token: signedIn.token,
+      body: { zones: [{ center_lat: 18.6, center_lng: 73.8, radius_km: 5 }] },
+    });
     const s = await status();
     assert.deepEqual([s.needed, s.firm, s.zone_done], [false, false, true]);
   });

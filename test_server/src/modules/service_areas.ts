@@ -37,7 +37,8 @@ interface ServiceArea {
   nextZoneId: number;
 }
 
-const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : []);
+const objects = (value: unknown): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : [];
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => textOf(v) ?? '') : []);
 
 function area(state: TestServerState): ServiceArea {
@@ -97,7 +98,11 @@ function holdingOf(state: TestServerState, user: UserRecord): Holding {
 function coverageOf(holding: Holding): JsonObject | null {
   const first = holding.zones[0];
   if (!first) return null;
-  return { center_lat: first.center_lat ?? null, center_lng: first.center_lng ?? null, radius_km: first.radius_km ?? null };
+  return {
+    center_lat: first.center_lat ?? null,
+    center_lng: first.center_lng ?? null,
+    radius_km: first.radius_km ?? null,
+  };
 }
 
 function readZones(value: unknown): JsonObject[] {
@@ -204,10 +209,13 @@ export const serviceAreasModule: TestServerModule = {
       const holding = holdingOf(state, currentUser(request));
       const body = isObject(request.body) ? request.body : {};
       const at = typeof body.remind_at === 'string' ? new Date(body.remind_at) : null;
-      if (at === null || Number.isNaN(at.getTime())) throw validationError({ remind_at: ['Pick a time to be reminded.'] });
-      if (holding.phase === 'firm') throw new HttpError(422, 'The work area must be set now; it cannot wait any longer.');
+      if (at === null || Number.isNaN(at.getTime()))
+        throw validationError({ remind_at: ['Pick a time to be reminded.'] });
+      if (holding.phase === 'firm')
+        throw new HttpError(422, 'The work area must be set now; it cannot wait any longer.');
       if (holding.phase === 'done') throw new HttpError(422, 'Your work area is already set.');
-      if (at.getTime() <= state.clock.now().getTime()) throw validationError({ remind_at: ['The reminder must be in the future.'] });
+      if (at.getTime() <= state.clock.now().getTime())
+        throw validationError({ remind_at: ['The reminder must be in the future.'] });
       holding.remindAt = at.toISOString();
       return ok(reply, setupOf(holding, state, request), 'We will remind you');
     });

@@ -28,7 +28,11 @@ export const sessionServicesModule: TestServerModule = {
 
     app.post('/technician/device-health', { preHandler: requireUser }, async (request, reply) => {
       const f = Fields.of(request.body);
-      state.deviceHealthReports.push({ userId: currentUser(request).id, at: state.clock.stamp(), body: maskBody(f.body) ?? null });
+      state.deviceHealthReports.push({
+        userId: currentUser(request).id,
+        at: state.clock.stamp(),
+        body: maskBody(f.body) ?? null,
+      });
       return ok(reply, undefined, 'Device health recorded.');
     });
   },

@@ -28,7 +28,8 @@ interface TeamArea {
   nextExpenseId: number;
 }
 
-const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : []);
+const objects = (value: unknown): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject).map((o) => clone(o)) : [];
 const DONE = new Set(['completed', 'closed', 'closed_paid']);
 const EXPENSE_TYPES = new Set(['fuel', 'travel', 'tools', 'parts', 'vehicle_maintenance', 'outsource_repair', 'other']);
 
@@ -95,7 +96,10 @@ export const teamModule: TestServerModule = {
   register(app, { state, requireUser }) {
     app.get('/technician/team/members', { preHandler: requireUser }, async (request, reply) => {
       const team = teamOf(state, currentUser(request).id);
-      return ok(reply, team.members.map((m) => memberView(team, m)));
+      return ok(
+        reply,
+        team.members.map((m) => memberView(team, m)),
+      );
     });
     app.get('/technician/team/stats', { preHandler: requireUser }, async (request, reply) => {
       const team = teamOf(state, currentUser(request).id);
@@ -111,12 +115,23 @@ export const teamModule: TestServerModule = {
       const team = teamOf(state, currentUser(request).id);
       const status = textOf((request.query as Record<string, unknown>).status);
       const held = team.jobs.filter((j) => j.technician_id !== null && j.technician_id !== undefined);
-      const matches = (s: string) => (status === 'completed' ? DONE.has(s) : status === 'in_progress' ? ['in_progress', 'started', 'en_route', 'arrived'].includes(s) : s === status);
-      return ok(reply, held.filter((j) => status === null || matches(textOf(j.status) ?? '')).map((j) => jobView(team, j)));
+      const matches = (s: string) =>
+        status === 'completed'
+          ? DONE.has(s)
+          : status === 'in_progress'
+            ? ['in_progress', 'started', 'en_route', 'arrived'].includes(s)
+            : s === status;
+      return ok(
+        reply,
+        held.filter((j) => status === null || matches(textOf(j.status) ?? '')).map((j) => jobView(team, j)),
+      );
     });
     app.get('/technician/team/unassigned-jobs', { preHandler: requireUser }, async (request, reply) => {
       const team = teamOf(state, currentUser(request).id);
-      return ok(reply, team.jobs.filter((j) => j.technician_id === null || j.technician_id === undefined).map((j) => jobView(team, j)));
+      return ok(
+        reply,
+        team.jobs.filter((j) => j.technician_id === null || j.technician_id === undefined).map((j) => jobView(team, j)),
+      );
     });
     app.post('/technician/team/jobs/:jobId/assign', { preHandler: requireUser }, async (request, reply) => {
       const team = teamOf(state, currentUser(request).id);
@@ -143,7 +158,15 @@ export const teamModule: TestServerModule = {
       if (!EXPENSE_TYPES.has(type ?? '')) throw validationError({ type: ['Unknown expense type.'] });
       const member = team.members.find((m) => numberOf(m.id) === technicianId);
       if (!member) throw new HttpError(403, 'You can only add expenses for your team members.');
-      const expense = { id: area(state).nextExpenseId++, technician_id: technicianId, type, amount, description: description ?? '', added_by: user.id, created_at: state.clock.stamp() };
+      const expense = {
+        id: area(state).nextExpenseId++,
+        technician_id: technicianId,
+        type,
+        amount,
+        description: description ?? '',
+        added_by: user.id,
+        created_at: state.clock.stamp(),
+      };
       team.expenses.push(expense);
       return ok(reply, expense, 'Expense added', {}, 201);
     });
@@ -159,7 +182,8 @@ export const teamModule: TestServerModule = {
       const team = teamOf(state, currentUser(request).id);
       const userId = Number((request.params as { userId: string }).userId);
       const date = textOf((request.query as Record<string, unknown>).date);
-      if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw validationError({ date: ['Give "date" as yyyy-MM-dd.'] });
+      if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date))
+        throw validationError({ date: ['Give "date" as yyyy-MM-dd.'] });
       const member = team.members.find((m) => numberOf(m.user_id) === userId);
       if (!member) throw new HttpError(403, 'This member is not in your team.');
       const today = istDayOf(state.clock.stamp());
@@ -167,12 +191,22 @@ export const teamModule: TestServerModule = {
       const groups: Record<string, JsonObject[]> = {};
       for (const j of jobs) {
         const key = DONE.has(textOf(j.status) ?? '') ? 'completed' : (textOf(j.status) ?? 'assigned');
-        (groups[key] ??= []).push({ id: j.id ?? null, job_no: j.job_no ?? '', customer_name: j.customer_name ?? null, status: j.status ?? 'new' });
+        (groups[key] ??= []).push({
+          id: j.id ?? null,
+          job_no: j.job_no ?? '',
+          customer_name: j.customer_name ?? null,
+          status: j.status ?? 'new',
+        });
       }
       const att = date === today ? team.attendance[String(userId)] : undefined;
-      const collected = jobs.filter((j) => DONE.has(textOf(j.status) ?? '')).reduce((s, j) => s + (numberOf(j.final_amount) ?? 0), 0);
-      const timeline = att && isObject(att) && textOf(att.check_in) ? [{ description: 'Checked in', time: att.check_in }] : [];
-      for (const j of jobs) if (DONE.has(textOf(j.status) ?? '')) timeline.push({ description: `Completed ${textOf(j.job_no) ?? ''}`, time: null });
+      const collected = jobs
+        .filter((j) => DONE.has(textOf(j.status) ?? ''))
+        .reduce((s, j) => s + (numberOf(j.final_amount) ?? 0), 0);
+      const timeline =
+        att && isObject(att) && textOf(att.check_in) ? [{ description: 'Checked in', time: att.check_in }] : [];
+      for (const j of jobs)
+        if (DONE.has(textOf(j.status) ?? ''))
+          timeline.push({ description: `Completed ${textOf(j.job_no) ?? ''}`, time: null });
       return ok(reply, {
         attendance: att ?? null,
         jobs: { summary: { total_jobs: jobs.length }, groups },
@@ -194,7 +228,11 @@ export const teamControlModule: TestServerModule = {
         c.get('/team', async (_request, reply) =>
           ok(
             reply,
-            [...area(state).byLead.entries()].map(([leadId, t]) => ({ lead_id: leadId, jobs: t.jobs, expenses: t.expenses })),
+            [...area(state).byLead.entries()].map(([leadId, t]) => ({
+              lead_id: leadId,
+              jobs: t.jobs,
+              expenses: t.expenses,
+            })),
           ),
         );
       },

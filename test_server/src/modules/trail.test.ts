@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { Harness } from '../testing/harness';
 
-const point = (i: number) => ({ latitude: 18.52, longitude: 73.85, accuracy: 8, is_mocked: false, source: 'periodic', captured_at: `2025-06-11T04:00:${String(i).padStart(2, '0')}.000Z` });
+const point = (i: number) => ({
+  latitude: 18.52,
+  longitude: 73.85,
+  accuracy: 8,
+  is_mocked: false,
+  source: 'periodic',
+  captured_at: `2025-06-11T04:00:${String(i).padStart(2, '0')}.000Z`,
+});
 
 void describe('trail', () => {
   let h: Harness;
@@ -38,9 +45,22 @@ void describe('trail', () => {
   });
 
   void test('interruptions are kept; an interval that ends before it starts is refused', async () => {
-    const body = { started_at: '2025-06-11T03:00:00.000Z', ended_at: '2025-06-11T03:20:00.000Z', cause: 'app_killed', detail: { gap_minutes: 20 } };
+    const body = {
+      started_at: '2025-06-11T03:00:00.000Z',
+      ended_at: '2025-06-11T03:20:00.000Z',
+      cause: 'app_killed',
+      detail: { gap_minutes: 20 },
+    };
     assert.equal((await h.call('POST', '/technician/tracking-interruption', { token, body })).status, 200);
-    assert.equal((await h.call('POST', '/technician/tracking-interruption', { token, body: { ...body, ended_at: body.started_at } })).status, 422);
+    assert.equal(
+      (
+        await h.call('POST', '/technician/tracking-interruption', {
+          token,
+          body: { ...body, ended_at: body.started_at },
+        })
+      ).status,
+      422,
+    );
     assert.equal((await h.call('GET', '/__control/trail')).body.data.interruptions.length, 1);
   });
 });

@@ -49,7 +49,8 @@ export const trailModule: TestServerModule = {
       const user = currentUser(request);
       const body = request.body;
       const points = isObject(body) ? body.points : undefined;
-      if (!Array.isArray(points) || points.length === 0) throw validationError({ points: ['The points field is required.'] });
+      if (!Array.isArray(points) || points.length === 0)
+        throw validationError({ points: ['The points field is required.'] });
       if (points.length > MAX_BATCH) throw validationError({ points: [`At most ${MAX_BATCH} points per batch.`] });
       const errors: Record<string, string[]> = {};
       points.forEach((p, i) => {
@@ -75,7 +76,13 @@ export const trailModule: TestServerModule = {
       if (typeof cause !== 'string' || !['gps_off', 'permission_denied', 'app_killed'].includes(cause)) {
         throw validationError({ cause: ['The cause is invalid.'] });
       }
-      if (typeof started !== 'string' || typeof ended !== 'string' || !ISO.test(started) || !ISO.test(ended) || ended <= started) {
+      if (
+        typeof started !== 'string' ||
+        typeof ended !== 'string' ||
+        !ISO.test(started) ||
+        !ISO.test(ended) ||
+        ended <= started
+      ) {
         throw validationError({ ended_at: ['The interval is invalid.'] });
       }
       bookOf(state.clock).interruptions.push({ user_id: currentUser(request).id, ...body });
@@ -106,7 +113,8 @@ export const trailControlModule: TestServerModule = {
           const b = bookOf(state.clock);
           if ('cadence_seconds' in body) {
             const v = body.cadence_seconds;
-            if (v !== null && typeof v !== 'number') throw new HttpError(422, 'cadence_seconds must be a number or null.');
+            if (v !== null && typeof v !== 'number')
+              throw new HttpError(422, 'cadence_seconds must be a number or null.');
             b.cadenceSeconds = v;
           }
           if (typeof body.close_shift_for_user === 'number') b.closed.add(body.close_shift_for_user);

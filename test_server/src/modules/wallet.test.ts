@@ -17,7 +17,10 @@ void describe('wallet and deposits', () => {
     assert.deepEqual([summary.billed, summary.approvedToday, summary.dailyTarget], [5200, 3400, 6000]);
     const cash = (await h.call('GET', '/technician/wallet/cash-on-hand', { token })).body.data;
     assert.deepEqual(cash, { cash_on_hand: 4850, today_collected: 1800, cash_on_hand_display_allowed: true });
-    assert.equal(typeof (await h.call('GET', '/technician/wallet/balance', { token })).body.data.total_balance, 'number');
+    assert.equal(
+      typeof (await h.call('GET', '/technician/wallet/balance', { token })).body.data.total_balance,
+      'number',
+    );
 
     await h.call('POST', '/__control/wallet', { body: { phone: TECH.phone, reconciled: false } });
     const refused = await h.call('GET', '/technician/wallet/summary', { token });
@@ -36,7 +39,10 @@ void describe('wallet and deposits', () => {
 
   void test('the ledger pages by 20 and filters by kind and days', async () => {
     const token = await h.login(TECH);
-    const page = async (q: string) => (await h.call('GET', `/technician/wallet/transactions?${q}`, { token })).body.data as Array<Record<string, unknown>>;
+    const page = async (q: string) =>
+      (await h.call('GET', `/technician/wallet/transactions?${q}`, { token })).body.data as Array<
+        Record<string, unknown>
+      >;
     assert.deepEqual([(await page('page=1&per_page=20')).length, (await page('page=3&per_page=20')).length], [20, 5]);
     const deposits = await page('page=1&per_page=20&type=deposit');
     assert.ok(deposits.length > 0 && deposits.every((e) => e.type === 'deposit'));
@@ -52,14 +58,23 @@ void describe('wallet and deposits', () => {
     assert.equal((await h.call('POST', '/technician/wallet/deposit', { token, body })).status, 201);
     const again = await h.call('POST', '/technician/wallet/deposit', { token, body });
     assert.deepEqual([again.status, again.body.message], [409, 'A similar deposit is already pending.']);
-    assert.equal((await h.call('POST', '/technician/wallet/deposit', { token, body: { ...body, confirm_duplicate: true } })).status, 201);
-    const refused = await h.call('POST', '/technician/wallet/deposit', { token, body: { amount: 250_000, payment_account_id: 1 } });
+    assert.equal(
+      (await h.call('POST', '/technician/wallet/deposit', { token, body: { ...body, confirm_duplicate: true } }))
+        .status,
+      201,
+    );
+    const refused = await h.call('POST', '/technician/wallet/deposit', {
+      token,
+      body: { amount: 250_000, payment_account_id: 1 },
+    });
     assert.equal(refused.status, 422);
     const pending = (await h.call('GET', '/technician/wallet/my-deposits?status=pending', { token })).body.data;
     assert.equal(pending.length, 2);
     assert.equal(pending[0].payment_account.label, 'Company UPI (PhonePe)');
 
-    const decided = await h.call('POST', '/__control/deposits/decide', { body: { phone: TECH.phone, decision: 'approve' } });
+    const decided = await h.call('POST', '/__control/deposits/decide', {
+      body: { phone: TECH.phone, decision: 'approve' },
+    });
     assert.equal(decided.body.data.cash_on_hand, 4850 - 800);
     assert.deepEqual(
       realtimeHub(h.server.state).pushed.map((p) => p.event),
@@ -90,9 +105,15 @@ void describe('wallet and deposits', () => {
       return h.call('POST', '/technician/finance/extract-deposit', { token, form });
     };
     const slip = await read(pngOfSize(SLIP_IMAGES.upiSlip.width, SLIP_IMAGES.upiSlip.height));
-    assert.deepEqual([slip.status, slip.body.ok, slip.body.amount, slip.body.reference_no], [200, true, 1250, 'UPI-4471']);
+    assert.deepEqual(
+      [slip.status, slip.body.ok, slip.body.amount, slip.body.reference_no],
+      [200, true, 1250, 'UPI-4471'],
+    );
     const blurred = await read(pngOfSize(SLIP_IMAGES.blurredSlip.width, SLIP_IMAGES.blurredSlip.height));
-    assert.deepEqual([blurred.status, blurred.body.ok, blurred.body.reason], [422, false, 'The slip is too blurred to read']);
+    assert.deepEqual(
+      [blurred.status, blurred.body.ok, blurred.body.reason],
+      [422, false, 'The slip is too blurred to read'],
+    );
     assert.equal((await read(pngOfSize(3, 3))).body.ok, false);
 
     const form = new FormData();

@@ -50,7 +50,15 @@ const KINDS: Array<[string, number, string | null]> = [
   ['reimbursement', 240, null],
 ];
 
-const EMPTY_SUMMARY: JsonObject = { billed: 0, approvedToday: 0, received: 0, credit: 0, dailyTarget: 0, totalSalesToday: 0, eligibleReward: 0 };
+const EMPTY_SUMMARY: JsonObject = {
+  billed: 0,
+  approvedToday: 0,
+  received: 0,
+  credit: 0,
+  dailyTarget: 0,
+  totalSalesToday: 0,
+  eligibleReward: 0,
+};
 
 interface WalletArea {
   wallets: Map<number, Wallet>;
@@ -82,7 +90,8 @@ function seedLedger(state: TestServerState, a: WalletArea): JsonObject[] {
       job_number: jobNo,
       reference_type: type === 'deposit' ? 'deposit_request' : null,
       reference_id: type === 'deposit' ? String(8000 + i) : null,
-      metadata: type === 'commission' ? { job_total: 2400, job_expenses: 300, commission_rate: 15, company_share: 1780 } : null,
+      metadata:
+        type === 'commission' ? { job_total: 2400, job_expenses: 300, commission_rate: 15, company_share: 1780 } : null,
     };
   });
 }
@@ -111,10 +120,36 @@ function walletOf(state: TestServerState, user: UserRecord): Wallet {
 
 function seedDeposits(state: TestServerState, a: WalletArea, user: UserRecord): void {
   const today = state.clock.today();
-  const base = { userId: user.id, has_proof: false, notes: null, original_deposit_id: null, already_resubmitted: false };
+  const base = {
+    userId: user.id,
+    has_proof: false,
+    notes: null,
+    original_deposit_id: null,
+    already_resubmitted: false,
+  };
   a.deposits.push(
-    { ...base, id: a.nextDeposit++, amount: 1500, status: 'rejected', payment_account_id: 2, reference: 'UPI-3390', submitted_at: istInstant(addDays(today, -3), 11, 0).toISOString(), reviewed_at: istInstant(addDays(today, -2), 10, 0).toISOString(), review_notes: 'Reference not found in the bank statement' },
-    { ...base, id: a.nextDeposit++, amount: 2000, status: 'approved', payment_account_id: 1, reference: null, submitted_at: istInstant(addDays(today, -6), 17, 30).toISOString(), reviewed_at: istInstant(addDays(today, -5), 9, 0).toISOString(), review_notes: null },
+    {
+      ...base,
+      id: a.nextDeposit++,
+      amount: 1500,
+      status: 'rejected',
+      payment_account_id: 2,
+      reference: 'UPI-3390',
+      submitted_at: istInstant(addDays(today, -3), 11, 0).toISOString(),
+      reviewed_at: istInstant(addDays(today, -2), 10, 0).toISOString(),
+      review_notes: 'Reference not found in the bank statement',
+    },
+    {
+      ...base,
+      id: a.nextDeposit++,
+      amount: 2000,
+      status: 'approved',
+      payment_account_id: 1,
+      reference: null,
+      submitted_at: istInstant(addDays(today, -6), 17, 30).toISOString(),
+      reviewed_at: istInstant(addDays(today, -5), 9, 0).toISOString(),
+      review_notes: null,
+    },
   );
 }
 
@@ -138,7 +173,14 @@ function depositJson(state: TestServerState, d: Deposit): JsonObject {
     original_deposit_id: d.original_deposit_id,
     already_resubmitted: d.already_resubmitted,
     payment_account: account
-      ? { id: account.id ?? 0, code: account.code ?? '', label: account.label ?? '', short_label: account.short_label ?? '', group: account.group ?? 'cash', icon: account.icon ?? '' }
+      ? {
+          id: account.id ?? 0,
+          code: account.code ?? '',
+          label: account.label ?? '',
+          short_label: account.short_label ?? '',
+          group: account.group ?? 'cash',
+          icon: account.icon ?? '',
+        }
       : null,
     reviewer: d.reviewed_at ? 'Office' : null,
   };
@@ -147,11 +189,22 @@ function depositJson(state: TestServerState, d: Deposit): JsonObject {
 /** The proof reader's fixed answers, by the slip's size. */
 function readSlip(bytes: Buffer): { status: number; body: JsonObject } {
   const size = imageSize(bytes);
-  const is = (s: { width: number; height: number }) => size !== null && size.width === s.width && size.height === s.height;
+  const is = (s: { width: number; height: number }) =>
+    size !== null && size.width === s.width && size.height === s.height;
   if (is(SLIP_IMAGES.upiSlip)) {
-    return { status: 200, body: { ok: true, requires_manual: false, amount: 1250, reference_no: 'UPI-4471', paid_at: '2025-01-01T10:00:00+05:30' } };
+    return {
+      status: 200,
+      body: {
+        ok: true,
+        requires_manual: false,
+        amount: 1250,
+        reference_no: 'UPI-4471',
+        paid_at: '2025-01-01T10:00:00+05:30',
+      },
+    };
   }
-  if (is(SLIP_IMAGES.blurredSlip)) return { status: 422, body: { ok: false, reason: 'The slip is too blurred to read', requires_manual: true } };
+  if (is(SLIP_IMAGES.blurredSlip))
+    return { status: 422, body: { ok: false, reason: 'The slip is too blurred to read', requires_manual: true } };
   return { status: 200, body: { ok: false, reason: 'No amount found on the image', requires_manual: true } };
 }
 
@@ -166,18 +219,31 @@ export const walletModule: TestServerModule = {
     app.get('/technician/wallet/balance', { preHandler: requireUser }, async (request, reply) => {
       const w = mine(request);
       const balance = w.ledger.reduce((sum, e) => sum + (typeof e.amount === 'number' ? e.amount : 0), 0);
-      return ok(reply, { total_balance: balance, available_balance: balance, pending_balance: 0, total_earned: 0, total_withdrawn: 0, last_updated: state.clock.now().toISOString() });
+      return ok(reply, {
+        total_balance: balance,
+        available_balance: balance,
+        pending_balance: 0,
+        total_earned: 0,
+        total_withdrawn: 0,
+        last_updated: state.clock.now().toISOString(),
+      });
     });
     app.get('/technician/wallet/summary', { preHandler: requireUser }, async (request, reply) => {
       const w = mine(request);
       if (!w.reconciled) {
-        throw new HttpError(409, 'Your starting cash count has not been recorded yet.', { error: 'cash_number_not_reconciled' });
+        throw new HttpError(409, 'Your starting cash count has not been recorded yet.', {
+          error: 'cash_number_not_reconciled',
+        });
       }
       return ok(reply, clone(w.summary));
     });
     app.get('/technician/wallet/cash-on-hand', { preHandler: requireUser }, async (request, reply) => {
       const w = mine(request);
-      return ok(reply, { cash_on_hand: w.cashOnHand, today_collected: w.todayCollected, cash_on_hand_display_allowed: w.displayAllowed });
+      return ok(reply, {
+        cash_on_hand: w.cashOnHand,
+        today_collected: w.todayCollected,
+        cash_on_hand_display_allowed: w.displayAllowed,
+      });
     });
     app.get('/technician/wallet/transactions', { preHandler: requireUser }, async (request, reply) => {
       const f = Fields.of(request.query);
@@ -194,7 +260,12 @@ export const walletModule: TestServerModule = {
       });
       const data = matching.slice((page - 1) * perPage, page * perPage);
       return ok(reply, clone(data), 'Transactions fetched', {
-        meta: { current_page: page, per_page: perPage, total: matching.length, last_page: Math.max(1, Math.ceil(matching.length / perPage)) },
+        meta: {
+          current_page: page,
+          per_page: perPage,
+          total: matching.length,
+          last_page: Math.max(1, Math.ceil(matching.length / perPage)),
+        },
       });
     });
 
@@ -209,11 +280,16 @@ export const walletModule: TestServerModule = {
       f.check();
       const account = accountOf(state, accountId ?? 0);
       if (!account) throw new HttpError(422, 'The selected payment account is invalid.');
-      if ((amount ?? 0) > 200_000) throw new HttpError(422, 'A deposit above ₹2,00,000 must be made at the office counter.');
+      if ((amount ?? 0) > 200_000)
+        throw new HttpError(422, 'A deposit above ₹2,00,000 must be made at the office counter.');
       const a = area(state);
       const now = state.clock.now();
       const similar = a.deposits.find(
-        (d) => d.userId === user.id && d.status === 'pending' && d.amount === amount && d.payment_account_id === accountId &&
+        (d) =>
+          d.userId === user.id &&
+          d.status === 'pending' &&
+          d.amount === amount &&
+          d.payment_account_id === accountId &&
           now.getTime() - new Date(d.submitted_at).getTime() < PENDING_DUPLICATE_WINDOW_MS,
       );
       if (similar && !f.flag('confirm_duplicate')) {
@@ -221,9 +297,19 @@ export const walletModule: TestServerModule = {
       }
       const proof = (request.uploads ?? []).find((u) => u.field === 'proof' && u.size > 0);
       const deposit: Deposit = {
-        id: a.nextDeposit++, userId: user.id, amount: amount ?? 0, status: 'pending', payment_account_id: accountId ?? 0,
-        reference, notes, has_proof: proof !== undefined, submitted_at: now.toISOString(), reviewed_at: null, review_notes: null,
-        original_deposit_id: null, already_resubmitted: false,
+        id: a.nextDeposit++,
+        userId: user.id,
+        amount: amount ?? 0,
+        status: 'pending',
+        payment_account_id: accountId ?? 0,
+        reference,
+        notes,
+        has_proof: proof !== undefined,
+        submitted_at: now.toISOString(),
+        reviewed_at: null,
+        review_notes: null,
+        original_deposit_id: null,
+        already_resubmitted: false,
       };
       a.deposits.unshift(deposit);
       return ok(reply, depositJson(state, deposit), 'Deposit recorded', {}, 201);
@@ -233,9 +319,12 @@ export const walletModule: TestServerModule = {
       const user = currentUser(request);
       const raw = (request.params as { id?: string }).id ?? '';
       const a = area(state);
-      const old = /^\d{1,9}$/.test(raw) ? a.deposits.find((d) => d.id === Number(raw) && d.userId === user.id) : undefined;
+      const old = /^\d{1,9}$/.test(raw)
+        ? a.deposits.find((d) => d.id === Number(raw) && d.userId === user.id)
+        : undefined;
       if (!old) throw new HttpError(404, 'No such deposit.');
-      if (old.status !== 'rejected' || old.already_resubmitted) throw new HttpError(422, 'This deposit cannot be sent again.');
+      if (old.status !== 'rejected' || old.already_resubmitted)
+        throw new HttpError(422, 'This deposit cannot be sent again.');
       const f = Fields.of(request.body);
       const amount = f.number('amount', { required: true, positive: true });
       const accountId = f.integer('payment_account_id');
@@ -243,9 +332,17 @@ export const walletModule: TestServerModule = {
       f.check();
       old.already_resubmitted = true;
       const deposit: Deposit = {
-        ...old, id: a.nextDeposit++, amount: amount ?? old.amount, status: 'pending', payment_account_id: accountId ?? old.payment_account_id,
-        reference: reference ?? null, submitted_at: state.clock.now().toISOString(), reviewed_at: null, review_notes: null,
-        original_deposit_id: old.id, already_resubmitted: false,
+        ...old,
+        id: a.nextDeposit++,
+        amount: amount ?? old.amount,
+        status: 'pending',
+        payment_account_id: accountId ?? old.payment_account_id,
+        reference: reference ?? null,
+        submitted_at: state.clock.now().toISOString(),
+        reviewed_at: null,
+        review_notes: null,
+        original_deposit_id: old.id,
+        already_resubmitted: false,
       };
       a.deposits.unshift(deposit);
       return ok(reply, depositJson(state, deposit), 'Deposit resubmitted', {}, 201);
@@ -260,14 +357,20 @@ export const walletModule: TestServerModule = {
       const perPage = f.integer('per_page') ?? 20;
       f.check();
       const list = area(state).deposits.filter((d) => d.userId === user.id && (!status || d.status === status));
-      return ok(reply, list.slice((page - 1) * perPage, page * perPage).map((d) => depositJson(state, d)), 'Deposits fetched', {
-        meta: { current_page: page, total: list.length },
-      });
+      return ok(
+        reply,
+        list.slice((page - 1) * perPage, page * perPage).map((d) => depositJson(state, d)),
+        'Deposits fetched',
+        {
+          meta: { current_page: page, total: list.length },
+        },
+      );
     });
 
     app.post('/technician/finance/extract-deposit', { preHandler: requireUser }, async (request, reply) => {
       const file = (request.uploads ?? []).find((u) => u.field === 'receipt');
-      if (!file || file.size === 0) throw new HttpError(422, 'Attach the image to read.', { ok: false, reason: 'No image was sent' });
+      if (!file || file.size === 0)
+        throw new HttpError(422, 'Attach the image to read.', { ok: false, reason: 'No image was sent' });
       const answer = readSlip(fileBytes.get(file) ?? Buffer.alloc(0));
       return reply.code(answer.status).send(answer.body);
     });
@@ -315,7 +418,9 @@ export const walletControlModule: TestServerModule = {
           f.check();
           const w = walletOf(state, user);
           const a = area(state);
-          const deposit = a.deposits.find((d) => d.userId === user.id && d.status === 'pending' && (id === null || d.id === id));
+          const deposit = a.deposits.find(
+            (d) => d.userId === user.id && d.status === 'pending' && (id === null || d.id === id),
+          );
           if (!deposit) throw new HttpError(404, 'No pending deposit to decide.');
           deposit.status = decision === 'approve' ? 'approved' : 'rejected';
           deposit.reviewed_at = state.clock.now().toISOString();
@@ -323,21 +428,36 @@ export const walletControlModule: TestServerModule = {
           if (deposit.status === 'approved') {
             w.cashOnHand -= deposit.amount;
             w.ledger.unshift({
-              id: a.nextEntry++, type: 'deposit', amount: -deposit.amount, description: deposit.notes, status: 'approved',
-              created_at: state.clock.now().toISOString(), payment_method: depositJson(state, deposit).payment_mode ?? 'cash',
-              reference_type: 'deposit_request', reference_id: String(deposit.id), work_order_id: null, job_number: null, metadata: null,
+              id: a.nextEntry++,
+              type: 'deposit',
+              amount: -deposit.amount,
+              description: deposit.notes,
+              status: 'approved',
+              created_at: state.clock.now().toISOString(),
+              payment_method: depositJson(state, deposit).payment_mode ?? 'cash',
+              reference_type: 'deposit_request',
+              reference_id: String(deposit.id),
+              work_order_id: null,
+              job_number: null,
+              metadata: null,
             });
             const summary = moneySummaryOf(state, user);
             if (typeof summary.cash_held === 'number') summary.cash_held -= deposit.amount;
           }
           const hub = realtimeHub(state);
-          const delivered = hub.toUser(user.id, 'deposit.status-changed', { deposit_id: deposit.id, status: deposit.status });
+          const delivered = hub.toUser(user.id, 'deposit.status-changed', {
+            deposit_id: deposit.id,
+            status: deposit.status,
+          });
           hub.toUser(user.id, 'wallet.changed', { user_id: user.id });
-          return ok(reply, { deposit: depositJson(state, deposit), cash_on_hand: w.cashOnHand, delivered }, 'Deposit decided.');
+          return ok(
+            reply,
+            { deposit: depositJson(state, deposit), cash_on_hand: w.cashOnHand, delivered },
+            'Deposit decided.',
+          );
         });
       },
       { prefix: '/__control' },
     );
   },
 };
-

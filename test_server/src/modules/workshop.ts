@@ -34,7 +34,9 @@ function requirePhotos(request: FastifyRequest): void {
 function workshopById(state: TestServerState, id: number | null): JsonObject {
   const workshop = state.reference.workshops.find((w) => numberOf(w.id) === id);
   if (!workshop) {
-    throw new HttpError(422, 'The selected workshop is invalid.', { errors: { to_workshop_id: ['The selected workshop is invalid.'] } });
+    throw new HttpError(422, 'The selected workshop is invalid.', {
+      errors: { to_workshop_id: ['The selected workshop is invalid.'] },
+    });
   }
   return workshop;
 }
@@ -105,7 +107,10 @@ export function startTransfer(
 }
 
 /** The job whose section holds the open transfer `id`, when it is the signed-in technician's. */
-function transferOfRequest(state: TestServerState, request: FastifyRequest): { entry: JobEntry; transfer: JsonObject; user: UserRecord } {
+function transferOfRequest(
+  state: TestServerState,
+  request: FastifyRequest,
+): { entry: JobEntry; transfer: JsonObject; user: UserRecord } {
   const user = currentUser(request);
   const id = Number((request.params as Record<string, string | undefined>).id ?? '');
   for (const entry of state.jobs.values()) {
@@ -121,7 +126,10 @@ function transferOfRequest(state: TestServerState, request: FastifyRequest): { e
   throw new HttpError(404, 'No open dispatch with that id.');
 }
 
-function vendorCaseOfRequest(state: TestServerState, request: FastifyRequest): { entry: JobEntry; vendorCase: JsonObject; user: UserRecord } {
+function vendorCaseOfRequest(
+  state: TestServerState,
+  request: FastifyRequest,
+): { entry: JobEntry; vendorCase: JsonObject; user: UserRecord } {
   const user = currentUser(request);
   const id = Number((request.params as Record<string, string | undefined>).id ?? '');
   for (const entry of state.jobs.values()) {
@@ -151,7 +159,13 @@ function partCaseOf(entry: JobEntry): JsonObject {
 
 function addUpdate(state: TestServerState, c: JsonObject, user: string, to: string | null, text: string | null): void {
   const updates = Array.isArray(c.updates) ? c.updates : (c.updates = []);
-  updates.push({ note: text, from_stage: to === null ? null : (textOf(c.stage) ?? null), to_stage: to, user_name: user, created_at: state.clock.stamp() });
+  updates.push({
+    note: text,
+    from_stage: to === null ? null : (textOf(c.stage) ?? null),
+    to_stage: to,
+    user_name: user,
+    created_at: state.clock.stamp(),
+  });
   if (to !== null) {
     c.stage = to;
     c.last_stage_at = state.clock.stamp();
@@ -161,7 +175,17 @@ function addUpdate(state: TestServerState, c: JsonObject, user: string, to: stri
 function markArrived(state: TestServerState, entry: JobEntry, c: JsonObject, by: string): void {
   const at = state.clock.stamp();
   addUpdate(state, c, by, 'arrived', 'Part reached the technician');
-  Object.assign(c, { arrived_at: at, part_arrived: true, on_the_way: false, location: 'with_technician', can_mark_part_received: false, can_escalate_part: false, needs_office: false, is_late: false, late_by_days: null });
+  Object.assign(c, {
+    arrived_at: at,
+    part_arrived: true,
+    on_the_way: false,
+    location: 'with_technician',
+    can_mark_part_received: false,
+    can_escalate_part: false,
+    needs_office: false,
+    is_late: false,
+    late_by_days: null,
+  });
   entry.job.spare_part_arrived_at = at;
   entry.job.sub_stage = null;
 }
@@ -187,7 +211,8 @@ export const workshopModule: TestServerModule = {
       const workshopId = f.integer('to_workshop_id', { required: true });
       const mode = f.text('mode', { required: true }) ?? 'other';
       const trackingRef = f.text('tracking_ref', { max: 100 });
-      if (direction !== null && direction !== 'to_workshop') f.fail('direction', 'Only "to_workshop" can be sent from a job.');
+      if (direction !== null && direction !== 'to_workshop')
+        f.fail('direction', 'Only "to_workshop" can be sent from a job.');
       if (!['whole', 'part'].includes(itemKind)) f.fail('item_kind', 'The item kind must be "whole" or "part".');
       if (itemKind === 'part' && !description) f.fail('item_description', 'Say which part is sent.');
       if (!MODES.has(mode)) f.fail('mode', 'The selected mode is invalid.');
@@ -197,23 +222,40 @@ export const workshopModule: TestServerModule = {
       const workshop = workshopById(state, workshopId);
       if (WORKSHOP_FLOW.has(statusOf(entry))) throw new HttpError(422, 'This job is already with the workshop.');
       const section = entry.job.workshop;
-      if (isObject(section) && isObject(section.open_transfer)) throw new HttpError(422, 'This item is already on its way.');
-      const transfer = startTransfer(state, entry, user, workshop, { itemKind, itemDescription: itemKind === 'part' ? description : null, mode, trackingRef });
-      moveJob(state, entry, 'workshop', user, { metadata: { to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: photoCount(request) } });
+      if (isObject(section) && isObject(section.open_transfer))
+        throw new HttpError(422, 'This item is already on its way.');
+      const transfer = startTransfer(state, entry, user, workshop, {
+        itemKind,
+        itemDescription: itemKind === 'part' ? description : null,
+        mode,
+        trackingRef,
+      });
+      moveJob(state, entry, 'workshop', user, {
+        metadata: { to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: photoCount(request) },
+      });
       return ok(reply, transfer, 'The item is on its way to the workshop.', {}, 201);
     });
 
     app.post('/technician/workshop-transfers/:id/cancel', { preHandler: requireUser }, async (request, reply) => {
       const { entry, transfer, user } = transferOfRequest(state, request);
-      if (transfer.sent_by_me !== true || transfer.direction !== 'to_workshop') throw new HttpError(422, 'Only the person who sent it can cancel this dispatch.');
+      if (transfer.sent_by_me !== true || transfer.direction !== 'to_workshop')
+        throw new HttpError(422, 'Only the person who sent it can cancel this dispatch.');
       const section = sectionOf(entry);
-      Object.assign(section, { open_transfer: null, stage: null, workshop: null, sent_at: null, holder: { name: user.name, kind: 'technician' } });
+      Object.assign(section, {
+        open_transfer: null,
+        stage: null,
+        workshop: null,
+        sent_at: null,
+        holder: { name: user.name, kind: 'technician' },
+      });
       entry.job.has_workshop = false;
       entry.job.workshop_status = null;
       entry.job.workshop_trip = null;
       const history = Array.isArray(entry.job.stage_history) ? entry.job.stage_history : [];
       const before = [...history].reverse().find((h) => isObject(h) && h.to_status === 'workshop');
-      moveJob(state, entry, (isObject(before) ? textOf(before.from_status) : null) ?? 'in_progress', user, { actionType: 'workshop_dispatch_cancelled' });
+      moveJob(state, entry, (isObject(before) ? textOf(before.from_status) : null) ?? 'in_progress', user, {
+        actionType: 'workshop_dispatch_cancelled',
+      });
       return ok(reply, null, 'Dispatch cancelled.');
     });
 
@@ -223,7 +265,8 @@ export const workshopModule: TestServerModule = {
       const workshopId = f.integer('to_workshop_id', { required: true });
       const reason = f.text('reason', { required: true, min: 3, max: 200 });
       f.check();
-      if (transfer.can_change_destination !== true) throw new HttpError(422, 'This dispatch can no longer be redirected.');
+      if (transfer.can_change_destination !== true)
+        throw new HttpError(422, 'This dispatch can no longer be redirected.');
       const workshop = workshopById(state, workshopId);
       if (transfer.to_name === workshop.name) throw new HttpError(422, 'The item is already going to that workshop.');
       transfer.to_name = workshop.name ?? null;
@@ -236,7 +279,11 @@ export const workshopModule: TestServerModule = {
       const { entry, transfer, user } = transferOfRequest(state, request);
       if (transfer.direction !== 'to_origin') throw new HttpError(422, 'This item is not on its way back to you.');
       const section = sectionOf(entry);
-      Object.assign(section, { open_transfer: null, returned_at: state.clock.stamp(), holder: { name: user.name, kind: 'technician' } });
+      Object.assign(section, {
+        open_transfer: null,
+        returned_at: state.clock.stamp(),
+        holder: { name: user.name, kind: 'technician' },
+      });
       entry.job.workshop_trip = 'returned';
       return ok(reply, null, 'Marked as received.');
     });
@@ -248,13 +295,16 @@ export const workshopModule: TestServerModule = {
       const vendor = f.text('vendor_name', { required: true, max: 255 });
       const expected = f.date('expected_at', { required: true });
       const notes = f.text('notes', { max: 2000 });
-      if (expected !== null && expected < state.clock.today()) f.fail('expected_at', 'The expected date must be today or later.');
+      if (expected !== null && expected < state.clock.today())
+        f.fail('expected_at', 'The expected date must be today or later.');
       f.check();
       requirePhotos(request);
       refuseClosed(entry);
       if (WORKSHOP_FLOW.has(statusOf(entry))) throw new HttpError(422, 'This job is with the workshop.');
       const section = sectionOf(entry);
-      const cases = Array.isArray(section.open_vendor_cases) ? section.open_vendor_cases : (section.open_vendor_cases = []);
+      const cases = Array.isArray(section.open_vendor_cases)
+        ? section.open_vendor_cases
+        : (section.open_vendor_cases = []);
       const vendorCase: JsonObject = {
         id: state.nextId('vendor_case'),
         part_description: part,
@@ -267,7 +317,10 @@ export const workshopModule: TestServerModule = {
       };
       cases.push(vendorCase);
       if (section.stage === null) section.title = 'Outsource repair';
-      moveJob(state, entry, 'outsource_repair', user, { note: notes ?? undefined, metadata: { part_description: part, vendor_name: vendor } });
+      moveJob(state, entry, 'outsource_repair', user, {
+        note: notes ?? undefined,
+        metadata: { part_description: part, vendor_name: vendor },
+      });
       return ok(reply, vendorCase, 'Saved as sent for outsource repair.', {}, 201);
     });
 
@@ -302,7 +355,9 @@ export const workshopModule: TestServerModule = {
       f.check();
       requirePhotos(request);
       const section = sectionOf(entry);
-      section.open_vendor_cases = (Array.isArray(section.open_vendor_cases) ? section.open_vendor_cases : []).filter((c) => c !== vendorCase);
+      section.open_vendor_cases = (Array.isArray(section.open_vendor_cases) ? section.open_vendor_cases : []).filter(
+        (c) => c !== vendorCase,
+      );
       if ((section.open_vendor_cases as unknown[]).length === 0 && statusOf(entry) === 'outsource_repair') {
         moveJob(state, entry, 'in_progress', user, { note: text ?? undefined, actionType: 'outsource_returned' });
       }
@@ -327,7 +382,8 @@ export const workshopModule: TestServerModule = {
     app.post('/technician/jobs/:id/part-case/arrived', { preHandler: requireUser }, async (request, reply) => {
       const { entry, user } = jobOfRequest(state, request);
       const c = partCaseOf(entry);
-      if (c.part_arrived === true || c.stage === 'arrived') throw new HttpError(422, 'The part is already marked as arrived.');
+      if (c.part_arrived === true || c.stage === 'arrived')
+        throw new HttpError(422, 'The part is already marked as arrived.');
       if (c.can_mark_part_received !== true) throw new HttpError(422, 'The part has not been sent yet.');
       markArrived(state, entry, c, user.name);
       return ok(reply, c, 'Saved. The part is here.');
@@ -338,7 +394,8 @@ export const workshopModule: TestServerModule = {
       const f = Fields.of(request.body, false);
       const expected = f.date('expected_at', { required: true });
       const reason = f.text('reason', { required: true, min: 3, max: 500 });
-      if (expected !== null && expected < state.clock.today()) f.fail('expected_at', 'The expected date must be today or later.');
+      if (expected !== null && expected < state.clock.today())
+        f.fail('expected_at', 'The expected date must be today or later.');
       f.check();
       const c = partCaseOf(entry);
       if (c.needs_office === true) throw new HttpError(422, 'The office is arranging this part.');
@@ -408,7 +465,12 @@ export const workshopModule: TestServerModule = {
       const perPage = Math.min(Math.max(Number.parseInt(query.per_page ?? '', 10) || 15, 1), 100);
       const page = Math.max(Number.parseInt(query.page ?? '', 10) || 1, 1);
       const rows = chosen.slice((page - 1) * perPage, page * perPage).map((e) => e.job);
-      const meta = { current_page: page, last_page: Math.max(1, Math.ceil(chosen.length / perPage)), per_page: perPage, total: chosen.length };
+      const meta = {
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(chosen.length / perPage)),
+        per_page: perPage,
+        total: chosen.length,
+      };
       return ok(reply, rows, 'Workshop jobs fetched', { counts, meta });
     });
   },
@@ -427,7 +489,7 @@ export const workshopControlModule: TestServerModule = {
           const entry = state.jobs.get(jobId);
           if (!entry) throw new HttpError(404, 'Job not found.');
           const c = partCaseOf(entry);
-          const body = (isObject(request.body) ? request.body : {});
+          const body = isObject(request.body) ? request.body : {};
           const to = textOf(body.to);
           const who = textOf(body.by) ?? 'Parts Desk';
           switch (to) {
@@ -437,8 +499,21 @@ export const workshopControlModule: TestServerModule = {
               break;
             case 'sent': {
               const mode = textOf(body.mode) ?? 'courier';
-              addUpdate(state, c, who, c.stage === 'open' || c.stage === 'sourcing' ? 'ordered' : null, textOf(body.note) ?? `Part sent by ${mode}`);
-              Object.assign(c, { on_the_way: true, mode, tracking_ref: textOf(body.tracking_ref), location: 'in_transit', can_mark_part_received: true, needs_office: false });
+              addUpdate(
+                state,
+                c,
+                who,
+                c.stage === 'open' || c.stage === 'sourcing' ? 'ordered' : null,
+                textOf(body.note) ?? `Part sent by ${mode}`,
+              );
+              Object.assign(c, {
+                on_the_way: true,
+                mode,
+                tracking_ref: textOf(body.tracking_ref),
+                location: 'in_transit',
+                can_mark_part_received: true,
+                needs_office: false,
+              });
               break;
             }
             case 'arrived':

@@ -31,7 +31,11 @@ export class Harness {
   }
 
   async call(method: string, path: string, opts: CallOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { accept: 'application/json', 'x-requested-with': 'XMLHttpRequest', ...opts.headers };
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'x-requested-with': 'XMLHttpRequest',
+      ...opts.headers,
+    };
     let body: string | FormData | undefined;
     if (opts.form) body = opts.form;
     else if (opts.raw !== undefined) {

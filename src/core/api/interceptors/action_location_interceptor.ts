@@ -101,9 +101,7 @@ export class ActionLocationInterceptor implements ApiInterceptor {
         captured_at: this.clock.now().toISOString(),
       };
     } catch (error) {
-      this.logger.warning(
-        `GPS capture threw; stamping without location: ${errorText(error)}`,
-      );
+      this.logger.warning(`GPS capture threw; stamping without location: ${errorText(error)}`);
       return null;
     }
   }

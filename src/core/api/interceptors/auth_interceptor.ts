@@ -124,4 +124,3 @@ export class AuthInterceptor implements ApiInterceptor {
     }
   }
 }
-

@@ -81,18 +81,21 @@ describe('the web animation player', () => {
   test.each([
     { canvas: 'a canvas that can go to a worker', prototype: { transferControlToOffscreen() {} }, kind: 'worker' },
     { canvas: 'no such canvas', prototype: {}, kind: 'page' },
-  ])("with $canvas it plays in the $kind's player, from the animation as text, fitted to its box", ({ prototype, kind }) => {
-    place.HTMLCanvasElement = { prototype };
-    const view = show();
-    expect(view.getByTestId(`player-${kind}`)).toBeTruthy();
-    expect(mockDrawn.every((d) => d.kind === kind)).toBe(true);
-    expect(mockDrawn.at(-1)?.props).toMatchObject({
-      data: JSON.stringify(ANIMATION),
-      autoplay: true,
-      loop: true,
-      style: { width: '100%', height: '100%' },
-    });
-  });
+  ])(
+    "with $canvas it plays in the $kind's player, from the animation as text, fitted to its box",
+    ({ prototype, kind }) => {
+      place.HTMLCanvasElement = { prototype };
+      const view = show();
+      expect(view.getByTestId(`player-${kind}`)).toBeTruthy();
+      expect(mockDrawn.every((d) => d.kind === kind)).toBe(true);
+      expect(mockDrawn.at(-1)?.props).toMatchObject({
+        data: JSON.stringify(ANIMATION),
+        autoplay: true,
+        loop: true,
+        style: { width: '100%', height: '100%' },
+      });
+    },
+  );
 
   test("the player's file is asked for at a full address: the worker's own address (blob:) resolves no path", () => {
     place.HTMLCanvasElement = { prototype: { transferControlToOffscreen() {} } };

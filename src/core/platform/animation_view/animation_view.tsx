@@ -31,7 +31,10 @@ const FILL = { width: '100%', height: '100%' } as const;
 
 /** Whether a canvas can be drawn from a worker (`transferControlToOffscreen`). */
 export function canvasGoesToWorker(canvas: { prototype: object } | undefined = globalThis.HTMLCanvasElement): boolean {
-  return canvas !== undefined && typeof (canvas.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen === 'function';
+  return (
+    canvas !== undefined &&
+    typeof (canvas.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen === 'function'
+  );
 }
 
 function AnimationView({ source, loop, style, onFailure, testID }: AnimationViewProps) {

@@ -59,7 +59,8 @@ class ExpoAudioPlayer implements AudioPlayer {
       const timer = setTimeout(() => finish(new Error('The clip did not start')), START_LIMIT_MS);
       const subscription = player.addListener('playbackStatusUpdate', (status) => {
         if (status.playing) finish(null);
-        else if (/error|fail/i.test(status.playbackState)) finish(new Error(`The clip cannot be played (${status.playbackState})`));
+        else if (/error|fail/i.test(status.playbackState))
+          finish(new Error(`The clip cannot be played (${status.playbackState})`));
       });
       const finish = (error: Error | null) => {
         clearTimeout(timer);
@@ -98,4 +99,3 @@ class ExpoAudioPlayer implements AudioPlayer {
 export function createBytesAudioPlayer(): AudioPlayer {
   return new ExpoAudioPlayer();
 }
-

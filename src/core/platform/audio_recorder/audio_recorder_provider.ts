@@ -4,4 +4,7 @@ import { createAudioRecorder } from './audio_recorder';
 import type { AudioRecorder } from './types';
 
 /** A factory: each voice input makes and releases its own recorder. */
-export const audioRecorderFactoryProvider = platformProvider<() => AudioRecorder>('audioRecorderFactory', () => createAudioRecorder);
+export const audioRecorderFactoryProvider = platformProvider<() => AudioRecorder>(
+  'audioRecorderFactory',
+  () => createAudioRecorder,
+);

@@ -137,11 +137,16 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     if (libraryServiceHere) return;
     const native = trailServiceModule();
     const started = native
-      ? await native.startLocationService(options.notificationTitle, options.notificationText, TRAIL_SERVICE_TASK).catch(() => false)
+      ? await native
+          .startLocationService(options.notificationTitle, options.notificationText, TRAIL_SERVICE_TASK)
+          .catch(() => false)
       : false;
     if (!started) {
       this.armSilentWake();
-      throw new BackgroundServiceStartError('Only the app on screen can start the trail service', { cause: refusal, needsApp: true });
+      throw new BackgroundServiceStartError('Only the app on screen can start the trail service', {
+        cause: refusal,
+        needsApp: true,
+      });
     }
     try {
       await Location.startLocationUpdatesAsync(TRAIL_SERVICE_TASK, updateOptions(options));
@@ -162,7 +167,9 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
       // Not running, or already gone with its process.
     }
     // A service the Android side started is not bound to the library, which cannot stop it.
-    await trailServiceModule()?.stopLocationService().catch(() => undefined);
+    await trailServiceModule()
+      ?.stopLocationService()
+      .catch(() => undefined);
   }
 
   isRunning(): Promise<boolean> {
@@ -225,7 +232,10 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
   private cancelSilentWake(alarm = true): void {
     proc.silentTimer?.cancel();
     proc.silentTimer = null;
-    if (alarm) void trailServiceModule()?.cancelSilentWake().catch(() => undefined);
+    if (alarm)
+      void trailServiceModule()
+        ?.cancelSilentWake()
+        .catch(() => undefined);
   }
 }
 

@@ -6,10 +6,19 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { expoLocationPhone as phone } from '#/test_support/expo_location_phone';
 
 import { createBackgroundLocationService } from './background_location.native';
-import { BackgroundServiceStartError, TRAIL_SERVICE_TASK, type BackgroundServiceOptions, type ServiceWake } from './types';
+import {
+  BackgroundServiceStartError,
+  TRAIL_SERVICE_TASK,
+  type BackgroundServiceOptions,
+  type ServiceWake,
+} from './types';
 
-jest.mock('expo-location', () => jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.locationModule());
-jest.mock('expo-task-manager', () => jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.taskManagerModule());
+jest.mock('expo-location', () =>
+  jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.locationModule(),
+);
+jest.mock('expo-task-manager', () =>
+  jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone.taskManagerModule(),
+);
 jest.mock('./trail_service_module', () => {
   const model = jest.requireActual('#/test_support/expo_location_phone').expoLocationPhone;
   return {
@@ -60,7 +69,10 @@ test('on screen: the library gets the period, no distance filter and its own for
     accuracy: 4,
     distanceInterval: 0,
     timeInterval: 120_000,
-    foregroundService: { notificationTitle: 'Tracking attendance', notificationBody: 'Tracking attendance during your shift' },
+    foregroundService: {
+      notificationTitle: 'Tracking attendance',
+      notificationBody: 'Tracking attendance during your shift',
+    },
   });
   expect(phone.foregroundService).toBe('library');
 });
@@ -68,7 +80,14 @@ test('on screen: the library gets the period, no distance filter and its own for
 // LocationModule.kt:326-327 refuses a foreground service with no activity in front.
 test.each([
   ['Android 14, not exempt: refused, the technician must open the app', 34, false, true, 'none', undefined],
-  ['Android 14, exempt: the app side starts the service, the registration takes the period', 34, true, false, 'app', 120_000],
+  [
+    'Android 14, exempt: the app side starts the service, the registration takes the period',
+    34,
+    true,
+    false,
+    'app',
+    120_000,
+  ],
   ['Android 11: the app side starts it', 30, false, false, 'app', 120_000],
 ] as const)('from the background after a kill, %s', async (_name, sdk, exempt, refused, service, period) => {
   const first = boot(clock);

@@ -1,4 +1,10 @@
-import type { BackgroundLocationService, BackgroundServiceOptions, ServiceWake, ServiceWakeAnswer, ServiceWakeHandler } from './types';
+import type {
+  BackgroundLocationService,
+  BackgroundServiceOptions,
+  ServiceWake,
+  ServiceWakeAnswer,
+  ServiceWakeHandler,
+} from './types';
 import { BackgroundServiceStartError } from './types';
 
 export interface FakeServiceState {

@@ -21,14 +21,22 @@ const calls: [string, () => Call][] = [
     () => {
       const room = createMediaRooms().createRoom();
       (room as unknown as { room: Room }).room.connect = jest.fn(async () => undefined);
-      return { begin: () => room.connect('wss://media.example.test', 'token'), speaker: (on) => room.setSpeakerphone(on), end: () => room.dispose() };
+      return {
+        begin: () => room.connect('wss://media.example.test', 'token'),
+        speaker: (on) => room.setSpeakerphone(on),
+        end: () => room.dispose(),
+      };
     },
   ],
   [
     'a WhatsApp call',
     () => {
       const rtc = createWebRtc();
-      return { begin: () => rtc.startCallAudio(), speaker: (on) => rtc.setSpeakerphoneOn(on), end: () => rtc.stopCallAudio() };
+      return {
+        begin: () => rtc.startCallAudio(),
+        speaker: (on) => rtc.setSpeakerphoneOn(on),
+        end: () => rtc.stopCallAudio(),
+      };
     },
   ],
 ];
@@ -42,18 +50,21 @@ describe.each(calls)('%s', (_name, make) => {
     ['Bluetooth earbuds and a wired headset', ['bluetooth', 'headset'], 'bluetooth', 'bluetooth'],
     ['a wired headset', ['headset'], 'headset', 'headset'],
     ['nothing worn', [], 'earpiece', 'earpiece'],
-  ])('with %s: the call starts there, and the speaker switched off goes back there', async (_worn, worn, first, afterSpeaker) => {
-    const session = liveKitAudioSession();
-    for (const device of worn) session.connect(device);
-    const call = make();
-    await call.begin();
-    expect(session.output).toBe(first);
-    await call.speaker(true);
-    expect(session.output).toBe('speaker');
-    await call.speaker(false);
-    expect(session.output).toBe(afterSpeaker);
-    await call.end();
-  });
+  ])(
+    'with %s: the call starts there, and the speaker switched off goes back there',
+    async (_worn, worn, first, afterSpeaker) => {
+      const session = liveKitAudioSession();
+      for (const device of worn) session.connect(device);
+      const call = make();
+      await call.begin();
+      expect(session.output).toBe(first);
+      await call.speaker(true);
+      expect(session.output).toBe('speaker');
+      await call.speaker(false);
+      expect(session.output).toBe(afterSpeaker);
+      await call.end();
+    },
+  );
 
   it('earbuds paired during the call take it over', async () => {
     const session = liveKitAudioSession();

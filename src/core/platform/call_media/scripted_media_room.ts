@@ -17,7 +17,8 @@ export class ScriptedMediaRoom implements MediaRoom {
   }
 
   async connect(url: string, token: string): Promise<void> {
-    if (!LIVEKIT_ADDRESS.test(url) || token.trim() === '') throw new MediaRoomConnectError('invalid room address or token');
+    if (!LIVEKIT_ADDRESS.test(url) || token.trim() === '')
+      throw new MediaRoomConnectError('invalid room address or token');
     this.entered = true;
   }
 

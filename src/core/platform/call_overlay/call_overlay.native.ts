@@ -50,7 +50,8 @@ class NativeCallOverlayWindow implements CallOverlayWindow {
   }
 
   async open(settings: OverlayWindowSettings): Promise<void> {
-    if (!(await this.module.canDrawOverlays())) throw new OverlayPermissionError('Drawing over other apps is not allowed');
+    if (!(await this.module.canDrawOverlays()))
+      throw new OverlayPermissionError('Drawing over other apps is not allowed');
     await this.module.showOverlay({ ...settings });
   }
 
@@ -88,5 +89,7 @@ class NativeCallOverlayWindow implements CallOverlayWindow {
 
 export function createCallOverlayWindow(): CallOverlayWindow {
   const module = requireOptionalNativeModule<NativeCallOverlay>('TavimoCallOverlay');
-  return module ? new NativeCallOverlayWindow(module) : new NoCallOverlayWindow('This build has no overlay window', screenPixelRatio);
+  return module
+    ? new NativeCallOverlayWindow(module)
+    : new NoCallOverlayWindow('This build has no overlay window', screenPixelRatio);
 }

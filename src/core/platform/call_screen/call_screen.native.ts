@@ -174,7 +174,10 @@ class CallKeepHub {
     clearTimeout(ring.timer);
     ring.settle();
     void notifee.cancelNotification(ringNotificationId(id)).catch(() => undefined);
-    if (this.rings.size === 0) void nativeCallDevice()?.setRinging(0).catch(() => undefined);
+    if (this.rings.size === 0)
+      void nativeCallDevice()
+        ?.setRinging(0)
+        .catch(() => undefined);
   }
 
   private async missed(id: string): Promise<void> {
@@ -186,13 +189,21 @@ class CallKeepHub {
     RNCallKeep.reportEndCallWithUUID(id, MISSED_REASON);
     this.stopRinging(id);
     try {
-      await notifee.createChannel({ id: MISSED_CHANNEL, name: params.missedChannelName, importance: AndroidImportance.DEFAULT });
+      await notifee.createChannel({
+        id: MISSED_CHANNEL,
+        name: params.missedChannelName,
+        importance: AndroidImportance.DEFAULT,
+      });
       await notifee.displayNotification({
         id: missedNotificationId(id),
         title: params.callerName,
         body: params.missedCallSubtitle,
         data: { call_id: id },
-        android: { channelId: MISSED_CHANNEL, smallIcon: 'ic_launcher', pressAction: { id: 'default', launchActivity: 'default' } },
+        android: {
+          channelId: MISSED_CHANNEL,
+          smallIcon: 'ic_launcher',
+          pressAction: { id: 'default', launchActivity: 'default' },
+        },
       });
     } catch {
       // The ring has ended either way.

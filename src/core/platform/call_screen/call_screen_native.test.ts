@@ -16,7 +16,9 @@ const mockDevice = {
   setRinging: jest.fn(async (_forMs: number) => undefined),
 };
 let mockWithDevice = true;
-jest.mock('#/core/platform/call_service/native_call_device', () => ({ nativeCallDevice: () => (mockWithDevice ? mockDevice : null) }));
+jest.mock('#/core/platform/call_service/native_call_device', () => ({
+  nativeCallDevice: () => (mockWithDevice ? mockDevice : null),
+}));
 
 const params = (id: string): IncomingCallParams => ({
   id,
@@ -63,7 +65,10 @@ function freshPhone(): Phone {
     notifee,
     async press(actionId, id) {
       const handler = notifee.onBackgroundEvent.mock.calls[0]?.[0] as (e: NotifeeEvent) => Promise<void>;
-      await handler({ type: EventType.ACTION_PRESS, detail: { notification: { data: { call_id: id } }, pressAction: { id: actionId } } });
+      await handler({
+        type: EventType.ACTION_PRESS,
+        detail: { notification: { data: { call_id: id } }, pressAction: { id: actionId } },
+      });
     },
     listenerCount: (event) => DeviceEventEmitter.listenerCount(event),
   };
@@ -121,7 +126,9 @@ it('a push in a fresh background context rings: a self-managed call and a full-s
   expect(shown.android.category).toBe('call');
   expect(shown.android.fullScreenAction).toBeDefined();
   expect(shown.android.actions.map((a) => a.title)).toEqual(['Decline', 'Answer']);
-  expect(phone.notifee.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: shown.android.channelId, name: 'Corvessa calls' }));
+  expect(phone.notifee.createChannel).toHaveBeenCalledWith(
+    expect.objectContaining({ id: shown.android.channelId, name: 'Corvessa calls' }),
+  );
 });
 
 describe('the app hears only the user: what reaches its listener, and whether Telecom still holds the call', () => {
@@ -131,10 +138,15 @@ describe('the app hears only the user: what reaches its listener, and whether Te
     ['Decline from a headset or a car', async (p) => p.native.onReject('42'), ['decline'], 0],
     // The app answers on its own page and ends the Telecom call when it takes it off the screen.
     ['Answer on the notification', async (p) => p.press('app_call_answer', '42'), ['accept'], 1],
-    ['Answer on the notification, then the app takes the call off the screen', async (p, s) => {
-      await p.press('app_call_answer', '42');
-      await s.endCall('42');
-    }, ['accept'], 0],
+    [
+      'Answer on the notification, then the app takes the call off the screen',
+      async (p, s) => {
+        await p.press('app_call_answer', '42');
+        await s.endCall('42');
+      },
+      ['accept'],
+      0,
+    ],
   ])('%s', async (_name, act, expected, connections) => {
     const phone = freshPhone();
     const screen = phone.screen();
@@ -161,17 +173,20 @@ it.each<[string, (phone: Phone, screen: SystemCallScreen) => Promise<void>]>([
   ['declined', async (p) => p.press('app_call_decline', '42')],
   ['missed', async () => void (await jest.advanceTimersByTimeAsync(30_000))],
   ['taken by the app', async (_p, s) => s.endCall('42')],
-])('the phone is told of the ring before its notification can start the activity over the lock screen, and of its end (%s)', async (_name, end) => {
-  const phone = freshPhone();
-  const screen = phone.screen();
-  await screen.showIncoming(params('42'));
-  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000]]);
-  const ringOrder = mockDevice.setRinging.mock.invocationCallOrder[0]!;
-  expect(ringOrder).toBeLessThan(phone.notifee.displayNotification.mock.invocationCallOrder[0]!);
-  await end(phone, screen);
-  await flush();
-  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000], [0]]);
-});
+])(
+  'the phone is told of the ring before its notification can start the activity over the lock screen, and of its end (%s)',
+  async (_name, end) => {
+    const phone = freshPhone();
+    const screen = phone.screen();
+    await screen.showIncoming(params('42'));
+    expect(mockDevice.setRinging.mock.calls).toEqual([[30_000]]);
+    const ringOrder = mockDevice.setRinging.mock.invocationCallOrder[0]!;
+    expect(ringOrder).toBeLessThan(phone.notifee.displayNotification.mock.invocationCallOrder[0]!);
+    await end(phone, screen);
+    await flush();
+    expect(mockDevice.setRinging.mock.calls).toEqual([[30_000], [0]]);
+  },
+);
 
 describe('a call Telecom refuses does not ring over the other call; the caller hears a busy line', () => {
   it.each<[string, boolean]>([
@@ -191,7 +206,9 @@ describe('a call Telecom refuses does not ring over the other call; the caller h
     await screen.whileRinging('42');
     // No missed-call notice later either: the call was turned down, not missed.
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(phone.notifee.displayNotification.mock.calls.map((c) => (c[0] as { id: string }).id)).not.toContain('app_call_missed_42');
+    expect(phone.notifee.displayNotification.mock.calls.map((c) => (c[0] as { id: string }).id)).not.toContain(
+      'app_call_missed_42',
+    );
     expect(seen).toEqual(['decline:42']);
   });
 });
@@ -239,10 +256,15 @@ it('a ring nobody answers ends after its 30 s with a missed-call notification; n
   expect(over).toBe(true);
   expect(phone.native.connections.size).toBe(0);
   expect(phone.notifee.cancelNotification).toHaveBeenCalledWith('app_call_ring_42');
-  const missed = phone.notifee.displayNotification.mock.calls[1]?.[0] as { body: string; android: { channelId: string; actions?: unknown } };
+  const missed = phone.notifee.displayNotification.mock.calls[1]?.[0] as {
+    body: string;
+    android: { channelId: string; actions?: unknown };
+  };
   expect(missed.body).toBe('Missed call');
   expect(missed.android.actions).toBeUndefined();
-  expect(phone.notifee.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: missed.android.channelId, name: 'Missed Corvessa calls' }));
+  expect(phone.notifee.createChannel).toHaveBeenCalledWith(
+    expect.objectContaining({ id: missed.android.channelId, name: 'Missed Corvessa calls' }),
+  );
   await jest.advanceTimersByTimeAsync(0);
   expect(seen).toEqual([]);
 });

@@ -15,7 +15,11 @@ const MICROPHONE = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHO
 
 /** Whether Android would refuse the microphone type now (the app is not in front). */
 function microphoneRefused(): boolean {
-  return Platform.OS === 'android' && Number(Platform.Version) >= MICROPHONE_SERVICE_RULE_API && AppState.currentState !== 'active';
+  return (
+    Platform.OS === 'android' &&
+    Number(Platform.Version) >= MICROPHONE_SERVICE_RULE_API &&
+    AppState.currentState !== 'active'
+  );
 }
 
 const CHANNEL = 'app_call_service';

@@ -17,7 +17,9 @@ const notice = { title: 'Corvessa call', text: 'On a call. Tap to return.' };
 afterEach(() => jest.mocked(notifee.displayNotification).mockReset());
 
 function types(call: number): unknown {
-  const n = jest.mocked(notifee.displayNotification).mock.calls[call]?.[0] as { android: { foregroundServiceTypes: unknown } };
+  const n = jest.mocked(notifee.displayNotification).mock.calls[call]?.[0] as {
+    android: { foregroundServiceTypes: unknown };
+  };
   return n.android.foregroundServiceTypes;
 }
 
@@ -25,11 +27,21 @@ it.each([
   ['Android 14 in front', 34, 'active', false, 'withMicrophone', [[PHONE, MIC]]],
   ['Android 14 from the background', 34, 'background', false, 'withoutMicrophone', [[PHONE]]],
   ['Android 13 from the background', 33, 'background', false, 'withMicrophone', [[PHONE, MIC]]],
-  ['a refused start of the microphone type, asked again at once in front', 34, 'active', true, 'withMicrophone', [[PHONE, MIC], [PHONE], [PHONE, MIC]]],
+  [
+    'a refused start of the microphone type, asked again at once in front',
+    34,
+    'active',
+    true,
+    'withMicrophone',
+    [[PHONE, MIC], [PHONE], [PHONE, MIC]],
+  ],
 ])('%s', async (_name, version, appState, refuse, answer, asked) => {
   Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
-  if (refuse) jest.mocked(notifee.displayNotification).mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
+  if (refuse)
+    jest
+      .mocked(notifee.displayNotification)
+      .mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
   expect(await createCallService().startForeground(notice)).toBe(answer);
   expect(asked.map((_t, i) => types(i))).toEqual(asked);
 });
@@ -86,18 +98,29 @@ describe('an Answer pressed while the app is still coming to the front (Android 
     // Told by the answer; the front reached again later changes nothing more.
     toFront();
     await flush();
-    expect([onMicrophone.mock.calls.length, jest.mocked(notifee.stopForegroundService).mock.calls.length]).toEqual([0, 1]);
+    expect([onMicrophone.mock.calls.length, jest.mocked(notifee.stopForegroundService).mock.calls.length]).toEqual([
+      0, 1,
+    ]);
   });
 
   it('a microphone type refused in front is asked again at once, and again each time the app comes back to the front', async () => {
     Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
     const refused = () => new Error('ForegroundServiceStartNotAllowedException');
-    jest.mocked(notifee.displayNotification).mockRejectedValueOnce(refused()).mockResolvedValueOnce('id').mockRejectedValueOnce(refused());
+    jest
+      .mocked(notifee.displayNotification)
+      .mockRejectedValueOnce(refused())
+      .mockResolvedValueOnce('id')
+      .mockRejectedValueOnce(refused());
     const onMicrophone = jest.fn();
     const service = createCallService();
     expect(await service.startForeground(notice, onMicrophone)).toBe('withoutMicrophone');
     // Refused, kept as a phone call, asked again at once and refused again: still a phone call.
-    expect(jest.mocked(notifee.displayNotification).mock.calls.map((_c, i) => types(i))).toEqual([[PHONE, MIC], [PHONE], [PHONE, MIC], [PHONE]]);
+    expect(jest.mocked(notifee.displayNotification).mock.calls.map((_c, i) => types(i))).toEqual([
+      [PHONE, MIC],
+      [PHONE],
+      [PHONE, MIC],
+      [PHONE],
+    ]);
     toFront();
     await flush();
     expect(types(jest.mocked(notifee.displayNotification).mock.calls.length - 1)).toEqual([PHONE, MIC]);

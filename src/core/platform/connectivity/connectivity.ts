@@ -39,7 +39,13 @@ export class WebConnectivityPlatform implements ConnectivityPlatform {
     try {
       // Read to its end: an answer left unread (as an opaque one must be) is cancelled, and the
       // browser logs each probe as an aborted request.
-      const answer = await doFetch.call(this.env, url, { method: 'HEAD', mode: 'cors', cache: 'no-store', credentials: 'omit', signal });
+      const answer = await doFetch.call(this.env, url, {
+        method: 'HEAD',
+        mode: 'cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal,
+      });
       await answer.arrayBuffer().catch(() => undefined);
       return true;
     } catch (error) {

@@ -3,4 +3,7 @@ import { platformProvider } from '#/core/platform/platform_provider';
 import { createConnectivityPlatform } from './connectivity';
 import type { ConnectivityPlatform } from './types';
 
-export const connectivityPlatformProvider = platformProvider<ConnectivityPlatform>('connectivityPlatform', createConnectivityPlatform);
+export const connectivityPlatformProvider = platformProvider<ConnectivityPlatform>(
+  'connectivityPlatform',
+  createConnectivityPlatform,
+);

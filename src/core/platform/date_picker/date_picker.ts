@@ -31,8 +31,13 @@ function openPanel<T>(input: HTMLInputElement, testId: string, read: (value: str
     const backdrop = document.createElement('div');
     backdrop.setAttribute('data-testid', testId);
     Object.assign(backdrop.style, {
-      position: 'fixed', inset: '0', background: 'rgba(0,0,0,0.4)', display: 'flex',
-      alignItems: 'center', justifyContent: 'center', zIndex: '10000',
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0,0,0,0.4)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: '10000',
     });
     Object.assign(input.style, { fontSize: '18px', padding: '12px', borderRadius: '12px', border: 'none' });
     backdrop.appendChild(input);

@@ -17,7 +17,11 @@ export function createFileOpener(_files: FileSystem): FileOpener {
         if (!file.exists) throw new Error('The file is gone');
         // Loaded on first use: nothing before the first open needs it.
         const { startActivityAsync } = await import('expo-intent-launcher');
-        await startActivityAsync(ACTION_VIEW, { data: file.contentUri, type: mimeType, flags: FLAG_GRANT_READ_URI_PERMISSION });
+        await startActivityAsync(ACTION_VIEW, {
+          data: file.contentUri,
+          type: mimeType,
+          flags: FLAG_GRANT_READ_URI_PERMISSION,
+        });
       } catch (error) {
         throw new FileOpenError('No app could open the file', { cause: error });
       }

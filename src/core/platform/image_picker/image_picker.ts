@@ -19,7 +19,9 @@ function durationOf(uri: string): Promise<number | null> {
       resolve(ms);
     };
     const timer = setTimeout(() => done(null), DURATION_READ_MS);
-    video.addEventListener('loadedmetadata', () => done(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : null));
+    video.addEventListener('loadedmetadata', () =>
+      done(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : null),
+    );
     video.addEventListener('error', () => done(null));
     video.src = uri;
   });
@@ -42,7 +44,9 @@ function pickFile(accept: string, source: ImageSource, fallbackType: string, fro
     };
     input.addEventListener('change', () => {
       const chosen = input.files?.[0];
-      finish(chosen ? { uri: URL.createObjectURL(chosen), name: chosen.name, type: chosen.type || fallbackType } : null);
+      finish(
+        chosen ? { uri: URL.createObjectURL(chosen), name: chosen.name, type: chosen.type || fallbackType } : null,
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -66,15 +66,18 @@ describe('web launcher', () => {
     expect(clicked).toEqual([{ href: url, rel: 'noopener noreferrer', target: '_self' }]);
   });
 
-  test.each(['geo:28.6,77.2?q=28.6,77.2', 'javascript:alert(1)', 'whatsapp://send?phone=91', 'http://example.com', 'mailto:a@b.in'])(
-    '%p cannot be opened on the web',
-    async (url) => {
-      const { opened, clicked, launcher } = setup();
-      expect(await launcher.canOpen(url)).toBe(false);
-      expect(await launcher.openExternal(url)).toBe(false);
-      expect([opened, clicked]).toEqual([[], []]);
-    },
-  );
+  test.each([
+    'geo:28.6,77.2?q=28.6,77.2',
+    'javascript:alert(1)',
+    'whatsapp://send?phone=91',
+    'http://example.com',
+    'mailto:a@b.in',
+  ])('%p cannot be opened on the web', async (url) => {
+    const { opened, clicked, launcher } = setup();
+    expect(await launcher.canOpen(url)).toBe(false);
+    expect(await launcher.openExternal(url)).toBe(false);
+    expect([opened, clicked]).toEqual([[], []]);
+  });
 
   test('a browser failure is a typed error that names the scheme, not the number', async () => {
     const launcher = createWebLauncher({

@@ -135,7 +135,10 @@ describe('phone location', () => {
 
   test('a fix carries the mock flag and a missing accuracy; the accuracy level is passed on', async () => {
     expo.getCurrentPositionAsync.mockResolvedValueOnce(expoFix({ mocked: true, accuracy: null }));
-    const result = await createNativeSource(createClock()).currentPosition({ timeLimitMs: 10_000, accuracy: 'balanced' });
+    const result = await createNativeSource(createClock()).currentPosition({
+      timeLimitMs: 10_000,
+      accuracy: 'balanced',
+    });
     expect(result).toEqual({
       ok: true,
       fix: { latitude: 19.076, longitude: 72.8777, accuracy: null, isMocked: true, timestamp: 1_736_915_400_000 },

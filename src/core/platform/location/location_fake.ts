@@ -78,7 +78,10 @@ export class FakeLocationSource implements LocationSource {
       return withTimeLimit(
         this.clock,
         options.timeLimitMs,
-        () => new Promise<LocationResult>((resolve) => this.clock.setTimeout(() => resolve(this.answer(this.fix)), this.fixDelayMs)),
+        () =>
+          new Promise<LocationResult>((resolve) =>
+            this.clock.setTimeout(() => resolve(this.answer(this.fix)), this.fixDelayMs),
+          ),
       );
     }
     return Promise.resolve(this.answer(this.fix));

@@ -37,17 +37,47 @@ function element(width: number, height: number): HTMLElement {
   return el;
 }
 function setSize(el: HTMLElement, width: number, height: number) {
-  for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['offsetWidth', width], ['offsetHeight', height]] as const) {
+  for (const [name, value] of [
+    ['clientWidth', width],
+    ['clientHeight', height],
+    ['offsetWidth', width],
+    ['offsetHeight', height],
+  ] as const) {
     Object.defineProperty(el, name, { configurable: true, value });
   }
 }
 
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
-const pin = (id: string, title: string | null): MapMarkerSpec => ({ id, position: at(28.6, 77.2), title, hue: null, draggable: false, zIndex: 0 });
+const pin = (id: string, title: string | null): MapMarkerSpec => ({
+  id,
+  position: at(28.6, 77.2),
+  title,
+  hue: null,
+  draggable: false,
+  zIndex: 0,
+});
 const shapes: Pick<MapViewProps, 'markers' | 'circles' | 'polygons'> = {
   markers: [pin('110001', '110001 — <b>Connaught</b> Place'), pin('zone-center-0', null)],
-  circles: [{ id: 'zone-0', center: at(28.6, 77.2), radiusMeters: 10_000, fillColor: 'rgba(6, 182, 212, 0.12)', strokeColor: '#06B6D4', strokeWidth: 2 }],
-  polygons: [{ id: '110005-0', outline: [at(28.64, 77.18), at(28.66, 77.2), at(28.64, 77.2)], holes: [], fillColor: 'rgba(37, 99, 235, 0.35)', strokeColor: '#2563EB', strokeWidth: 2 }],
+  circles: [
+    {
+      id: 'zone-0',
+      center: at(28.6, 77.2),
+      radiusMeters: 10_000,
+      fillColor: 'rgba(6, 182, 212, 0.12)',
+      strokeColor: '#06B6D4',
+      strokeWidth: 2,
+    },
+  ],
+  polygons: [
+    {
+      id: '110005-0',
+      outline: [at(28.64, 77.18), at(28.66, 77.2), at(28.64, 77.2)],
+      holes: [],
+      fillColor: 'rgba(37, 99, 235, 0.35)',
+      strokeColor: '#2563EB',
+      strokeWidth: 2,
+    },
+  ],
 };
 
 function mount(el: HTMLElement, tiles: MapTilesConfig | null, onPress?: (p: LatLng) => void) {
@@ -61,7 +91,7 @@ function mount(el: HTMLElement, tiles: MapTilesConfig | null, onPress?: (p: LatL
 test.each([
   ['no tile address: the shapes alone, no image asked for and no credit', null, 0, null],
   [
-    'a tile address: its tiles at the camera\'s zoom, with the credit as plain text',
+    "a tile address: its tiles at the camera's zoom, with the credit as plain text",
     { urlTemplate: 'https://tiles.example.in/{z}/{x}/{y}.png', attribution: '© <b>Tiles</b>' },
     expect.any(Number),
     'Leaflet | © <b>Tiles</b>',
@@ -71,7 +101,8 @@ test.each([
   mount(el, tiles);
   const images = [...el.querySelectorAll('img')];
   expect(images.length).toEqual(tileCount);
-  for (const img of images) expect(img.getAttribute('src')).toMatch(/^https:\/\/tiles\.example\.in\/12\/\d+\/\d+\.png$/);
+  for (const img of images)
+    expect(img.getAttribute('src')).toMatch(/^https:\/\/tiles\.example\.in\/12\/\d+\/\d+\.png$/);
   if (tiles !== null) expect(images.length).toBeGreaterThan(0);
   expect(el.querySelector('.leaflet-control-attribution')?.textContent ?? null).toBe(credit);
   expect(el.querySelector('.leaflet-control-attribution b')).toBeNull();
@@ -80,7 +111,7 @@ test.each([
   expect(el.querySelector('.map-marker-110001')).not.toBeNull();
 });
 
-test('the controller comes only once the map has a size, zooms within the map\'s range and does nothing once removed', () => {
+test("the controller comes only once the map has a size, zooms within the map's range and does nothing once removed", () => {
   const el = element(0, 0);
   const { map, ready, live } = mount(el, null);
   expect(ready).not.toHaveBeenCalled();
@@ -123,7 +154,8 @@ test('a tap on the map, also inside a zone, gives its point; a tap on a pin open
   const el = element(400, 300);
   const taps: LatLng[] = [];
   mount(el, null, (p) => taps.push(p));
-  const click = (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 150 }));
+  const click = (target: Element) =>
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 150 }));
   click(el.querySelector('.map-marker-110001')!);
   expect(el.querySelector('.leaflet-popup-content')?.textContent).toBe('110001 — <b>Connaught</b> Place');
   click(el.querySelector('.map-marker-zone-center-0')!);

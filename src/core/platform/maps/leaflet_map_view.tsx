@@ -79,7 +79,13 @@ function drawShapes(live: Live, { markers, circles, polygons }: Shapes): void {
   }
   for (const m of markers) {
     const marker = L.marker(toLeaflet(m.position), {
-      icon: L.divIcon({ html: pinIconHtml(m.hue), className: `map-marker map-marker-${m.id}`, iconSize: [24, 36], iconAnchor: [12, 35], popupAnchor: [0, -35] }),
+      icon: L.divIcon({
+        html: pinIconHtml(m.hue),
+        className: `map-marker map-marker-${m.id}`,
+        iconSize: [24, 36],
+        iconAnchor: [12, 35],
+        popupAnchor: [0, -35],
+      }),
       draggable: m.draggable,
       zIndexOffset: m.zIndex * 1000,
       // Reached by the keyboard only where it has a name to announce.
@@ -137,7 +143,10 @@ export function mountLeafletMap(
   const controller: MapController = {
     fitBounds(southWest, northEast, padding) {
       if (live.map !== map) return;
-      map.fitBounds(L.latLngBounds(toLeaflet(southWest), toLeaflet(northEast)), { padding: [padding, padding], animate: true });
+      map.fitBounds(L.latLngBounds(toLeaflet(southWest), toLeaflet(northEast)), {
+        padding: [padding, padding],
+        animate: true,
+      });
     },
     moveTo(center, zoom) {
       if (live.map !== map) return;
@@ -191,7 +200,12 @@ export function LeafletMapView({ tiles, ...props }: MapViewProps & { tiles: MapT
     const element = host.current as unknown as HTMLElement | null;
     if (element === null) return;
     const { initialCamera: camera, onReady: ready, tiles: tileConfig, shapes } = first.current;
-    const made = mountLeafletMap(element, { initialCamera: camera, tiles: tileConfig, live: live.current, onReady: ready });
+    const made = mountLeafletMap(element, {
+      initialCamera: camera,
+      tiles: tileConfig,
+      live: live.current,
+      onReady: ready,
+    });
     mounted.current = made;
     made.redraw(shapes);
     drawnKey.current = shapesKey(shapes);
@@ -210,7 +224,11 @@ export function LeafletMapView({ tiles, ...props }: MapViewProps & { tiles: MapT
 
   return (
     <View testID={testID} style={[styles.frame, style]}>
-      <View ref={host} testID={testID === undefined ? undefined : `${testID}-surface`} style={StyleSheet.absoluteFill} />
+      <View
+        ref={host}
+        testID={testID === undefined ? undefined : `${testID}-surface`}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

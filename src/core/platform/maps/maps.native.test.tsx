@@ -42,10 +42,26 @@ function draw(overrides: Partial<MapViewProps> = {}) {
     testID: 'map',
     initialCamera: { center: at(28.5, 77.05), zoom: 11 },
     markers: [
-      { id: '110001', position: at(28.6, 77.2), title: '110001 — Connaught Place', hue: null, draggable: false, zIndex: 0 },
+      {
+        id: '110001',
+        position: at(28.6, 77.2),
+        title: '110001 — Connaught Place',
+        hue: null,
+        draggable: false,
+        zIndex: 0,
+      },
       { id: 'zone-center-0', position: at(28.61, 77.21), title: null, hue: 240, draggable: true, zIndex: 1 },
     ],
-    circles: [{ id: 'zone-0', center: at(28.61, 77.21), radiusMeters: 10_000, fillColor: 'rgba(37, 99, 235, 0.16)', strokeColor: '#2563EB', strokeWidth: 2 }],
+    circles: [
+      {
+        id: 'zone-0',
+        center: at(28.61, 77.21),
+        radiusMeters: 10_000,
+        fillColor: 'rgba(37, 99, 235, 0.16)',
+        strokeColor: '#2563EB',
+        strokeWidth: 2,
+      },
+    ],
     polygons: [
       {
         id: '110017-0',
@@ -73,7 +89,15 @@ describe('the phone map', () => {
 
     act(() => fireEvent(map, 'mapReady'));
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(hosts('RNMapsMarker').map((m) => [m.props.identifier, m.props.title, m.props.pinColor, m.props.draggable, m.props.anchor])).toEqual([
+    expect(
+      hosts('RNMapsMarker').map((m) => [
+        m.props.identifier,
+        m.props.title,
+        m.props.pinColor,
+        m.props.draggable,
+        m.props.anchor,
+      ]),
+    ).toEqual([
       ['110001', '110001 — Connaught Place', undefined, false, { x: 0.5, y: 1 }],
       // Android keeps only the hue of a pin colour (fabric/MarkerManager.java:222-226).
       ['zone-center-0', undefined, expect.any(String), true, { x: 0.5, y: 1 }],
@@ -90,10 +114,23 @@ describe('the phone map', () => {
     const onPress = jest.fn();
     const onDragStart = jest.fn();
     const onDragEnd = jest.fn();
-    const markers = [{ id: 'zone-center-0', position: at(28.6, 77.2), title: null, hue: 240, draggable: true, zIndex: 1, onDragStart, onDragEnd }];
+    const markers = [
+      {
+        id: 'zone-center-0',
+        position: at(28.6, 77.2),
+        title: null,
+        hue: 240,
+        draggable: true,
+        zIndex: 1,
+        onDragStart,
+        onDragEnd,
+      },
+    ];
     const { map, hosts } = draw({ onPress, markers });
     act(() => fireEvent(map, 'mapReady'));
-    fireEvent(map, 'press', { nativeEvent: { coordinate: at(28.7, 77.1), position: { x: 10, y: 20 }, action: 'press' } });
+    fireEvent(map, 'press', {
+      nativeEvent: { coordinate: at(28.7, 77.1), position: { x: 10, y: 20 }, action: 'press' },
+    });
     expect(onPress).toHaveBeenCalledWith(at(28.7, 77.1));
     const [pin] = hosts('RNMapsMarker');
     fireEvent(pin!, 'dragStart', { nativeEvent: { coordinate: at(28.6, 77.2) } });
@@ -117,7 +154,9 @@ describe('the phone map', () => {
     fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
     expect(mockCommands).toEqual([]);
     fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
-    expect(mockCommands.map((c) => [c.name, JSON.parse(c.args[0] as string)])).toEqual([['fitToCoordinates', [at(28.3, 76.9), at(28.8, 77.4)]]]);
+    expect(mockCommands.map((c) => [c.name, JSON.parse(c.args[0] as string)])).toEqual([
+      ['fitToCoordinates', [at(28.3, 76.9), at(28.8, 77.4)]],
+    ]);
     fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
     expect(mockCommands).toHaveLength(1);
   });
@@ -129,7 +168,9 @@ describe('the phone map', () => {
     const controller = ready.mock.calls[0]![0];
     controller.fitBounds(at(28.4, 77.0), at(28.7, 77.3), 48);
     controller.moveTo(at(28.6, 77.2), 13);
-    jest.mocked(NativeAirMapsModule.getCamera).mockResolvedValueOnce({ center: at(28.6, 77.2), zoom: 13, heading: 0, pitch: 0 });
+    jest
+      .mocked(NativeAirMapsModule.getCamera)
+      .mockResolvedValueOnce({ center: at(28.6, 77.2), zoom: 13, heading: 0, pitch: 0 });
     await act(async () => controller.zoomBy(1));
     expect(mockCommands.map((c) => c.name)).toEqual(['fitToCoordinates', 'animateCamera', 'setCamera']);
     // The commands carry their values as JSON text (src/createFabricMap.tsx).
@@ -169,21 +210,29 @@ describe('whether the build has a map key', () => {
     ['a key', { hasApiKey: jest.fn(() => Promise.resolve(true)) }, 2],
     ['no key', { hasApiKey: jest.fn(() => Promise.resolve(false)) }, 0],
     ['no module', null, 0],
-  ])('%s: the Google map is created only with a key, and the Android side is asked once for every map', async (_label, module, googleMaps) => {
-    mockNativeModule.mockReturnValue(module);
-    const maps = createMaps();
-    const props: MapViewProps = { initialCamera: { center: at(28.5, 77.05), zoom: 11 }, markers: [], circles: [], polygons: [] };
-    const view = render(
-      <>
-        <maps.MapView {...props} testID="a" />
-        <maps.MapView {...props} testID="b" />
-      </>,
-    );
-    await act(async () => {
-      await maps.hasApiKey().catch(() => undefined);
-    });
-    expect(view.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNMapsMapView')).toHaveLength(googleMaps);
-    expect(screen.getByTestId('a')).toBeTruthy();
-    if (module !== null) expect(module.hasApiKey).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: the Google map is created only with a key, and the Android side is asked once for every map',
+    async (_label, module, googleMaps) => {
+      mockNativeModule.mockReturnValue(module);
+      const maps = createMaps();
+      const props: MapViewProps = {
+        initialCamera: { center: at(28.5, 77.05), zoom: 11 },
+        markers: [],
+        circles: [],
+        polygons: [],
+      };
+      const view = render(
+        <>
+          <maps.MapView {...props} testID="a" />
+          <maps.MapView {...props} testID="b" />
+        </>,
+      );
+      await act(async () => {
+        await maps.hasApiKey().catch(() => undefined);
+      });
+      expect(view.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNMapsMapView')).toHaveLength(googleMaps);
+      expect(screen.getByTestId('a')).toBeTruthy();
+      if (module !== null) expect(module.hasApiKey).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -26,7 +26,16 @@ export function pinColorForHue(hue: number | null): string | undefined {
 const point = (p: LatLng) => ({ latitude: p.latitude, longitude: p.longitude });
 
 /** Markers, circles and polygons over the Google map; the controller comes once the map is ready. */
-export function GoogleMapView({ initialCamera, markers, circles, polygons, onPress, onReady, style, testID }: MapViewProps) {
+export function GoogleMapView({
+  initialCamera,
+  markers,
+  circles,
+  polygons,
+  onPress,
+  onReady,
+  style,
+  testID,
+}: MapViewProps) {
   const map = useRef<MapView | null>(null);
   const alive = useRef(true);
   const [ready, setReady] = useState(false);
@@ -111,7 +120,9 @@ export function GoogleMapView({ initialCamera, markers, circles, polygons, onPre
       // The library moves the camera to a pressed pin unless told not to (MapView.java:580-588);
       // the camera moves only by the fits and the zoom buttons.
       moveOnMarkerPress={false}
-      {...(onPress ? { onPress: (e: { nativeEvent: { coordinate: LatLng } }) => onPress(point(e.nativeEvent.coordinate)) } : {})}
+      {...(onPress
+        ? { onPress: (e: { nativeEvent: { coordinate: LatLng } }) => onPress(point(e.nativeEvent.coordinate)) }
+        : {})}
     >
       {polygons.map((p) => (
         <Polygon
@@ -187,7 +198,9 @@ export function createMaps(): Maps {
   // Asked of the Android side once; the map views and the availability share the answer.
   let asked: Promise<boolean> | null = null;
   const hasApiKey = () =>
-    (asked ??= config ? config.hasApiKey().then((answer) => answer === true) : Promise.reject(new MapsConfigUnavailableError()));
+    (asked ??= config
+      ? config.hasApiKey().then((answer) => answer === true)
+      : Promise.reject(new MapsConfigUnavailableError()));
   return { MapView: keyedMapView(hasApiKey), hasApiKey };
 }
 

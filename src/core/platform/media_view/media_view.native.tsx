@@ -24,7 +24,17 @@ function seek(player: VideoPlayer, fraction: number): void {
   player.currentTime = fraction * player.duration;
 }
 
-function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd, seekTo }: NetworkVideoProps) {
+function NetworkVideo({
+  uri,
+  headers,
+  playing,
+  style,
+  onReady,
+  onError,
+  onProgress,
+  onEnd,
+  seekTo,
+}: NetworkVideoProps) {
   const player = useVideoPlayer({ uri, headers: { ...headers } }, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;

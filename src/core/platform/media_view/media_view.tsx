@@ -55,7 +55,17 @@ function NetworkImage({ uri, headers, fit, style, onLoad, onError, testID }: Net
   );
 }
 
-function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd, seekTo }: NetworkVideoProps) {
+function NetworkVideo({
+  uri,
+  headers,
+  playing,
+  style,
+  onReady,
+  onError,
+  onProgress,
+  onEnd,
+  seekTo,
+}: NetworkVideoProps) {
   const { src, failed } = useSource(uri, headers);
   const ref = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {

@@ -34,15 +34,18 @@ const cases: [string, () => Case, abstract new (...args: never[]) => object][] =
   ],
 ];
 
-test.each(cases)('%s: failWrites refuses writes and keeps the data a fake over the same storage reads', (_name, make, web) => {
-  const { store, write, readAgain } = make();
-  expect(store).toBeInstanceOf(web);
-  write('kept');
+test.each(cases)(
+  '%s: failWrites refuses writes and keeps the data a fake over the same storage reads',
+  (_name, make, web) => {
+    const { store, write, readAgain } = make();
+    expect(store).toBeInstanceOf(web);
+    write('kept');
 
-  store.failWrites = true;
-  expect(store.storage.failWrites).toBe(true);
-  expect(() => write('lost')).toThrow(StorageWriteError);
-  store.failWrites = false;
+    store.failWrites = true;
+    expect(store.storage.failWrites).toBe(true);
+    expect(() => write('lost')).toThrow(StorageWriteError);
+    store.failWrites = false;
 
-  expect(readAgain()).toBe('kept');
-});
+    expect(readAgain()).toBe('kept');
+  },
+);

@@ -18,5 +18,5 @@ export function webReducedMotion(win: MediaWindow | undefined): ReducedMotion {
 }
 
 export function createReducedMotion(): ReducedMotion {
-  return webReducedMotion(typeof window === 'undefined' ? undefined : (window));
+  return webReducedMotion(typeof window === 'undefined' ? undefined : window);
 }

@@ -3,7 +3,9 @@ import type { ScreenFocus } from './types';
 import { webScreenFocus } from './web_screen_focus';
 
 const NOTHING: ScreenFocus = {
-  moveTo: () => undefined, holdIn: () => () => undefined, moveToHeadingIn: () => true,
+  moveTo: () => undefined,
+  holdIn: () => () => undefined,
+  moveToHeadingIn: () => true,
   firstTextIn: () => null,
 };
 

@@ -151,7 +151,11 @@ describe('a heading takes the focus', () => {
 
 test.each([
   ['its heading', '<div><div role="button">Close</div><div role="heading">Leave group?</div></div>', 'Leave group?'],
-  ['its first line that is no control', '<div><div role="button"><div>Close</div></div><div style="display:none">Gone</div><div> Pick a photo </div></div>', 'Pick a photo'],
+  [
+    'its first line that is no control',
+    '<div><div role="button"><div>Close</div></div><div style="display:none">Gone</div><div> Pick a photo </div></div>',
+    'Pick a photo',
+  ],
   ['nothing to read', '<div><div role="button">Close</div></div>', null],
 ])('a dialog without a name is named by %s', (_name, html, text) => {
   page(`<div data-testid="view">${html}</div>`);

@@ -13,7 +13,8 @@ interface Hold {
 }
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
-const CONTROLS = 'a, button, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
+const CONTROLS =
+  'a, button, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
 
 function elementOf(view: FocusView, doc: Document): HTMLElement | null {
   const Element = doc.defaultView?.HTMLElement;
@@ -77,7 +78,9 @@ export function webScreenFocus(doc: Document): ScreenFocus {
       const lost = now === null || now === doc.body || !isDrawn(now) || now.contains(el);
       if (options?.whenLost && !lost) return true;
       // A heading still without words (its page still loading) is no place to start from yet.
-      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find((h) => isDrawn(h) && h.textContent?.trim());
+      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find(
+        (h) => isDrawn(h) && h.textContent?.trim(),
+      );
       if (!heading) return false;
       // A new page is drawn from its top: its heading is there, and scrolling would move what the
       // page placed (the floating buttons' band); a step is scrolled to.
@@ -87,7 +90,9 @@ export function webScreenFocus(doc: Document): ScreenFocus {
     firstTextIn(view) {
       const el = elementOf(view, doc);
       if (!el) return null;
-      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find((h) => isDrawn(h) && h.textContent?.trim());
+      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find(
+        (h) => isDrawn(h) && h.textContent?.trim(),
+      );
       if (heading) return heading.textContent?.trim() ?? null;
       const walker = doc.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -101,7 +106,8 @@ export function webScreenFocus(doc: Document): ScreenFocus {
     holdIn(view) {
       const el = elementOf(view, doc);
       if (!el) return () => undefined;
-      const active = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
+      const active =
+        doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
       const outer = active ? [...holds].reverse().find((h) => h.view.contains(active)) : undefined;
       const hold: Hold = { view: el, opener: active, fallback: outer ? outer.opener : null };
       if (holds.length === 0) doc.addEventListener('keydown', onKeyDown, true);

@@ -35,7 +35,10 @@ export function createShareSheet(): ShareSheet {
         throw new ShareError('download', 'Could not fetch the image', { cause: error });
       }
       try {
-        await Sharing.shareAsync(file.uri, { dialogTitle: content.text, mimeType: ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : `image/${ext}` });
+        await Sharing.shareAsync(file.uri, {
+          dialogTitle: content.text,
+          mimeType: ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : `image/${ext}`,
+        });
       } catch (error) {
         throw new ShareError('failed', 'Share failed', { cause: error });
       }

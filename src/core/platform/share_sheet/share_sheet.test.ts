@@ -7,7 +7,11 @@ const { webShareSheet } = jest.requireActual<{ webShareSheet: typeof WebShareShe
 const { webClipboard } = jest.requireActual<{ webClipboard: typeof WebClipboard }>('../clipboard/clipboard.ts');
 
 function okFetch(type = 'image/png') {
-  return jest.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['x'], { type }) })) as unknown as typeof fetch;
+  return jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    blob: async () => new Blob(['x'], { type }),
+  })) as unknown as typeof fetch;
 }
 
 async function kindOf(promise: Promise<unknown>): Promise<string | null> {
@@ -15,7 +19,7 @@ async function kindOf(promise: Promise<unknown>): Promise<string | null> {
     await promise;
     return null;
   } catch (error) {
-    return error instanceof ShareError ? error.kind : (error as { kind?: string }).kind ?? 'other';
+    return error instanceof ShareError ? error.kind : ((error as { kind?: string }).kind ?? 'other');
   }
 }
 
@@ -23,10 +27,44 @@ describe('web share sheet', () => {
   test.each([
     ['no Web Share API', undefined, okFetch(), { text: 't' }, 'unavailable'],
     ['text only', { share: jest.fn(async () => undefined) }, okFetch(), { text: 't' }, null],
-    ['image the browser cannot share', { share: jest.fn(async () => undefined), canShare: () => false }, okFetch(), { text: 't', imageUrl: 'http://x/q.png' }, 'unavailable'],
-    ['image that cannot be fetched', { share: jest.fn(async () => undefined) }, jest.fn(async () => ({ ok: false, status: 404 })) as unknown as typeof fetch, { text: 't', imageUrl: 'http://x/q.png' }, 'download'],
-    ['user closes the sheet', { share: jest.fn(async () => { const e = new Error('closed'); e.name = 'AbortError'; throw e; }) }, okFetch(), { text: 't' }, null],
-    ['share refused', { share: jest.fn(async () => { throw new Error('NotAllowed'); }) }, okFetch(), { text: 't' }, 'failed'],
+    [
+      'image the browser cannot share',
+      { share: jest.fn(async () => undefined), canShare: () => false },
+      okFetch(),
+      { text: 't', imageUrl: 'http://x/q.png' },
+      'unavailable',
+    ],
+    [
+      'image that cannot be fetched',
+      { share: jest.fn(async () => undefined) },
+      jest.fn(async () => ({ ok: false, status: 404 })) as unknown as typeof fetch,
+      { text: 't', imageUrl: 'http://x/q.png' },
+      'download',
+    ],
+    [
+      'user closes the sheet',
+      {
+        share: jest.fn(async () => {
+          const e = new Error('closed');
+          e.name = 'AbortError';
+          throw e;
+        }),
+      },
+      okFetch(),
+      { text: 't' },
+      null,
+    ],
+    [
+      'share refused',
+      {
+        share: jest.fn(async () => {
+          throw new Error('NotAllowed');
+        }),
+      },
+      okFetch(),
+      { text: 't' },
+      'failed',
+    ],
   ])('%s', async (_name, nav, fetchImpl, content, kind) => {
     expect(await kindOf(webShareSheet(nav, fetchImpl).share(content))).toBe(kind);
   });
@@ -52,7 +90,13 @@ describe('web clipboard', () => {
     const writeText = jest.fn(async () => undefined);
     await webClipboard({ clipboard: { writeText } }).setText('upi@bank');
     expect(writeText).toHaveBeenCalledWith('upi@bank');
-    const refused = webClipboard({ clipboard: { writeText: async () => { throw new Error('denied'); } } });
+    const refused = webClipboard({
+      clipboard: {
+        writeText: async () => {
+          throw new Error('denied');
+        },
+      },
+    });
     await expect(refused.setText('a')).rejects.toMatchObject({ kind: 'failed' });
   });
 });

@@ -26,7 +26,8 @@ export function webShareSheet(nav: WebShareNavigator | undefined, fetchImpl: typ
         const type = blob.type || 'image/png';
         const file = new File([blob], `payment_qr.${type.split('/')[1] ?? 'png'}`, { type });
         data = { text: content.text, files: [file] };
-        if (nav.canShare && !nav.canShare(data)) throw new ShareError('unavailable', 'This browser cannot share images');
+        if (nav.canShare && !nav.canShare(data))
+          throw new ShareError('unavailable', 'This browser cannot share images');
       }
       try {
         await nav.share(data);

@@ -33,7 +33,10 @@ describe('the W3C peer behind the app interface', () => {
   it('adds every track with its stream, reads descriptions back and unsubscribes the gathering listener', async () => {
     const { pc, listeners, added } = w3c('new');
     const peer = new W3cPeer(pc);
-    const tracks = [{ enabled: true, stop: jest.fn() }, { enabled: true, stop: jest.fn() }];
+    const tracks = [
+      { enabled: true, stop: jest.fn() },
+      { enabled: true, stop: jest.fn() },
+    ];
     const stream: W3cStream = { getTracks: () => tracks, getAudioTracks: () => tracks };
     peer.addLocalAudio(new W3cLocalAudio(stream));
     expect(added).toEqual([

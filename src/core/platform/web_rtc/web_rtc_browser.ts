@@ -1,6 +1,12 @@
 // The W3C WebRTC objects (the browser's, or the phone library's that copies them) behind the
 // app's small interface.
-import type { RtcAudioTrack, RtcIceGatheringState, RtcLocalAudio, RtcPeerConnection, RtcSessionDescription } from './types';
+import type {
+  RtcAudioTrack,
+  RtcIceGatheringState,
+  RtcLocalAudio,
+  RtcPeerConnection,
+  RtcSessionDescription,
+} from './types';
 
 /** The part of a W3C media stream used here. */
 export interface W3cStream {

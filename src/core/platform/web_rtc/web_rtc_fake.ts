@@ -1,6 +1,13 @@
 import type { Clock } from '#/core/platform/clock/types';
 
-import type { RtcAudioTrack, RtcIceGatheringState, RtcLocalAudio, RtcPeerConnection, RtcSessionDescription, WebRtc } from './types';
+import type {
+  RtcAudioTrack,
+  RtcIceGatheringState,
+  RtcLocalAudio,
+  RtcPeerConnection,
+  RtcSessionDescription,
+  WebRtc,
+} from './types';
 
 export const FAKE_OFFER_SDP = 'v=0\r\no=- 1 2 IN IP4 127.0.0.1\r\ns=-\r\nm=audio 9 UDP/TLS/RTP/SAVPF 111\r\n';
 export const FAKE_CANDIDATE = 'a=candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host\r\n';

@@ -31,7 +31,8 @@ export class GlobalWebSocketFactory implements WebSocketFactory {
       if (!ended && typeof event.data === 'string') handlers.onMessage(event.data);
     };
     socket.onerror = () => end('error');
-    socket.onclose = (event) => end(`closed (${event.code ?? 'no code'})`, typeof event.code === 'number' ? event.code : null);
+    socket.onclose = (event) =>
+      end(`closed (${event.code ?? 'no code'})`, typeof event.code === 'number' ? event.code : null);
     return {
       send: (text) => socket.send(text),
       close: () => {

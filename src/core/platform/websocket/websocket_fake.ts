@@ -37,7 +37,10 @@ export class FakeSocket implements WebSocketConnection {
   /** Opens and sends the server's greeting with this socket id. */
   establish(socketId = '1.1'): void {
     this.accept();
-    this.receive({ event: 'pusher:connection_established', data: JSON.stringify({ socket_id: socketId, activity_timeout: 30 }) });
+    this.receive({
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: socketId, activity_timeout: 30 }),
+    });
   }
 
   receive(frame: unknown): void {

@@ -116,7 +116,9 @@ export class AppCallFallback extends valueRecord<AppCallFallbackFields>(
     for (const item of value) {
       if (!isJsonMap(item) || item['channel'] === undefined || item['channel'] === null) continue;
       const label = item['label'];
-      out.push(AppCallFallback.of(textForm(item['channel']), label === undefined || label === null ? null : textForm(label)));
+      out.push(
+        AppCallFallback.of(textForm(item['channel']), label === undefined || label === null ? null : textForm(label)),
+      );
     }
     return out;
   }

@@ -1,7 +1,15 @@
 // The repair assistant's records: one chat message and one saved conversation, read leniently
 // from the server's history and session rows. Nothing of the assistant is kept on the phone.
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
-import { firstPresent, isoDateOf, JsonReadError, strictTextOf, textForm, textOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  firstPresent,
+  isoDateOf,
+  JsonReadError,
+  strictTextOf,
+  textForm,
+  textOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 
 export interface AiMessageFields {
   /** The server's id, or a local one: "user-", "assistant-" or "msg-" and the milliseconds. */
@@ -33,7 +41,9 @@ export interface HistoryReadOptions {
 const WHAT = 'assistant message';
 
 export class AiMessage extends valueRecord<AiMessageFields>('AiMessage', MESSAGE_FIELDS) {
-  static create(fields: Omit<AiMessageFields, 'imageUrl' | 'isFailed'> & Partial<Pick<AiMessageFields, 'imageUrl' | 'isFailed'>>): AiMessage {
+  static create(
+    fields: Omit<AiMessageFields, 'imageUrl' | 'isFailed'> & Partial<Pick<AiMessageFields, 'imageUrl' | 'isFailed'>>,
+  ): AiMessage {
     return makeRecord(AiMessage, { imageUrl: null, isFailed: false, ...fields });
   }
 

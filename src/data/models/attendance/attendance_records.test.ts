@@ -23,9 +23,21 @@ describe('AttendanceRecord day and time rules', () => {
 
   test.each([
     ['"HH:mm" goes on the record day', { date: '2025-03-05', check_in_time: '09:15' }, local(2025, 3, 5, 9, 15)],
-    ['a full time on the same day is kept', { date: '2025-03-05', check_in_time: '2025-03-05T09:15:00+05:30' }, local(2025, 3, 5, 9, 15)],
-    ['a full time on another day keeps its time of day on the record day', { date: '2025-03-05', check_in_time: '2025-03-01T09:15:00+05:30' }, local(2025, 3, 5, 9, 15)],
-    ['the shift date wins over the date', { date: '2025-03-06', shift_date: '2025-03-05', check_in_time: '22:00' }, local(2025, 3, 5, 22, 0)],
+    [
+      'a full time on the same day is kept',
+      { date: '2025-03-05', check_in_time: '2025-03-05T09:15:00+05:30' },
+      local(2025, 3, 5, 9, 15),
+    ],
+    [
+      'a full time on another day keeps its time of day on the record day',
+      { date: '2025-03-05', check_in_time: '2025-03-01T09:15:00+05:30' },
+      local(2025, 3, 5, 9, 15),
+    ],
+    [
+      'the shift date wins over the date',
+      { date: '2025-03-06', shift_date: '2025-03-05', check_in_time: '22:00' },
+      local(2025, 3, 5, 22, 0),
+    ],
     ['blank is none', { date: '2025-03-05', check_in_time: '  ' }, null],
     ['not a time is none', { date: '2025-03-05', check_in_time: 'soon' }, null],
   ])('%s', (_name, json, expected) => {
@@ -71,13 +83,13 @@ describe('AttendanceRecord day and time rules', () => {
       status_source: 'auto_checkout',
       marked_in_office: { id: 1, name: 'Pune' },
     });
-    expect([record.isInOffice, record.isPending, record.isFlagged, record.isAutoCheckedOut, record.isDerivedStatus]).toEqual([
-      true,
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      record.isInOffice,
+      record.isPending,
+      record.isFlagged,
+      record.isAutoCheckedOut,
+      record.isDerivedStatus,
+    ]).toEqual([true, true, false, true, false]);
     const json = record.toJson();
     expect(Object.keys(json)).toHaveLength(19);
     expect(AttendanceRecord.fromJson(json).equals(record)).toBe(true);
@@ -110,11 +122,19 @@ describe('the other replies', () => {
 
   test('month: records under "attendance", counts by either key, joining date; a fractional count fails', () => {
     const month = MonthlyAttendance.fromJson({
-      data: { attendance: [{ date: '2025-03-01' }], summary: { present: 3, total_leaves: 1 }, joining_date: '2024-01-01' },
+      data: {
+        attendance: [{ date: '2025-03-01' }],
+        summary: { present: 3, total_leaves: 1 },
+        joining_date: '2024-01-01',
+      },
     });
-    expect([month.records.length, month.presentCount, month.leaveCount, month.weeklyOffCount, month.joiningDate]).toEqual([
-      1, 3, 1, 0, '2024-01-01',
-    ]);
+    expect([
+      month.records.length,
+      month.presentCount,
+      month.leaveCount,
+      month.weeklyOffCount,
+      month.joiningDate,
+    ]).toEqual([1, 3, 1, 0, '2024-01-01']);
     expect(() => MonthlyAttendance.fromJson({ summary: { absent: 1.5 } })).toThrow();
   });
 });

@@ -38,7 +38,8 @@ function count(json: JsonMap, keys: readonly string[], what: string): number {
   for (const key of keys) {
     const value = json[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`${what} "${key}" is not an integer`);
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new JsonReadError(`${what} "${key}" is not an integer`);
     return value;
   }
   return 0;
@@ -157,10 +158,14 @@ export class AttendanceRecord extends valueRecord<AttendanceRecordFields>(
   }),
 ) {
   /** `inherited` is what the enclosing today reply hands down (shift date, carried-over flag). */
-  static fromJson(value: unknown, inherited: { shiftDate?: string | null; carriedOver?: boolean | null } = {}): AttendanceRecord {
+  static fromJson(
+    value: unknown,
+    inherited: { shiftDate?: string | null; carriedOver?: boolean | null } = {},
+  ): AttendanceRecord {
     if (!isJsonMap(value)) throw new JsonReadError(`${RECORD} is not an object`);
     const json = value;
-    const rawDate = typeof json.date === 'string' ? json.date : json.attendance_date == null ? '' : textForm(json.attendance_date);
+    const rawDate =
+      typeof json.date === 'string' ? json.date : json.attendance_date == null ? '' : textForm(json.attendance_date);
     const date = normaliseAttendanceDay(rawDate);
     const shiftDate = text(json, 'shift_date', RECORD) ?? inherited.shiftDate ?? null;
     const carriedOver = flag(json, 'carried_over', RECORD) ?? inherited.carriedOver ?? null;
@@ -268,7 +273,9 @@ export class TodayAttendance {
     flag(data, 'has_marked', what);
     const shiftDate = text(data, 'shift_date', what);
     const carriedOver = flag(data, 'carried_over', what);
-    const attendance = isJsonMap(data.attendance) ? AttendanceRecord.fromJson(data.attendance, { shiftDate, carriedOver }) : null;
+    const attendance = isJsonMap(data.attendance)
+      ? AttendanceRecord.fromJson(data.attendance, { shiftDate, carriedOver })
+      : null;
     return new TodayAttendance(flag(data, 'is_weekly_off', what) ?? false, attendance, text(data, 'date', what));
   }
 }
@@ -326,7 +333,8 @@ export class AttendanceOffice {
     const number = (key: string, required: boolean): number | null => {
       const v = value[key];
       if ((v === undefined || v === null) && !required) return null;
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`${what} "${key}" is missing or not a number`);
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new JsonReadError(`${what} "${key}" is missing or not a number`);
       return v;
     };
     const radius = number('radius_meters', false);
@@ -354,7 +362,10 @@ export class GeofenceConfig {
     const what = 'GeofenceConfig';
     const offices = json.offices === undefined || json.offices === null ? [] : json.offices;
     if (!Array.isArray(offices)) throw new JsonReadError(`${what} "offices" is not a list`);
-    return new GeofenceConfig(flag(json, 'requires_office_attendance', what) ?? false, offices.map((office) => AttendanceOffice.fromJson(office)));
+    return new GeofenceConfig(
+      flag(json, 'requires_office_attendance', what) ?? false,
+      offices.map((office) => AttendanceOffice.fromJson(office)),
+    );
   }
 }
 

@@ -11,7 +11,9 @@ describe('chat side records', () => {
   });
 
   test('a search hit names its conversation only by an integer id, and empty names read as none', () => {
-    expect(messageSearchHitFrom({ conversation_id: 7, body: 'Gas leak', sender_name: '', conversation_type: 'direct' })).toEqual({
+    expect(
+      messageSearchHitFrom({ conversation_id: 7, body: 'Gas leak', sender_name: '', conversation_type: 'direct' }),
+    ).toEqual({
       conversationId: 7,
       body: 'Gas leak',
       senderName: null,

@@ -221,7 +221,10 @@ const ROLE_LABELS: Readonly<Record<string, string>> = {
  * gives its first character; an empty name "?".
  */
 export function chatInitials(title: string): string {
-  const pieces = title.trim().split(/\s+/).filter((p) => p !== '');
+  const pieces = title
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (pieces.length < 2) return title.trim() === '' ? '?' : [...title.trim()][0]!.toUpperCase();
   const first = [...pieces[0]!][0]!;
   const last = [...pieces[pieces.length - 1]!][0]!;

@@ -12,7 +12,12 @@ export interface WrittenMessage {
 }
 
 /** Whether `message` can be the server's copy of `written`, sent by `userId` in `attempt`. */
-export function isStoredCopyOf(message: ChatMessage, written: WrittenMessage, attempt: BegunAttempt, userId: number): boolean {
+export function isStoredCopyOf(
+  message: ChatMessage,
+  written: WrittenMessage,
+  attempt: BegunAttempt,
+  userId: number,
+): boolean {
   return (
     message.id > 0 &&
     message.senderId === userId &&

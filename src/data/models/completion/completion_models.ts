@@ -5,13 +5,7 @@ import type { MediaFile } from '#/core/platform/file_system/types';
 import { isJsonMap, JsonReadError, lenientReal } from '#/core/utils/json_readers';
 
 export type CompletionTypeCode =
-  | 'repair'
-  | 'service'
-  | 'installation'
-  | 'uninstallation'
-  | 'visit_charges'
-  | 'support_call'
-  | 'no_charge';
+  'repair' | 'service' | 'installation' | 'uninstallation' | 'visit_charges' | 'support_call' | 'no_charge';
 
 export interface CompletionType {
   readonly index: number;
@@ -23,13 +17,7 @@ export interface CompletionType {
 }
 
 export type CompletionTypeName =
-  | 'repair'
-  | 'service'
-  | 'installation'
-  | 'uninstallation'
-  | 'visitCharges'
-  | 'supportCall'
-  | 'noCharge';
+  'repair' | 'service' | 'installation' | 'uninstallation' | 'visitCharges' | 'supportCall' | 'noCharge';
 
 function type(index: number, name: CompletionTypeName, code: CompletionTypeCode, label: string, description: string) {
   return Object.freeze({ index, name, code, label, description });
@@ -85,7 +73,9 @@ export interface CompletionLineItem {
   readonly isPrevious: boolean;
 }
 
-export function completionLineItem(fields: Partial<CompletionLineItem> & Pick<CompletionLineItem, 'id'>): CompletionLineItem {
+export function completionLineItem(
+  fields: Partial<CompletionLineItem> & Pick<CompletionLineItem, 'id'>,
+): CompletionLineItem {
   return Object.freeze({
     id: fields.id,
     name: fields.name ?? '',
@@ -130,7 +120,11 @@ export interface CompletionPhoto {
   readonly type: CompletionPhotoType;
 }
 
-export function completionPhoto(id: string, file: MediaFile, photoType: CompletionPhotoType = 'before'): CompletionPhoto {
+export function completionPhoto(
+  id: string,
+  file: MediaFile,
+  photoType: CompletionPhotoType = 'before',
+): CompletionPhoto {
   return Object.freeze({ id, file, type: photoType });
 }
 

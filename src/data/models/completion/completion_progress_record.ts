@@ -80,7 +80,11 @@ function attemptOf(json: JsonMap): StoredCompletionAttempt | null {
   const attempt = need(isJsonMap(v), v as JsonMap, 'submitAttempt');
   const startedAtMs = optNumber(attempt, 'startedAtMs');
   const seen = attempt['seen'];
-  need(seen === null || (Array.isArray(seen) && seen.every((id) => typeof id === 'string')), seen, 'submitAttempt.seen');
+  need(
+    seen === null || (Array.isArray(seen) && seen.every((id) => typeof id === 'string')),
+    seen,
+    'submitAttempt.seen',
+  );
   return {
     key: optText(attempt, 'key'),
     startedAtMs: need(startedAtMs !== null, startedAtMs as number, 'submitAttempt.startedAtMs'),
@@ -113,7 +117,10 @@ export interface CompletionProgressReading {
  * was sent and never heard back, never is). Photos whose file is gone are left out. Throws for an
  * unreadable record.
  */
-export function readStoredCompletionProgress(text: string, { isStale, newId, exists }: CompletionProgressReading): StoredCompletionProgress | null {
+export function readStoredCompletionProgress(
+  text: string,
+  { isStale, newId, exists }: CompletionProgressReading,
+): StoredCompletionProgress | null {
   const json = JSON.parse(text) as unknown;
   if (!isJsonMap(json)) throw new UnreadableCompletionProgress('not an object');
   const failed = json['hasFailedSubmit'];

@@ -7,8 +7,7 @@ import type { CompletionLineItem, CompletionPayment, CompletionType } from './co
 
 /** The visit reason of a visit-only completion: a server reason by id, or a built-in one by its text. */
 export type CompletionVisitReason =
-  | { readonly kind: 'id'; readonly id: number }
-  | { readonly kind: 'text'; readonly text: string };
+  { readonly kind: 'id'; readonly id: number } | { readonly kind: 'text'; readonly text: string };
 
 export interface CompletionRequest {
   readonly jobId: number;

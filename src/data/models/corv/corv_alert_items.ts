@@ -80,7 +80,12 @@ export function buildCorvAlertItems(signals: readonly CorvSignal[], groups: read
     if (emitted.has(group.key)) continue;
     emitted.add(group.key);
     const ids = new Set(group.signalIds);
-    items.push(CorvGroupItem.create(group, signals.filter((s) => ids.has(s.id))));
+    items.push(
+      CorvGroupItem.create(
+        group,
+        signals.filter((s) => ids.has(s.id)),
+      ),
+    );
   }
   return items;
 }

@@ -13,7 +13,13 @@ export interface CorvBadgeFields {
   readonly enabled: boolean;
 }
 
-const BADGE_FIELDS = fieldNames<CorvBadgeFields>({ count: true, total: true, hasAsk: true, hasAlert: true, enabled: true });
+const BADGE_FIELDS = fieldNames<CorvBadgeFields>({
+  count: true,
+  total: true,
+  hasAsk: true,
+  hasAlert: true,
+  enabled: true,
+});
 
 export class CorvBadge extends valueRecord<CorvBadgeFields>('CorvBadge', BADGE_FIELDS) {
   static create(fields: CorvBadgeFields): CorvBadge {
@@ -21,10 +27,22 @@ export class CorvBadge extends valueRecord<CorvBadgeFields>('CorvBadge', BADGE_F
   }
 
   /** The answer was no object: nothing waits. */
-  static readonly zero: CorvBadge = CorvBadge.create({ count: 0, total: 0, hasAsk: false, hasAlert: false, enabled: true });
+  static readonly zero: CorvBadge = CorvBadge.create({
+    count: 0,
+    total: 0,
+    hasAsk: false,
+    hasAlert: false,
+    enabled: true,
+  });
 
   /** The feature is off for this technician; also the badge before the first fetch. */
-  static readonly disabled: CorvBadge = CorvBadge.create({ count: 0, total: 0, hasAsk: false, hasAlert: false, enabled: false });
+  static readonly disabled: CorvBadge = CorvBadge.create({
+    count: 0,
+    total: 0,
+    hasAsk: false,
+    hasAlert: false,
+    enabled: false,
+  });
 
   static fromJson(json: JsonMap): CorvBadge {
     return makeRecord(CorvBadge, {

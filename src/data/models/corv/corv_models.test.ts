@@ -27,9 +27,22 @@ describe('field-signal readers', () => {
       fired_at: 'yesterday',
       asked_at: '2025-06-10T04:30:00Z',
       subject_type: 'work_order',
-      quick_replies: [{ key: 'a', label: '' }, { key: 'b', label: 'B', follow_up: 'true' }, 'x', { key: 'c', label: 'C', follow_up: true }],
+      quick_replies: [
+        { key: 'a', label: '' },
+        { key: 'b', label: 'B', follow_up: 'true' },
+        'x',
+        { key: 'c', label: 'C', follow_up: true },
+      ],
     });
-    expect(signal).toMatchObject({ severity: 'info', state: 'pending', tier: 1, title: '', body: null, isAsk: false, firedAt: null });
+    expect(signal).toMatchObject({
+      severity: 'info',
+      state: 'pending',
+      tier: 1,
+      title: '',
+      body: null,
+      isAsk: false,
+      firedAt: null,
+    });
     expect(signal?.askedAt?.getHours()).toBe(10);
     expect(signal?.quickReplies).toEqual([
       CorvQuickReply.create({ key: 'b', label: 'B', followUp: false }),
@@ -38,8 +51,15 @@ describe('field-signal readers', () => {
     expect(signal?.isAlert).toBe(false);
     // A job signal without a subject id names no job.
     expect(signal?.workOrderId).toBeNull();
-    expect(CorvSignal.tryParse({ id: 2, quick_replies: { key: 'a', label: 'A' }, severity: 'alert', subject_type: 'work_order', subject_id: '5001' }))
-      .toMatchObject({ quickReplies: [], isAlert: true, workOrderId: 5001 });
+    expect(
+      CorvSignal.tryParse({
+        id: 2,
+        quick_replies: { key: 'a', label: 'A' },
+        severity: 'alert',
+        subject_type: 'work_order',
+        subject_id: '5001',
+      }),
+    ).toMatchObject({ quickReplies: [], isAlert: true, workOrderId: 5001 });
   });
 
   test.each<[string, unknown, readonly number[] | null, number | null]>([
@@ -56,7 +76,11 @@ describe('field-signal readers', () => {
   });
 
   test('why: a snapshot keeps numbers, writes other values as text and skips nulls; a badge reads counts leniently', () => {
-    const why = CorvWhy.fromJson({ rule: '', snapshot: { a: null, b: 1200, c: true, d: [1] }, fired_at: '2025-06-10T04:30:00Z' });
+    const why = CorvWhy.fromJson({
+      rule: '',
+      snapshot: { a: null, b: 1200, c: true, d: [1] },
+      fired_at: '2025-06-10T04:30:00Z',
+    });
     expect(why.snapshot).toEqual([
       ['b', 1200],
       ['c', 'true'],
@@ -76,7 +100,9 @@ describe('the alert items', () => {
   const g = (key: string, signalIds: number[], extra: Partial<{ count: number; title: string }> = {}) =>
     CorvGroup.create({ key, signalIds, ...extra });
   const shape = (items: ReturnType<typeof buildCorvAlertItems>) =>
-    items.map((item) => (item.kind === 'signal' ? item.signal.id : `${item.group.key}:${item.members.map((m) => m.id).join(',')}`));
+    items.map((item) =>
+      item.kind === 'signal' ? item.signal.id : `${item.group.key}:${item.members.map((m) => m.id).join(',')}`,
+    );
 
   test.each<[string, number[], CorvGroup[], (number | string)[]]>([
     ['a group stands at its first signal', [1, 2, 3], [g('a', [3, 1])], ['a:1,3', 2]],
@@ -101,7 +127,9 @@ describe('the alert items', () => {
 
   test('a disabled or empty feed has no items; items compare by value', () => {
     expect(CorvFeed.disabled.items).toEqual([]);
-    expect(CorvFeed.create({ enabled: true, signals: [s(1)], groups: [] }).items).toEqual([CorvSignalItem.create(s(1))]);
+    expect(CorvFeed.create({ enabled: true, signals: [s(1)], groups: [] }).items).toEqual([
+      CorvSignalItem.create(s(1)),
+    ]);
     expect(CorvSignalItem.create(s(1)).equals(CorvSignalItem.create(s(1)))).toBe(true);
   });
 });

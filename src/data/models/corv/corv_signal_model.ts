@@ -1,6 +1,13 @@
 // One field signal as the server sends it: an alert about the technician's work or a question
 // ("ask") with ready answers. The readers never throw; a signal without a usable id is dropped.
-import { isJsonMap, isoDateOf, nonEmptyTextOf, optionalIntOf, strictFlagOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  isJsonMap,
+  isoDateOf,
+  nonEmptyTextOf,
+  optionalIntOf,
+  strictFlagOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 
 /** A text; absent, null and the empty text give none. */

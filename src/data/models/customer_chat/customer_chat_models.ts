@@ -54,7 +54,11 @@ function intOf(value: unknown): number | null {
   return null;
 }
 
-const SENDERS: readonly CustomerChatSender[] = [CustomerChatSender.customer, CustomerChatSender.technician, CustomerChatSender.system];
+const SENDERS: readonly CustomerChatSender[] = [
+  CustomerChatSender.customer,
+  CustomerChatSender.technician,
+  CustomerChatSender.system,
+];
 
 function senderOf(value: unknown): CustomerChatSender {
   return enumMember(SENDERS, value, CustomerChatSender.system);

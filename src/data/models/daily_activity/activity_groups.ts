@@ -5,7 +5,15 @@ import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 
 /** The group keys in the order they are shown. */
-export const ACTIVITY_GROUP_KEYS = ['completed', 'cancelled', 'workshop', 'spare_parts', 'in_progress', 'assigned', 'credit'] as const;
+export const ACTIVITY_GROUP_KEYS = [
+  'completed',
+  'cancelled',
+  'workshop',
+  'spare_parts',
+  'in_progress',
+  'assigned',
+  'credit',
+] as const;
 export type ActivityGroupKey = (typeof ACTIVITY_GROUP_KEYS)[number];
 
 export interface ActivityJob {
@@ -20,7 +28,8 @@ export interface ActivityJob {
   readonly status: string;
 }
 
-const text = (json: JsonMap, key: string): string | null => (json[key] === undefined || json[key] === null ? null : textForm(json[key]));
+const text = (json: JsonMap, key: string): string | null =>
+  json[key] === undefined || json[key] === null ? null : textForm(json[key]);
 
 export function activityJobOf(json: JsonMap): ActivityJob {
   return {
@@ -43,10 +52,14 @@ export function activityGroupJobs(groups: JsonMap | null, key: string): Activity
 
 /** The groups to show: each key in order whose list holds a job. */
 export function shownActivityGroups(groups: JsonMap | null): Array<{ key: ActivityGroupKey; jobs: ActivityJob[] }> {
-  return ACTIVITY_GROUP_KEYS.map((key) => ({ key, jobs: activityGroupJobs(groups, key) })).filter((g) => g.jobs.length > 0);
+  return ACTIVITY_GROUP_KEYS.map((key) => ({ key, jobs: activityGroupJobs(groups, key) })).filter(
+    (g) => g.jobs.length > 0,
+  );
 }
 
 /** The summary pills: each key in order whose count is 1 or more. */
 export function activityPills(summary: JsonMap | null): Array<{ key: ActivityGroupKey; count: number }> {
-  return ACTIVITY_GROUP_KEYS.map((key) => ({ key, count: NumParsing.toInt(summary?.[key]) })).filter((p) => p.count >= 1);
+  return ACTIVITY_GROUP_KEYS.map((key) => ({ key, count: NumParsing.toInt(summary?.[key]) })).filter(
+    (p) => p.count >= 1,
+  );
 }

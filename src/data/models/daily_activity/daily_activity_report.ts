@@ -22,7 +22,8 @@ export function dailyActivityReportFrom(data: JsonMap): DailyActivityReport {
   return Object.freeze({
     totalJobs: NumParsing.toInt(summary?.['total_jobs']),
     collected: NumParsing.toDouble(summary?.['collected']) ?? 0,
-    completedBilled: NumParsing.toDouble(summary?.['completed_billed']) ?? NumParsing.toDouble(summary?.['total_revenue']) ?? 0,
+    completedBilled:
+      NumParsing.toDouble(summary?.['completed_billed']) ?? NumParsing.toDouble(summary?.['total_revenue']) ?? 0,
     creditAmount: NumParsing.toDouble(summary?.['credit_amount']) ?? 0,
     pills: activityPills(summary),
     groups: shownActivityGroups(groups),

@@ -41,17 +41,42 @@ test.each([
   expect(firstNameOf(name)).toBe(first);
 });
 
-const job = (id: number, fields: Record<string, unknown> = {}) => buildJobModelFromJson({ id, status: 'assigned', ...fields });
+const job = (id: number, fields: Record<string, unknown> = {}) =>
+  buildJobModelFromJson({ id, status: 'assigned', ...fields });
 
 test.each([
-  ['a passed time still counts', [job(1, { status: 'completed' }), job(2, { status: 'closed_paid' }), job(3, { scheduled_at: '2020-01-01T10:00:00Z' })], 3],
+  [
+    'a passed time still counts',
+    [
+      job(1, { status: 'completed' }),
+      job(2, { status: 'closed_paid' }),
+      job(3, { scheduled_at: '2020-01-01T10:00:00Z' }),
+    ],
+    3,
+  ],
   ['only finished jobs give none', [job(1, { status: 'completed' }), job(2, { status: 'cancelled' })], null],
   ['without times the first open one', [job(1, { status: 'closed' }), job(2), job(3)], 2],
-  ['instants compare across zones', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T14:00:00+05:30' })], 2],
-  ['an unreadable time is skipped', [job(1, { scheduled_at: 'soon' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 2],
-  ['equal times keep list order', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 1],
+  [
+    'instants compare across zones',
+    [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T14:00:00+05:30' })],
+    2,
+  ],
+  [
+    'an unreadable time is skipped',
+    [job(1, { scheduled_at: 'soon' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })],
+    2,
+  ],
+  [
+    'equal times keep list order',
+    [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })],
+    1,
+  ],
   // Jest runs in Asia/Kolkata: 3:00 local on the 5th comes after the local day's start (not after 5:30, UTC midnight).
-  ['a day alone is the local day', [job(1, { scheduled_at: '2025-03-05T03:00:00+05:30' }), job(2, { scheduled_at: '2025-03-05' })], 2],
+  [
+    'a day alone is the local day',
+    [job(1, { scheduled_at: '2025-03-05T03:00:00+05:30' }), job(2, { scheduled_at: '2025-03-05' })],
+    2,
+  ],
 ])('next job: %s', (_, jobs, id) => {
   expect(pickNextJob(jobs)?.id ?? null).toBe(id);
 });

@@ -16,7 +16,10 @@ interface RuleFields {
   readonly message: string | null;
 }
 
-export class EssEligibilityRule extends valueRecord<RuleFields>('EssEligibilityRule', fieldNames<RuleFields>({ label: true, passed: true, message: true })) {
+export class EssEligibilityRule extends valueRecord<RuleFields>(
+  'EssEligibilityRule',
+  fieldNames<RuleFields>({ label: true, passed: true, message: true }),
+) {
   static fromJson(json: JsonMap): EssEligibilityRule {
     const w = 'eligibility rule';
     return adoptRecord(EssEligibilityRule, {
@@ -45,8 +48,16 @@ interface EligibilityFields {
 export class EssAdvanceEligibility extends valueRecord<EligibilityFields>(
   'EssAdvanceEligibility',
   fieldNames<EligibilityFields>({
-    canRequest: true, reason: true, blockType: true, maxAmount: true, minAmount: true, cooldownDays: true,
-    availableFrom: true, outstandingAmount: true, recoveryMethod: true, rules: true,
+    canRequest: true,
+    reason: true,
+    blockType: true,
+    maxAmount: true,
+    minAmount: true,
+    cooldownDays: true,
+    availableFrom: true,
+    outstandingAmount: true,
+    recoveryMethod: true,
+    rules: true,
   }),
 ) {
   /** Reads the body's "data" when present and not null, else the body itself. */
@@ -58,7 +69,9 @@ export class EssAdvanceEligibility extends valueRecord<EligibilityFields>(
 
   static fromJson(json: JsonMap): EssAdvanceEligibility {
     const w = 'eligibility';
-    const rules = Array.isArray(json.rules) ? json.rules.filter(isJsonMap).map((r) => EssEligibilityRule.fromJson(r)) : [];
+    const rules = Array.isArray(json.rules)
+      ? json.rules.filter(isJsonMap).map((r) => EssEligibilityRule.fromJson(r))
+      : [];
     return adoptRecord(EssAdvanceEligibility, {
       canRequest: essFlag(json, 'can_request', w, false),
       reason: essText(json, 'reason', w),
@@ -85,7 +98,13 @@ interface InstallmentFields {
 
 export class EssRecoveryInstallment extends valueRecord<InstallmentFields>(
   'EssRecoveryInstallment',
-  fieldNames<InstallmentFields>({ installment: true, amount: true, status: true, deductionDate: true, settlementId: true }),
+  fieldNames<InstallmentFields>({
+    installment: true,
+    amount: true,
+    status: true,
+    deductionDate: true,
+    settlementId: true,
+  }),
 ) {
   static fromJson(json: JsonMap): EssRecoveryInstallment {
     const w = 'recovery installment';
@@ -121,9 +140,22 @@ interface AdvanceFields {
 export class EssAdvanceRecord extends valueRecord<AdvanceFields>(
   'EssAdvanceRecord',
   fieldNames<AdvanceFields>({
-    id: true, amount: true, type: true, reason: true, status: true, rejectionReason: true, approvedBy: true, approvedAt: true,
-    disbursedAt: true, paymentMode: true, recoveryMethod: true, installmentCount: true, recoveredAmount: true,
-    remainingAmount: true, requestedAt: true, recoverySchedule: true,
+    id: true,
+    amount: true,
+    type: true,
+    reason: true,
+    status: true,
+    rejectionReason: true,
+    approvedBy: true,
+    approvedAt: true,
+    disbursedAt: true,
+    paymentMode: true,
+    recoveryMethod: true,
+    installmentCount: true,
+    recoveredAmount: true,
+    remainingAmount: true,
+    requestedAt: true,
+    recoverySchedule: true,
   }),
 ) {
   static fromJson(json: JsonMap): EssAdvanceRecord {
@@ -145,7 +177,9 @@ export class EssAdvanceRecord extends valueRecord<AdvanceFields>(
       recoveredAmount: essReal(json.recovered_amount),
       remainingAmount: essReal(json.remaining_amount),
       requestedAt: essText(json, 'requested_at', w),
-      recoverySchedule: Object.freeze(essList(json, 'recovery_schedule', w).map((i) => EssRecoveryInstallment.fromJson(i))),
+      recoverySchedule: Object.freeze(
+        essList(json, 'recovery_schedule', w).map((i) => EssRecoveryInstallment.fromJson(i)),
+      ),
     });
   }
 
@@ -169,7 +203,12 @@ export function advanceListOf(body: unknown): EssAdvanceRecord[] {
  * The pending advance that is the one asked for (same amount and reason), and one the phone did
  * not know when the attempt began; null when none is.
  */
-export function advanceOfAttempt(history: readonly EssAdvanceRecord[], amount: number, reason: string, attempt: SeenBeforeAttempt): EssAdvanceRecord | null {
+export function advanceOfAttempt(
+  history: readonly EssAdvanceRecord[],
+  amount: number,
+  reason: string,
+  attempt: SeenBeforeAttempt,
+): EssAdvanceRecord | null {
   return (
     history.find(
       (a) =>

@@ -27,7 +27,11 @@ export class EssApprovalSummary extends valueRecord<SummaryFields>(
   static fromBody(body: unknown): EssApprovalSummary {
     const root = isJsonMap(body) ? body : {};
     const json = isJsonMap(root.data) ? root.data : root;
-    return adoptRecord(EssApprovalSummary, { attendance: essInt(json.attendance), leaves: essInt(json.leaves), advances: essInt(json.advances) });
+    return adoptRecord(EssApprovalSummary, {
+      attendance: essInt(json.attendance),
+      leaves: essInt(json.leaves),
+      advances: essInt(json.advances),
+    });
   }
 }
 
@@ -46,7 +50,15 @@ interface AttendanceFields {
 export class EssApprovalAttendance extends valueRecord<AttendanceFields>(
   'EssApprovalAttendance',
   fieldNames<AttendanceFields>({
-    id: true, employeeName: true, date: true, status: true, checkInTime: true, checkOutTime: true, notes: true, markType: true, userId: true,
+    id: true,
+    employeeName: true,
+    date: true,
+    status: true,
+    checkInTime: true,
+    checkOutTime: true,
+    notes: true,
+    markType: true,
+    userId: true,
   }),
 ) {
   static fromJson(json: JsonMap): EssApprovalAttendance {
@@ -82,7 +94,15 @@ interface LeaveFields {
 export class EssApprovalLeave extends valueRecord<LeaveFields>(
   'EssApprovalLeave',
   fieldNames<LeaveFields>({
-    id: true, employeeName: true, leaveTypeName: true, startDate: true, endDate: true, days: true, reason: true, contactNumber: true, employeeId: true,
+    id: true,
+    employeeName: true,
+    leaveTypeName: true,
+    startDate: true,
+    endDate: true,
+    days: true,
+    reason: true,
+    contactNumber: true,
+    employeeId: true,
   }),
 ) {
   static fromJson(json: JsonMap): EssApprovalLeave {
@@ -118,7 +138,15 @@ interface AdvanceFields {
 export class EssApprovalAdvance extends valueRecord<AdvanceFields>(
   'EssApprovalAdvance',
   fieldNames<AdvanceFields>({
-    id: true, employeeName: true, amount: true, type: true, reason: true, requestedAt: true, currentSalary: true, employeeId: true, source: true,
+    id: true,
+    employeeName: true,
+    amount: true,
+    type: true,
+    reason: true,
+    requestedAt: true,
+    currentSalary: true,
+    employeeId: true,
+    source: true,
   }),
 ) {
   static fromJson(json: JsonMap): EssApprovalAdvance {

@@ -17,12 +17,28 @@ import {
 
 describe('settlements', () => {
   test.each([
-    ['fallback keys', { net_salary: 900, base_salary: 1000, total_deductions: 100 }, { netPayable: 900, grossPayable: 1000, totalDeducted: 100 }],
-    ['numeric texts', { net_payable: '1234.50', incentives: 'abc', gross_payable: 'x' }, { netPayable: 1234.5, incentives: null, grossPayable: 0 }],
+    [
+      'fallback keys',
+      { net_salary: 900, base_salary: 1000, total_deductions: 100 },
+      { netPayable: 900, grossPayable: 1000, totalDeducted: 100 },
+    ],
+    [
+      'numeric texts',
+      { net_payable: '1234.50', incentives: 'abc', gross_payable: 'x' },
+      { netPayable: 1234.5, incentives: null, grossPayable: 0 },
+    ],
     ['integer id as text', { id: '12' }, { id: 12 }],
     ['fractional id', { id: 12.5 }, { id: 0 }],
-    ['missing fields', {}, { id: 0, periodStart: '', status: 'draft', netPayable: 0, commission: null, breakdown: null }],
-    ['period fallbacks', { period_start_date: '2026-03-01', period_end_date: '2026-03-31', paid_date: '2026-04-02' }, { periodStart: '2026-03-01', periodEnd: '2026-03-31', paidAt: '2026-04-02' }],
+    [
+      'missing fields',
+      {},
+      { id: 0, periodStart: '', status: 'draft', netPayable: 0, commission: null, breakdown: null },
+    ],
+    [
+      'period fallbacks',
+      { period_start_date: '2026-03-01', period_end_date: '2026-03-31', paid_date: '2026-04-02' },
+      { periodStart: '2026-03-01', periodEnd: '2026-03-31', paidAt: '2026-04-02' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(EssSettlement.fromJson(json)).toMatchObject(expected);
   });
@@ -46,7 +62,11 @@ describe('payslip breakdown', () => {
   test.each([
     ['not an object', 'rows', null],
     ['empty rows with attendance', { rows: [], attendance: { present: 20 } }, null],
-    ['one object and two strings', { rows: [{ label: 'Basic', amount: '1500.5', class: 'positive' }, 'x', 'y'] }, { rows: 1, attendance: null }],
+    [
+      'one object and two strings',
+      { rows: [{ label: 'Basic', amount: '1500.5', class: 'positive' }, 'x', 'y'] },
+      { rows: 1, attendance: null },
+    ],
     ['only working days', { rows: [{ label: 'a' }], attendance: { working_days: 26 } }, { rows: 1, attendance: null }],
   ])('%s', (_name, value, expected) => {
     const b = tryParsePayslipBreakdown(value);
@@ -71,17 +91,39 @@ describe('payslip breakdown', () => {
 });
 
 test('year-to-date summary with and without the data wrapper, and the salary structure', () => {
-  expect(EssYtdSummary.fromJson({ year: 2026, settlement_count: '3', net_received: '100' })).toMatchObject({ year: 2026, settlementCount: 3, netReceived: 100, totalEarnings: null });
+  expect(EssYtdSummary.fromJson({ year: 2026, settlement_count: '3', net_received: '100' })).toMatchObject({
+    year: 2026,
+    settlementCount: 3,
+    netReceived: 100,
+    totalEarnings: null,
+  });
   expect(EssYtdSummary.fromJson({ data: { year: 2025 } })).toMatchObject({ year: 2025, netReceived: 0 });
-  const s = EssSalaryStructure.fromJson({ net_salary: '18000', earnings: [{ component: 'Basic', amount: 15000 }], deductions: [] });
+  const s = EssSalaryStructure.fromJson({
+    net_salary: '18000',
+    earnings: [{ component: 'Basic', amount: 15000 }],
+    deductions: [],
+  });
   expect(s.earnings).toEqual([{ name: 'Basic', amount: 15000, type: null, percentage: null }]);
   expect(() => EssSalaryStructure.fromJson({ earnings: {} })).toThrow();
 });
 
 describe('documents', () => {
   test('types: required by either key, strict flags, latest document fallbacks', () => {
-    const [t] = documentTypesOf({ data: [{ id: 1, name: 'PAN', is_required: true, latest_document: { original_name: 'a.webp', document_type: { name: 'PAN' } } }] });
-    expect(t).toMatchObject({ isMandatory: true, isActive: true, latestDocument: { fileName: 'a.webp', status: 'pending', documentTypeName: 'PAN' } });
+    const [t] = documentTypesOf({
+      data: [
+        {
+          id: 1,
+          name: 'PAN',
+          is_required: true,
+          latest_document: { original_name: 'a.webp', document_type: { name: 'PAN' } },
+        },
+      ],
+    });
+    expect(t).toMatchObject({
+      isMandatory: true,
+      isActive: true,
+      latestDocument: { fileName: 'a.webp', status: 'pending', documentTypeName: 'PAN' },
+    });
     expect(() => EssDocumentType.fromJson({ is_mandatory: 1 })).toThrow();
     expect(() => documentTypesOf({ data: [{ name: 5 }] })).toThrow();
     expect(documentTypesOf({ data: null })).toEqual([]);
@@ -92,7 +134,9 @@ describe('documents', () => {
     [[null, null], { done: 0, total: 2 }],
     [[], { done: 0, total: 0 }],
   ])('submitted count of %o', (statuses, expected) => {
-    const types = statuses.map((status, i) => EssDocumentType.fromJson({ id: i, latest_document: status === null ? null : { status } }));
+    const types = statuses.map((status, i) =>
+      EssDocumentType.fromJson({ id: i, latest_document: status === null ? null : { status } }),
+    );
     expect(documentsSubmitted(types)).toEqual(expected);
   });
 
@@ -104,11 +148,20 @@ describe('documents', () => {
 
 describe('HR profile', () => {
   test('organisation names nested or flat, e-mail from the user, family members', () => {
-    const a = EssProfile.fromJson({ data: { department: { name: 'Field' }, user: { email: 'a@b.in' }, family_members: [{ id: '7', name: 'Asha' }, 'x', { name: 'Ravi' }] } });
+    const a = EssProfile.fromJson({
+      data: {
+        department: { name: 'Field' },
+        user: { email: 'a@b.in' },
+        family_members: [{ id: '7', name: 'Asha' }, 'x', { name: 'Ravi' }],
+      },
+    });
     const b = EssProfile.fromJson({ department_name: 'Field', first_name: '', last_name: 'Kumar' });
     expect(a.departmentName).toBe(b.departmentName);
     expect(a.email).toBe('a@b.in');
-    expect(a.familyMembers.map((m) => [m.id, m.name])).toEqual([[7, 'Asha'], [null, 'Ravi']]);
+    expect(a.familyMembers.map((m) => [m.id, m.name])).toEqual([
+      [7, 'Asha'],
+      [null, 'Ravi'],
+    ]);
     expect(b.fullName).toBe('Kumar');
     expect(() => EssProfile.fromJson({ blood_group: 5 })).toThrow();
   });
@@ -132,7 +185,11 @@ describe('HR profile', () => {
   });
 
   test('history takes its change type from "type" when "change_type" is missing', () => {
-    expect(employmentHistoryOf({ data: [{ type: 'designation' }] })[0]).toMatchObject({ changeType: 'designation', effectiveFrom: '', newValue: null });
+    expect(employmentHistoryOf({ data: [{ type: 'designation' }] })[0]).toMatchObject({
+      changeType: 'designation',
+      effectiveFrom: '',
+      newValue: null,
+    });
   });
 
   const form: BankAccountForm = {
@@ -165,7 +222,11 @@ describe('HR profile', () => {
       account_holder_name: 'Ravi Kumar',
       set_as_primary: false,
     });
-    expect(Object.keys(bankAccountBody(newBankAccountOf({ ...form, branch: 'MG Road', upiId: 'r@upi', setAsPrimary: true })!))).toEqual([
+    expect(
+      Object.keys(
+        bankAccountBody(newBankAccountOf({ ...form, branch: 'MG Road', upiId: 'r@upi', setAsPrimary: true })!),
+      ),
+    ).toEqual([
       'account_number',
       'ifsc_code',
       'account_type',
@@ -178,7 +239,12 @@ describe('HR profile', () => {
   });
 
   test('family rows are sent all, blank ones included, trimmed', () => {
-    expect(familyMembersBody([{ name: ' Asha ', relation: '', phone: ' 98 ' }, { name: '', relation: '', phone: '' }])).toEqual({
+    expect(
+      familyMembersBody([
+        { name: ' Asha ', relation: '', phone: ' 98 ' },
+        { name: '', relation: '', phone: '' },
+      ]),
+    ).toEqual({
       family_members: [
         { name: 'Asha', relation: '', phone: '98' },
         { name: '', relation: '', phone: '' },

@@ -20,7 +20,16 @@ interface LeaveTypeFields {
 
 export class EssLeaveType extends valueRecord<LeaveTypeFields>(
   'EssLeaveType',
-  fieldNames<LeaveTypeFields>({ id: true, name: true, code: true, maxDays: true, isPaid: true, isAvailable: true, availableFrom: true, applicableAfterMonths: true }),
+  fieldNames<LeaveTypeFields>({
+    id: true,
+    name: true,
+    code: true,
+    maxDays: true,
+    isPaid: true,
+    isAvailable: true,
+    availableFrom: true,
+    applicableAfterMonths: true,
+  }),
 ) {
   static fromJson(json: JsonMap): EssLeaveType {
     const w = 'leave type';
@@ -48,7 +57,14 @@ interface LeaveBalanceFields {
 
 export class EssLeaveBalance extends valueRecord<LeaveBalanceFields>(
   'EssLeaveBalance',
-  fieldNames<LeaveBalanceFields>({ leaveTypeId: true, leaveTypeName: true, allocated: true, used: true, pending: true, remaining: true }),
+  fieldNames<LeaveBalanceFields>({
+    leaveTypeId: true,
+    leaveTypeName: true,
+    allocated: true,
+    used: true,
+    pending: true,
+    remaining: true,
+  }),
 ) {
   static fromJson(json: JsonMap): EssLeaveBalance {
     const w = 'leave balance';
@@ -85,8 +101,20 @@ interface LeaveRequestFields {
 export class EssLeaveRequest extends valueRecord<LeaveRequestFields>(
   'EssLeaveRequest',
   fieldNames<LeaveRequestFields>({
-    id: true, leaveTypeId: true, leaveTypeName: true, startDate: true, endDate: true, days: true, reason: true, status: true,
-    rejectionReason: true, approvedByName: true, approvedAt: true, contactNumber: true, halfDayDates: true, createdAt: true,
+    id: true,
+    leaveTypeId: true,
+    leaveTypeName: true,
+    startDate: true,
+    endDate: true,
+    days: true,
+    reason: true,
+    status: true,
+    rejectionReason: true,
+    approvedByName: true,
+    approvedAt: true,
+    contactNumber: true,
+    halfDayDates: true,
+    createdAt: true,
   }),
 ) {
   static fromJson(json: JsonMap): EssLeaveRequest {
@@ -133,7 +161,10 @@ interface HolidayFields {
   readonly type: string | null;
 }
 
-export class EssHoliday extends valueRecord<HolidayFields>('EssHoliday', fieldNames<HolidayFields>({ id: true, name: true, date: true, type: true })) {
+export class EssHoliday extends valueRecord<HolidayFields>(
+  'EssHoliday',
+  fieldNames<HolidayFields>({ id: true, name: true, date: true, type: true }),
+) {
   static fromJson(json: JsonMap): EssHoliday {
     const w = 'holiday';
     return adoptRecord(EssHoliday, {
@@ -159,7 +190,11 @@ export interface LeaveRequestInput {
  * The pending leave request that is the one sent (same type, days and reason), and one the phone
  * did not know when the attempt began; null when none is.
  */
-export function leaveRequestOfAttempt(requests: readonly EssLeaveRequest[], sent: LeaveRequestInput, attempt: SeenBeforeAttempt): EssLeaveRequest | null {
+export function leaveRequestOfAttempt(
+  requests: readonly EssLeaveRequest[],
+  sent: LeaveRequestInput,
+  attempt: SeenBeforeAttempt,
+): EssLeaveRequest | null {
   return (
     requests.find(
       (r) =>

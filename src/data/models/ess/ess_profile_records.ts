@@ -326,14 +326,20 @@ export function birthAndAddressBody(dateOfBirth: string, address: string): EssPr
 
 /** The family form's rows as sent: every row, blank ones included, each text trimmed. */
 export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): EssProfileChange {
-  return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
+  return {
+    family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })),
+  };
 }
 
 /**
  * The account in the list that is the one sent (same IFSC, the same number or its shown last
  * digits) and that the phone did not know when the attempt began; null when none is.
  */
-export function bankAccountOfAttempt(list: readonly EssBankAccount[], sent: NewBankAccount, attempt: SeenBeforeAttempt): EssBankAccount | null {
+export function bankAccountOfAttempt(
+  list: readonly EssBankAccount[],
+  sent: NewBankAccount,
+  attempt: SeenBeforeAttempt,
+): EssBankAccount | null {
   const digits = sent.accountNumber.replace(/\D/g, '');
   return (
     list.find((a) => {

@@ -3,7 +3,12 @@
 import { JsonReadError } from '#/core/utils/json_readers';
 
 import { advanceListOf, EssAdvanceEligibility, EssAdvanceRecord, EssRecoveryInstallment } from './ess_advance_records';
-import { EssApprovalAdvance, EssApprovalAttendance, EssApprovalLeave, EssApprovalSummary } from './ess_approval_records';
+import {
+  EssApprovalAdvance,
+  EssApprovalAttendance,
+  EssApprovalLeave,
+  EssApprovalSummary,
+} from './ess_approval_records';
 import { essDataList, essInt, essReal } from './ess_json';
 import { EssLeaveBalance, EssLeaveRequest, EssLeaveType } from './ess_leave_records';
 
@@ -29,16 +34,38 @@ describe('leave', () => {
     const t = EssLeaveType.fromJson({ id: '3', name: 'Casual' });
     expect([t.id, t.isPaid, t.isAvailable, t.maxDays]).toEqual([3, true, false, 0]);
     expect(EssLeaveBalance.fromJson({ name: 'Sick', remaining: '4.5' }).leaveTypeName).toBe('Sick');
-    expect(EssLeaveBalance.fromJson({ remaining: '4.5' })).toMatchObject({ leaveTypeName: '', remaining: 4.5, allocated: 0 });
+    expect(EssLeaveBalance.fromJson({ remaining: '4.5' })).toMatchObject({
+      leaveTypeName: '',
+      remaining: 4.5,
+      allocated: 0,
+    });
   });
 
   test('a request reads its days as a real number and its cancellability from the status', () => {
-    const r = EssLeaveRequest.fromJson({ id: 7, days: '1.5', leave_type: { name: 'Casual' }, half_day_dates: ['2027-01-02', 3], approver: { name: 'Neha' } });
-    expect([r.days, r.leaveTypeName, r.status, r.halfDayDates, r.approvedByName, r.canBeCancelled]).toEqual([1.5, 'Casual', 'pending', ['2027-01-02', '3'], 'Neha', true]);
+    const r = EssLeaveRequest.fromJson({
+      id: 7,
+      days: '1.5',
+      leave_type: { name: 'Casual' },
+      half_day_dates: ['2027-01-02', 3],
+      approver: { name: 'Neha' },
+    });
+    expect([r.days, r.leaveTypeName, r.status, r.halfDayDates, r.approvedByName, r.canBeCancelled]).toEqual([
+      1.5,
+      'Casual',
+      'pending',
+      ['2027-01-02', '3'],
+      'Neha',
+      true,
+    ]);
     expect(EssLeaveRequest.fromJson({ total_days: 2 }).days).toBe(2);
     expect(EssLeaveRequest.fromJson({}).days).toBe(0);
     expect(EssLeaveRequest.fromJson({ half_day_dates: { a: 1 } }).halfDayDates).toEqual([]);
-    for (const [status, can] of [['approved', true], ['rejected', false], ['cancelled', false], ['on_hold', false]] as const) {
+    for (const [status, can] of [
+      ['approved', true],
+      ['rejected', false],
+      ['cancelled', false],
+      ['on_hold', false],
+    ] as const) {
       expect(EssLeaveRequest.fromJson({ status }).canBeCancelled).toBe(can);
     }
   });
@@ -54,9 +81,18 @@ describe('leave', () => {
 describe('advances', () => {
   test('eligibility reads the same wrapped in "data" or not, with defaults for what is missing', () => {
     const json = { can_request: true, max_amount: '8000', rules: 'none', recovery_method: 'installment' };
-    expect(EssAdvanceEligibility.fromBody({ success: true, data: json }).equals(EssAdvanceEligibility.fromBody(json))).toBe(true);
+    expect(
+      EssAdvanceEligibility.fromBody({ success: true, data: json }).equals(EssAdvanceEligibility.fromBody(json)),
+    ).toBe(true);
     const e = EssAdvanceEligibility.fromBody({});
-    expect([e.canRequest, e.maxAmount, e.minAmount, e.cooldownDays, e.rules, e.recoveryMethod]).toEqual([false, null, null, 0, [], null]);
+    expect([e.canRequest, e.maxAmount, e.minAmount, e.cooldownDays, e.rules, e.recoveryMethod]).toEqual([
+      false,
+      null,
+      null,
+      0,
+      [],
+      null,
+    ]);
   });
 
   test('the outstanding and history lists come as a list or as a paged "data"; anything else is a malformed answer', () => {
@@ -69,12 +105,24 @@ describe('advances', () => {
 
   test('a record defaults its type and recovery; installments read their settlement leniently', () => {
     const a = EssAdvanceRecord.fromJson({ id: '4', amount: '2500.50' });
-    expect([a.id, a.amount, a.type, a.recoveryMethod, a.recoverySchedule, a.isPending]).toEqual([4, 2500.5, 'salary_advance', 'full_deduction', [], true]);
+    expect([a.id, a.amount, a.type, a.recoveryMethod, a.recoverySchedule, a.isPending]).toEqual([
+      4,
+      2500.5,
+      'salary_advance',
+      'full_deduction',
+      [],
+      true,
+    ]);
     expect(EssRecoveryInstallment.fromJson({ settlement_id: '17' }).settlementId).toBe(17);
-    expect(EssRecoveryInstallment.fromJson({ settlement_id: null })).toMatchObject({ settlementId: null, status: 'upcoming' });
+    expect(EssRecoveryInstallment.fromJson({ settlement_id: null })).toMatchObject({
+      settlementId: null,
+      status: 'upcoming',
+    });
     expect(() => EssAdvanceRecord.fromJson({ recovery_schedule: {} })).toThrow(JsonReadError);
     const upcoming = (status: string) => ({ recovery_schedule: [{ installment: 1, amount: 10, status }] });
-    expect(EssAdvanceRecord.fromJson(upcoming('upcoming')).equals(EssAdvanceRecord.fromJson(upcoming('deducted')))).toBe(false);
+    expect(
+      EssAdvanceRecord.fromJson(upcoming('upcoming')).equals(EssAdvanceRecord.fromJson(upcoming('deducted'))),
+    ).toBe(false);
   });
 });
 
@@ -87,9 +135,13 @@ describe('approvals', () => {
   });
 
   test('names come from the employee or the user object, days as a real number', () => {
-    expect(EssApprovalLeave.fromJson({ employee: { name: '', first_name: 'Sunil' }, total_days: '1.5' })).toMatchObject({ employeeName: 'Sunil', days: 1.5 });
+    expect(EssApprovalLeave.fromJson({ employee: { name: '', first_name: 'Sunil' }, total_days: '1.5' })).toMatchObject(
+      { employeeName: 'Sunil', days: 1.5 },
+    );
     expect(EssApprovalLeave.fromJson({ employee: 'x', days: '2' })).toMatchObject({ employeeName: '', days: 2 });
-    expect(EssApprovalAttendance.fromJson({ user: { name: 'Amit' }, employee_name: 'Other', date: '2026-12-26' })).toMatchObject({ employeeName: 'Amit', date: '2026-12-26' });
+    expect(
+      EssApprovalAttendance.fromJson({ user: { name: 'Amit' }, employee_name: 'Other', date: '2026-12-26' }),
+    ).toMatchObject({ employeeName: 'Amit', date: '2026-12-26' });
   });
 
   test.each([
@@ -103,7 +155,9 @@ describe('approvals', () => {
   });
 
   test('an advance without a source is decided as an employee advance; the salary sits inside the employee', () => {
-    const a = EssApprovalAdvance.fromJson({ employee: { name: 'Pooja', current_salary_structure: { net_salary: '22000' } } });
+    const a = EssApprovalAdvance.fromJson({
+      employee: { name: 'Pooja', current_salary_structure: { net_salary: '22000' } },
+    });
     expect([a.source, a.type, a.currentSalary]).toEqual(['employee_advance', 'salary_advance', 22000]);
     expect(EssApprovalAdvance.fromJson({ employee: { name: 'P' } }).currentSalary).toBeNull();
   });

@@ -75,7 +75,9 @@ describe('eligibility card', () => {
   const e = (json: Record<string, unknown>) => EssAdvanceEligibility.fromJson(json);
   test('the recovery word follows the recovery method, not the rules list', () => {
     expect(recoversByInstallment(e({ recovery_method: 'installment', rules: [] }))).toBe(true);
-    expect(recoversByInstallment(e({ recovery_method: 'full_deduction', rules: [{ label: 'x', passed: true }] }))).toBe(false);
+    expect(recoversByInstallment(e({ recovery_method: 'full_deduction', rules: [{ label: 'x', passed: true }] }))).toBe(
+      false,
+    );
     expect(recoversByInstallment(e({}))).toBe(false);
   });
 

@@ -74,7 +74,10 @@ export type AdvanceAmountCheck =
  * The typed amount (rupees grouped with commas or not) against the eligibility's limits; nothing,
  * a non-number and ₹0 or less are refused.
  */
-export function checkAdvanceAmount(text: string, e: Pick<EssAdvanceEligibility, 'minAmount' | 'maxAmount'>): AdvanceAmountCheck {
+export function checkAdvanceAmount(
+  text: string,
+  e: Pick<EssAdvanceEligibility, 'minAmount' | 'maxAmount'>,
+): AdvanceAmountCheck {
   const read = readTypedAmount(text);
   if (read.kind === 'misplacedComma') return { kind: 'misplacedComma' };
   // An advance of nothing is no request at all.
@@ -93,7 +96,9 @@ export function recoversByInstallment(e: Pick<EssAdvanceEligibility, 'recoveryMe
 }
 
 /** Whether the blocked card has an unlock hint to show. */
-export function hasBlockDetail(e: Pick<EssAdvanceEligibility, 'blockType' | 'availableFrom' | 'outstandingAmount'>): boolean {
+export function hasBlockDetail(
+  e: Pick<EssAdvanceEligibility, 'blockType' | 'availableFrom' | 'outstandingAmount'>,
+): boolean {
   switch (e.blockType) {
     case 'cooldown':
       return e.availableFrom !== null;

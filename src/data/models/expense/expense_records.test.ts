@@ -1,6 +1,14 @@
 import { JsonReadError } from '#/core/utils/json_readers';
 
-import { Expense, ExpenseExtractResult, ExpenseHeadModel, ExpenseSummary, ExtractedLineItem, editedClaim, type SentEdit } from './expense_records';
+import {
+  Expense,
+  ExpenseExtractResult,
+  ExpenseHeadModel,
+  ExpenseSummary,
+  ExtractedLineItem,
+  editedClaim,
+  type SentEdit,
+} from './expense_records';
 
 const NOW = new Date(2025, 0, 20, 9, 30);
 const read = (json: Record<string, unknown>) => Expense.fromJson(json, () => NOW);
@@ -10,7 +18,11 @@ describe('a claim as the server sends it', () => {
     ['defaults', {}, { id: 0, expenseType: 'other', amount: 0, status: 'pending', dateIncurred: NOW, jobId: null }],
     ['an amount and an id as texts', { id: '42', amount: '1250.50' }, { id: 42, amount: 1250.5 }],
     ['an amount that is no number', { amount: 'abc' }, { amount: 0 }],
-    ['the date from "expense_date"', { date_incurred: null, expense_date: '2025-01-15' }, { dateIncurred: new Date(2025, 0, 15) }],
+    [
+      'the date from "expense_date"',
+      { date_incurred: null, expense_date: '2025-01-15' },
+      { dateIncurred: new Date(2025, 0, 15) },
+    ],
     ['a date that does not parse', { date_incurred: 'soon' }, { dateIncurred: NOW }],
     ['the reason under its other key', { rejection_reason: 'Blurred' }, { rejectReason: 'Blurred' }],
     ['an approver as a number', { approved_by: 17 }, { approvedBy: '17' }],
@@ -41,12 +53,23 @@ describe('a claim as the server sends it', () => {
   });
 
   test('a head is a job head only for the JSON true', () => {
-    expect([true, 1, 'true'].map((v) => ExpenseHeadModel.fromJson({ slug: 'x', can_be_job: v }).canBeJob)).toEqual([true, false, false]);
+    expect([true, 1, 'true'].map((v) => ExpenseHeadModel.fromJson({ slug: 'x', can_be_job: v }).canBeJob)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
 describe('an edit told in the claims after a lost answer', () => {
-  const onServer = read({ id: 7, expense_type: 'tools', amount: 350, description: ' Crimping tool ', date_incurred: '2025-01-19', receipt_url: 'https://f/r/7-b.jpg' });
+  const onServer = read({
+    id: 7,
+    expense_type: 'tools',
+    amount: 350,
+    description: ' Crimping tool ',
+    date_incurred: '2025-01-19',
+    receipt_url: 'https://f/r/7-b.jpg',
+  });
   const nothing: SentEdit = { expenseType: null, amount: null, day: null, description: null, newReceipt: null };
   test.each<[string, boolean, Partial<SentEdit>]>([
     ['the same words with other blanks around them', true, { description: 'Crimping tool' }],
@@ -77,10 +100,17 @@ describe('the reading of a bill', () => {
     expect([r.ok, r.amount, r.category]).toEqual([true, 450, 'spare_parts']);
     expect(r.lineItems.map((l) => l.toJson())).toEqual([{ name: 'Relay', qty: 1, amount: 250.5 }]);
     expect(ExpenseExtractResult.fromJson({ ok: true, payload: { amount: '₹450' } }).amount).toBeNull();
-    expect(ExtractedLineItem.tryFromJson({ name: 'Fan', qty: 2, amount: 90 })?.toJson()).toEqual({ name: 'Fan', qty: 2, amount: 90 });
+    expect(ExtractedLineItem.tryFromJson({ name: 'Fan', qty: 2, amount: 90 })?.toJson()).toEqual({
+      name: 'Fan',
+      qty: 2,
+      amount: 90,
+    });
   });
 
-  test.each([[{ ok: 'true' }], [{ reason: 5 }], [{ payload: 'x' }], [{ payload: { vendor_name: 3 } }]])('%j fails the read', (json) => {
-    expect(() => ExpenseExtractResult.fromJson(json)).toThrow(JsonReadError);
-  });
+  test.each([[{ ok: 'true' }], [{ reason: 5 }], [{ payload: 'x' }], [{ payload: { vendor_name: 3 } }]])(
+    '%j fails the read',
+    (json) => {
+      expect(() => ExpenseExtractResult.fromJson(json)).toThrow(JsonReadError);
+    },
+  );
 });

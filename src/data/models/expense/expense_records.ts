@@ -170,7 +170,8 @@ const SUMMARY_FIELDS = fieldNames<ExpenseSummaryFields>({
 function strictCount(json: JsonMap, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`expense summary "${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonReadError(`expense summary "${key}" is not an integer`);
   return value;
 }
 
@@ -289,7 +290,8 @@ export class ExpenseExtractResult {
     strictBool(json, 'requires_manual');
     const reason = strictTextOf(json.reason, 'reason', what);
     const rawPayload = json.payload;
-    if (rawPayload !== undefined && rawPayload !== null && !isJsonMap(rawPayload)) throw new JsonReadError('bill reading "payload" is not an object');
+    if (rawPayload !== undefined && rawPayload !== null && !isJsonMap(rawPayload))
+      throw new JsonReadError('bill reading "payload" is not an object');
     const payload: JsonMap = isJsonMap(rawPayload) ? rawPayload : {};
     const amount = payload.amount;
     const date = strictTextOf(payload.expense_date, 'expense_date', what);
@@ -303,7 +305,11 @@ export class ExpenseExtractResult {
       ok,
       reason,
       category,
-      typeof amount === 'number' && Number.isFinite(amount) ? amount : typeof amount === 'string' ? parseDecimalNumber(amount) : null,
+      typeof amount === 'number' && Number.isFinite(amount)
+        ? amount
+        : typeof amount === 'string'
+          ? parseDecimalNumber(amount)
+          : null,
       description,
       date !== null ? localDateOf(date) : null,
       lines,
@@ -315,7 +321,8 @@ export class ExpenseExtractResult {
 export function headsOfList(list: unknown): ExpenseHeadModel[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new JsonReadError('expense heads "data" is not a list');
-  if (mapsInList(list).length !== list.length) throw new JsonReadError('expense heads hold an entry that is not an object');
+  if (mapsInList(list).length !== list.length)
+    throw new JsonReadError('expense heads hold an entry that is not an object');
   return list.map((e) => ExpenseHeadModel.fromJson(e as JsonMap));
 }
 

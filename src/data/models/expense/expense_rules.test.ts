@@ -94,7 +94,7 @@ describe('the claim form', () => {
   });
 });
 
-describe('a job\'s expense rule and the job expense sheet', () => {
+describe("a job's expense rule and the job expense sheet", () => {
   test.each([
     [{ can_add_expense: true, spare_parts_receipt_threshold: 1000 }, true, 1000],
     [{ can_add_expense: true, spare_parts_receipt_threshold: '1000' }, true, 1000],
@@ -133,9 +133,12 @@ describe('a job\'s expense rule and the job expense sheet', () => {
     ['', 45],
     ['0', 45],
     ['abc', 45],
-  ])('the sheet\'s impact at an amount of "%s", after a figure of 45, is %s (a cleared amount keeps the last figure)', (amount, impact) => {
-    expect(sheetCommissionImpact(AFTER, 2000, amount, 45)).toBeCloseTo(impact, 9);
-  });
+  ])(
+    'the sheet\'s impact at an amount of "%s", after a figure of 45, is %s (a cleared amount keeps the last figure)',
+    (amount, impact) => {
+      expect(sheetCommissionImpact(AFTER, 2000, amount, 45)).toBeCloseTo(impact, 9);
+    },
+  );
 
   test('without a signed-in user the sheet keeps the figure it has', () => {
     expect(sheetCommissionImpact(null, 2000, '300', 0)).toBe(0);

@@ -2,7 +2,12 @@
 // the day groups of the list, the claim form's checks, a job's expense rule and the job expense
 // sheet's arithmetic.
 import type { TextForms } from '#/core/l10n/pick_text';
-import { readTypedAmount, typedAmountProblem, typedAmountText, type TypedAmountProblem } from '#/core/utils/decimal_text';
+import {
+  readTypedAmount,
+  typedAmountProblem,
+  typedAmountText,
+  type TypedAmountProblem,
+} from '#/core/utils/decimal_text';
 import { lenientReal, textForm, type JsonMap } from '#/core/utils/json_readers';
 import type { UserModel } from '#/data/models/user_model';
 
@@ -62,7 +67,10 @@ export function expenseHeadsFallback(user: UserModel | null | undefined): Expens
 }
 
 /** The server's heads when it gave some; the fallback of the user while loading, after a failure or for none. */
-export function headsOnOffer(loaded: readonly ExpenseHeadModel[] | null, user: UserModel | null | undefined): readonly ExpenseHeadModel[] {
+export function headsOnOffer(
+  loaded: readonly ExpenseHeadModel[] | null,
+  user: UserModel | null | undefined,
+): readonly ExpenseHeadModel[] {
   return loaded !== null && loaded.length > 0 ? loaded : expenseHeadsFallback(user);
 }
 
@@ -195,8 +203,12 @@ export function jobExpenseRuleOf(answer: JsonMap): JobExpenseRule {
   const raw = answer.spare_parts_receipt_threshold;
   return {
     canAdd: answer.can_add_expense === true,
-    message: answer.add_expense_message === undefined || answer.add_expense_message === null ? '' : textForm(answer.add_expense_message),
-    receiptThreshold: raw === undefined || raw === null ? null : lenientReal(typeof raw === 'string' ? raw.trim() : raw),
+    message:
+      answer.add_expense_message === undefined || answer.add_expense_message === null
+        ? ''
+        : textForm(answer.add_expense_message),
+    receiptThreshold:
+      raw === undefined || raw === null ? null : lenientReal(typeof raw === 'string' ? raw.trim() : raw),
   };
 }
 
@@ -239,11 +251,21 @@ export function receiptNeeded(type: string, threshold: number, amountText: strin
 }
 
 /** The impact for the sheet; an amount that is cleared or reads 0 keeps the last figure shown. */
-export function sheetCommissionImpact(user: UserModel | null | undefined, jobTotal: number | null, amountText: string, last: number): number {
+export function sheetCommissionImpact(
+  user: UserModel | null | undefined,
+  jobTotal: number | null,
+  amountText: string,
+  last: number,
+): number {
   if (!user) return last;
   const amount = amountOfText(amountText);
   if (amount === 0) return last;
-  return CommissionCalculator.calculateImpact(user.commissionModel ?? 'flat', user.commissionRate ?? 0, jobTotal ?? 0, amount);
+  return CommissionCalculator.calculateImpact(
+    user.commissionModel ?? 'flat',
+    user.commissionRate ?? 0,
+    jobTotal ?? 0,
+    amount,
+  );
 }
 
 export function twoDecimals(n: number): string {

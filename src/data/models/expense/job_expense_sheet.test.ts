@@ -16,8 +16,10 @@ import {
 
 const partA = MyStockPart.fromJson({ id: 11, name: 'Relay A', quantity: 5, avg_cost: 150 });
 const sel = (quantity: number) => new StockPartSelection({ part: partA, quantity });
-const catalog = (price: number) => CatalogPart.fromJson({ id: 3, name: 'Thermostat', sku: 'T-1', purchase_price: price });
-const bill = (lines: ExtractedLineItem[], amount: number | null = null) => new ExpenseExtractResult(true, null, null, amount, null, null, lines);
+const catalog = (price: number) =>
+  CatalogPart.fromJson({ id: 3, name: 'Thermostat', sku: 'T-1', purchase_price: price });
+const bill = (lines: ExtractedLineItem[], amount: number | null = null) =>
+  new ExpenseExtractResult(true, null, null, amount, null, null, lines);
 const line = (name: string, amount: number) => new ExtractedLineItem(name, 1, amount);
 
 test('a stock pick fills the amount while the technician has not typed over it', () => {
@@ -67,8 +69,18 @@ describe('the submission', () => {
   );
 
   test('spare parts carry the lines, the bill photo, and a stock part with its quantity', () => {
-    expect(submissionOf(scanned)).toEqual({ type: 'spare_parts', amount: 200, description: null, receiptPath: 'blob:bill', lineItems: scanned.scanned });
-    expect(submissionOf(pickStock(initialJobExpenseSheet, sel(2)))).toMatchObject({ inventoryItemId: 11, quantity: 2, amount: 300 });
+    expect(submissionOf(scanned)).toEqual({
+      type: 'spare_parts',
+      amount: 200,
+      description: null,
+      receiptPath: 'blob:bill',
+      lineItems: scanned.scanned,
+    });
+    expect(submissionOf(pickStock(initialJobExpenseSheet, sel(2)))).toMatchObject({
+      inventoryItemId: 11,
+      quantity: 2,
+      amount: 300,
+    });
   });
 
   test('switched away from spare parts, neither the bill lines nor the bill photo go out; a receipt picked by hand does', () => {

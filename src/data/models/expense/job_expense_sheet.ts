@@ -39,7 +39,11 @@ export function chooseType(s: JobExpenseSheetState, slug: string): JobExpenseShe
 }
 
 /** Run after an amount edit, a pick or a scan. */
-export function recomputeImpact(s: JobExpenseSheetState, user: UserModel | null | undefined, jobTotal: number | null): JobExpenseSheetState {
+export function recomputeImpact(
+  s: JobExpenseSheetState,
+  user: UserModel | null | undefined,
+  jobTotal: number | null,
+): JobExpenseSheetState {
   const commissionImpact = sheetCommissionImpact(user, jobTotal, s.amountText, s.commissionImpact);
   return commissionImpact === s.commissionImpact ? s : { ...s, commissionImpact };
 }
@@ -51,9 +55,12 @@ export function pickStock(s: JobExpenseSheetState, selection: StockPartSelection
   const previous = s.stock;
   let { description, amountText } = s;
   if (selection !== null) {
-    if (description.trim() === '' || (previous !== null && description.trim() === previous.part.name.trim())) description = selection.part.name;
+    if (description.trim() === '' || (previous !== null && description.trim() === previous.part.name.trim()))
+      description = selection.part.name;
     const previousTotal = previous === null ? null : stockTotal(previous);
-    const typedOver = amountText.trim() !== '' && (previousTotal === null || amountOfText(amountText) !== Number(twoDecimals(previousTotal)));
+    const typedOver =
+      amountText.trim() !== '' &&
+      (previousTotal === null || amountOfText(amountText) !== Number(twoDecimals(previousTotal)));
     if (!typedOver) amountText = twoDecimals(stockTotal(selection));
   }
   return { ...s, stock: selection, description, amountText };
@@ -64,7 +71,8 @@ export function pickCatalog(s: JobExpenseSheetState, part: CatalogPart | null): 
   const previous = s.catalog;
   if (part === null) return { ...s, catalog: null };
   let { description, amountText } = s;
-  if (description.trim() === '' || (previous !== null && description.trim() === previous.name.trim())) description = part.name;
+  if (description.trim() === '' || (previous !== null && description.trim() === previous.name.trim()))
+    description = part.name;
   if (amountText.trim() === '' && part.purchasePrice > 0) amountText = twoDecimals(part.purchasePrice);
   return { ...s, catalog: part, stock: null, description, amountText };
 }
@@ -76,7 +84,10 @@ function withScanned(s: JobExpenseSheetState, scanned: readonly ExtractedLineIte
 }
 
 /** A read bill with lines replaces the scanned parts; one without fills an empty amount and says so. */
-export function applyScan(s: JobExpenseSheetState, result: ExpenseExtractResult): { state: JobExpenseSheetState; noParts: boolean } {
+export function applyScan(
+  s: JobExpenseSheetState,
+  result: ExpenseExtractResult,
+): { state: JobExpenseSheetState; noParts: boolean } {
   if (!result.ok) return { state: s, noParts: false };
   if (result.lineItems.length > 0) return { state: withScanned(s, [...result.lineItems]), noParts: false };
   const amountText = result.amount !== null && s.amountText.trim() === '' ? twoDecimals(result.amount) : s.amountText;

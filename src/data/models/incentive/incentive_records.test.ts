@@ -9,7 +9,13 @@ describe('reading a projection', () => {
       scheme: 'salaried',
       message: 'top level is ignored',
       board: {
-        sale: { mtd_net_sale: '48500.5', target: '', gap_to_target: 'x', milestones: [{ sale: 50000, bonus: 1500 }, 'junk'], sale_jobs: [{ id: '7.9', excluded: 1 }, { excluded: true }, { excluded: 'true' }] },
+        sale: {
+          mtd_net_sale: '48500.5',
+          target: '',
+          gap_to_target: 'x',
+          milestones: [{ sale: 50000, bonus: 1500 }, 'junk'],
+          sale_jobs: [{ id: '7.9', excluded: 1 }, { excluded: true }, { excluded: 'true' }],
+        },
         axes: [{ key: 'rating', gate: { required: '12.7', met: 1 } }, 'text', { key: 'speed' }],
       },
     });
@@ -40,14 +46,19 @@ describe('reading a projection', () => {
   });
 
   it('a partner board without a gate waits for 50 completed jobs, whatever the average', () => {
-    const p = read({ scheme: 'partner', board: { avg_job: { current: 5000, ladder: [{ avg_job: 1000, amount: 1 }] } } });
+    const p = read({
+      scheme: 'partner',
+      board: { avg_job: { current: 5000, ladder: [{ avg_job: 1000, amount: 1 }] } },
+    });
     expect(p.avgJob?.gate).toMatchObject({ unit: 'completed_jobs', required: 50, current: 0, met: false });
     expect(p.levelsReached).toBe(0);
     expect(p.metGateKeys.has('partner_entry')).toBe(false);
   });
 
   it('value records compare by content and print their fields in order', () => {
-    expect(IncentiveSlabRow.fromJson({ sale: 50000, bonus: 1500 }).toString()).toBe('IncentiveSlabRow(sale: 50000, bonus: 1500)');
+    expect(IncentiveSlabRow.fromJson({ sale: 50000, bonus: 1500 }).toString()).toBe(
+      'IncentiveSlabRow(sale: 50000, bonus: 1500)',
+    );
     const json = { scheme: 'salaried', board: { sale: { mtd_net_sale: 1, milestones: [{ sale: 1 }] } } };
     expect(read(json).equals(read(json))).toBe(true);
     const withToday = { ...json, board: { ...json.board, today: { completed_jobs: 1 } } };
@@ -56,7 +67,11 @@ describe('reading a projection', () => {
 });
 
 describe('levels and gates', () => {
-  const salaried = (net: number) => read({ scheme: 'salaried', board: { sale: { mtd_net_sale: net, milestones: [{ sale: 50000 }, { sale: 75000 }] } } });
+  const salaried = (net: number) =>
+    read({
+      scheme: 'salaried',
+      board: { sale: { mtd_net_sale: net, milestones: [{ sale: 50000 }, { sale: 75000 }] } },
+    });
   it.each([
     [49999, 0],
     [50000, 1],
@@ -69,7 +84,10 @@ describe('levels and gates', () => {
     [{ met: false }, 0, []],
     [{ met: true }, 2, ['partner_entry']],
   ])('a partner gate %j gives %s rungs and gate keys %j', (gate, rungs, keys) => {
-    const p = read({ scheme: 'partner', board: { avg_job: { current: 1500, gate, ladder: [{ avg_job: 1000 }, { avg_job: 1500 }, { avg_job: 2000 }] } } });
+    const p = read({
+      scheme: 'partner',
+      board: { avg_job: { current: 1500, gate, ladder: [{ avg_job: 1000 }, { avg_job: 1500 }, { avg_job: 2000 }] } },
+    });
     expect(p.levelsReached).toBe(rungs);
     expect([...p.metGateKeys]).toEqual(keys);
   });
@@ -77,7 +95,15 @@ describe('levels and gates', () => {
   it('met side quests count once per key, in order, before the partner entry', () => {
     const p = read({
       scheme: 'partner',
-      board: { avg_job: { gate: { met: true } }, axes: [{ key: 'speed', gate: { met: true } }, { key: 'rating', gate: { met: false } }, { key: 'speed', gate: { met: true } }, { key: 'x' }] },
+      board: {
+        avg_job: { gate: { met: true } },
+        axes: [
+          { key: 'speed', gate: { met: true } },
+          { key: 'rating', gate: { met: false } },
+          { key: 'speed', gate: { met: true } },
+          { key: 'x' },
+        ],
+      },
     });
     expect([...p.metGateKeys]).toEqual(['speed', 'partner_entry']);
   });
@@ -92,8 +118,14 @@ describe('levels and gates', () => {
     omitted_jobs: [{ id: 3, excluded_from_incentive_reason: 'Repeat visit' }, 'junk'],
   };
   it.each([
-    ['the salaried board', () => read({ scheme: 'salaried', board: { sale: { mtd_net_sale: 48500, ...ledger } } }).sale],
-    ['the custom-slab board', () => read({ scheme: 'custom_slab', board: { mtd_net_sale: 48500, ...ledger } }).customSlab],
+    [
+      'the salaried board',
+      () => read({ scheme: 'salaried', board: { sale: { mtd_net_sale: 48500, ...ledger } } }).sale,
+    ],
+    [
+      'the custom-slab board',
+      () => read({ scheme: 'custom_slab', board: { mtd_net_sale: 48500, ...ledger } }).customSlab,
+    ],
   ])('%s reads the figures behind its net sale and the best month', (_board, boardOf) => {
     const board = boardOf();
     expect(board).toMatchObject({ mtdNetSale: 48500, totalSale: 52000, refunds: 2500, omittedAmount: 1000 });
@@ -118,7 +150,13 @@ describe('levels and gates', () => {
     [[{ key: 'rating', gate: { unit: 'reviews', met: true } }], null],
     [[{ key: 'rating' }], null],
     [[{ key: 'rating', gate: { unit: 'jobs' } }], null],
-    [[{ key: 'rating', label: 'first', gate: { unit: 'reviews' } }, { key: 'rating', label: 'second', gate: { unit: 'reviews' } }], 'first'],
+    [
+      [
+        { key: 'rating', label: 'first', gate: { unit: 'reviews' } },
+        { key: 'rating', label: 'second', gate: { unit: 'reviews' } },
+      ],
+      'first',
+    ],
   ])('the unmet rating axis of %j is %s', (axes, label) => {
     expect(read({ scheme: 'salaried', board: { axes } }).unmetRatingAxis?.label ?? null).toBe(label);
   });
@@ -142,11 +180,26 @@ describe('the rules beside the records', () => {
   });
 
   it.each([
-    [{ scheme: 'salaried', board: { sale: { target: 100, mtd_net_sale: 40, gap_to_target: 60 } } }, { kind: 'levelIn', amount: 60 }],
-    [{ scheme: 'salaried', board: { sale: { target: 100, mtd_net_sale: 140, bonus_at_current: 9 } } }, { kind: 'bonusSoFar', amount: 9 }],
-    [{ scheme: 'partner', board: { avg_job: { current: 1450, gate: { met: true } } } }, { kind: 'avgPerJob', amount: 1450 }],
-    [{ scheme: 'partner', board: { avg_job: { gate: { current: 12.6, required: 50 } } } }, { kind: 'jobsToLevel', current: 12.6, required: 50 }],
-    [{ scheme: 'workshop', board: { daily: { today_completed: 3, threshold: 5 } } }, { kind: 'repairsToday', completed: 3, threshold: 5 }],
+    [
+      { scheme: 'salaried', board: { sale: { target: 100, mtd_net_sale: 40, gap_to_target: 60 } } },
+      { kind: 'levelIn', amount: 60 },
+    ],
+    [
+      { scheme: 'salaried', board: { sale: { target: 100, mtd_net_sale: 140, bonus_at_current: 9 } } },
+      { kind: 'bonusSoFar', amount: 9 },
+    ],
+    [
+      { scheme: 'partner', board: { avg_job: { current: 1450, gate: { met: true } } } },
+      { kind: 'avgPerJob', amount: 1450 },
+    ],
+    [
+      { scheme: 'partner', board: { avg_job: { gate: { current: 12.6, required: 50 } } } },
+      { kind: 'jobsToLevel', current: 12.6, required: 50 },
+    ],
+    [
+      { scheme: 'workshop', board: { daily: { today_completed: 3, threshold: 5 } } },
+      { kind: 'repairsToday', completed: 3, threshold: 5 },
+    ],
     [{ scheme: 'custom_slab' }, { kind: 'bonusSoFar', amount: 0 }],
     [{ scheme: 'salaried' }, null],
     [{ scheme: 'excluded_call_based' }, null],

@@ -4,7 +4,17 @@
 import { isJsonMap, isoDateOf, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, valueRecord } from '#/data/models/value_record';
 
-import { IdentityRecord, IncentiveAxis, IncentiveGate, IncentiveLadderRung, asNum, mapOr, numOr0, textOr, wholeOf } from './incentive_axis';
+import {
+  IdentityRecord,
+  IncentiveAxis,
+  IncentiveGate,
+  IncentiveLadderRung,
+  asNum,
+  mapOr,
+  numOr0,
+  textOr,
+  wholeOf,
+} from './incentive_axis';
 
 export const BOARD_SCHEMES: ReadonlySet<string> = new Set(['salaried', 'partner', 'workshop', 'custom_slab']);
 
@@ -28,7 +38,11 @@ export class IncentiveMilestone extends valueRecord<MilestoneFields>(
   fieldNames<MilestoneFields>({ label: true, sale: true, bonus: true }),
 ) {
   static fromJson(json: JsonMap): IncentiveMilestone {
-    return adoptRecord(IncentiveMilestone, { label: textOr(json.label), sale: numOr0(json.sale), bonus: numOr0(json.bonus) });
+    return adoptRecord(IncentiveMilestone, {
+      label: textOr(json.label),
+      sale: numOr0(json.sale),
+      bonus: numOr0(json.bonus),
+    });
   }
 }
 
@@ -49,7 +63,10 @@ interface SlabRowFields {
   readonly sale: number;
   readonly bonus: number;
 }
-export class IncentiveSlabRow extends valueRecord<SlabRowFields>('IncentiveSlabRow', fieldNames<SlabRowFields>({ sale: true, bonus: true })) {
+export class IncentiveSlabRow extends valueRecord<SlabRowFields>(
+  'IncentiveSlabRow',
+  fieldNames<SlabRowFields>({ sale: true, bonus: true }),
+) {
   static fromJson(json: JsonMap): IncentiveSlabRow {
     return adoptRecord(IncentiveSlabRow, { sale: numOr0(json.sale), bonus: numOr0(json.bonus) });
   }
@@ -66,7 +83,15 @@ interface SaleJobFields {
 }
 export class IncentiveSaleJob extends valueRecord<SaleJobFields>(
   'IncentiveSaleJob',
-  fieldNames<SaleJobFields>({ id: true, jobNo: true, completedAt: true, totalSale: true, refunds: true, netAmount: true, excluded: true }),
+  fieldNames<SaleJobFields>({
+    id: true,
+    jobNo: true,
+    completedAt: true,
+    totalSale: true,
+    refunds: true,
+    netAmount: true,
+    excluded: true,
+  }),
 ) {
   static fromJson(json: JsonMap): IncentiveSaleJob {
     return adoptRecord(IncentiveSaleJob, {
@@ -292,7 +317,10 @@ interface PotFields {
   readonly basis: string;
   readonly months: readonly IncentivePotMonth[];
 }
-export class IncentivePot extends valueRecord<PotFields>('IncentivePot', fieldNames<PotFields>({ accrued: true, basis: true, months: true })) {
+export class IncentivePot extends valueRecord<PotFields>(
+  'IncentivePot',
+  fieldNames<PotFields>({ accrued: true, basis: true, months: true }),
+) {
   static fromJson(json: JsonMap): IncentivePot {
     return adoptRecord(IncentivePot, {
       accrued: numOr0(json.accrued),
@@ -411,6 +439,8 @@ export class IncentiveProjection extends valueRecord<ProjectionFields>(
 
   /** The first rating quest still waiting on reviews. */
   get unmetRatingAxis(): IncentiveAxis | null {
-    return this.axes.find((a) => a.key === 'rating' && a.gate !== null && !a.gate.met && a.gate.unit === 'reviews') ?? null;
+    return (
+      this.axes.find((a) => a.key === 'rating' && a.gate !== null && !a.gate.met && a.gate.unit === 'reviews') ?? null
+    );
   }
 }

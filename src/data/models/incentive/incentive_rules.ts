@@ -27,7 +27,9 @@ export function chipLineOf(projection: IncentiveProjection | null): IncentiveChi
     }
     case 'workshop': {
       const board = projection.workshop;
-      return board === null ? null : { kind: 'repairsToday', completed: board.todayCompleted, threshold: board.threshold };
+      return board === null
+        ? null
+        : { kind: 'repairsToday', completed: board.todayCompleted, threshold: board.threshold };
     }
     case 'custom_slab': {
       const board = projection.customSlab;

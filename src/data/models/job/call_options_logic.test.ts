@@ -31,9 +31,24 @@ describe('the alternate number', () => {
 describe('asking again for WhatsApp calls', () => {
   const tomorrow10 = new Date(2025, 5, 11, 10, 0);
   test.each<[string, boolean | null, { askState: string; askAvailableAt: Date | null } | null, string | null]>([
-    ['weekly limit until tomorrow', false, { askState: 'weekly_limit', askAvailableAt: tomorrow10 }, 'Asked twice this week. You can ask again tomorrow 10:00 AM'],
-    ['asked, later today', false, { askState: 'asked', askAvailableAt: new Date(2025, 5, 10, 18, 30) }, 'Already asked. You can ask again today 6:30 PM'],
-    ['three days ahead', false, { askState: 'asked', askAvailableAt: new Date(2025, 5, 13, 9, 5) }, 'Already asked. You can ask again on 13 Jun, 9:05 AM'],
+    [
+      'weekly limit until tomorrow',
+      false,
+      { askState: 'weekly_limit', askAvailableAt: tomorrow10 },
+      'Asked twice this week. You can ask again tomorrow 10:00 AM',
+    ],
+    [
+      'asked, later today',
+      false,
+      { askState: 'asked', askAvailableAt: new Date(2025, 5, 10, 18, 30) },
+      'Already asked. You can ask again today 6:30 PM',
+    ],
+    [
+      'three days ahead',
+      false,
+      { askState: 'asked', askAvailableAt: new Date(2025, 5, 13, 9, 5) },
+      'Already asked. You can ask again on 13 Jun, 9:05 AM',
+    ],
     ['the moment has passed', false, { askState: 'weekly_limit', askAvailableAt: new Date(2025, 5, 9, 10, 0) }, null],
     ['available', false, { askState: 'available', askAvailableAt: tomorrow10 }, null],
     ['no moment known', false, { askState: 'weekly_limit', askAvailableAt: null }, null],

@@ -174,7 +174,13 @@ describe('money card', () => {
       ['₹0', '#10B981'],
       ['₹800', '#F59E0B'],
     ],
-    ['a visit charge not paid yet is due', money({ initialChargeAmount: 299 }), ['estimate', '—'], ['₹0', '#10B981'], ['₹299', '#F59E0B']],
+    [
+      'a visit charge not paid yet is due',
+      money({ initialChargeAmount: 299 }),
+      ['estimate', '—'],
+      ['₹0', '#10B981'],
+      ['₹299', '#F59E0B'],
+    ],
     [
       'a visit and an extended-area charge, part paid',
       money({ initialChargeAmount: 299, travelCharge: 100, totalPaid: 150 }),
@@ -183,7 +189,7 @@ describe('money card', () => {
       ['₹249', '#F59E0B'],
     ],
     [
-      'the server\'s balance is its word',
+      "the server's balance is its word",
       money({ initialChargeAmount: 299, estimateAmount: 1500, balanceAmount: 0 }),
       ['estimate', '₹1,500'],
       ['₹0', '#10B981'],

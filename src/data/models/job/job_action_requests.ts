@@ -62,7 +62,12 @@ export interface RescheduleRequest {
   readonly notes: string | null;
 }
 
-export function rescheduleBody(request: RescheduleRequest): { scheduled_date: string; reason: string; time_slot?: string; notes?: string } {
+export function rescheduleBody(request: RescheduleRequest): {
+  scheduled_date: string;
+  reason: string;
+  time_slot?: string;
+  notes?: string;
+} {
   return {
     scheduled_date: request.scheduledDate,
     reason: request.reason,

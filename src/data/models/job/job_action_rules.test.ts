@@ -50,7 +50,12 @@ describe('the next step of a job', () => {
   });
 
   test('the action carries its label, subtitle and colour', () => {
-    const start = resolveJobPrimaryAction(en, { status: 'assigned', abilities: all, sparePartCase: null, workshopSection: null });
+    const start = resolveJobPrimaryAction(en, {
+      status: 'assigned',
+      abilities: all,
+      sparePartCase: null,
+      workshopSection: null,
+    });
     expect(start).toEqual({
       id: 'start_journey',
       label: 'Start',
@@ -103,7 +108,12 @@ describe('payments', () => {
 describe('the action sheet', () => {
   const ids = (
     status: string,
-    options: { abilities?: WorkshopAbilities; balance?: number | null; sparePartCase?: SparePartCaseModel | null; workshopSection?: WorkshopSectionModel | null } = {},
+    options: {
+      abilities?: WorkshopAbilities;
+      balance?: number | null;
+      sparePartCase?: SparePartCaseModel | null;
+      workshopSection?: WorkshopSectionModel | null;
+    } = {},
   ) =>
     buildJobActionSheetItems(en, {
       status,
@@ -117,35 +127,71 @@ describe('the action sheet', () => {
     [
       'assigned',
       {},
-      ['primary:__primary__', 'quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:workshop_needed', 'status:flag_issue', 'status:reschedule', 'destructive:cancel_job'],
+      [
+        'primary:__primary__',
+        'quick:add_photo',
+        'quick:add_expense',
+        'quick:give_estimate',
+        'status:workshop_needed',
+        'status:flag_issue',
+        'status:reschedule',
+        'destructive:cancel_job',
+      ],
     ],
     [
       'rescheduled',
       {},
-      ['primary:__primary__', 'quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:workshop_needed', 'status:flag_issue', 'status:reschedule', 'destructive:cancel_job'],
+      [
+        'primary:__primary__',
+        'quick:add_photo',
+        'quick:add_expense',
+        'quick:give_estimate',
+        'status:workshop_needed',
+        'status:flag_issue',
+        'status:reschedule',
+        'destructive:cancel_job',
+      ],
     ],
     ['completed', { balance: 0 }, ['quick:add_photo', 'quick:add_expense']],
     ['completed', { balance: 250 }, ['quick:add_photo', 'quick:add_expense', 'quick:record_payment']],
     [
       'out_for_delivery',
       {},
-      ['primary:__primary__', 'quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:complete_job', 'status:flag_issue', 'destructive:cancel_job'],
+      [
+        'primary:__primary__',
+        'quick:add_photo',
+        'quick:add_expense',
+        'quick:give_estimate',
+        'status:complete_job',
+        'status:flag_issue',
+        'destructive:cancel_job',
+      ],
     ],
     [
       'ready_for_delivery',
       { abilities: noDeliver },
-      ['primary:__primary__', 'quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:flag_issue', 'destructive:cancel_job'],
+      [
+        'primary:__primary__',
+        'quick:add_photo',
+        'quick:add_expense',
+        'quick:give_estimate',
+        'status:flag_issue',
+        'destructive:cancel_job',
+      ],
     ],
     [
       'arrived',
       {},
-      ['quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:flag_issue', 'status:reschedule', 'destructive:cancel_job'],
+      [
+        'quick:add_photo',
+        'quick:add_expense',
+        'quick:give_estimate',
+        'status:flag_issue',
+        'status:reschedule',
+        'destructive:cancel_job',
+      ],
     ],
-    [
-      'payment_pending',
-      { balance: 2700 },
-      ['quick:add_photo', 'quick:add_expense', 'quick:record_payment'],
-    ],
+    ['payment_pending', { balance: 2700 }, ['quick:add_photo', 'quick:add_expense', 'quick:record_payment']],
   ])('%s %j', (status, options, expected) => {
     expect(ids(status, options)).toEqual(expected);
   });
@@ -177,6 +223,11 @@ describe('the action sheet', () => {
       sparePartCase: null,
       workshopSection: null,
     });
-    expect(first).toMatchObject({ id: '__primary__', label: 'Arrived', subtitle: 'Mark as arrived on site', background: '#FFFFFF' });
+    expect(first).toMatchObject({
+      id: '__primary__',
+      label: 'Arrived',
+      subtitle: 'Mark as arrived on site',
+      background: '#FFFFFF',
+    });
   });
 });

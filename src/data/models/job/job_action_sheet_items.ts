@@ -56,7 +56,11 @@ const ENTRIES = {
     icon: 'camera-alt',
     tier: 'quick',
     label: { en: 'Add Photo', hiLatn: 'Photo add karein', hi: 'फोटो जोड़ें' },
-    subtitle: { en: 'Upload photos for this job', hiLatn: 'Is job ke liye photos upload karein', hi: 'इस जॉब की फोटो अपलोड करें' },
+    subtitle: {
+      en: 'Upload photos for this job',
+      hiLatn: 'Is job ke liye photos upload karein',
+      hi: 'इस जॉब की फोटो अपलोड करें',
+    },
   },
   add_expense: {
     color: AppTones.amber500,
@@ -64,7 +68,11 @@ const ENTRIES = {
     icon: 'receipt',
     tier: 'quick',
     label: { en: 'Add Expense', hiLatn: 'Expense add karein', hi: 'खर्च जोड़ें' },
-    subtitle: { en: 'Record an expense for this job', hiLatn: 'Is job ka expense record karein', hi: 'इस जॉब का खर्च दर्ज करें' },
+    subtitle: {
+      en: 'Record an expense for this job',
+      hiLatn: 'Is job ka expense record karein',
+      hi: 'इस जॉब का खर्च दर्ज करें',
+    },
   },
   record_payment: {
     ...GREEN,
@@ -93,14 +101,22 @@ const ENTRIES = {
     icon: 'check-circle',
     tier: 'status',
     label: { en: 'Complete Job', hiLatn: 'Complete Job', hi: 'जॉब पूरा करें' },
-    subtitle: { en: 'Mark this job as completed', hiLatn: 'Is job ko completed mark karein', hi: 'इस जॉब को पूरा मार्क करें' },
+    subtitle: {
+      en: 'Mark this job as completed',
+      hiLatn: 'Is job ko completed mark karein',
+      hi: 'इस जॉब को पूरा मार्क करें',
+    },
   },
   spare_part_needed: {
     ...PURPLE,
     icon: 'settings',
     tier: 'status',
     label: { en: 'Spare Part Needed', hiLatn: 'Spare Part Chahiye', hi: 'स्पेयर पार्ट चाहिए' },
-    subtitle: { en: 'Request parts for this job', hiLatn: 'Is job ke liye parts request karein', hi: 'इस जॉब के लिए पार्ट्स मँगाएँ' },
+    subtitle: {
+      en: 'Request parts for this job',
+      hiLatn: 'Is job ke liye parts request karein',
+      hi: 'इस जॉब के लिए पार्ट्स मँगाएँ',
+    },
   },
   outsource_repair: {
     ...PURPLE,
@@ -125,14 +141,22 @@ const ENTRIES = {
     icon: 'warning-amber',
     tier: 'status',
     label: { en: 'Report Issue', hiLatn: 'Issue Report Karein', hi: 'इश्यू रिपोर्ट करें' },
-    subtitle: { en: 'Report a problem with this job', hiLatn: 'Is job ki problem report karein', hi: 'इस जॉब की समस्या रिपोर्ट करें' },
+    subtitle: {
+      en: 'Report a problem with this job',
+      hiLatn: 'Is job ki problem report karein',
+      hi: 'इस जॉब की समस्या रिपोर्ट करें',
+    },
   },
   reschedule: {
     ...BLUE,
     icon: 'calendar-today',
     tier: 'status',
     label: { en: 'Reschedule', hiLatn: 'Reschedule', hi: 'रीशेड्यूल करें' },
-    subtitle: { en: 'Change date/time for this job', hiLatn: 'Is job ka date/time change karein', hi: 'इस जॉब की तारीख/समय बदलें' },
+    subtitle: {
+      en: 'Change date/time for this job',
+      hiLatn: 'Is job ka date/time change karein',
+      hi: 'इस जॉब की तारीख/समय बदलें',
+    },
   },
   cancel_job: {
     ...RED,
@@ -209,10 +233,14 @@ export function buildJobActionSheetItems(l10n: AppLocalizations, input: SheetIte
       primaryId !== 'complete_job',
   );
   add('spare_part_needed', abilities.markPartNeeded && oneOf(n, 'in_progress', 'on_site', 'outsource_repair'));
-  add('outsource_repair', abilities.sendOutsource && oneOf(n, 'in_progress', 'on_site', 'spare_part_needed', 'outsource_repair'));
+  add(
+    'outsource_repair',
+    abilities.sendOutsource && oneOf(n, 'in_progress', 'on_site', 'spare_part_needed', 'outsource_repair'),
+  );
   add(
     'workshop_needed',
-    abilities.sendToWorkshop && oneOf(n, 'assigned', 'started', 'in_progress', 'on_site', 'spare_part_needed', 'outsource_repair'),
+    abilities.sendToWorkshop &&
+      oneOf(n, 'assigned', 'started', 'in_progress', 'on_site', 'spare_part_needed', 'outsource_repair'),
   );
   add('flag_issue', !terminal);
   add('reschedule', oneOf(n, 'assigned', 'started', 'arrived', 'on_site', 'in_progress'));

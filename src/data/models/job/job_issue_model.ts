@@ -161,5 +161,12 @@ export function issueOfAttempt(
   attempt: SeenBeforeAttempt,
 ): JobIssueModel | null {
   const words = (text: string | null) => (text ?? '').trim();
-  return issues.find((i) => isNewSinceAttempt(i.id, attempt) && i.issueType === sent.issueType && words(i.description) === words(sent.description)) ?? null;
+  return (
+    issues.find(
+      (i) =>
+        isNewSinceAttempt(i.id, attempt) &&
+        i.issueType === sent.issueType &&
+        words(i.description) === words(sent.description),
+    ) ?? null
+  );
 }

@@ -50,7 +50,11 @@ const ACTIONS: Readonly<Record<JobPrimaryActionId, ActionDef>> = {
   },
   complete_job: {
     label: { en: 'Complete Job', hiLatn: 'Complete Job', hi: 'जॉब पूरा करें' },
-    subtitle: { en: 'Mark this job as completed', hiLatn: 'Is job ko completed mark karein', hi: 'इस जॉब को पूरा मार्क करें' },
+    subtitle: {
+      en: 'Mark this job as completed',
+      hiLatn: 'Is job ko completed mark karein',
+      hi: 'इस जॉब को पूरा मार्क करें',
+    },
     icon: 'check-circle',
     color: AppTones.emerald500,
   },
@@ -103,7 +107,13 @@ const PILLS = {
 
 function actionOf(l10n: AppLocalizations, id: JobPrimaryActionId): JobPrimaryAction {
   const def = ACTIONS[id];
-  return { id, label: pickText(l10n, def.label), subtitle: pickText(l10n, def.subtitle), icon: def.icon, color: def.color };
+  return {
+    id,
+    label: pickText(l10n, def.label),
+    subtitle: pickText(l10n, def.subtitle),
+    icon: def.icon,
+    color: def.color,
+  };
 }
 
 /** The primary action of `id` in the catalogue's language (the sheet's head entry uses it too). */

@@ -92,7 +92,8 @@ export function moneyColumns(m: MoneyFigures): readonly [MoneyColumn, MoneyColum
  * not "₹0".
  */
 function unsentBalance(m: MoneyFigures, collected: number): number {
-  const told = (positive(m.initialChargeAmount) ? m.initialChargeAmount : 0) + (positive(m.travelCharge) ? m.travelCharge : 0);
+  const told =
+    (positive(m.initialChargeAmount) ? m.initialChargeAmount : 0) + (positive(m.travelCharge) ? m.travelCharge : 0);
   const billed = positive(m.finalAmount) ? m.finalAmount : positive(m.estimateAmount) ? m.estimateAmount : told;
   return Math.max(0, billed - collected);
 }

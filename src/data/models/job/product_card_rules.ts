@@ -74,7 +74,13 @@ export interface ChipLook {
 
 const warrantyChips: Readonly<Record<string, TextForms & { fill: string; color: string }>> = {
   in: { en: 'WARRANTY', hi: 'वारंटी', hiLatn: 'WARRANTY', fill: AppTones.green50, color: AppTones.emerald500 },
-  out: { en: 'Out of Warranty', hi: 'वारंटी नहीं', hiLatn: 'Warranty nahi hai', fill: AppTones.amber50, color: AppTones.amber500 },
+  out: {
+    en: 'Out of Warranty',
+    hi: 'वारंटी नहीं',
+    hiLatn: 'Warranty nahi hai',
+    fill: AppTones.amber50,
+    color: AppTones.amber500,
+  },
   amc: { en: 'AMC', hi: 'AMC', hiLatn: 'AMC', fill: AppTones.purple50, color: AppTones.violet500 },
   unknown: {
     en: 'Warranty Unknown',

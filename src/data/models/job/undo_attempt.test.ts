@@ -4,7 +4,9 @@ import { undoneSince } from './undo_attempt';
 
 /** A job at `status` whose changes went through `path` ("assigned", "started" is one change). */
 function job(status: string, ...path: string[]) {
-  const stage_history = path.slice(1).map((to, i) => ({ from_status: path[i], to_status: to, changed_at: '2025-01-15T10:00:00+05:30' }));
+  const stage_history = path
+    .slice(1)
+    .map((to, i) => ({ from_status: path[i], to_status: to, changed_at: '2025-01-15T10:00:00+05:30' }));
   return testJob(5001, { status, stage_history });
 }
 

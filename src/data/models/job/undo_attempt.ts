@@ -20,6 +20,7 @@ export function undoneSince(before: UndoBaseline, now: UndoBaseline): UndoneStat
   const newest = history[history.length - 1];
   const last = known[known.length - 1];
   if (newest === undefined || last === undefined || history.length <= known.length) return null;
-  const back = last.toStatus === before.status && newest.fromStatus === before.status && newest.toStatus === last.fromStatus;
+  const back =
+    last.toStatus === before.status && newest.fromStatus === before.status && newest.toStatus === last.fromStatus;
   return back && now.status === newest.toStatus ? { statusCode: now.status } : null;
 }

@@ -18,7 +18,10 @@ interface CashSlipSpentFields {
   readonly amount: number;
 }
 
-export class CashSlipSpent extends valueRecord<CashSlipSpentFields>('CashSlipSpent', fieldNames<CashSlipSpentFields>({ label: true, amount: true })) {
+export class CashSlipSpent extends valueRecord<CashSlipSpentFields>(
+  'CashSlipSpent',
+  fieldNames<CashSlipSpentFields>({ label: true, amount: true }),
+) {
   static fromJson(json: JsonMap): CashSlipSpent {
     return new CashSlipSpent({ label: textOf(json.label) ?? '', amount: lenientReal(json.amount) ?? 0 });
   }
@@ -35,7 +38,11 @@ export class CashSlipJob extends valueRecord<CashSlipJobFields>(
   fieldNames<CashSlipJobFields>({ workOrderId: true, jobNo: true, amount: true }),
 ) {
   static fromJson(json: JsonMap): CashSlipJob {
-    return new CashSlipJob({ workOrderId: lenientInt(json.work_order_id), jobNo: textOf(json.job_no), amount: lenientReal(json.amount) ?? 0 });
+    return new CashSlipJob({
+      workOrderId: lenientInt(json.work_order_id),
+      jobNo: textOf(json.job_no),
+      amount: lenientReal(json.amount) ?? 0,
+    });
   }
 }
 

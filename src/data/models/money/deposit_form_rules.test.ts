@@ -12,7 +12,14 @@ import {
 import { DepositExtractResult } from './deposit_records';
 
 const account = (id: number, group: string) =>
-  PaymentAccountData.fromJson({ id, code: `A${id}`, label: `Account ${id}`, group, is_active: true, is_available_for_technician: true });
+  PaymentAccountData.fromJson({
+    id,
+    code: `A${id}`,
+    label: `Account ${id}`,
+    group,
+    is_active: true,
+    is_available_for_technician: true,
+  });
 
 test.each([
   ['12.345', '12.34'],
@@ -51,15 +58,24 @@ describe('which account a deposit goes to', () => {
   const mixed = [account(4, 'upi'), account(2, 'cash')];
 
   test.each([
-    ['an office with no cash account opens on cash with its first account, which a partner cannot see', upiOnly, { method: 'cash', accountId: 4 }, null, 4],
+    [
+      'an office with no cash account opens on cash with its first account, which a partner cannot see',
+      upiOnly,
+      { method: 'cash', accountId: 4 },
+      null,
+      4,
+    ],
     ['an office with a cash account opens on it', mixed, { method: 'cash', accountId: 2 }, 2, 2],
   ] as const)('%s', (_name, accounts, choice, partnerSends, otherSends) => {
     const start = initialDepositChoice(accounts);
     expect(start).toEqual(choice);
-    expect([sendableAccountId(accounts, start, true), sendableAccountId(accounts, start, false)]).toEqual([partnerSends, otherSends]);
+    expect([sendableAccountId(accounts, start, true), sendableAccountId(accounts, start, false)]).toEqual([
+      partnerSends,
+      otherSends,
+    ]);
   });
 
-  test('a partner\'s account that the chosen method does not offer is never sent', () => {
+  test("a partner's account that the chosen method does not offer is never sent", () => {
     expect(offeredAccounts(upiOnly, 'cash', true)).toEqual([]);
     expect(sendableAccountId(upiOnly, { method: 'cash', accountId: 4 }, true)).toBeNull();
     expect(sendableAccountId(upiOnly, { method: 'cash', accountId: 4 }, false)).toBe(4);
@@ -67,10 +83,30 @@ describe('which account a deposit goes to', () => {
 });
 
 test.each([
-  ['a whole amount and a reference into empty fields', { ok: true, amount: 250, reference_no: 'UPI-1' }, { amountText: '', reference: '' }, { amountText: '250', reference: 'UPI-1' }],
-  ['a fraction with two decimals; a typed reference stays', { ok: true, amount: 249.5, reference_no: 'UPI-1' }, { amountText: '10', reference: 'MINE' }, { amountText: '249.50', reference: 'MINE' }],
-  ['a failed reading fills nothing', { ok: false, amount: 99, reference_no: 'X' }, { amountText: '', reference: '' }, { amountText: '', reference: '' }],
-  ['an amount of 0 leaves the field', { ok: true, amount: 0 }, { amountText: '7', reference: '' }, { amountText: '7', reference: '' }],
+  [
+    'a whole amount and a reference into empty fields',
+    { ok: true, amount: 250, reference_no: 'UPI-1' },
+    { amountText: '', reference: '' },
+    { amountText: '250', reference: 'UPI-1' },
+  ],
+  [
+    'a fraction with two decimals; a typed reference stays',
+    { ok: true, amount: 249.5, reference_no: 'UPI-1' },
+    { amountText: '10', reference: 'MINE' },
+    { amountText: '249.50', reference: 'MINE' },
+  ],
+  [
+    'a failed reading fills nothing',
+    { ok: false, amount: 99, reference_no: 'X' },
+    { amountText: '', reference: '' },
+    { amountText: '', reference: '' },
+  ],
+  [
+    'an amount of 0 leaves the field',
+    { ok: true, amount: 0 },
+    { amountText: '7', reference: '' },
+    { amountText: '7', reference: '' },
+  ],
 ])('a proof reading: %s', (_name, json, current, filled) => {
   expect(filledFromReading(DepositExtractResult.fromJson(json), current)).toEqual(filled);
 });

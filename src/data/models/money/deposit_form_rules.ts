@@ -42,7 +42,10 @@ export function exceedsCashOnHand(text: string, cashOnHand: number, displayAllow
   return n !== null && n > cashOnHand + 0.01;
 }
 
-export function accountsForMethod(accounts: readonly PaymentAccountData[], method: DepositPaymentMethod): PaymentAccountData[] {
+export function accountsForMethod(
+  accounts: readonly PaymentAccountData[],
+  method: DepositPaymentMethod,
+): PaymentAccountData[] {
   return accounts.filter((a) => (method === 'cash' ? a.group === 'cash' : a.group !== 'cash'));
 }
 
@@ -62,19 +65,32 @@ export function initialDepositChoice(accounts: readonly PaymentAccountData[]): D
 }
 
 /** A tap on a method chip: its first account, or none. */
-export function choiceForMethod(accounts: readonly PaymentAccountData[], method: DepositPaymentMethod): DepositAccountChoice {
+export function choiceForMethod(
+  accounts: readonly PaymentAccountData[],
+  method: DepositPaymentMethod,
+): DepositAccountChoice {
   return { method, accountId: accountsForMethod(accounts, method)[0]?.id ?? null };
 }
 
 /** The accounts the picker offers: a partner's by method, everyone else's all. */
-export function offeredAccounts(accounts: readonly PaymentAccountData[], method: DepositPaymentMethod, isPartner: boolean): PaymentAccountData[] {
+export function offeredAccounts(
+  accounts: readonly PaymentAccountData[],
+  method: DepositPaymentMethod,
+  isPartner: boolean,
+): PaymentAccountData[] {
   return isPartner ? accountsForMethod(accounts, method) : [...accounts];
 }
 
 /** The account that may be sent: only one the picker offers right now. */
-export function sendableAccountId(accounts: readonly PaymentAccountData[], choice: DepositAccountChoice, isPartner: boolean): number | null {
+export function sendableAccountId(
+  accounts: readonly PaymentAccountData[],
+  choice: DepositAccountChoice,
+  isPartner: boolean,
+): number | null {
   if (choice.accountId === null) return null;
-  return offeredAccounts(accounts, choice.method, isPartner).some((a) => a.id === choice.accountId) ? choice.accountId : null;
+  return offeredAccounts(accounts, choice.method, isPartner).some((a) => a.id === choice.accountId)
+    ? choice.accountId
+    : null;
 }
 
 /** A read amount as the field shows it: whole rupees without a point, else two decimals. */
@@ -89,7 +105,10 @@ export function filledFromReading(
 ): { readonly amountText: string; readonly reference: string } {
   if (!result.ok) return current;
   const amountText = result.amount !== null && result.amount > 0 ? amountTextOf(result.amount) : current.amountText;
-  const reference = result.referenceNo !== null && result.referenceNo !== '' && current.reference === '' ? result.referenceNo : current.reference;
+  const reference =
+    result.referenceNo !== null && result.referenceNo !== '' && current.reference === ''
+      ? result.referenceNo
+      : current.reference;
   return { amountText, reference };
 }
 

@@ -36,7 +36,15 @@ interface MyDepositPaymentAccountFields {
 
 export class MyDepositPaymentAccount extends valueRecord<MyDepositPaymentAccountFields>(
   'MyDepositPaymentAccount',
-  fieldNames<MyDepositPaymentAccountFields>({ id: true, code: true, label: true, shortLabel: true, group: true, icon: true, color: true }),
+  fieldNames<MyDepositPaymentAccountFields>({
+    id: true,
+    code: true,
+    label: true,
+    shortLabel: true,
+    group: true,
+    icon: true,
+    color: true,
+  }),
 ) {
   static fromJson(json: JsonMap): MyDepositPaymentAccount {
     return makeRecord(MyDepositPaymentAccount, {
@@ -152,7 +160,11 @@ export class DepositExtractResult {
       strictBool(json, 'ok'),
       strictText(json, 'reason'),
       strictBool(json, 'requires_manual'),
-      typeof amount === 'number' && Number.isFinite(amount) ? amount : typeof amount === 'string' ? parseDecimalNumber(amount) : null,
+      typeof amount === 'number' && Number.isFinite(amount)
+        ? amount
+        : typeof amount === 'string'
+          ? parseDecimalNumber(amount)
+          : null,
       strictText(json, 'reference_no'),
       paidAt === null ? null : isoDateOf(paidAt),
     );
@@ -173,7 +185,11 @@ export interface SentDeposit {
  * The pending deposit that is the one sent: one the phone did not know when the attempt began,
  * dated since; null when none is (a second ₹600 deposit is never taken for the first).
  */
-export function depositOfAttempt(list: readonly MyDeposit[], sent: SentDeposit, attempt: BegunAttempt): MyDeposit | null {
+export function depositOfAttempt(
+  list: readonly MyDeposit[],
+  sent: SentDeposit,
+  attempt: BegunAttempt,
+): MyDeposit | null {
   return (
     list.find(
       (d) =>

@@ -22,7 +22,11 @@ export class HisaabLedgerRow extends valueRecord<HisaabLedgerRowFields>(
   fieldNames<HisaabLedgerRowFields>({ label: true, amount: true, rowClass: true }),
 ) {
   static fromJson(json: JsonMap): HisaabLedgerRow {
-    return new HisaabLedgerRow({ label: textFormAt(json, 'label'), amount: decimalOf(json.amount), rowClass: textFormAt(json, 'class') });
+    return new HisaabLedgerRow({
+      label: textFormAt(json, 'label'),
+      amount: decimalOf(json.amount),
+      rowClass: textFormAt(json, 'class'),
+    });
   }
 
   get isDeduction(): boolean {
@@ -45,7 +49,14 @@ interface HisaabStatementDetailFields {
 
 export class HisaabStatementDetail extends valueRecord<HisaabStatementDetailFields>(
   'HisaabStatementDetail',
-  fieldNames<HisaabStatementDetailFields>({ id: true, number: true, periodStart: true, periodEnd: true, status: true, ledger: true }),
+  fieldNames<HisaabStatementDetailFields>({
+    id: true,
+    number: true,
+    periodStart: true,
+    periodEnd: true,
+    status: true,
+    ledger: true,
+  }),
 ) {
   static fromJson(json: JsonMap): HisaabStatementDetail {
     const sheet = isJsonMap(json.sheet) ? json.sheet : {};

@@ -5,17 +5,17 @@ const read = (json: Record<string, unknown>) => MoneyResponse.fromJson(json);
 describe('the money summary', () => {
   test('an empty object is an employee summary with nothing in it', () => {
     const r = read({});
-    expect([r.kind, r.isEmployee, r.isCallBased, r.partner, r.salary, r.leadFees, r.cashState, r.waiting, r.recent]).toEqual([
-      'employee',
-      true,
-      false,
-      null,
-      null,
-      null,
-      null,
-      null,
-      [],
-    ]);
+    expect([
+      r.kind,
+      r.isEmployee,
+      r.isCallBased,
+      r.partner,
+      r.salary,
+      r.leadFees,
+      r.cashState,
+      r.waiting,
+      r.recent,
+    ]).toEqual(['employee', true, false, null, null, null, null, null, []]);
   });
 
   test.each([
@@ -36,11 +36,7 @@ describe('the money summary', () => {
 
   test('recent lines: a numeric job number as text, the expense detail only when something is in it', () => {
     const r = read({
-      recent: [
-        { job_no: 4512, expense: {} },
-        { expense: { note: 'fuel' } },
-        { expense: 'not an object' },
-      ],
+      recent: [{ job_no: 4512, expense: {} }, { expense: { note: 'fuel' } }, { expense: 'not an object' }],
     });
     expect(r.recent.map((l) => [l.jobNo, l.expense?.note ?? null, l.expense === null])).toEqual([
       ['4512', null, true],
@@ -51,7 +47,10 @@ describe('the money summary', () => {
   });
 
   test('lead fees: a count that is no whole number reads 0; absent lead fees give none', () => {
-    const r = read({ kind: 'call_based', lead_fees: { jobs_by_type: [{ job_type: 'ac_service', job_count: 2.5 }, { job_count: '3' }] } });
+    const r = read({
+      kind: 'call_based',
+      lead_fees: { jobs_by_type: [{ job_type: 'ac_service', job_count: 2.5 }, { job_count: '3' }] },
+    });
     expect(r.isCallBased).toBe(true);
     expect(r.leadFees?.jobsByType.map((row) => [row.jobType, row.jobCount])).toEqual([
       ['ac_service', 0],
@@ -81,8 +80,21 @@ describe('the money summary', () => {
 describe('the partner money', () => {
   test('a partner summary without partner keys reads every default', () => {
     const p = read({ kind: 'partner' }).partner!;
-    expect([p.direction, p.balanceAbs, p.cashState, p.cashHeld, p.hasSettledInApp, p.derived]).toEqual(['partnerPays', 0, 'holding', null, false, null]);
-    expect([p.sinceLast.periodStart, p.sinceLast.jobs, p.sinceLast.chain, p.waiting.expenses, p.waiting.deposits]).toEqual(['', 0, null, 0, 0]);
+    expect([p.direction, p.balanceAbs, p.cashState, p.cashHeld, p.hasSettledInApp, p.derived]).toEqual([
+      'partnerPays',
+      0,
+      'holding',
+      null,
+      false,
+      null,
+    ]);
+    expect([
+      p.sinceLast.periodStart,
+      p.sinceLast.jobs,
+      p.sinceLast.chain,
+      p.waiting.expenses,
+      p.waiting.deposits,
+    ]).toEqual(['', 0, null, 0, 0]);
     expect([p.jobCards, p.changesSinceLast, p.recent, p.settlements]).toEqual([[], [], [], []]);
     expect(read({ kind: 'employee', balance_abs: 5 }).partner).toBeNull();
   });
@@ -101,7 +113,11 @@ describe('the partner money', () => {
     const p = read({
       kind: 'partner',
       has_settled_in_app: 1,
-      settlements: [{ direction: 'office_paid', reversed: 'true' }, { direction: 'settled', reversed: true }, { direction: 'x' }],
+      settlements: [
+        { direction: 'office_paid', reversed: 'true' },
+        { direction: 'settled', reversed: true },
+        { direction: 'x' },
+      ],
     }).partner!;
     expect(p.hasSettledInApp).toBe(false);
     expect(p.settlements.map((s) => [s.direction, s.reversed])).toEqual([
@@ -115,7 +131,10 @@ describe('the partner money', () => {
     const p = read({
       kind: 'partner',
       job_cards: [
-        { job_no: 7781, costs: [{ paid_by: 'technician', amount: 100 }, { paid_by: 'office', amount: 50 }, { amount: 30 }] },
+        {
+          job_no: 7781,
+          costs: [{ paid_by: 'technician', amount: 100 }, { paid_by: 'office', amount: 50 }, { amount: 30 }],
+        },
         {},
       ],
     }).partner!;
@@ -129,10 +148,21 @@ describe('the partner money', () => {
     const p = read({
       kind: 'partner',
       since_last: { customer_payments: { cash: '1200.5' } },
-      derived: { strip: { today: {}, week: { earned: 'x' }, month: null }, drilldown: { today: { earned_lines: [{ amount: 5 }, 'skip'] } } },
+      derived: {
+        strip: { today: {}, week: { earned: 'x' }, month: null },
+        drilldown: { today: { earned_lines: [{ amount: 5 }, 'skip'] } },
+      },
     }).partner!;
-    expect([p.sinceLast.customerPaymentsCash, p.sinceLast.customerPaymentsUpi, p.sinceLast.customerPaymentsTotal]).toEqual([1200.5, 0, 0]);
-    expect([p.derived!.stripToday!.earned, p.derived!.stripWeek!.earned, p.derived!.stripMonth]).toEqual([null, 0, null]);
+    expect([
+      p.sinceLast.customerPaymentsCash,
+      p.sinceLast.customerPaymentsUpi,
+      p.sinceLast.customerPaymentsTotal,
+    ]).toEqual([1200.5, 0, 0]);
+    expect([p.derived!.stripToday!.earned, p.derived!.stripWeek!.earned, p.derived!.stripMonth]).toEqual([
+      null,
+      0,
+      null,
+    ]);
     expect(p.derived!.drilldownToday!.earnedLines.map((l) => l.amount)).toEqual([5]);
     expect(p.derived!.drilldownToday!.totals.earned).toBeNull();
   });

@@ -6,16 +6,14 @@ import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/j
 import { fieldNames, frozenList, valueRecord } from '#/data/models/value_record';
 
 import { PartnerHisaab } from './partner_hisaab_records';
-import { MoneyWaitingCounts, moneyCashStateOf, recentLinesOf, type MoneyCashState, type MoneyRecentLine } from './money_summary_parts';
 import {
-  decimalOf,
-  objectAt,
-  objectsAt,
-  optionalDecimalOf,
-  optionalTextAt,
-  textAt,
-  wholeOf,
-} from './money_json';
+  MoneyWaitingCounts,
+  moneyCashStateOf,
+  recentLinesOf,
+  type MoneyCashState,
+  type MoneyRecentLine,
+} from './money_summary_parts';
+import { decimalOf, objectAt, objectsAt, optionalDecimalOf, optionalTextAt, textAt, wholeOf } from './money_json';
 import { PartnerMoney } from './partner_money_records';
 
 const WHAT = 'money summary';
@@ -59,7 +57,13 @@ function jobCountOf(value: unknown): number {
 
 export class LeadFeesByType extends valueRecord<LeadFeesByTypeFields>(
   'LeadFeesByType',
-  fieldNames<LeadFeesByTypeFields>({ jobType: true, jobCount: true, feePerJob: true, subtotal: true, subtotalOwed: true }),
+  fieldNames<LeadFeesByTypeFields>({
+    jobType: true,
+    jobCount: true,
+    feePerJob: true,
+    subtotal: true,
+    subtotalOwed: true,
+  }),
 ) {
   static fromJson(json: JsonMap): LeadFeesByType {
     return new LeadFeesByType({

@@ -1,5 +1,13 @@
 import { MoneyResponse } from './money_records';
-import { chainSteps, derivedGroups, isLoss, linesCapped, recentLineFacts, settlementAmountLine, toneOfSigned } from './money_rules';
+import {
+  chainSteps,
+  derivedGroups,
+  isLoss,
+  linesCapped,
+  recentLineFacts,
+  settlementAmountLine,
+  toneOfSigned,
+} from './money_rules';
 import { MoneyBalanceChain, MoneyDerivedLine, MoneySettlementSummary } from './partner_money_records';
 
 const line = (amount: number, status: string | null = null) =>
@@ -22,7 +30,13 @@ test.each([
   [[300, 200], 500.004, false, false],
   [[300, 200], 500.006, false, true],
 ])('lines %j against a total of %d are capped: %s', (amounts, total, deposit, capped) => {
-  expect(linesCapped(amounts.map((a) => line(a)), total, deposit)).toBe(capped);
+  expect(
+    linesCapped(
+      amounts.map((a) => line(a)),
+      total,
+      deposit,
+    ),
+  ).toBe(capped);
 });
 
 test('in the deposit group only approved hand-ins and those without status count', () => {
@@ -35,7 +49,11 @@ test('the groups of a drilldown, in order and only those with something to say',
   const money = partner({
     derived: {
       drilldown: {
-        today: { earned_lines: [{ amount: 100 }], totals: { collected: 1200, expenses: 0, deposits: 1000, pending_total: 500 }, deposit_lines: [{ amount: 1000 }] },
+        today: {
+          earned_lines: [{ amount: 100 }],
+          totals: { collected: 1200, expenses: 0, deposits: 1000, pending_total: 500 },
+          deposit_lines: [{ amount: 1000 }],
+        },
         week: { totals: { earned: 0 } },
       },
     },
@@ -51,7 +69,15 @@ test('the groups of a drilldown, in order and only those with something to say',
 });
 
 test('the balance chain shows steps of half a rupee or more, taking ones against the partner as negative', () => {
-  const chain = MoneyBalanceChain.fromJson({ owed_before: -0.49, collections: 0.5, expenses: 0.4, earned: -0.5, advances: 200, office_payments: 100, other_corrections: 3 });
+  const chain = MoneyBalanceChain.fromJson({
+    owed_before: -0.49,
+    collections: 0.5,
+    expenses: 0.4,
+    earned: -0.5,
+    advances: 200,
+    office_payments: 100,
+    other_corrections: 3,
+  });
   expect(chainSteps(chain)).toEqual([
     { key: 'collections', value: -0.5 },
     { key: 'earned', value: -0.5 },
@@ -62,10 +88,22 @@ test('the balance chain shows steps of half a rupee or more, taking ones against
 });
 
 test.each([
-  [{ reversed: true, direction: 'settled', amount: 50 }, { kind: 'cancelled', amount: 50 }],
-  [{ direction: 'partner_paid', amount: 10 }, { kind: 'partnerPaid', amount: 10 }],
-  [{ direction: 'office_paid', amount: 10 }, { kind: 'officePaid', amount: 10 }],
-  [{ direction: 'settled', carried: 1250 }, { kind: 'carried', amount: 1250 }],
+  [
+    { reversed: true, direction: 'settled', amount: 50 },
+    { kind: 'cancelled', amount: 50 },
+  ],
+  [
+    { direction: 'partner_paid', amount: 10 },
+    { kind: 'partnerPaid', amount: 10 },
+  ],
+  [
+    { direction: 'office_paid', amount: 10 },
+    { kind: 'officePaid', amount: 10 },
+  ],
+  [
+    { direction: 'settled', carried: 1250 },
+    { kind: 'carried', amount: 1250 },
+  ],
   [{ direction: 'settled', carried: 0.004 }, { kind: 'nothingMoved' }],
   [{ direction: 'settled', carried: -5 }, { kind: 'nothingMoved' }],
 ])('settlement %j reads %j', (json, expected) => {

@@ -61,14 +61,32 @@ export function derivedGroups(money: PartnerMoney, window: MoneyDerivedWindow): 
   if (t.earned === null) {
     groups.push({ key: 'earned', total: null, lines: [], capped: false, pending: null });
   } else if (t.earned !== 0 || drill.earnedLines.length > 0) {
-    groups.push({ key: 'earned', total: t.earned, lines: drill.earnedLines, capped: linesCapped(drill.earnedLines, t.earned), pending: null });
+    groups.push({
+      key: 'earned',
+      total: t.earned,
+      lines: drill.earnedLines,
+      capped: linesCapped(drill.earnedLines, t.earned),
+      pending: null,
+    });
   }
   if (t.collected !== 0) groups.push({ key: 'collected', total: t.collected, lines: [], capped: false, pending: null });
   if (drill.expenseLines.length > 0 || t.expenses !== 0) {
-    groups.push({ key: 'expenses', total: t.expenses, lines: drill.expenseLines, capped: linesCapped(drill.expenseLines, t.expenses), pending: null });
+    groups.push({
+      key: 'expenses',
+      total: t.expenses,
+      lines: drill.expenseLines,
+      capped: linesCapped(drill.expenseLines, t.expenses),
+      pending: null,
+    });
   }
   if (drill.advanceLines.length > 0 || t.advances !== 0) {
-    groups.push({ key: 'advances', total: t.advances, lines: drill.advanceLines, capped: linesCapped(drill.advanceLines, t.advances), pending: null });
+    groups.push({
+      key: 'advances',
+      total: t.advances,
+      lines: drill.advanceLines,
+      capped: linesCapped(drill.advanceLines, t.advances),
+      pending: null,
+    });
   }
   if (drill.depositLines.length > 0 || t.deposits !== 0) {
     groups.push({
@@ -152,4 +170,3 @@ export function jobCardLines(card: MoneyJobCard): { kind: JobCardLineKind; amoun
   ];
   return lines.filter((l) => l.amount > 0);
 }
-

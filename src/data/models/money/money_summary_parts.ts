@@ -74,7 +74,14 @@ interface MoneyRecentLineFields {
 
 export class MoneyRecentLine extends valueRecord<MoneyRecentLineFields>(
   'MoneyRecentLine',
-  fieldNames<MoneyRecentLineFields>({ date: true, sentence: true, amount: true, directionWord: true, jobNo: true, expense: true }),
+  fieldNames<MoneyRecentLineFields>({
+    date: true,
+    sentence: true,
+    amount: true,
+    directionWord: true,
+    jobNo: true,
+    expense: true,
+  }),
 ) {
   static fromJson(json: JsonMap): MoneyRecentLine {
     const what = 'recent line';

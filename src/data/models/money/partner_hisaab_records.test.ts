@@ -10,7 +10,13 @@ describe('the partner hisaab', () => {
     const h = PartnerHisaab.fromJson({});
     expect([h.account.amountSigned, h.account.lastClosed, h.account.basis]).toEqual([null, null, 'closed_chain']);
     expect([h.cashWithHim.amount, h.cashWithHim.state]).toEqual([null, null]);
-    expect([h.thisMonth.label, h.thisMonth.from, h.thisMonth.isFinal, h.thisMonth.share, h.thisMonth.billableJobs]).toEqual(['', '', false, 0, 0]);
+    expect([
+      h.thisMonth.label,
+      h.thisMonth.from,
+      h.thisMonth.isFinal,
+      h.thisMonth.share,
+      h.thisMonth.billableJobs,
+    ]).toEqual(['', '', false, 0, 0]);
     expect([h.statements, h.advancesThisMonth]).toEqual([[], []]);
   });
 
@@ -20,16 +26,31 @@ describe('the partner hisaab', () => {
     ['a figure sent as text', { account: { amount_signed: '-1250.50' } }, (h) => h.account.amountSigned, -1250.5],
     ['an empty cash state', { cash_with_him: { state: '' } }, (h) => h.cashWithHim.state, 'holding'],
     ['another cash state', { cash_with_him: { state: 'counted' } }, (h) => h.cashWithHim.state, 'holding'],
-    ['the owed-for-costs state', { cash_with_him: { state: 'owed_for_costs' } }, (h) => h.cashWithHim.state, 'owedForCosts'],
+    [
+      'the owed-for-costs state',
+      { cash_with_him: { state: 'owed_for_costs' } },
+      (h) => h.cashWithHim.state,
+      'owedForCosts',
+    ],
     ['a null cash state', { cash_with_him: { state: null } }, (h) => h.cashWithHim.state, null],
     ['billable jobs of 3.9', { this_month: { billable_jobs: 3.9 } }, (h) => h.thisMonth.billableJobs, 3],
     ['billable jobs as text', { this_month: { billable_jobs: '3' } }, (h) => h.thisMonth.billableJobs, 3],
     ['billable jobs of no number', { this_month: { billable_jobs: 'three' } }, (h) => h.thisMonth.billableJobs, 0],
     ['"is_final" of 1', { this_month: { is_final: 1 } }, (h) => h.thisMonth.isFinal, false],
-    ['statements among other elements', { statements: [{ id: 2 }, 'x', null, { id: '1' }] }, (h) => h.statements.map((s) => s.id), [2, 1]],
+    [
+      'statements among other elements',
+      { statements: [{ id: 2 }, 'x', null, { id: '1' }] },
+      (h) => h.statements.map((s) => s.id),
+      [2, 1],
+    ],
     ['a statement without status', { statements: [{ id: 2 }] }, (h) => h.statements[0]?.status, 'closed'],
     ['a blank note', { advances_this_month: [{ note: '   ' }] }, (h) => h.advancesThisMonth[0]?.note, null],
-    ['a note with blanks around it', { advances_this_month: [{ note: ' fuel ' }] }, (h) => h.advancesThisMonth[0]?.note, ' fuel '],
+    [
+      'a note with blanks around it',
+      { advances_this_month: [{ note: ' fuel ' }] },
+      (h) => h.advancesThisMonth[0]?.note,
+      ' fuel ',
+    ],
     ['a non-object account', { account: 'x', last_closed: 1 }, (h) => h.account.amountSigned, null],
     ['a non-object last closed month', { account: { last_closed: [] } }, (h) => h.account.lastClosed, null],
   ])('%s', (_name, json, pick, expected) => {
@@ -56,7 +77,11 @@ describe('a statement detail', () => {
   });
 
   test('rows keep their order and class; only exact classes count', () => {
-    const d = HisaabStatementDetail.fromJson({ sheet: { ledger: [{ label: 'A', amount: '500', class: 'negative' }, 7, { class: 'Subtotal' }, { class: 'subtotal' }] } });
+    const d = HisaabStatementDetail.fromJson({
+      sheet: {
+        ledger: [{ label: 'A', amount: '500', class: 'negative' }, 7, { class: 'Subtotal' }, { class: 'subtotal' }],
+      },
+    });
     expect(d.ledger.map((r) => [r.label, r.amount, r.isDeduction, r.isSubtotal])).toEqual([
       ['A', 500, true, false],
       ['', 0, false, false],
@@ -74,7 +99,12 @@ describe('a cash slip', () => {
     ['a note of spaces', { note: '   ' }, (s) => s.note, null],
     ['a missing opening', {}, (s) => s.openingCash, null],
     ['an unreadable opening', { opening_cash: 'abc' }, (s) => s.openingCash, 0],
-    ['a job without its number', { jobs_collected: [{ work_order_id: '4521', amount: 10 }] }, (s) => [s.jobsCollected[0]?.workOrderId, s.jobsCollected[0]?.jobNo], [4521, null]],
+    [
+      'a job without its number',
+      { jobs_collected: [{ work_order_id: '4521', amount: 10 }] },
+      (s) => [s.jobsCollected[0]?.workOrderId, s.jobsCollected[0]?.jobNo],
+      [4521, null],
+    ],
   ])('%s', (_name, json, pick, expected) => {
     expect(pick(CashSlip.fromJson(json))).toEqual(expected);
   });

@@ -3,7 +3,14 @@
 // in progress, the closed months and this month's advances. Read only; the app never sends it back.
 // Sums and objects of the wrong shape fall back to their defaults; a text-only field of another
 // JSON type fails the whole read.
-import { isJsonMap, isoDateOf, mapsInList, strictNonBlankTextOf, textOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  isJsonMap,
+  isoDateOf,
+  mapsInList,
+  strictNonBlankTextOf,
+  textOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { fieldNames, frozenList, valueRecord } from '#/data/models/value_record';
 
 import { decimalOf, flagAt, optionalDecimalOf, optionalTextAt, textAt, wholeOf } from './money_json';

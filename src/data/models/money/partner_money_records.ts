@@ -17,7 +17,13 @@ import {
   textAt,
   wholeOf,
 } from './money_json';
-import { MoneyWaitingCounts, moneyCashStateOf, recentLinesOf, type MoneyCashState, type MoneyRecentLine } from './money_summary_parts';
+import {
+  MoneyWaitingCounts,
+  moneyCashStateOf,
+  recentLinesOf,
+  type MoneyCashState,
+  type MoneyRecentLine,
+} from './money_summary_parts';
 
 const WHAT = 'partner money';
 
@@ -388,7 +394,10 @@ export class MoneyJobCost extends valueRecord<MoneyJobCostFields>(
   fieldNames<MoneyJobCostFields>({ paidBy: true, amount: true }),
 ) {
   static fromJson(json: JsonMap): MoneyJobCost {
-    return new MoneyJobCost({ paidBy: textAt(json, 'paid_by', 'job cost', 'technician'), amount: decimalOf(json.amount) });
+    return new MoneyJobCost({
+      paidBy: textAt(json, 'paid_by', 'job cost', 'technician'),
+      amount: decimalOf(json.amount),
+    });
   }
 
   /** Any payer other than "technician" counts as the office. */

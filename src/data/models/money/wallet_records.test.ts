@@ -1,7 +1,14 @@
 import { JsonReadError } from '#/core/utils/json_readers';
 
 import { MyDeposit } from './deposit_records';
-import { CashOnHandSummary, WalletBalance, WalletSummary, WalletTransaction, walletCopyFromJson, walletCopyToJson } from './wallet_records';
+import {
+  CashOnHandSummary,
+  WalletBalance,
+  WalletSummary,
+  WalletTransaction,
+  walletCopyFromJson,
+  walletCopyToJson,
+} from './wallet_records';
 
 describe('the cash-on-hand answer', () => {
   test.each([
@@ -14,10 +21,13 @@ describe('the cash-on-hand answer', () => {
     expect([cash.cashOnHand, cash.todayCollected]).toEqual(figures);
   });
 
-  test.each([['abc'], [''], [true], [{ amount: 5 }], ['1,250']])('a figure of %j fails the answer instead of reading as ₹0', (value) => {
-    expect(() => CashOnHandSummary.fromJson({ cash_on_hand: value })).toThrow(JsonReadError);
-    expect(() => CashOnHandSummary.fromJson({ cash_on_hand: 5, today_collected: value })).toThrow(JsonReadError);
-  });
+  test.each([['abc'], [''], [true], [{ amount: 5 }], ['1,250']])(
+    'a figure of %j fails the answer instead of reading as ₹0',
+    (value) => {
+      expect(() => CashOnHandSummary.fromJson({ cash_on_hand: value })).toThrow(JsonReadError);
+      expect(() => CashOnHandSummary.fromJson({ cash_on_hand: 5, today_collected: value })).toThrow(JsonReadError);
+    },
+  );
 
   test.each([
     [true, true],
@@ -25,7 +35,9 @@ describe('the cash-on-hand answer', () => {
     ['true', false],
     [undefined, false],
   ])('the display flag %j lets the figure show: %s', (flag, allowed) => {
-    expect(CashOnHandSummary.fromJson({ cash_on_hand: 5, cash_on_hand_display_allowed: flag }).displayAllowed).toBe(allowed);
+    expect(CashOnHandSummary.fromJson({ cash_on_hand: 5, cash_on_hand_display_allowed: flag }).displayAllowed).toBe(
+      allowed,
+    );
   });
 });
 
@@ -39,19 +51,36 @@ describe('a listed deposit', () => {
     expect([d.id, d.amount]).toEqual(read);
   });
 
-  test.each([[{ id: 7 }], [{ id: 7, amount: 'six hundred' }], [{ id: 7, amount: '' }], [{ amount: 600 }], [{ id: 'x', amount: 600 }]])(
-    '%j cannot be read, so the list says it failed rather than show ₹0',
-    (json) => {
-      expect(() => MyDeposit.fromJson(json)).toThrow(JsonReadError);
-    },
-  );
+  test.each([
+    [{ id: 7 }],
+    [{ id: 7, amount: 'six hundred' }],
+    [{ id: 7, amount: '' }],
+    [{ amount: 600 }],
+    [{ id: 'x', amount: 600 }],
+  ])('%j cannot be read, so the list says it failed rather than show ₹0', (json) => {
+    expect(() => MyDeposit.fromJson(json)).toThrow(JsonReadError);
+  });
 });
 
 test('the saved copy of the wallet reads back as it was written', () => {
   const copy = {
     balance: WalletBalance.fromJson({ total_balance: 900, pending_balance: 50, last_updated: '2025-03-05T10:00:00Z' }),
-    summary: WalletSummary.fromJson({ billed: 2400, approvedToday: 1200, received: 1850.5, credit: 0, dailyTarget: 6000 }),
-    transactions: [WalletTransaction.fromJson({ id: 3, type: 'collection', amount: 1200, created_at: '2025-03-05T09:00:00+05:30', metadata: { job_total: 5 } })],
+    summary: WalletSummary.fromJson({
+      billed: 2400,
+      approvedToday: 1200,
+      received: 1850.5,
+      credit: 0,
+      dailyTarget: 6000,
+    }),
+    transactions: [
+      WalletTransaction.fromJson({
+        id: 3,
+        type: 'collection',
+        amount: 1200,
+        created_at: '2025-03-05T09:00:00+05:30',
+        metadata: { job_total: 5 },
+      }),
+    ],
     cash: CashOnHandSummary.fromJson({ cash_on_hand: 4850, today_collected: 1800, cash_on_hand_display_allowed: true }),
   };
   const back = walletCopyFromJson(JSON.parse(JSON.stringify(walletCopyToJson(copy))));

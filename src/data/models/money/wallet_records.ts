@@ -183,7 +183,13 @@ interface WalletSummaryFields {
 
 export class WalletSummary extends valueRecord<WalletSummaryFields>(
   'WalletSummary',
-  fieldNames<WalletSummaryFields>({ billed: true, approvedToday: true, received: true, credit: true, dailyTarget: true }),
+  fieldNames<WalletSummaryFields>({
+    billed: true,
+    approvedToday: true,
+    received: true,
+    credit: true,
+    dailyTarget: true,
+  }),
 ) {
   static fromJson(json: JsonMap): WalletSummary {
     return makeRecord(WalletSummary, {
@@ -197,7 +203,13 @@ export class WalletSummary extends valueRecord<WalletSummaryFields>(
 
   /** The wire's own camelCase keys, so `fromJson` reads it back. */
   toJson(): JsonMap {
-    return { billed: this.billed, approvedToday: this.approvedToday, received: this.received, credit: this.credit, dailyTarget: this.dailyTarget };
+    return {
+      billed: this.billed,
+      approvedToday: this.approvedToday,
+      received: this.received,
+      credit: this.credit,
+      dailyTarget: this.dailyTarget,
+    };
   }
 }
 
@@ -244,7 +256,11 @@ export class CashOnHandSummary extends valueRecord<CashOnHandSummaryFields>(
   }
 
   toJson(): JsonMap {
-    return { cash_on_hand: this.cashOnHand, today_collected: this.todayCollected, cash_on_hand_display_allowed: this.displayAllowed };
+    return {
+      cash_on_hand: this.cashOnHand,
+      today_collected: this.todayCollected,
+      cash_on_hand_display_allowed: this.displayAllowed,
+    };
   }
 }
 

@@ -24,7 +24,11 @@ describe('notificationFromJson', () => {
     expect(() => notificationFromJson({ id: 1, ...json }, () => NOW)).toThrow();
   });
 
-  const languages = { en: new AppLocalizationsEn(), hi: new AppLocalizationsHi(), hiLatn: new AppLocalizationsHiLatn() };
+  const languages = {
+    en: new AppLocalizationsEn(),
+    hi: new AppLocalizationsHi(),
+    hiLatn: new AppLocalizationsHiLatn(),
+  };
   test.each([
     [undefined, 'Just now', 'अभी', 'Abhi'],
     ['2026-03-10T05:58:30Z', '1m ago', '1 मिनट पहले', '1 min pehle'],

@@ -4,7 +4,11 @@
 // `kind`. All values arrive as texts; numbers are parsed from them.
 import { parseDecimalInteger } from '#/core/utils/json_readers';
 import type { AppCallRing } from '#/data/models/app_call/app_call_push_data';
-import { IncomingCallPayloads, INCOMING_CALL_PUSH_TYPE, type IncomingCallPayload } from '#/data/models/telephony/incoming_call';
+import {
+  IncomingCallPayloads,
+  INCOMING_CALL_PUSH_TYPE,
+  type IncomingCallPayload,
+} from '#/data/models/telephony/incoming_call';
 
 /** What a push is about, by its "type". */
 export type PushContent =
@@ -137,7 +141,11 @@ function contentOf(type: string | null, data: RawData): PushContent {
       return { kind: 'autoCheckout', attendanceId: /^-?\d+$/.test(text) ? Number(text) : null };
     }
     case 'chat_message':
-      return { kind: 'chat', conversationId: intAt(data, 'conversation_id'), conversationKey: textAt(data, 'conversation_id') };
+      return {
+        kind: 'chat',
+        conversationId: intAt(data, 'conversation_id'),
+        conversationKey: textAt(data, 'conversation_id'),
+      };
     case 'app_chat_message':
       return { kind: 'customerChat', jobId: intAt(data, 'work_order_id'), jobNo: textAt(data, 'job_no') };
     default: {
@@ -164,7 +172,10 @@ export function readPushData(data: RawData): PushData {
 }
 
 /** The tap payload of a notification shown for `data`: the same map, stamped with who it was shown to. */
-export function tapPayloadData(data: Readonly<Record<string, string>>, userId: number | null): Readonly<Record<string, string>> {
+export function tapPayloadData(
+  data: Readonly<Record<string, string>>,
+  userId: number | null,
+): Readonly<Record<string, string>> {
   return { ...data, [TAP_USER_KEY]: userId === null ? '' : String(userId) };
 }
 

@@ -4,7 +4,13 @@ import { JsonReadError } from '#/core/utils/json_readers';
 
 import { AadhaarNumber, AadhaarNumberFormatter } from './aadhaar_number';
 import { htmlToPlainText } from './html_text';
-import { JoiningStatus, OnboardingStatus, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from './joining_status';
+import {
+  JoiningStatus,
+  OnboardingStatus,
+  nextJoiningStepIndex,
+  onboardingStepOf,
+  type JoiningStep,
+} from './joining_status';
 import { AadhaarDocsStatus, OnboardingDocument } from './onboarding_documents';
 import { base64Of, signatureDataUrl, signaturePng } from './signature_png';
 
@@ -12,11 +18,22 @@ const steps = (entries: Record<string, 'done' | 'open' | 'skipped'>) =>
   Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, { done: v === 'done', skipped: v === 'skipped' }]));
 const joining = (required: boolean, entries: Record<string, 'done' | 'open' | 'skipped'>) =>
   JoiningStatus.fromJson({ required, steps: steps(entries) });
-const ALL_DONE = { photo: 'done', details: 'done', area_skills: 'done', aadhaar: 'done', selfie_video: 'done', papers: 'done' } as const;
+const ALL_DONE = {
+  photo: 'done',
+  details: 'done',
+  area_skills: 'done',
+  aadhaar: 'done',
+  selfie_video: 'done',
+  papers: 'done',
+} as const;
 
 describe('joining status', () => {
   test('the older checklist becomes four open-or-done steps that never block', () => {
-    const status = OnboardingStatus.fromJson({ photo_completed: true, aadhaar_completed: false, completion: { video: true } });
+    const status = OnboardingStatus.fromJson({
+      photo_completed: true,
+      aadhaar_completed: false,
+      completion: { video: true },
+    });
     const six = status.joiningOrLegacy;
     expect(six.isRequired).toBe(false);
     expect(six.applicable).toEqual(['photo', 'aadhaar', 'selfieVideo', 'papers']);
@@ -49,7 +66,9 @@ describe('joining status', () => {
     for (const value of [[], 'yes', null]) {
       expect(OnboardingStatus.fromJson({ joining: value }).joining).toBeNull();
     }
-    expect(OnboardingStatus.fromJson({ completion: { total_required: 0, total_completed: 0 } }).isAllComplete).toBe(false);
+    expect(OnboardingStatus.fromJson({ completion: { total_required: 0, total_completed: 0 } }).isAllComplete).toBe(
+      false,
+    );
     expect(OnboardingStatus.fromJson({}).totalRequired).toBe(3);
   });
 
@@ -72,7 +91,12 @@ describe('documents and papers', () => {
       front: { id: 1, status: 'rejected' },
       supporting: [{ document_type: 'PAN', status: 'rejected' }, { document_type: 'dl' }, 'junk'],
     });
-    expect([status.hasFront, status.frontRejected, status.hasBack, status.backRejected]).toEqual([false, true, false, false]);
+    expect([status.hasFront, status.frontRejected, status.hasBack, status.backRejected]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect([...status.supportingTypes]).toEqual(['DL']);
     expect(status.supporting[1]?.status).toBe('pending');
     expect(status.allowedExtensions).toEqual(['jpg', 'jpeg', 'png', 'pdf']);
@@ -81,7 +105,11 @@ describe('documents and papers', () => {
   });
 
   test('a paper needs an integer id; "signed" status wins', () => {
-    expect(OnboardingDocument.fromJson({ id: 3, title: 'Code', status: 'signed', is_signed: false })).toMatchObject({ id: 3, title: 'Code', isSigned: true });
+    expect(OnboardingDocument.fromJson({ id: 3, title: 'Code', status: 'signed', is_signed: false })).toMatchObject({
+      id: 3,
+      title: 'Code',
+      isSigned: true,
+    });
     expect(OnboardingDocument.fromJson({ id: 4, title_en: 'Offer', title: 'x' }).title).toBe('Offer');
     expect(() => OnboardingDocument.fromJson({ id: '4' })).toThrow(JsonReadError);
   });
@@ -114,8 +142,14 @@ describe('Aadhaar number', () => {
   });
 
   test('the field filter drops dashes and letters and puts the cursor at the end', () => {
-    expect(AadhaarNumberFormatter.formatEditUpdate('2341-2341-2346')).toEqual({ text: '2341 2341 2346', selection: 14 });
-    expect(AadhaarNumberFormatter.formatEditUpdate('2341 23412346a')).toEqual({ text: '2341 2341 2346', selection: 14 });
+    expect(AadhaarNumberFormatter.formatEditUpdate('2341-2341-2346')).toEqual({
+      text: '2341 2341 2346',
+      selection: 14,
+    });
+    expect(AadhaarNumberFormatter.formatEditUpdate('2341 23412346a')).toEqual({
+      text: '2341 2341 2346',
+      selection: 14,
+    });
   });
 });
 
@@ -135,7 +169,6 @@ describe('HTML as plain text', () => {
 });
 
 describe('signature PNG', () => {
-
   test('Base64 matches the standard form, padding included', () => {
     for (const text of ['', 'f', 'fo', 'foo', 'foob', 'fooba', 'foobar']) {
       expect(base64Of(new TextEncoder().encode(text))).toBe(Buffer.from(text).toString('base64'));
@@ -144,7 +177,16 @@ describe('signature PNG', () => {
 
   test('nothing drawn gives no picture; a stroke gives a readable PNG with dark pixels on it', () => {
     expect(signaturePng([], 100, 50)).toBeNull();
-    const png = signaturePng([[{ x: 10, y: 25 }, { x: 90, y: 25 }]], 100, 50)!;
+    const png = signaturePng(
+      [
+        [
+          { x: 10, y: 25 },
+          { x: 90, y: 25 },
+        ],
+      ],
+      100,
+      50,
+    )!;
     expect(Array.from(png.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const buffer = Buffer.from(png);
     const idatAt = buffer.indexOf('IDAT');

@@ -222,7 +222,9 @@ export class JoiningStatus implements JoiningStatusFields {
   }
 
   toString(): string {
-    const steps = [...this.steps].map(([k, v]) => `${k}: ${v.done ? 'done' : v.skipped ? 'skipped' : 'open'}`).join(', ');
+    const steps = [...this.steps]
+      .map(([k, v]) => `${k}: ${v.done ? 'done' : v.skipped ? 'skipped' : 'open'}`)
+      .join(', ');
     return `JoiningStatus(required: ${this.isRequired}, complete: ${this.complete}, jobInProgress: ${this.jobInProgress}, steps: {${steps}})`;
   }
 }
@@ -301,7 +303,10 @@ export class OnboardingStatus implements OnboardingStatusFields {
 
   /** What every view that looks at single steps reads: the six-step form. */
   get joiningOrLegacy(): JoiningStatus {
-    return this.joining ?? JoiningStatus.legacy(this.photoCompleted, this.aadhaarCompleted, this.videoCompleted, this.documentsCompleted);
+    return (
+      this.joining ??
+      JoiningStatus.legacy(this.photoCompleted, this.aadhaarCompleted, this.videoCompleted, this.documentsCompleted)
+    );
   }
 
   get isAllComplete(): boolean {

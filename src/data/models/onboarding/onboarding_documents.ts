@@ -42,7 +42,10 @@ export class SupportingDocInfo {
 
   static fromJson(json: JsonMap): SupportingDocInfo {
     textAt(json, 'label');
-    return new SupportingDocInfo((textAt(json, 'document_type') ?? '').toUpperCase(), textAt(json, 'status') ?? 'pending');
+    return new SupportingDocInfo(
+      (textAt(json, 'document_type') ?? '').toUpperCase(),
+      textAt(json, 'status') ?? 'pending',
+    );
   }
 }
 
@@ -89,7 +92,8 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
       throw new JsonReadError('"allowed_extensions" is not a list');
     }
     const size = type?.['max_file_size_mb'];
-    if (size !== undefined && size !== null && typeof size !== 'number') throw new JsonReadError('"max_file_size_mb" is not a number');
+    if (size !== undefined && size !== null && typeof size !== 'number')
+      throw new JsonReadError('"max_file_size_mb" is not a number');
     const supporting = json['supporting'];
     const onFile = json['has_aadhaar_number'];
     if (supporting !== undefined && supporting !== null && !Array.isArray(supporting)) {
@@ -100,9 +104,13 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
       back: back === null ? null : AadhaarDocInfo.fromJson(back),
       canUploadFront: boolAt(json, 'can_upload_front', true),
       canUploadBack: boolAt(json, 'can_upload_back', true),
-      allowedExtensions: Array.isArray(extensions) ? Object.freeze(extensions.map((e) => String(e))) : DEFAULT_EXTENSIONS,
+      allowedExtensions: Array.isArray(extensions)
+        ? Object.freeze(extensions.map((e) => String(e)))
+        : DEFAULT_EXTENSIONS,
       maxFileSizeMb: typeof size === 'number' ? Math.trunc(size) : 5,
-      supporting: Object.freeze((Array.isArray(supporting) ? supporting : []).filter(isJsonMap).map((s) => SupportingDocInfo.fromJson(s))),
+      supporting: Object.freeze(
+        (Array.isArray(supporting) ? supporting : []).filter(isJsonMap).map((s) => SupportingDocInfo.fromJson(s)),
+      ),
       numberOnFile: typeof onFile === 'boolean' ? onFile : null,
     });
   }
@@ -144,10 +152,17 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
   holdsSince(upload: IdentityUpload, attempt: SeenBeforeAttempt): boolean {
     if ('side' in upload) {
       const entry = this[upload.side];
-      return entry !== null && entry.status !== REJECTED && entry.id !== null && isNewSinceAttempt(`${upload.side}:${entry.id}`, attempt);
+      return (
+        entry !== null &&
+        entry.status !== REJECTED &&
+        entry.id !== null &&
+        isNewSinceAttempt(`${upload.side}:${entry.id}`, attempt)
+      );
     }
     const type = upload.supportingType.toUpperCase();
-    return this.supportingKeys().some(([key, doc]) => doc.documentType === type && doc.status !== REJECTED && isNewSinceAttempt(key, attempt));
+    return this.supportingKeys().some(
+      ([key, doc]) => doc.documentType === type && doc.status !== REJECTED && isNewSinceAttempt(key, attempt),
+    );
   }
 
   private supportingKeys(): (readonly [string, SupportingDocInfo])[] {

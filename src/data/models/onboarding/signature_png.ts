@@ -103,7 +103,13 @@ function disc(pixels: Uint8Array, width: number, height: number, cx: number, cy:
 }
 
 /** The strokes (in view units of a `viewWidth` by `viewHeight` pad) drawn at `scale`. */
-export function signaturePng(strokes: readonly SignatureStroke[], viewWidth: number, viewHeight: number, scale = 1, lineWidth = 3): Uint8Array | null {
+export function signaturePng(
+  strokes: readonly SignatureStroke[],
+  viewWidth: number,
+  viewHeight: number,
+  scale = 1,
+  lineWidth = 3,
+): Uint8Array | null {
   const width = Math.max(1, Math.round(viewWidth * scale));
   const height = Math.max(1, Math.round(viewHeight * scale));
   if (!strokes.some((s) => s.length > 0)) return null;

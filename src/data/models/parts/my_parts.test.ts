@@ -1,4 +1,11 @@
-import { assignmentLine, isReturnable, moneyValueOf, readMyInventory, returnRequestBody, stockItemFrom } from './my_parts';
+import {
+  assignmentLine,
+  isReturnable,
+  moneyValueOf,
+  readMyInventory,
+  returnRequestBody,
+  stockItemFrom,
+} from './my_parts';
 
 const texts = {
   assignedBy: (n: string) => `Assigned by ${n}`,
@@ -8,7 +15,11 @@ const texts = {
 };
 
 test.each([
-  ['all three', { assigned_by: 'Asha', assigned_date: 'd1', last_used: 'd2' }, 'Assigned by Asha | on d1 | Last used d2'],
+  [
+    'all three',
+    { assigned_by: 'Asha', assigned_date: 'd1', last_used: 'd2' },
+    'Assigned by Asha | on d1 | Last used d2',
+  ],
   ['a date alone', { assigned_date: 'd1' }, 'Assigned d1'],
   ['the assigner alone', { assigned_by: 'Asha' }, 'Assigned by Asha'],
   ['last use alone', { last_used: 'd2' }, 'Last used d2'],
@@ -45,5 +56,9 @@ test('lists that are not lists are empty, stats default to none; notes of blanks
     stats: { totalItemsText: '0', totalValue: 0, monthlyUsageText: '0' },
   });
   expect(returnRequestBody(4, 'other', '  ')).toEqual({ inventory_item_id: 4, reason: 'other' });
-  expect(returnRequestBody(4, 'other', ' Cracked ')).toEqual({ inventory_item_id: 4, reason: 'other', notes: 'Cracked' });
+  expect(returnRequestBody(4, 'other', ' Cracked ')).toEqual({
+    inventory_item_id: 4,
+    reason: 'other',
+    notes: 'Cracked',
+  });
 });

@@ -78,7 +78,11 @@ export interface MyInventory {
   readonly stats: InventoryStats;
 }
 
-export const NO_INVENTORY_STATS: InventoryStats = Object.freeze({ totalItemsText: '0', totalValue: 0, monthlyUsageText: '0' });
+export const NO_INVENTORY_STATS: InventoryStats = Object.freeze({
+  totalItemsText: '0',
+  totalValue: 0,
+  monthlyUsageText: '0',
+});
 
 function maps(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -143,13 +147,23 @@ export const RECENT_USAGE_SHOWN = 10;
 export const RETURN_REASONS: ReadonlyArray<{ readonly code: string; readonly label: TextForms }> = Object.freeze([
   { code: 'worn_out', label: { en: 'Worn out / damaged', hi: 'घिस गया / खराब', hiLatn: 'Ghis gaya / kharab' } },
   { code: 'not_needed', label: { en: 'No longer needed', hi: 'अब ज़रूरत नहीं', hiLatn: 'Ab zaroorat nahi' } },
-  { code: 'upgrading', label: { en: 'Upgrading to newer tool', hi: 'नए टूल पर जा रहे हैं', hiLatn: 'Naye tool par ja rahe hain' } },
-  { code: 'transferred', label: { en: 'Transferred to another tech', hi: 'दूसरे टेक्नीशियन को दिया', hiLatn: 'Doosre tech ko diya' } },
+  {
+    code: 'upgrading',
+    label: { en: 'Upgrading to newer tool', hi: 'नए टूल पर जा रहे हैं', hiLatn: 'Naye tool par ja rahe hain' },
+  },
+  {
+    code: 'transferred',
+    label: { en: 'Transferred to another tech', hi: 'दूसरे टेक्नीशियन को दिया', hiLatn: 'Doosre tech ko diya' },
+  },
   { code: 'other', label: { en: 'Other', hi: 'अन्य', hiLatn: 'Other' } },
 ]);
 
 /** The request body: notes only when some are left after trimming. */
-export function returnRequestBody(inventoryItemId: number, reason: string, notes: string | null): Record<string, unknown> {
+export function returnRequestBody(
+  inventoryItemId: number,
+  reason: string,
+  notes: string | null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = { inventory_item_id: inventoryItemId, reason };
   const trimmed = notes?.trim() ?? '';
   if (trimmed !== '') body['notes'] = trimmed;

@@ -37,13 +37,20 @@ describe('the stock answer', () => {
     expect(stockPartsOfInventory({})).toEqual([]);
     expect(stockPartsOfInventory({ data: {} })).toEqual([]);
     expect(() => stockPartsOfInventory('oops')).toThrow(JsonReadError);
-    expect(stockPartsOfInventory(inventory([{ id: 3, name: 'C', quantity: 1, avg_cost: '45.50' }]))[0]?.avgCost).toBe(45.5);
+    expect(stockPartsOfInventory(inventory([{ id: 3, name: 'C', quantity: 1, avg_cost: '45.50' }]))[0]?.avgCost).toBe(
+      45.5,
+    );
   });
 });
 
 describe('the catalogue answer', () => {
   test('rows in order; no sku and no price read as none and 0', () => {
-    const parts = catalogPartsOfAnswer({ data: [{ id: 1, name: 'Fan', sku: 'F1', purchase_price: '650.00' }, { id: 2, name: 'Blade' }] });
+    const parts = catalogPartsOfAnswer({
+      data: [
+        { id: 1, name: 'Fan', sku: 'F1', purchase_price: '650.00' },
+        { id: 2, name: 'Blade' },
+      ],
+    });
     expect(parts.map((p) => [p.name, p.sku, p.purchasePrice])).toEqual([
       ['Fan', 'F1', 650],
       ['Blade', null, 0],
@@ -51,7 +58,15 @@ describe('the catalogue answer', () => {
   });
 
   test.each([
-    ['one row whose id is a text', { data: [{ id: 1, name: 'Fan' }, { id: '2', name: 'Blade' }] }],
+    [
+      'one row whose id is a text',
+      {
+        data: [
+          { id: 1, name: 'Fan' },
+          { id: '2', name: 'Blade' },
+        ],
+      },
+    ],
     ['a row whose name is a number', { data: [{ id: 1, name: 5 }] }],
     ['no data', {}],
   ])('%s gives an empty result', (_name, body) => {
@@ -66,7 +81,9 @@ describe('the stock selection', () => {
     const first = stockChipTapped(null, part(5));
     expect(first).toEqual(StockPartSelection.of(part(5), 1));
     expect(stockChipTapped(StockPartSelection.of(part(5), 3), part(5))).toBeNull();
-    expect(stockChipTapped(StockPartSelection.of(part(5), 3), part(4, 2))).toEqual(StockPartSelection.of(part(4, 2), 1));
+    expect(stockChipTapped(StockPartSelection.of(part(5), 3), part(4, 2))).toEqual(
+      StockPartSelection.of(part(4, 2), 1),
+    );
   });
 
   test.each([

@@ -2,12 +2,20 @@
 // or one from the office's parts catalogue. The stock is read strictly: a row of the wrong shape
 // fails the whole load, since a quantity read wrongly would let the technician book parts they
 // do not hold.
-import { isJsonMap, JsonReadError, lenientReal, requireJsonMap, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  isJsonMap,
+  JsonReadError,
+  lenientReal,
+  requireJsonMap,
+  strictTextOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 function requiredInt(json: JsonMap, key: string, what: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`${what} "${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonReadError(`${what} "${key}" is not an integer`);
   return value;
 }
 
@@ -80,7 +88,10 @@ export function stockChipTapped(selection: StockPartSelection | null, part: MySt
 }
 
 /** The quantity the minus and plus buttons would report, or none while that button is disabled. */
-export function stockQuantitySteps(selection: StockPartSelection): { readonly minus: number | null; readonly plus: number | null } {
+export function stockQuantitySteps(selection: StockPartSelection): {
+  readonly minus: number | null;
+  readonly plus: number | null;
+} {
   const { quantity } = selection;
   return {
     minus: quantity >= 2 ? quantity - 1 : null,

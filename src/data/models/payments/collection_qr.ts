@@ -69,4 +69,3 @@ export class CollectionQr extends valueRecord<CollectionQrFields>('CollectionQr'
     });
   }
 }
-

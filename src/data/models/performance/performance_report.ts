@@ -3,7 +3,15 @@
 // objects (or lists of objects) read as none.
 import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 
-import { averagePerJob, distributionRows, growthOf, intAt, levelColour, numberAt, type ChartDay } from './performance_rules';
+import {
+  averagePerJob,
+  distributionRows,
+  growthOf,
+  intAt,
+  levelColour,
+  numberAt,
+  type ChartDay,
+} from './performance_rules';
 
 export interface PerformanceStats {
   readonly totalJobs: number;
@@ -68,7 +76,11 @@ const mapsAt = (json: JsonMap | null, key: string): JsonMap[] => {
 const presentText = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
 
 export function chartDayFrom(json: JsonMap): ChartDay {
-  return Object.freeze({ dateText: textForm(json['date']), jobs: numberAt(json, 'jobs'), revenue: numberAt(json, 'revenue') });
+  return Object.freeze({
+    dateText: textForm(json['date']),
+    jobs: numberAt(json, 'jobs'),
+    revenue: numberAt(json, 'revenue'),
+  });
 }
 
 function statsOf(summary: JsonMap | null, comparison: JsonMap | null): PerformanceStats {
@@ -125,7 +137,11 @@ export function performanceReportFrom(data: JsonMap): PerformanceReport {
     period:
       period === null
         ? null
-        : Object.freeze({ fromText: textForm(period['from']), toText: textForm(period['to']), days: intAt(period, 'days') }),
+        : Object.freeze({
+            fromText: textForm(period['from']),
+            toText: textForm(period['to']),
+            days: intAt(period, 'days'),
+          }),
     avgCompletionTimeText: presentText(summary?.['avg_completion_time']),
   });
 }

@@ -59,7 +59,9 @@ test('a selected bar gets a label; the first of equal maxima is the peak; all ze
 });
 
 test('date labels carry the month on the first entry and each new month', () => {
-  const data = ['2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05'].map((date) => ({ date }));
+  const data = ['2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05'].map(
+    (date) => ({ date }),
+  );
   const days = data.map(chartDayFrom);
   expect(days.map((_, i) => chartDateLabel(days, i, 'en'))).toEqual(['27 Feb', '28', '1 Mar', '2', '3', '4', '5']);
   const broken = [{ date: 'soon' }, { date: '2026-03-02' }, {}].map(chartDayFrom);

@@ -51,12 +51,18 @@ export function growthOf(comparison: JsonMap | null, key: string): number | null
   return optionalNumberAt(comparison, key);
 }
 
-const LEVEL_COLOURS: Readonly<Record<string, string>> = { success: AppTones.emerald500, warning: AppTones.amber500, danger: AppTones.red500 };
+const LEVEL_COLOURS: Readonly<Record<string, string>> = {
+  success: AppTones.emerald500,
+  warning: AppTones.amber500,
+  danger: AppTones.red500,
+};
 
 export function levelColour(level: unknown): string | null {
   if (!isJsonMap(level)) return null;
   const code = level.color;
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_COLOURS, code) ? LEVEL_COLOURS[code]! : null;
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_COLOURS, code)
+    ? LEVEL_COLOURS[code]!
+    : null;
 }
 
 // ---- bar chart
@@ -128,6 +134,16 @@ export function distributionRows(distribution: JsonMap): Array<{ stars: number; 
   return counts.map((c) => ({ ...c, fill: largest > 0 ? c.count / largest : 0 }));
 }
 
-export const distributionColour = (stars: number): string => (stars >= 4 ? AppTones.emerald500 : stars === 3 ? AppTones.amber400 : AppTones.red500);
+export const distributionColour = (stars: number): string =>
+  stars >= 4 ? AppTones.emerald500 : stars === 3 ? AppTones.amber400 : AppTones.red500;
 
-export const CATEGORY_PALETTE = [AppTones.blue600, AppTones.emerald500, AppTones.amber400, AppTones.violet500, AppTones.orange, AppTones.cyan500, AppTones.pink500, AppTones.red500] as const;
+export const CATEGORY_PALETTE = [
+  AppTones.blue600,
+  AppTones.emerald500,
+  AppTones.amber400,
+  AppTones.violet500,
+  AppTones.orange,
+  AppTones.cyan500,
+  AppTones.pink500,
+  AppTones.red500,
+] as const;

@@ -2,7 +2,8 @@
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
 
 /** A password change the server answered: changed, or refused with its words when it gave any. */
-export type PasswordChangeAnswer = { readonly changed: true } | { readonly changed: false; readonly message: string | null };
+export type PasswordChangeAnswer =
+  { readonly changed: true } | { readonly changed: false; readonly message: string | null };
 
 /** The "message" of a refusal's body as its text form; none when absent or null. */
 export function refusalMessageOf(body: Readonly<Record<string, unknown>>): string | null {

@@ -34,15 +34,35 @@ describe('coverage circles', () => {
     expect(pincodesWithinRadius(points, 0, 0, 10).map((p) => p.pincode)).toEqual(['a', 'b']);
     expect(pincodesWithinRadius(points, 0, 0, 9.99).map((p) => p.pincode)).toEqual(['a']);
     expect(centroidOf([])).toBeNull();
-    expect(centroidOf([{ pincode: 'x', lat: 10, lng: 20 }, { pincode: 'y', lat: 20, lng: 40 }])).toEqual({ pincode: '', lat: 15, lng: 30 });
+    expect(
+      centroidOf([
+        { pincode: 'x', lat: 10, lng: 20 },
+        { pincode: 'y', lat: 20, lng: 40 },
+      ]),
+    ).toEqual({ pincode: '', lat: 15, lng: 30 });
   });
 
   test.each([
-    [[95, 10], [90, 10]],
-    [[-91, 180], [-90, -180]],
-    [[10, 190], [10, -170]],
-    [[10, -181], [10, 179]],
-    [[10, -180], [10, -180]],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-91, 180],
+      [-90, -180],
+    ],
+    [
+      [10, 190],
+      [10, -170],
+    ],
+    [
+      [10, -181],
+      [10, 179],
+    ],
+    [
+      [10, -180],
+      [10, -180],
+    ],
   ])('mapPoint(%j) is %j', ([lat, lng], [eLat, eLng]) => {
     const p = mapPoint(lat!, lng!);
     expect([p.latitude, p.longitude]).toEqual([eLat, eLng]);
@@ -57,7 +77,12 @@ describe('area-setup logic', () => {
 
   test('inside any zone: each place once, by its distance from the first zone that took it', () => {
     expect(areasInsideAnyCircle(places, [])).toEqual([]);
-    expect(areasInsideAnyCircle(places, [zone(north(20), 1), zone(0, 10)])).toEqual(['Twenty', 'Centre', 'Five', '100010']);
+    expect(areasInsideAnyCircle(places, [zone(north(20), 1), zone(0, 10)])).toEqual([
+      'Twenty',
+      'Centre',
+      'Five',
+      '100010',
+    ]);
     expect(areasInsideAnyCircle(places, [zone(0, 6), zone(0, 6)])).toEqual(['Centre', 'Five']);
   });
 

@@ -56,7 +56,8 @@ export function decodeDataUri(text: string | null): Uint8Array | null {
 
 export function idCardFromJson(json: JsonMap): IdCard {
   const matrix = json['qr_matrix'];
-  if (matrix !== undefined && matrix !== null && !Array.isArray(matrix)) throw new JsonReadError('ID card "qr_matrix" is not a list');
+  if (matrix !== undefined && matrix !== null && !Array.isArray(matrix))
+    throw new JsonReadError('ID card "qr_matrix" is not a list');
   return {
     name: strictText(json, 'name') ?? '',
     code: strictText(json, 'code') ?? '',

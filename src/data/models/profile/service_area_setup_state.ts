@@ -1,6 +1,13 @@
 // Whether the technician still has to set up a work area, as GET "/technician/service-areas/setup"
 // says. The flags are read strictly: a flag of another type fails the whole read.
-import { intFromTextForm, isJsonMap, JsonReadError, textForm, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  intFromTextForm,
+  isJsonMap,
+  JsonReadError,
+  textForm,
+  strictTextOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 function flag(json: JsonMap, key: string): boolean {

@@ -69,7 +69,8 @@ export function callsRingOnFromJson(json: JsonMap): CallsRingOn {
 export function techProfileFromJson(json: JsonMap): TechProfileModel {
   const what = 'profile';
   const ring = json['calls_ring_on'];
-  if (ring !== undefined && ring !== null && !isJsonMap(ring)) throw new JsonReadError('profile "calls_ring_on" is not an object');
+  if (ring !== undefined && ring !== null && !isJsonMap(ring))
+    throw new JsonReadError('profile "calls_ring_on" is not an object');
   return Object.freeze({
     id: lenientInt(json['id']),
     userId: lenientInt(json['user_id']),
@@ -121,7 +122,10 @@ export function profileStats(
 }
 
 /** The skills summary of the profile: a pending change, else up to two specializations and a count. */
-export function skillsSummaryOf(pending: boolean, specializations: readonly string[]): { kind: 'pending' } | { kind: 'none' } | { kind: 'list'; names: string; more: number } {
+export function skillsSummaryOf(
+  pending: boolean,
+  specializations: readonly string[],
+): { kind: 'pending' } | { kind: 'none' } | { kind: 'list'; names: string; more: number } {
   if (pending) return { kind: 'pending' };
   if (specializations.length === 0) return { kind: 'none' };
   return { kind: 'list', names: specializations.slice(0, 2).join(', '), more: Math.max(0, specializations.length - 2) };

@@ -10,12 +10,21 @@ import {
 describe('TechServiceAreasModel.fromJson', () => {
   it('reads an empty data object as empty lists and no coverage', () => {
     const model = TechServiceAreasModel.fromJson({});
-    expect([model.cities, model.selectedPincodes, model.availablePincodes, model.unlistedPincodes, model.zones]).toEqual([[], [], [], [], []]);
+    expect([
+      model.cities,
+      model.selectedPincodes,
+      model.availablePincodes,
+      model.unlistedPincodes,
+      model.zones,
+    ]).toEqual([[], [], [], [], []]);
     expect(model.coverage).toBeNull();
   });
 
   it('writes numbers in a pincode list as their digits', () => {
-    expect(TechServiceAreasModel.fromJson({ selected_pincodes: [110001, '110002'] }).selectedPincodes).toEqual(['110001', '110002']);
+    expect(TechServiceAreasModel.fromJson({ selected_pincodes: [110001, '110002'] }).selectedPincodes).toEqual([
+      '110001',
+      '110002',
+    ]);
   });
 
   it.each([
@@ -58,15 +67,26 @@ describe('the lenient numbers', () => {
 describe('zones', () => {
   it('makes a zone of a coverage only when all three numbers are there', () => {
     expect(serviceZoneFromCoverage(ServiceAreaCoverage.fromJson({ center_lat: 28.6, center_lng: 77.2 }))).toBeNull();
-    expect(serviceZoneFromCoverage(ServiceAreaCoverage.fromJson({ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }))).toEqual(
-      ServiceZone.create(28.6, 77.2, 5),
-    );
+    expect(
+      serviceZoneFromCoverage(ServiceAreaCoverage.fromJson({ center_lat: 28.6, center_lng: 77.2, radius_km: 5 })),
+    ).toEqual(ServiceZone.create(28.6, 77.2, 5));
   });
 
   it('sends a zone without its id or confirmation, and its label only when it has one', () => {
-    const zone = ServiceZone.fromJson({ id: 3, center_lat: 1, center_lng: 2, radius_km: 4, confirmed_at: '2026-01-01' });
+    const zone = ServiceZone.fromJson({
+      id: 3,
+      center_lat: 1,
+      center_lng: 2,
+      radius_km: 4,
+      confirmed_at: '2026-01-01',
+    });
     expect(zone.toSaveJson()).toEqual({ center_lat: 1, center_lng: 2, radius_km: 4 });
-    expect(zone.copyWith({ label: 'Home' }).toSaveJson()).toEqual({ label: 'Home', center_lat: 1, center_lng: 2, radius_km: 4 });
+    expect(zone.copyWith({ label: 'Home' }).toSaveJson()).toEqual({
+      label: 'Home',
+      center_lat: 1,
+      center_lng: 2,
+      radius_km: 4,
+    });
   });
 
   it('tells apart two zones that differ only in id', () => {
@@ -78,7 +98,14 @@ describe('zones', () => {
 
 describe('PincodeBoundary.fromJson', () => {
   it('keeps the coordinates as received and refuses a type that is not a text', () => {
-    const coordinates = [[[77.1, 28.6], [77.2, 28.6], [77.2, 28.7], [77.1, 28.6]]];
+    const coordinates = [
+      [
+        [77.1, 28.6],
+        [77.2, 28.6],
+        [77.2, 28.7],
+        [77.1, 28.6],
+      ],
+    ];
     expect(PincodeBoundary.fromJson({ type: 'Polygon', coordinates }).coordinates).toBe(coordinates);
     expect(PincodeBoundary.fromJson({}).coordinates).toEqual([]);
     expect(() => PincodeBoundary.fromJson({ type: 1 })).toThrow(JsonReadError);

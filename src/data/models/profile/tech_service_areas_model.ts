@@ -1,7 +1,15 @@
 // Where a technician works, as GET "/technician/service-areas" sends it: the cities, the pincodes
 // on offer with their coordinates, the picked ones, a single coverage circle and the work zones.
 // The readers are lenient about numbers and strict about the few shapes a list or map must have.
-import { intFromTextForm, isJsonMap, JsonReadError, lenientReal, textForm, textOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  intFromTextForm,
+  isJsonMap,
+  JsonReadError,
+  lenientReal,
+  textForm,
+  textOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 
 function looseInt(v: unknown): number {
@@ -67,7 +75,13 @@ interface AvailablePincodeFields {
   readonly lat: number | null;
   readonly lng: number | null;
 }
-const PINCODE_FIELDS = fieldNames<AvailablePincodeFields>({ pincode: true, areaName: true, cityId: true, lat: true, lng: true });
+const PINCODE_FIELDS = fieldNames<AvailablePincodeFields>({
+  pincode: true,
+  areaName: true,
+  cityId: true,
+  lat: true,
+  lng: true,
+});
 
 export class AvailablePincode extends valueRecord<AvailablePincodeFields>('AvailablePincode', PINCODE_FIELDS) {
   static fromJson(json: JsonMap): AvailablePincode {
@@ -96,7 +110,10 @@ interface ServiceAreaCoverageFields {
 }
 const COVERAGE_FIELDS = fieldNames<ServiceAreaCoverageFields>({ centerLat: true, centerLng: true, radiusKm: true });
 
-export class ServiceAreaCoverage extends valueRecord<ServiceAreaCoverageFields>('ServiceAreaCoverage', COVERAGE_FIELDS) {
+export class ServiceAreaCoverage extends valueRecord<ServiceAreaCoverageFields>(
+  'ServiceAreaCoverage',
+  COVERAGE_FIELDS,
+) {
   static fromJson(json: JsonMap): ServiceAreaCoverage {
     return makeRecord(ServiceAreaCoverage, {
       centerLat: looseDoubleOrNull(json['center_lat']),
@@ -195,7 +212,8 @@ export function serviceAreasSaveBody(request: ServiceAreasSaveRequest): ServiceA
 
 /** The single coverage circle as a zone, when all three of its numbers are there. */
 export function serviceZoneFromCoverage(coverage: ServiceAreaCoverage | null): ServiceZone | null {
-  if (coverage === null || coverage.centerLat === null || coverage.centerLng === null || coverage.radiusKm === null) return null;
+  if (coverage === null || coverage.centerLat === null || coverage.centerLng === null || coverage.radiusKm === null)
+    return null;
   return ServiceZone.create(coverage.centerLat, coverage.centerLng, coverage.radiusKm);
 }
 
@@ -240,7 +258,11 @@ export class TechServiceAreasModel extends valueRecord<TechServiceAreasFields>('
 
   /** The copy a save leaves: other zones and coverage (null clears it), all else kept. */
   withZones(zones: readonly ServiceZone[], coverage: ServiceAreaCoverage | null): TechServiceAreasModel {
-    return makeRecord(TechServiceAreasModel, { ...withChanges(this, AREAS_FIELDS, {}), zones: frozenList([...zones]), coverage });
+    return makeRecord(TechServiceAreasModel, {
+      ...withChanges(this, AREAS_FIELDS, {}),
+      zones: frozenList([...zones]),
+      coverage,
+    });
   }
 
   toJson(): JsonMap {

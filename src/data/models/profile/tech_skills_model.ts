@@ -1,7 +1,14 @@
 // The technician's skills on record, a change waiting for an admin, and the skill catalogue.
 // Codes are kept as sent, never checked against the known lists; ids are read leniently, lists
 // and objects strictly (a wrong type makes the whole reading fail).
-import { isJsonMap, isoDateOf, JsonReadError, parseDecimalInteger, textForm, type JsonMap } from '#/core/utils/json_readers';
+import {
+  isJsonMap,
+  isoDateOf,
+  JsonReadError,
+  parseDecimalInteger,
+  textForm,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 
 export const EXPERTISE_LEVELS = ['beginner', 'intermediate', 'advanced', 'expert', 'master'] as const;
 export const PROFICIENCY_LEVELS = ['can_handle', 'preferred', 'expert'] as const;
@@ -95,12 +102,18 @@ export function subcategoriesFor(catalog: SkillCatalog, categoryId: number): Ski
 export function skillsSnapshotFromJson(json: JsonMap | null): TechSkillsSnapshot {
   if (json === null) return EMPTY_SNAPSHOT;
   return {
-    categories: objects(json, 'categories').map((m) => ({ categoryId: idOf(m['category_id']), level: codeOf(m['expertise_level']) })),
+    categories: objects(json, 'categories').map((m) => ({
+      categoryId: idOf(m['category_id']),
+      level: codeOf(m['expertise_level']),
+    })),
     subcategories: objects(json, 'subcategories').map((m) => ({
       subcategoryId: idOf(m['subcategory_id']),
       level: codeOf(m['expertise_level']),
     })),
-    jobTypes: objects(json, 'job_types').map((m) => ({ jobType: codeOf(m['job_type']), proficiency: codeOf(m['proficiency_level']) })),
+    jobTypes: objects(json, 'job_types').map((m) => ({
+      jobType: codeOf(m['job_type']),
+      proficiency: codeOf(m['proficiency_level']),
+    })),
   };
 }
 
@@ -111,7 +124,10 @@ export function techSkillsFromJson(json: JsonMap): TechSkillsModel {
     pending:
       pending === null
         ? null
-        : { payload: skillsSnapshotFromJson(objectOrNull(pending, 'payload')), submittedAt: isoDateOf(pending['submitted_at']) },
+        : {
+            payload: skillsSnapshotFromJson(objectOrNull(pending, 'payload')),
+            submittedAt: isoDateOf(pending['submitted_at']),
+          },
   };
 }
 
@@ -145,11 +161,17 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
 /** Whether a working set differs from a snapshot; order within a list does not count. */
 export function skillsDiffer(working: TechSkillsSnapshot, base: TechSkillsSnapshot): boolean {
   return (
-    !sameKeys(working.categories.map((e) => `${e.categoryId}:${e.level}`), base.categories.map((e) => `${e.categoryId}:${e.level}`)) ||
+    !sameKeys(
+      working.categories.map((e) => `${e.categoryId}:${e.level}`),
+      base.categories.map((e) => `${e.categoryId}:${e.level}`),
+    ) ||
     !sameKeys(
       working.subcategories.map((e) => `${e.subcategoryId}:${e.level}`),
       base.subcategories.map((e) => `${e.subcategoryId}:${e.level}`),
     ) ||
-    !sameKeys(working.jobTypes.map((e) => `${e.jobType}:${e.proficiency}`), base.jobTypes.map((e) => `${e.jobType}:${e.proficiency}`))
+    !sameKeys(
+      working.jobTypes.map((e) => `${e.jobType}:${e.proficiency}`),
+      base.jobTypes.map((e) => `${e.jobType}:${e.proficiency}`),
+    )
   );
 }

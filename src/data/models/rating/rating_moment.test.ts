@@ -24,8 +24,21 @@ test.each([
 });
 
 test('texts are trimmed, blank ones absent; the job number is taken untrimmed', () => {
-  const m = RatingMoment.fromJson({ job_id: '12', job_no: ' J-7 ', customer_name: '   ', appliance: ' AC ', month_average_after: '4.5' });
-  expect(m).toMatchObject({ jobId: 12, jobNo: ' J-7 ', customerName: null, appliance: 'AC', monthAverageAfter: 4.5, fiveStarsThisWeek: 0 });
+  const m = RatingMoment.fromJson({
+    job_id: '12',
+    job_no: ' J-7 ',
+    customer_name: '   ',
+    appliance: ' AC ',
+    month_average_after: '4.5',
+  });
+  expect(m).toMatchObject({
+    jobId: 12,
+    jobNo: ' J-7 ',
+    customerName: null,
+    appliance: 'AC',
+    monthAverageAfter: 4.5,
+    fiveStarsThisWeek: 0,
+  });
   expect(RatingMoment.fromJson({}).jobId).toBe(0);
 });
 

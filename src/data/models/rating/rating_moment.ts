@@ -114,7 +114,14 @@ const TIERS: Readonly<Record<RatingTier, TierFacts>> = {
       [870, 'success'],
     ],
   },
-  great: { clockMs: 3000, staggerMs: 130, starMs: 420, colour: AppTones.emerald500, darkMix: 0.35, cues: [[1290, 'medium']] },
+  great: {
+    clockMs: 3000,
+    staggerMs: 130,
+    starMs: 420,
+    colour: AppTones.emerald500,
+    darkMix: 0.35,
+    cues: [[1290, 'medium']],
+  },
   nudge: { clockMs: 1700, staggerMs: 220, starMs: 400, colour: AppTones.amber500, darkMix: 0.35, cues: [[350, 'tap']] },
   warning: {
     clockMs: 2000,

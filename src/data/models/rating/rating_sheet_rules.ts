@@ -104,7 +104,14 @@ export interface ConfettiPiece {
   readonly colour: string;
 }
 
-const PALETTE = [AppTones.amber400, AppTones.blue600, AppTones.emerald500, AppTones.red500, AppTones.amber500, AppTones.blue400];
+const PALETTE = [
+  AppTones.amber400,
+  AppTones.blue600,
+  AppTones.emerald500,
+  AppTones.red500,
+  AppTones.amber500,
+  AppTones.blue400,
+];
 
 /** A small seeded generator (mulberry32): the same pieces on every showing. */
 function seeded(seed: number): () => number {
@@ -134,7 +141,12 @@ export function makeConfettiPieces(count: number, seed = 5): ConfettiPiece[] {
 }
 
 /** Where a piece is at confetti time ct (ms after the confetti's start), or null while not drawn. */
-export function confettiAt(piece: ConfettiPiece, ct: number, width: number, height: number): { x: number; y: number; angle: number; opacity: number } | null {
+export function confettiAt(
+  piece: ConfettiPiece,
+  ct: number,
+  width: number,
+  height: number,
+): { x: number; y: number; angle: number; opacity: number } | null {
   if (ct <= 0) return null;
   const p = (ct - piece.delayMs) / piece.fallMs;
   if (p <= 0 || p >= 1) return null;

@@ -61,7 +61,10 @@ export function isUnsavedOutcome(value: unknown): value is Refused | NotConfirme
  * error, before the area turned it into its own), else refused with `failure` (by default the
  * error's own).
  */
-export function outcomeOfFailedSend(transportError: unknown, failure: Failure = toFailure(transportError)): Refused | NotConfirmed {
+export function outcomeOfFailedSend(
+  transportError: unknown,
+  failure: Failure = toFailure(transportError),
+): Refused | NotConfirmed {
   return mayHaveBeenCarriedOut(transportError) ? notConfirmed(toFailure(transportError)) : refused(failure);
 }
 

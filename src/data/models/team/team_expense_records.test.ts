@@ -3,12 +3,20 @@ import { teamExpenseOfAttempt, teamExpensesOf } from './team_expense_records';
 const STARTED = Date.parse('2026-03-07T10:00:00+05:30');
 const attempt = { seen: new Set(['4']), startedAtMs: STARTED };
 const sent = { technicianId: 32, type: 'fuel', amount: 240, description: 'Bike fuel' };
-const entry = (over: Record<string, unknown>) => ({ id: 9, technician_id: 32, type: 'fuel', amount: 240, description: 'Bike fuel', created_at: '2026-03-07T10:00:05+05:30', ...over });
+const entry = (over: Record<string, unknown>) => ({
+  id: 9,
+  technician_id: 32,
+  type: 'fuel',
+  amount: 240,
+  description: 'Bike fuel',
+  created_at: '2026-03-07T10:00:05+05:30',
+  ...over,
+});
 
 test.each<[string, boolean, Record<string, unknown>]>([
   ['the entry sent, its id and amount as texts', true, { id: '9', amount: '240.00' }],
   ['one the phone knew when the attempt began', false, { id: 4 }],
-  ['another member\'s, from a server that ignores the filter', false, { technician_id: 31 }],
+  ["another member's, from a server that ignores the filter", false, { technician_id: 31 }],
   ['other words', false, { description: 'Bus fare' }],
   ['one dated well before the attempt', false, { created_at: '2026-03-06T18:00:00+05:30' }],
   ['one without a date', false, { created_at: null }],

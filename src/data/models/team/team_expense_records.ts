@@ -48,7 +48,11 @@ export interface SentTeamExpense {
  * not know when the attempt began and made since; null when none is (an earlier ₹240 of fuel for
  * the same member is never taken for this one).
  */
-export function teamExpenseOfAttempt(list: readonly TeamExpense[], sent: SentTeamExpense, attempt: BegunAttempt): TeamExpense | null {
+export function teamExpenseOfAttempt(
+  list: readonly TeamExpense[],
+  sent: SentTeamExpense,
+  attempt: BegunAttempt,
+): TeamExpense | null {
   return (
     list.find(
       (e) =>

@@ -96,13 +96,23 @@ export function teamStatsFromJson(json: JsonMap): TeamStats {
   });
 }
 
-export const TEAM_EXPENSE_TYPES = ['fuel', 'travel', 'tools', 'parts', 'vehicle_maintenance', 'outsource_repair', 'other'] as const;
+export const TEAM_EXPENSE_TYPES = [
+  'fuel',
+  'travel',
+  'tools',
+  'parts',
+  'vehicle_maintenance',
+  'outsource_repair',
+  'other',
+] as const;
 
 /**
  * The form's amount test: null when accepted, else the failure's name. Blanks around it are
  * ignored; rupees may be grouped with commas (1,250), a comma that groups nothing is asked about.
  */
-export function teamExpenseAmountProblem(text: string): 'required' | 'invalid' | 'misplacedComma' | 'notPositive' | null {
+export function teamExpenseAmountProblem(
+  text: string,
+): 'required' | 'invalid' | 'misplacedComma' | 'notPositive' | null {
   if (text === '') return 'required';
   const trimmed = text.trim();
   // A signed number is still a number: "-5" is not positive rather than unreadable.
@@ -149,11 +159,21 @@ export function memberDayActivityFromJson(json: JsonMap): MemberDayActivity {
   for (const group of Object.values(map(jobsSection.groups))) {
     for (const entry of list(group)) {
       if (!isJsonMap(entry)) continue;
-      jobs.push({ jobNo: lenientText(entry.job_no) ?? '', customerName: lenientText(entry.customer_name) ?? '', status: lenientText(entry.status) ?? 'new' });
+      jobs.push({
+        jobNo: lenientText(entry.job_no) ?? '',
+        customerName: lenientText(entry.customer_name) ?? '',
+        status: lenientText(entry.status) ?? 'new',
+      });
     }
   }
   return Object.freeze({
-    attendance: isJsonMap(att) ? { status: lenientText(att.status) ?? 'absent', checkIn: lenientText(att.check_in), checkOut: lenientText(att.check_out) } : null,
+    attendance: isJsonMap(att)
+      ? {
+          status: lenientText(att.status) ?? 'absent',
+          checkIn: lenientText(att.check_in),
+          checkOut: lenientText(att.check_out),
+        }
+      : null,
     totalJobs: NumParsing.toInt(map(jobsSection.summary).total_jobs),
     totalCollected: NumParsing.toDouble(json.total_collected) ?? 0,
     totalExpenses: NumParsing.toDouble(json.total_expenses) ?? 0,
@@ -164,4 +184,5 @@ export function memberDayActivityFromJson(json: JsonMap): MemberDayActivity {
   });
 }
 
-export const memberDayIsEmpty = (d: MemberDayActivity): boolean => d.attendance === null && d.jobs.length === 0 && d.timeline.length === 0;
+export const memberDayIsEmpty = (d: MemberDayActivity): boolean =>
+  d.attendance === null && d.jobs.length === 0 && d.timeline.length === 0;

@@ -22,7 +22,12 @@ describe('the calls button spot', () => {
   test.each<[string, ButtonArea, { onRight: boolean; downFraction: number } | null, { x: number; y: number }]>([
     ['no spot: at the foot, beside the support button', area, null, { x: 80, y: 736 }],
     ['on the right halfway', area, { onRight: true, downFraction: 0.5 }, { x: 336, y: 416 }],
-    ['the same fraction on a smaller screen', { width: 300, height: 500, topInset: 0 }, { onRight: true, downFraction: 0.5 }, { x: 236, y: 254 }],
+    [
+      'the same fraction on a smaller screen',
+      { width: 300, height: 500, topInset: 0 },
+      { onRight: true, downFraction: 0.5 },
+      { x: 236, y: 254 },
+    ],
   ])('resting: %s', (_, a, spot, at) => {
     expect(restingPosition(a, spot)).toEqual(at);
   });

@@ -8,7 +8,11 @@ export type CallTarget = 'primary' | 'alternate';
 /** The channel a call takes first. */
 export type CustomerCallChannel = 'tel' | 'app' | 'bridge';
 
-export function customerCallChannel(calling: JobCalling | null, target: CallTarget, allowApp: boolean): CustomerCallChannel {
+export function customerCallChannel(
+  calling: JobCalling | null,
+  target: CallTarget,
+  allowApp: boolean,
+): CustomerCallChannel {
   if (calling === null) return 'tel';
   return target === 'primary' && allowApp && calling.prefersApp ? 'app' : 'bridge';
 }

@@ -72,12 +72,12 @@ describe('the rules', () => {
   ])('initials of %p', (name, initials) => expect(overlayInitials(name)).toBe(initials));
 
   test('answers: only the two saved names count', () => {
-    expect([overlayAnswerOf('allowed'), overlayAnswerOf('declined'), overlayAnswerOf('x'), overlayAnswerOf(undefined)]).toEqual([
-      'allowed',
-      'declined',
-      'unset',
-      'unset',
-    ]);
+    expect([
+      overlayAnswerOf('allowed'),
+      overlayAnswerOf('declined'),
+      overlayAnswerOf('x'),
+      overlayAnswerOf(undefined),
+    ]).toEqual(['allowed', 'declined', 'unset', 'unset']);
   });
 
   test('job line and summary', () => {
@@ -101,7 +101,9 @@ describe('the open-job nonce', () => {
     ['another job', { workOrderId: 10, nonce: 'a'.repeat(32) }, 2_000, false],
     ['too late', { workOrderId: 9, nonce: 'a'.repeat(32) }, 1_000 + 120_001, false],
   ])('%s', (_name, pending, now, opens) => {
-    expect(pendingJobMatchesNonce(pending, OpenJobNonces.fromJsonString(OpenJobNonces.toJsonString(saved)), now)).toBe(opens);
+    expect(pendingJobMatchesNonce(pending, OpenJobNonces.fromJsonString(OpenJobNonces.toJsonString(saved)), now)).toBe(
+      opens,
+    );
   });
 
   test('nothing saved opens nothing', () => {

@@ -89,7 +89,10 @@ export function overlayHeightPx(ratio: number | null | undefined): number {
 
 /** The card's initials: the first code point of each of the first two words, upper-cased. */
 export function overlayInitials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p.length > 0);
   return parts
     .slice(0, 2)
     .map((p) => String.fromCodePoint(p.codePointAt(0) ?? 0))
@@ -150,7 +153,11 @@ export function pendingJobMatchesNonce(pending: PendingOpenJob, saved: OpenJobNo
 // Texts: the notification's, the card's and the explanation sheet's, in the three languages.
 
 export const IncomingCallTexts = {
-  customerCallingYou: { en: 'Customer calling you', hi: 'ग्राहक आपको कॉल कर रहे हैं', hiLatn: 'Customer aapko call kar rahe hain' },
+  customerCallingYou: {
+    en: 'Customer calling you',
+    hi: 'ग्राहक आपको कॉल कर रहे हैं',
+    hiLatn: 'Customer aapko call kar rahe hain',
+  },
   customerCalling: { en: 'Customer calling', hi: 'ग्राहक कॉल कर रहे हैं', hiLatn: 'Customer call kar rahe hain' },
   aCustomer: { en: 'A customer', hi: 'एक ग्राहक', hiLatn: 'Ek customer' },
   job: { en: 'Job ', hi: 'जॉब ', hiLatn: 'Job ' },
@@ -160,14 +167,16 @@ export const IncomingCallTexts = {
   sheetIntro: {
     en: 'When a customer rings you back, a small card shows their name and job on top of the call screen.',
     hi: 'जब कोई ग्राहक आपको वापस कॉल करता है, तो कॉल स्क्रीन के ऊपर एक छोटा कार्ड उनका नाम और जॉब दिखाता है।',
-    hiLatn: 'Jab koi customer aapko wapas call karta hai, to call screen ke upar ek chhota card unka naam aur job dikhata hai.',
+    hiLatn:
+      'Jab koi customer aapko wapas call karta hai, to call screen ke upar ek chhota card unka naam aur job dikhata hai.',
   },
   allowPopUp: { en: 'Allow pop-up', hi: 'पॉप-अप की अनुमति दें', hiLatn: 'Pop-up allow karein' },
   notNow: { en: 'Not now', hi: 'अभी नहीं', hiLatn: 'Abhi nahi' },
   sheetFootnote: {
     en: 'Your phone will open a settings page. Switch it on for this app, then come back. You can switch it off any time in Settings.',
     hi: 'आपका फ़ोन एक सेटिंग्स पेज खोलेगा। इस ऐप के लिए इसे चालू करें, फिर वापस आएँ। आप इसे कभी भी सेटिंग्स में बंद कर सकते हैं।',
-    hiLatn: 'Aapka phone ek settings page kholega. Is app ke liye ise chaalu karein, phir wapas aayein. Aap ise kabhi bhi Settings mein band kar sakte hain.',
+    hiLatn:
+      'Aapka phone ek settings page kholega. Is app ke liye ise chaalu karein, phir wapas aayein. Aap ise kabhi bhi Settings mein band kar sakte hain.',
   },
   stillOff: {
     en: 'The pop-up is still off. You will still get a notification when a customer calls.',
@@ -195,4 +204,3 @@ export function incomingCallSummary(texts: AppLocalizations, payload: IncomingCa
   const name = incomingCallerName(texts, payload);
   return line === null ? name : `${name} · ${line}`;
 }
-

@@ -30,6 +30,9 @@ export function pointFreeExcerpt(body: unknown): string {
     text = typeof body === 'string' ? body : '';
   }
   // Coordinates never leave in a log line, whatever the server echoed.
-  text = text.replace(/-?\d{1,3}\.\d{3,}/g, '#').replace(/\s+/g, ' ').trim();
+  text = text
+    .replace(/-?\d{1,3}\.\d{3,}/g, '#')
+    .replace(/\s+/g, ' ')
+    .trim();
   return text.length > EXCERPT_MAX ? `${text.slice(0, EXCERPT_MAX)}…` : text;
 }

@@ -26,7 +26,9 @@ export function interruptionDetailBody(detail: InterruptionDetail): Interruption
     ['exit_reason', detail.exitReason],
     ['battery_exemption_granted', detail.batteryExemptionGranted],
   ];
-  return Object.fromEntries(known.filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined));
+  return Object.fromEntries(
+    known.filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined),
+  );
 }
 
 /** One closed interruption of the capture. */

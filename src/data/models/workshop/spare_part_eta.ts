@@ -4,7 +4,11 @@ import type { JobModel } from '#/data/models/job/job_model';
 
 export type SparePartJob = Pick<
   JobModel,
-  'sparePartCase' | 'sparePartArrivedAt' | 'sparePartExpectedDeliveryDate' | 'sparePartMarkedAt' | 'sparePartDeliveryDays'
+  | 'sparePartCase'
+  | 'sparePartArrivedAt'
+  | 'sparePartExpectedDeliveryDate'
+  | 'sparePartMarkedAt'
+  | 'sparePartDeliveryDays'
 >;
 
 /** The expected day of a job without a case: the date on record, else the day marked plus the delivery days. */

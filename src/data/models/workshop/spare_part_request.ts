@@ -30,7 +30,8 @@ export function sparePartFields(request: Omit<SparePartSubmission<unknown>, 'pho
   if (present(request.partDetails)) fields['part_details'] = request.partDetails;
   if (present(request.notes)) fields['notes'] = request.notes;
   if (present(request.priority)) fields['priority'] = request.priority;
-  if (request.estimateAmount !== undefined && request.estimateAmount > 0) fields['estimate_amount'] = request.estimateAmount;
+  if (request.estimateAmount !== undefined && request.estimateAmount > 0)
+    fields['estimate_amount'] = request.estimateAmount;
   if (request.expectedAt) fields['expected_at'] = isoDateTimeText(request.expectedAt).slice(0, 10);
   if (request.advanceCollected === true) {
     fields['advance_collected'] = true;

@@ -1,5 +1,10 @@
 import { LOOKUP_CLOCK_SLACK_MS } from '#/data/models/submission/submission_outcome';
-import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt, workshopRecordsOf } from '#/data/models/workshop/workshop_attempts';
+import {
+  isSparePartOfAttempt,
+  transferOfAttempt,
+  vendorCaseOfAttempt,
+  workshopRecordsOf,
+} from '#/data/models/workshop/workshop_attempts';
 import { WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 
 const STARTED = Date.parse('2026-03-05T10:00:00+05:30');
@@ -8,7 +13,10 @@ const EARLIER = new Date(STARTED - LOOKUP_CLOCK_SLACK_MS - 60_000).toISOString()
 /** An attempt that began knowing none of the job's records. */
 const FRESH = { startedAtMs: STARTED, seen: new Set<string>() };
 /** An attempt that began knowing what `shown` held then. */
-const knowing = (shown: Parameters<typeof workshopRecordsOf>[0]) => ({ startedAtMs: STARTED, seen: new Set(workshopRecordsOf(shown)) });
+const knowing = (shown: Parameters<typeof workshopRecordsOf>[0]) => ({
+  startedAtMs: STARTED,
+  seen: new Set(workshopRecordsOf(shown)),
+});
 const NO_SPARE = { sparePartNeeded: false, sparePartName: null, sparePartMarkedAt: null };
 
 function job(section: Record<string, unknown>) {
@@ -16,7 +24,17 @@ function job(section: Record<string, unknown>) {
 }
 
 const transfer = (over: Record<string, unknown>) =>
-  job({ open_transfer: { id: 7, direction: 'to_workshop', item_kind: 'part', item_description: 'Main board', sent_at: AT, sent_by_me: true, ...over } });
+  job({
+    open_transfer: {
+      id: 7,
+      direction: 'to_workshop',
+      item_kind: 'part',
+      item_description: 'Main board',
+      sent_at: AT,
+      sent_by_me: true,
+      ...over,
+    },
+  });
 
 describe('the transfer a lost answer opened', () => {
   const sent = { itemKind: 'part', itemDescription: 'Main board' };
@@ -57,7 +75,11 @@ describe('the outside repair a lost answer opened', () => {
   });
   test.each([
     ['the one sent', [vendorCase(3, {})], 3],
-    ['an older case of the same part at the same shop, then the new one', [vendorCase(2, { history: [{ at: EARLIER, note: 'x' }] }), vendorCase(3, {})], 3],
+    [
+      'an older case of the same part at the same shop, then the new one',
+      [vendorCase(2, { history: [{ at: EARLIER, note: 'x' }] }), vendorCase(3, {})],
+      3,
+    ],
     ['only the older case', [vendorCase(2, { history: [{ at: EARLIER, note: 'x' }] })], null],
     ['another shop', [vendorCase(3, { vendor_name: 'Om Motor Rewinding' })], null],
     ['another part', [vendorCase(3, { part_description: 'Fan motor' })], null],
@@ -68,8 +90,16 @@ describe('the outside repair a lost answer opened', () => {
 });
 
 test.each([
-  ['marked for that part since the attempt', { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: AT }, true],
-  ['marked for it before the attempt', { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: EARLIER }, false],
+  [
+    'marked for that part since the attempt',
+    { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: AT },
+    true,
+  ],
+  [
+    'marked for it before the attempt',
+    { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: EARLIER },
+    false,
+  ],
   ['another part', { sparePartNeeded: true, sparePartName: 'Relay', sparePartMarkedAt: AT }, false],
   ['no longer waiting', { sparePartNeeded: false, sparePartName: 'Door switch', sparePartMarkedAt: AT }, false],
   ['no date', { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: null }, false],
@@ -79,9 +109,15 @@ test.each([
 
 test('a case or a spare-part mark the phone knew when the attempt began is never the lost one', () => {
   const sent = { partDescription: 'Compressor', vendorName: 'Shree Cooling Works' };
-  const known = job({ open_vendor_cases: [{ id: 3, part_description: 'Compressor', vendor_name: 'Shree Cooling Works', history: [{ at: AT, note: 'x' }] }] });
+  const known = job({
+    open_vendor_cases: [
+      { id: 3, part_description: 'Compressor', vendor_name: 'Shree Cooling Works', history: [{ at: AT, note: 'x' }] },
+    ],
+  });
   expect(vendorCaseOfAttempt(known, sent, knowing({ ...known, ...NO_SPARE }))).toBeNull();
   const marked = { workshopSection: null, sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: AT };
   expect(isSparePartOfAttempt(marked, 'Door switch', knowing(marked))).toBe(false);
-  expect(isSparePartOfAttempt({ ...marked, sparePartMarkedAt: '2026-03-05T10:00:09+05:30' }, 'Door switch', knowing(marked))).toBe(true);
+  expect(
+    isSparePartOfAttempt({ ...marked, sparePartMarkedAt: '2026-03-05T10:00:09+05:30' }, 'Door switch', knowing(marked)),
+  ).toBe(true);
 });

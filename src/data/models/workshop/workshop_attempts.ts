@@ -7,7 +7,9 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { isRecordOfAttempt, type BegunAttempt } from '#/data/models/submission/submission_outcome';
 
 /** The job's records a workshop attempt must never take for its own: its open transfer and outside repairs, its spare-part mark. */
-export function workshopRecordsOf(job: Pick<JobModel, 'workshopSection' | 'sparePartNeeded' | 'sparePartMarkedAt'>): string[] {
+export function workshopRecordsOf(
+  job: Pick<JobModel, 'workshopSection' | 'sparePartNeeded' | 'sparePartMarkedAt'>,
+): string[] {
   const section = job.workshopSection;
   return [
     ...(section?.openTransfer ? [transferMark(section.openTransfer.id)] : []),
@@ -32,7 +34,13 @@ export function transferOfAttempt(
   attempt: BegunAttempt,
 ): WorkshopOpenTransfer | null {
   const transfer = job.workshopSection?.openTransfer ?? null;
-  if (transfer === null || transfer.direction !== 'to_workshop' || !transfer.sentByMe || transfer.itemKind !== sent.itemKind) return null;
+  if (
+    transfer === null ||
+    transfer.direction !== 'to_workshop' ||
+    !transfer.sentByMe ||
+    transfer.itemKind !== sent.itemKind
+  )
+    return null;
   if (sent.itemKind === 'part' && !same(transfer.itemDescription, sent.itemDescription)) return null;
   return isRecordOfAttempt(transferMark(transfer.id), transfer.sentAt, attempt) ? transfer : null;
 }

@@ -30,7 +30,11 @@ function isStillOpen(job: Pick<Job, 'workshopSection'>, transferId: number): boo
 }
 
 /** The item came back to the technician on that transfer: it is no longer under way, and its return is dated since the attempt. */
-export function isTransferReceived(job: Pick<Job, 'workshopSection'>, transferId: number, attempt: Pick<BegunAttempt, 'startedAtMs'>): boolean {
+export function isTransferReceived(
+  job: Pick<Job, 'workshopSection'>,
+  transferId: number,
+  attempt: Pick<BegunAttempt, 'startedAtMs'>,
+): boolean {
   const section = job.workshopSection;
   return section !== null && !isStillOpen(job, transferId) && madeSinceAttempt(section.returnedAt, attempt.startedAtMs);
 }
@@ -41,7 +45,11 @@ export function isTransferCancelled(job: Pick<Job, 'status' | 'workshopSection'>
 }
 
 /** The transfer, still under way, now going to that workshop. */
-export function transferGoingTo(job: Pick<Job, 'workshopSection'>, transferId: number, workshopId: number): WorkshopOpenTransfer | null {
+export function transferGoingTo(
+  job: Pick<Job, 'workshopSection'>,
+  transferId: number,
+  workshopId: number,
+): WorkshopOpenTransfer | null {
   const section = job.workshopSection;
   const transfer = section?.openTransfer ?? null;
   return transfer !== null && transfer.id === transferId && section?.workshop?.id === workshopId ? transfer : null;
@@ -52,13 +60,22 @@ function openVendorCase(job: Pick<Job, 'workshopSection'>, caseId: number): Vend
 }
 
 /** The outside repair, expected back on the day sent. */
-export function vendorCaseDueOn(job: Pick<Job, 'workshopSection'>, caseId: number, date: Date): VendorRepairCase | null {
+export function vendorCaseDueOn(
+  job: Pick<Job, 'workshopSection'>,
+  caseId: number,
+  date: Date,
+): VendorRepairCase | null {
   const found = openVendorCase(job, caseId);
   return found !== null && dayOf(found.expectedAt) === dayOf(date) ? found : null;
 }
 
 /** The outside repair at the shop sent, expected back on the day sent. */
-export function vendorCaseAtShop(job: Pick<Job, 'workshopSection'>, caseId: number, shop: string, date: Date): VendorRepairCase | null {
+export function vendorCaseAtShop(
+  job: Pick<Job, 'workshopSection'>,
+  caseId: number,
+  shop: string,
+  date: Date,
+): VendorRepairCase | null {
   const found = vendorCaseDueOn(job, caseId, date);
   return found !== null && same(found.vendorName, shop) ? found : null;
 }
@@ -75,9 +92,16 @@ export function isPartSentAs(job: Pick<Job, 'sparePartCase'>, mode: string, trac
 }
 
 /** The spare part reached the technician, its arrival dated since the attempt. */
-export function isPartArrivedSince(job: Pick<Job, 'sparePartCase'>, attempt: Pick<BegunAttempt, 'startedAtMs'>): boolean {
+export function isPartArrivedSince(
+  job: Pick<Job, 'sparePartCase'>,
+  attempt: Pick<BegunAttempt, 'startedAtMs'>,
+): boolean {
   const c = job.sparePartCase;
-  return c !== null && (c.partArrived || c.stage === 'arrived') && madeSinceAttempt(parseIsoDate(c.arrivedAt), attempt.startedAtMs);
+  return (
+    c !== null &&
+    (c.partArrived || c.stage === 'arrived') &&
+    madeSinceAttempt(parseIsoDate(c.arrivedAt), attempt.startedAtMs)
+  );
 }
 
 /** The spare part is expected on the day sent. */

@@ -1,7 +1,13 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
-import { AppCallError, AppCallException, AppCallStatus, AppCallView, parseAppCallEnvelope } from '#/data/models/app_call/app_call_models';
+import {
+  AppCallError,
+  AppCallException,
+  AppCallStatus,
+  AppCallView,
+  parseAppCallEnvelope,
+} from '#/data/models/app_call/app_call_models';
 import { AppCallPaths, HttpAppCallRepository, mapAppCallError } from '#/data/repositories/app_call/app_call_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
 
@@ -17,8 +23,20 @@ function failure(path: string, status: number | null, body: unknown = {}): ApiCl
 describe('a failed app-call request', () => {
   it.each([
     ['no answer at all', '/v1/app-calls', null, {}, AppCallError.network],
-    ['"error" read like "code"', '/v1/app-calls', 409, { error: 'job_closed', message: 'Closed' }, AppCallError.jobClosed],
-    ['a code over the status', '/v1/app-calls', 409, { code: 'call_in_progress', call: { id: 5, status: 'answered' } }, AppCallError.inProgress],
+    [
+      '"error" read like "code"',
+      '/v1/app-calls',
+      409,
+      { error: 'job_closed', message: 'Closed' },
+      AppCallError.jobClosed,
+    ],
+    [
+      'a code over the status',
+      '/v1/app-calls',
+      409,
+      { code: 'call_in_progress', call: { id: 5, status: 'answered' } },
+      AppCallError.inProgress,
+    ],
     ['not_your_job', '/v1/app-calls', 422, { code: 'not_your_job' }, AppCallError.notAllowed],
     ['403 without a code', '/v1/app-calls/3/accept', 403, {}, AppCallError.notAllowed],
     ['404 on the start', '/v1/app-calls', 404, {}, AppCallError.off],
@@ -32,10 +50,17 @@ describe('a failed app-call request', () => {
   });
 
   it('keeps the message, the other call and the fallbacks where they belong', () => {
-    expect(mapAppCallError(failure('/v1/app-calls', 409, { error: 'job_closed', message: 'Closed' })).serverMessage).toBe('Closed');
-    expect(mapAppCallError(failure('/v1/app-calls', 409, { code: 'call_in_progress', call: { id: '5' } })).call?.id).toBe(5);
+    expect(
+      mapAppCallError(failure('/v1/app-calls', 409, { error: 'job_closed', message: 'Closed' })).serverMessage,
+    ).toBe('Closed');
+    expect(
+      mapAppCallError(failure('/v1/app-calls', 409, { code: 'call_in_progress', call: { id: '5' } })).call?.id,
+    ).toBe(5);
     const unreachable = mapAppCallError(
-      failure('/v1/app-calls', 422, { code: 'not_reachable', fallback: [{ channel: 'whatsapp' }, 'x', { label: 'no channel' }, { channel: 'bridge', label: 'Phone' }] }),
+      failure('/v1/app-calls', 422, {
+        code: 'not_reachable',
+        fallback: [{ channel: 'whatsapp' }, 'x', { label: 'no channel' }, { channel: 'bridge', label: 'Phone' }],
+      }),
     );
     expect(unreachable.fallback.map((f) => [f.channel, f.label])).toEqual([
       ['whatsapp', null],
@@ -71,7 +96,11 @@ describe('the call envelope', () => {
   });
 
   it('brings a server instant onto the phone clock by the skew of the answer', () => {
-    const view = AppCallView.tryParse({ id: 1, server_time: '2025-01-15T10:00:30Z', ring_ends_at: '2025-01-15T10:00:50Z' })!;
+    const view = AppCallView.tryParse({
+      id: 1,
+      server_time: '2025-01-15T10:00:30Z',
+      ring_ends_at: '2025-01-15T10:00:50Z',
+    })!;
     const phoneNow = Date.parse('2025-01-15T10:00:00Z');
     expect(view.clockSkewMs(phoneNow)).toBe(30_000);
     expect(view.toPhoneMs(view.ringEndsAt!, phoneNow) - phoneNow).toBe(20_000);
@@ -94,11 +123,16 @@ describe('the room address of a call', () => {
     const transport = new FakeApiTransport();
     const repo = new HttpAppCallRepository(fakeApiClient(transport, new FakeEncryptedStore({ auth_token: 't' })));
     const answer = { status: 200, body: { call: { id: 9, status: 'ringing' }, join: { url, token: 'tok' } } };
-    transport.on('POST', AppCallPaths.calls, answer).on('POST', AppCallPaths.accept(9), answer).on('POST', AppCallPaths.end(9), { status: 200, body: {} });
+    transport
+      .on('POST', AppCallPaths.calls, answer)
+      .on('POST', AppCallPaths.accept(9), answer)
+      .on('POST', AppCallPaths.end(9), { status: 200, body: {} });
     for (const call of [() => repo.start('customer', 7), () => repo.accept(9)]) {
       if (joined) await expect(call()).resolves.toMatchObject({ join: { url } });
       else await expect(call()).rejects.toEqual(new AppCallException(AppCallError.unsafeAddress));
     }
-    expect(transport.sent('POST', AppCallPaths.end(9)).map((r) => r.body)).toEqual(joined ? [] : [{ reason: 'failed' }, { reason: 'failed' }]);
+    expect(transport.sent('POST', AppCallPaths.end(9)).map((r) => r.body)).toEqual(
+      joined ? [] : [{ reason: 'failed' }, { reason: 'failed' }],
+    );
   });
 });

@@ -114,15 +114,21 @@ export class HttpAppCallRepository implements AppCallRepository {
   start(to: AppCallTarget, workOrderId?: number | null): Promise<AppCallEnvelope> {
     const data: Record<string, unknown> = { to };
     if (workOrderId !== undefined && workOrderId !== null) data['work_order_id'] = workOrderId;
-    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.calls, { data })).data)));
+    return guard(async () =>
+      this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.calls, { data })).data)),
+    );
   }
 
   fetch(callId: number): Promise<AppCallEnvelope> {
-    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.get(AppCallPaths.appCall(callId))).data)));
+    return guard(async () =>
+      this.joinable(parseAppCallEnvelope((await this.api.get(AppCallPaths.appCall(callId))).data)),
+    );
   }
 
   accept(callId: number): Promise<AppCallEnvelope> {
-    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.accept(callId))).data)));
+    return guard(async () =>
+      this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.accept(callId))).data)),
+    );
   }
 
   /** A room address that is not encrypted refuses the call, which is ended on the server as failed. */

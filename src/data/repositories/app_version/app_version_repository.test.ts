@@ -3,7 +3,7 @@ import type { ApiRequest } from '#/core/api/api_request';
 import { AppVersionPaths, AppVersionRepository } from '#/data/repositories/app_version/app_version_repository';
 
 describe('AppVersionRepository', () => {
-  test('asks for the technicians\' app and hands back the body as sent', async () => {
+  test("asks for the technicians' app and hands back the body as sent", async () => {
     const get = jest.fn(async () => ({ data: 'not json', status: 200 }));
     const answer = await new AppVersionRepository({ get } as never).fetchVersionAnswer();
     expect(get).toHaveBeenCalledWith('/app-version', { queryParameters: { app: 'tech' } });

@@ -20,7 +20,12 @@ function clientAnswering(data: unknown, error: ApiClientError | null = null) {
     if (error) throw error;
     return { status: 200, data, headers: {}, request: {} as never };
   };
-  const client = { baseUrl: BASE, get: answer('GET'), post: answer('POST'), delete: answer('DELETE') } as unknown as ApiClient;
+  const client = {
+    baseUrl: BASE,
+    get: answer('GET'),
+    post: answer('POST'),
+    delete: answer('DELETE'),
+  } as unknown as ApiClient;
   return { client, requests };
 }
 
@@ -37,22 +42,29 @@ function refused(status: number | null, body: unknown): ApiClientError {
 describe('assistant records', () => {
   test('a history row with only "content" is an assistant message of now', () => {
     const m = AiMessage.fromJson({ content: 'Check the filter' }, NOW);
-    expect(m).toMatchObject({ id: `msg-${NOW.getTime()}`, content: 'Check the filter', role: 'assistant', isFailed: false });
+    expect(m).toMatchObject({
+      id: `msg-${NOW.getTime()}`,
+      content: 'Check the filter',
+      role: 'assistant',
+      isFailed: false,
+    });
     expect(m.createdAt).toEqual(NOW);
     expect(m.isAssistant && !m.isUser).toBe(true);
   });
 
-  test.each([
-    [{ message: 5 }],
-    [{ role: true }],
-    [{ image_url: {} }],
-  ])('a history row %o of the wrong type fails the read', (row) => {
-    expect(() => AiMessage.fromJson(row, NOW)).toThrow(JsonReadError);
-  });
+  test.each([[{ message: 5 }], [{ role: true }], [{ image_url: {} }]])(
+    'a history row %o of the wrong type fails the read',
+    (row) => {
+      expect(() => AiMessage.fromJson(row, NOW)).toThrow(JsonReadError);
+    },
+  );
 
   test.each([
     [{ id: 42 }, { id: '42', title: 'Untitled Chat', messageCount: 0 }],
-    [{ session_id: 's1', id: 9, preview: 'E4', title: 'x', message_count: 3 }, { id: 's1', title: 'E4', messageCount: 3 }],
+    [
+      { session_id: 's1', id: 9, preview: 'E4', title: 'x', message_count: 3 },
+      { id: 's1', title: 'E4', messageCount: 3 },
+    ],
     [{}, { id: '', title: 'Untitled Chat', messageCount: 0 }],
   ])('session row %o', (row, expected) => {
     expect(AiSession.fromJson(row, NOW)).toMatchObject(expected);
@@ -113,7 +125,11 @@ describe('AiRepository', () => {
   });
 
   test.each([
-    ['compressed WebP', { uri: 'file:///tmp/compressed_1_ab.webp', name: 'compressed_1_ab.webp', type: 'image/webp' }, 'webp'],
+    [
+      'compressed WebP',
+      { uri: 'file:///tmp/compressed_1_ab.webp', name: 'compressed_1_ab.webp', type: 'image/webp' },
+      'webp',
+    ],
     ['a JPEG left as picked', { uri: 'file:///tmp/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' }, 'jpg'],
   ])('the photo of a question goes under a name for the file it is (%s)', async (_name, image, extension) => {
     const { repo } = repoWith({ reply: 'ok' });
@@ -140,9 +156,12 @@ describe('AiRepository', () => {
     expect(await repoWith(body).repo.getSessions()).toHaveLength(count);
   });
 
-  test.each([[{ data: { other: 1 } }], [[{ id: 1 }]]])('sessions answer %o without its list is a malformed answer', async (body) => {
-    await expect(repoWith(body).repo.getSessions()).rejects.toBeInstanceOf(JsonReadError);
-  });
+  test.each([[{ data: { other: 1 } }], [[{ id: 1 }]]])(
+    'sessions answer %o without its list is a malformed answer',
+    async (body) => {
+      await expect(repoWith(body).repo.getSessions()).rejects.toBeInstanceOf(JsonReadError);
+    },
+  );
 
   test('a history photo is kept only from an address of the API itself', async () => {
     const rows = [
@@ -153,7 +172,12 @@ describe('AiRepository', () => {
     ];
     const { repo, requests } = repoWith({ data: { messages: rows } });
     const history = await repo.getHistory('s1');
-    expect(history.map((m) => m.imageUrl)).toEqual(['https://api.example.in/api/technician/ai/images/1', null, null, null]);
+    expect(history.map((m) => m.imageUrl)).toEqual([
+      'https://api.example.in/api/technician/ai/images/1',
+      null,
+      null,
+      null,
+    ]);
     expect(requests[0]?.args).toEqual({ queryParameters: { session_id: 's1' } });
   });
 

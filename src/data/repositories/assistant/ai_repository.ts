@@ -24,7 +24,10 @@ const log = getLogger('AiRepository');
 function decodedBody(data: unknown): unknown {
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     try {
-      const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      const bytes =
+        data instanceof ArrayBuffer
+          ? new Uint8Array(data)
+          : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
       return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
     } catch {
       return null;
@@ -40,7 +43,8 @@ async function aiCall<T>(sentence: string, run: () => Promise<T>): Promise<T> {
   } catch (error) {
     if (!(error instanceof ApiClientError)) throw error;
     const body = decodedBody(error.response?.data);
-    const said = isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
+    const said =
+      isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
     throw new AiException(said ?? sentence, { cause: error });
   }
 }
@@ -96,9 +100,17 @@ export class AiRepository {
       if (sessionId !== null) form.append('session_id', sessionId);
       if (image !== null) {
         // Named for what the file is: the compressor writes WebP, which a ".jpg" name would misstate.
-        appendFile(form, 'image', await this.files.toUploadable(image), `ai_image_${this.clock.nowMs()}.${imageExtensionOf(image)}`);
+        appendFile(
+          form,
+          'image',
+          await this.files.toUploadable(image),
+          `ai_image_${this.clock.nowMs()}.${imageExtensionOf(image)}`,
+        );
       }
-      const response = await this.api.post(AiPaths.chat, { data: form, options: { contentType: 'multipart/form-data' } });
+      const response = await this.api.post(AiPaths.chat, {
+        data: form,
+        options: { contentType: 'multipart/form-data' },
+      });
       if (!isJsonMap(response.data)) throw new AiException('Invalid response format');
       const now = this.clock.now();
       return AiMessage.create({
@@ -116,7 +128,10 @@ export class AiRepository {
       // No list where the sessions should be is a malformed answer, never "no sessions".
       const body = requireJsonMap(response.data, 'The sessions answer');
       const data = body['data'];
-      const list = requireList(isJsonMap(data) && data['sessions'] !== undefined ? data['sessions'] : (body['sessions'] ?? data), 'The sessions');
+      const list = requireList(
+        isJsonMap(data) && data['sessions'] !== undefined ? data['sessions'] : (body['sessions'] ?? data),
+        'The sessions',
+      );
       const now = this.clock.now();
       return readRows(list, (row) => (isJsonMap(row) ? AiSession.fromJson(row, now) : null), log, 'The sessions');
     });
@@ -148,7 +163,10 @@ export class AiRepository {
     return aiCall('Transcription failed', async () => {
       const form = newMultipartForm();
       appendFile(form, 'audio', await this.files.toUploadable(file), file.name);
-      const response = await this.api.post(AiPaths.transcribe, { data: form, options: { contentType: 'multipart/form-data' } });
+      const response = await this.api.post(AiPaths.transcribe, {
+        data: form,
+        options: { contentType: 'multipart/form-data' },
+      });
       return dataOrTop(response.data, 'transcript');
     });
   }

@@ -16,7 +16,11 @@ const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 
 describe('the mark body', () => {
   test.each([
-    ['no fix: date, status and the time only', { date: TODAY, checkInTime: '09:05' }, { date: TODAY, status: 'present', check_in_time: '09:05' }],
+    [
+      'no fix: date, status and the time only',
+      { date: TODAY, checkInTime: '09:05' },
+      { date: TODAY, status: 'present', check_in_time: '09:05' },
+    ],
     [
       'a fix: accuracy rounded half away from zero',
       { date: TODAY, checkOutTime: '18:00', ...PUNE, accuracy: 12.5, isMocked: false },
@@ -32,7 +36,9 @@ describe('the mark body', () => {
 
 test('a reply of the wrong shape is the repository’s own failure, said in words without a type name', async () => {
   const api = { get: async () => ({ data: [1, 2] }) } as unknown as ApiClient;
-  const repo = new AttendanceRepository(api, () => null, new KeptPreferences(new FakePreferencesStore()), { now: () => new Date(NOW) } as never);
+  const repo = new AttendanceRepository(api, () => null, new KeptPreferences(new FakePreferencesStore()), {
+    now: () => new Date(NOW),
+  } as never);
   const failure = await repo.getMonthlyAttendance(1, 2025).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(AttendanceException);
   expect((failure as Error).message).toBe('An unexpected error occurred: Invalid response format');
@@ -53,7 +59,8 @@ describe('AttendanceRepository against the test server', () => {
     await server.close();
   });
 
-  const repoWith = (queue: MarkQueue | null) => new AttendanceRepository(h.client, () => queue, new KeptPreferences(prefs), h.clock);
+  const repoWith = (queue: MarkQueue | null) =>
+    new AttendanceRepository(h.client, () => queue, new KeptPreferences(prefs), h.clock);
 
   test('reads today, the month, the history, the office and weekly-off settings', async () => {
     const repo = repoWith(null);
@@ -70,7 +77,9 @@ describe('AttendanceRepository against the test server', () => {
 
   test('a mocked location is refused as such; other refusals carry the server message', async () => {
     const repo = repoWith(null);
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, isMocked: true })).resolves.toEqual({ kind: 'mockLocationRejected' });
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, isMocked: true })).resolves.toEqual({
+      kind: 'mockLocationRejected',
+    });
     await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:00' })).resolves.toMatchObject({
       kind: 'refused',
       failure: { message: 'You have not checked in on this day.' },
@@ -83,7 +92,9 @@ describe('AttendanceRepository against the test server', () => {
     await server.stop();
     connectivity.setOnline(false);
 
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 8 })).resolves.toEqual({ kind: 'queued' });
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 8 })).resolves.toEqual({
+      kind: 'queued',
+    });
     // No reply was ever cached: the card's reply is made from the mark.
     expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toEqual({
       attendance: { id: 0, date: TODAY, status: 'present', check_in_time: '09:05' },
@@ -95,12 +106,16 @@ describe('AttendanceRepository against the test server', () => {
 
     await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:30' })).resolves.toEqual({ kind: 'queued' });
     expect(queue.pendingCount).toBe(2);
-    expect((await runClockUntil(h.clock, repo.getTodayStatus())).attendance?.checkOutTime).toEqual(new Date(2025, 0, 15, 18, 30));
+    expect((await runClockUntil(h.clock, repo.getTodayStatus())).attendance?.checkOutTime).toEqual(
+      new Date(2025, 0, 15, 18, 30),
+    );
 
     await server.restart();
     connectivity.setOnline(true);
     await waitFor(() => queue.pendingCount === 0, 'the queue to drain');
-    const sent = server.state.requests.list({ method: 'POST' }).filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
+    const sent = server.state.requests
+      .list({ method: 'POST' })
+      .filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
     expect(sent.map((r) => r.status)).toEqual([200, 200]);
     const online = await repo.getTodayStatus();
     expect(online.attendance?.checkInTime).toEqual(new Date(2025, 0, 15, 9, 5));
@@ -111,7 +126,10 @@ describe('AttendanceRepository against the test server', () => {
   test('offline without a queue keeps nothing', async () => {
     const repo = repoWith(null);
     await server.stop();
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'notPersisted' } });
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { kind: 'notPersisted' },
+    });
     expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toBeNull();
   });
 

@@ -85,7 +85,11 @@ function invalidFormat(): never {
 function unexpected(cause: unknown): AttendanceException {
   // The repository's own failure is said by its words, any other by its type and words.
   const text =
-    cause instanceof AttendanceException ? cause.message : cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
+    cause instanceof AttendanceException
+      ? cause.message
+      : cause instanceof Error
+        ? `${cause.name}: ${cause.message}`
+        : String(cause);
   return new AttendanceException(`An unexpected error occurred: ${text}`);
 }
 
@@ -142,7 +146,9 @@ export class AttendanceRepository {
   }
 
   async getHistory(): Promise<AttendanceRecord[]> {
-    const body = await this.fetch(AttendancePaths.history, 'Failed to fetch attendance history', { limit: HISTORY_LIMIT });
+    const body = await this.fetch(AttendancePaths.history, 'Failed to fetch attendance history', {
+      limit: HISTORY_LIMIT,
+    });
     return this.read(() => {
       let list: unknown = [];
       if (isJsonMap(body) && body.data !== undefined && body.data !== null) list = body.data;
@@ -179,7 +185,10 @@ export class AttendanceRepository {
     return sendWrite({
       fallback,
       send: () => this.api.post(AttendancePaths.mark, { data: body }),
-      own: (error) => (error instanceof ApiClientError && failureMap(error)?.code === 'mock_location_detected' ? MOCK_LOCATION_REJECTED : null),
+      own: (error) =>
+        error instanceof ApiClientError && failureMap(error)?.code === 'mock_location_detected'
+          ? MOCK_LOCATION_REJECTED
+          : null,
       failure: (error) => toFailure(this.failure(error, fallback)),
       record: (answer) =>
         this.read(() => {

@@ -38,11 +38,23 @@ describe('resolveSession', () => {
     ['user directly under data', signedIn, { status: 200, body: { success: true, data: userJson() } }, 'online', true],
     ['401 clears', { ...signedIn, cached_user: cached }, { status: 401, body: {} }, 'none', false],
     ['403 clears', { ...signedIn, cached_user: cached }, { status: 403, body: {} }, 'none', false],
-    ['200 with success false, cache', { ...signedIn, cached_user: cached }, { status: 200, body: { success: false } }, 'offline', true],
+    [
+      '200 with success false, cache',
+      { ...signedIn, cached_user: cached },
+      { status: 200, body: { success: false } },
+      'offline',
+      true,
+    ],
     ['500, cache', { ...signedIn, cached_user: cached }, { status: 500, body: {} }, 'offline', true],
     ['no network, cache', { ...signedIn, cached_user: cached }, { fail: 'connectionError' }, 'offline', true],
     ['no network, no cache', signedIn, { fail: 'connectionError' }, 'noCacheOffline', true],
-    ['unreadable user, cache', { ...signedIn, cached_user: cached }, { status: 200, body: { success: true, data: { user: { id: '7' } } } }, 'offline', true],
+    [
+      'unreadable user, cache',
+      { ...signedIn, cached_user: cached },
+      { status: 200, body: { success: true, data: { user: { id: '7' } } } },
+      'offline',
+      true,
+    ],
   ])('%s', async (_name, stored, answer, kind, tokenKept) => {
     const { transport, store, repo } = setup(stored);
     if (answer) transport.on('GET', PROFILE, answer);
@@ -126,15 +138,38 @@ describe('login', () => {
   });
 
   test.each<[string, FakeAnswer, string, boolean]>([
-    ['refused with a JSON body', { status: 401, body: { success: false, message: 'Wrong password' } }, 'Wrong password', false],
+    [
+      'refused with a JSON body',
+      { status: 401, body: { success: false, message: 'Wrong password' } },
+      'Wrong password',
+      false,
+    ],
     [
       'device awaiting approval',
-      { status: 403, body: { success: false, message: 'Approval pending', device_approval_required: true, device: { platform: 'android' } } },
+      {
+        status: 403,
+        body: {
+          success: false,
+          message: 'Approval pending',
+          device_approval_required: true,
+          device: { platform: 'android' },
+        },
+      },
       'Approval pending',
       true,
     ],
-    ['a body that is not JSON', { status: 502, rawText: '<html>Bad gateway</html>' }, 'Login failed (HTTP 502). Please try again.', false],
-    ['connection error', { fail: 'connectionError' }, 'Cannot connect to server. Please check:\n1. Your internet connection\n2. The server is running\n3. The API URL is correct', false],
+    [
+      'a body that is not JSON',
+      { status: 502, rawText: '<html>Bad gateway</html>' },
+      'Login failed (HTTP 502). Please try again.',
+      false,
+    ],
+    [
+      'connection error',
+      { fail: 'connectionError' },
+      'Cannot connect to server. Please check:\n1. Your internet connection\n2. The server is running\n3. The API URL is correct',
+      false,
+    ],
     ['connection time-out', { fail: 'timeout' }, 'Connection timeout. Please check your internet connection.', false],
     [
       'a user whose id is a numeric text',
@@ -160,7 +195,12 @@ describe('logout', () => {
     ['no network', { fail: 'connectionError' }, 'notConfirmed'],
     ['server refuses', { status: 500, body: {} }, 'refused'],
   ])('%s: the stored session is cleared either way', async (_name, answer, told) => {
-    const { transport, store, repo } = setup({ ...signedIn, refresh_token: 'r', cached_user: cached, device_identity_uuid: 'keep' });
+    const { transport, store, repo } = setup({
+      ...signedIn,
+      refresh_token: 'r',
+      cached_user: cached,
+      device_identity_uuid: 'keep',
+    });
     transport.on('POST', LOGOUT, answer);
     expect((await repo.logout()).kind).toBe(told);
     expect([...store.values.keys()]).toEqual(['device_identity_uuid']);

@@ -191,7 +191,8 @@ export class AuthRepository {
   /** Whether the server took the sign-out; the stored session is cleared either way. */
   async logout(): Promise<SubmissionOutcome<null>> {
     const told = await sendWrite({ fallback: '', send: () => this.api.post(AuthPaths.logout), record: () => null });
-    if (told.kind === 'refused' || told.kind === 'notConfirmed') this.log.warning(`Logout request failed: ${told.failure.kind}`);
+    if (told.kind === 'refused' || told.kind === 'notConfirmed')
+      this.log.warning(`Logout request failed: ${told.failure.kind}`);
     await this.clearStoredSession();
     return told;
   }

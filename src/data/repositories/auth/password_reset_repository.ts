@@ -40,7 +40,12 @@ export class PasswordResetRepository {
     return this.post(PasswordResetPaths.forgotPassword, { phone });
   }
 
-  resetPassword(phone: string, otp: string, password: string, passwordConfirmation: string): Promise<PasswordResetAnswer> {
+  resetPassword(
+    phone: string,
+    otp: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<PasswordResetAnswer> {
     return this.post(PasswordResetPaths.resetPassword, {
       phone,
       otp,
@@ -55,7 +60,13 @@ export class PasswordResetRepository {
       const data = response.data;
       const success = isJsonMap(data) && data.success === true;
       const message = messageOf(data);
-      return { success, message, unreachable: false, mayHaveGoneThrough: false, failure: success ? null : refusedInAnswer(message, '') };
+      return {
+        success,
+        message,
+        unreachable: false,
+        mayHaveGoneThrough: false,
+        failure: success ? null : refusedInAnswer(message, ''),
+      };
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
       return {

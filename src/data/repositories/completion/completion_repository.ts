@@ -158,7 +158,12 @@ export class CompletionSubmitter {
     } catch (error) {
       return refused(toFailure(error));
     }
-    const key = sha256Hex(`${this.jobId}\n${photos.map((p) => p.id).sort().join('\n')}`).slice(0, 32);
+    const key = sha256Hex(
+      `${this.jobId}\n${photos
+        .map((p) => p.id)
+        .sort()
+        .join('\n')}`,
+    ).slice(0, 32);
     return sendWrite({
       fallback: '',
       attemptKey: key,
@@ -220,7 +225,14 @@ export function hydrationFromSummary(summary: JsonMap): CompletionHydrationResul
       }),
     );
   }
-  return new CompletionHydrationResult(previous, received, visitFee, travel, summary['travel_charge_visit_only'] === true, appCredit);
+  return new CompletionHydrationResult(
+    previous,
+    received,
+    visitFee,
+    travel,
+    summary['travel_charge_visit_only'] === true,
+    appCredit,
+  );
 }
 
 export const CompletionHydration = {
@@ -228,7 +240,7 @@ export const CompletionHydration = {
   async fetchPaymentSummary(api: ApiClient, jobId: number): Promise<CompletionHydrationResult | null> {
     try {
       const response = await api.get(JobPaths.paymentSummary(jobId));
-      const body = lenientMap(response.data) ?? (response.data);
+      const body = lenientMap(response.data) ?? response.data;
       const chosen = isJsonMap(body) && body['data'] !== undefined && body['data'] !== null ? body['data'] : body;
       if (!isJsonMap(chosen)) return null;
       return hydrationFromSummary(chosen);
@@ -246,7 +258,7 @@ export const CompletionPaymentAccounts = {
   async fetch(api: ApiClient): Promise<OfferedPaymentAccount[]> {
     try {
       const response = await api.get(ReferenceDataPaths.paymentAccounts);
-      const body = lenientMap(response.data) ?? (response.data);
+      const body = lenientMap(response.data) ?? response.data;
       let chosen: unknown;
       if (Array.isArray(body)) chosen = body;
       else if (isJsonMap(body)) chosen = body['accounts'] ?? body['data'] ?? [];

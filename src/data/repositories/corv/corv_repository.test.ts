@@ -24,7 +24,10 @@ function refused(status: number | null): ApiClientError {
 }
 
 test('the feed reads "data" and the top-level "groups", dropping what it cannot use', async () => {
-  const { repo, requests } = repoAnswering({ data: [{ id: 1 }, { title: 'no id' }], groups: [{ key: 'g', signal_ids: [1] }, { key: 'x' }] });
+  const { repo, requests } = repoAnswering({
+    data: [{ id: 1 }, { title: 'no id' }],
+    groups: [{ key: 'g', signal_ids: [1] }, { key: 'x' }],
+  });
   const feed = await repo.fetchSignals();
   expect(feed.enabled).toBe(true);
   expect(feed.signals.map((s) => s.id)).toEqual([1]);

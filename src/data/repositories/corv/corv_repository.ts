@@ -102,6 +102,9 @@ export class CorvRepository {
   }
 }
 
-export const corvRepositoryProvider = provider<CorvRepository>((ref) => new CorvRepository(ref.watch(apiClientProvider)), {
-  name: 'corvRepository',
-});
+export const corvRepositoryProvider = provider<CorvRepository>(
+  (ref) => new CorvRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'corvRepository',
+  },
+);

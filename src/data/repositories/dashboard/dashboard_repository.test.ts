@@ -21,7 +21,10 @@ const noCopy = () => new DashboardStatsCache(new KeptPreferences(new FakePrefere
 const repo = () => new DashboardRepository(makeTestClient(server.baseUrl).client, noCopy());
 
 test('stats are read enveloped or bare, each field by its lenient rule', async () => {
-  server.queue({ status: 200, json: { success: true, data: { today_jobs: 3 } } }, { status: 200, json: { today_jobs: 3 } });
+  server.queue(
+    { status: 200, json: { success: true, data: { today_jobs: 3 } } },
+    { status: 200, json: { today_jobs: 3 } },
+  );
   for (const stats of [await repo().getStats(), await repo().getStats()]) {
     expect(stats.equals(DashboardStatsModel.fromJson({ today_jobs: 3 }))).toBe(true);
     expect(stats.todayJobs).toBe(3);
@@ -79,13 +82,22 @@ test('a dead network is said as such', async () => {
 test('the stats of an answer are kept for the same user and read back with their time; a broken copy is none', async () => {
   const store = new FakePreferencesStore();
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
-  const mine = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(new KeptPreferences(store), clock, 5));
+  const mine = new DashboardRepository(
+    makeTestClient(server.baseUrl).client,
+    new DashboardStatsCache(new KeptPreferences(store), clock, 5),
+  );
   expect(mine.savedStats()).toBeNull();
   server.queue({ status: 200, json: { success: true, data: { today_jobs: 4, daily_revenue: '1250.50' } } });
   await mine.getStats();
   clock.advance(60_000);
-  expect(mine.savedStats()).toMatchObject({ stats: { todayJobs: 4, dailyRevenue: 1250.5 }, cachedAt: new Date(Date.UTC(2025, 2, 5, 4, 0)) });
-  const theirs = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(new KeptPreferences(store), clock, 6));
+  expect(mine.savedStats()).toMatchObject({
+    stats: { todayJobs: 4, dailyRevenue: 1250.5 },
+    cachedAt: new Date(Date.UTC(2025, 2, 5, 4, 0)),
+  });
+  const theirs = new DashboardRepository(
+    makeTestClient(server.baseUrl).client,
+    new DashboardStatsCache(new KeptPreferences(store), clock, 6),
+  );
   expect(theirs.savedStats()).toBeNull();
   store.setString('dashboard_stats_cache', '[1]');
   expect(mine.savedStats()).toBeNull();
@@ -94,7 +106,11 @@ test('the stats of an answer are kept for the same user and read back with their
 const job = (id: number) => ({ id, job_no: `J-${id}`, status: 'assigned' });
 
 test('assigned jobs: enveloped or bare list, in server order, asked with the filter', async () => {
-  server.queue({ status: 200, json: { data: [job(2), job(1)] } }, { status: 200, json: [job(3)] }, { status: 200, json: { data: [] } });
+  server.queue(
+    { status: 200, json: { data: [job(2), job(1)] } },
+    { status: 200, json: [job(3)] },
+    { status: 200, json: { data: [] } },
+  );
   expect((await repo().getAssignedJobs()).map((j) => j.id)).toEqual([2, 1]);
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs?filter=assigned');
   expect((await repo().getAssignedJobs()).map((j) => j.id)).toEqual([3]);

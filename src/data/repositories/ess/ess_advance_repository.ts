@@ -31,10 +31,18 @@ export class EssAdvanceRepository {
   }
 
   /** Asks for an advance once: a resend of the same request with the same key is booked once. */
-  request(reason: string, amount: number, attemptKey: string | null): Promise<SubmissionOutcome<EssAdvanceRecord | null>> {
+  request(
+    reason: string,
+    amount: number,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<EssAdvanceRecord | null>> {
     return essSubmission(
       REQUEST_ADVANCE_FAILED,
-      (headers) => this.api.post(EssPaths.advanceRequest, { data: { amount, type: 'salary_advance', reason }, options: { headers } }),
+      (headers) =>
+        this.api.post(EssPaths.advanceRequest, {
+          data: { amount, type: 'salary_advance', reason },
+          options: { headers },
+        }),
       attemptKey,
       (data) => EssAdvanceRecord.fromJson(data),
     );
@@ -45,6 +53,9 @@ export class EssAdvanceRepository {
   }
 }
 
-export const essAdvanceRepoProvider = provider<EssAdvanceRepository>((ref) => new EssAdvanceRepository(ref.watch(apiClientProvider)), {
-  name: 'essAdvanceRepo',
-});
+export const essAdvanceRepoProvider = provider<EssAdvanceRepository>(
+  (ref) => new EssAdvanceRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'essAdvanceRepo',
+  },
+);

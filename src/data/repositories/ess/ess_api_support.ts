@@ -12,7 +12,9 @@ import { refusalWords, refusedInAnswer, sendWrite } from '#/data/repositories/sh
 /** The body of an accepted change; a body whose "success" is not JSON true is a refusal. */
 export function acceptedBody(body: unknown, fallback: string): unknown {
   if (isJsonMap(body) && body.success === true) return body;
-  const said = isJsonMap(body) ? [body.message, body.error].find((v): v is string => typeof v === 'string' && v.trim() !== '') : undefined;
+  const said = isJsonMap(body)
+    ? [body.message, body.error].find((v): v is string => typeof v === 'string' && v.trim() !== '')
+    : undefined;
   throw new EssException(said ?? fallback);
 }
 
@@ -24,7 +26,8 @@ export function loadedBody(body: unknown, fallback: string): unknown {
 
 /** A self-service write's failure: the server's words (or the operation's sentence), keeping the transport's kind. */
 function essWriteFailure(error: unknown, fallback: string): Failure {
-  if (error instanceof ApiClientError) return toFailure(new EssException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error }));
+  if (error instanceof ApiClientError)
+    return toFailure(new EssException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error }));
   return toFailure(error);
 }
 
@@ -42,7 +45,14 @@ export function essChange(
   send: (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>,
   attemptKey: string | null = null,
 ): Promise<SubmissionOutcome<null>> {
-  return sendWrite({ fallback, attemptKey, send, record: () => null, failure: (error) => essWriteFailure(error, fallback), refusal: essRefusal });
+  return sendWrite({
+    fallback,
+    attemptKey,
+    send,
+    record: () => null,
+    failure: (error) => essWriteFailure(error, fallback),
+    refusal: essRefusal,
+  });
 }
 
 /**

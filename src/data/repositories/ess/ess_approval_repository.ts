@@ -2,7 +2,12 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { EssApprovalAdvance, EssApprovalAttendance, EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
+import {
+  EssApprovalAdvance,
+  EssApprovalAttendance,
+  EssApprovalLeave,
+  EssApprovalSummary,
+} from '#/data/models/ess/ess_approval_records';
 import { essDataList, essInt } from '#/data/models/ess/ess_json';
 import { isJsonMap } from '#/core/utils/json_readers';
 
@@ -41,7 +46,9 @@ export class EssApprovalRepository {
 
   /** Refused with 403 for somebody who manages nobody. */
   async getSummary(): Promise<EssApprovalSummary> {
-    return EssApprovalSummary.fromBody(loadedBody((await this.api.get(EssPaths.approvalSummary)).data, 'Failed to load approvals'));
+    return EssApprovalSummary.fromBody(
+      loadedBody((await this.api.get(EssPaths.approvalSummary)).data, 'Failed to load approvals'),
+    );
   }
 
   private async list(path: string, what: string) {
@@ -50,7 +57,9 @@ export class EssApprovalRepository {
   }
 
   async getAttendance(): Promise<EssApprovalAttendance[]> {
-    return (await this.list(EssPaths.approvalAttendance, 'attendance approvals')).map((j) => EssApprovalAttendance.fromJson(j));
+    return (await this.list(EssPaths.approvalAttendance, 'attendance approvals')).map((j) =>
+      EssApprovalAttendance.fromJson(j),
+    );
   }
 
   async getLeaves(): Promise<EssApprovalLeave[]> {
@@ -67,33 +76,76 @@ export class EssApprovalRepository {
    */
   async waitingIds(list: ApprovalList): Promise<ReadonlySet<number> | null> {
     const [path, what] = LISTS[list];
-    const body = loadedBody((await this.api.get(path, { queryParameters: { page: 1 } })).data, `Failed to load ${what}`);
+    const body = loadedBody(
+      (await this.api.get(path, { queryParameters: { page: 1 } })).data,
+      `Failed to load ${what}`,
+    );
     if (hasLaterPage(body)) return null;
     return new Set(essDataList(body, what).map((j) => essInt(j.id)));
   }
 
   // Each decision carries its attempt's key: a resend of one the server already took is booked once.
-  attendanceAction(id: number, action: ApprovalDecision, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalAttendanceAction(id), { data: decisionBody(action, reason), options: { headers } }), attemptKey);
+  attendanceAction(
+    id: number,
+    action: ApprovalDecision,
+    reason: string | undefined,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return essChange(
+      DECISION_FAILED,
+      (headers) =>
+        this.api.post(EssPaths.approvalAttendanceAction(id), {
+          data: decisionBody(action, reason),
+          options: { headers },
+        }),
+      attemptKey,
+    );
   }
 
   bulkApproveAttendance(ids: readonly number[], attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] }, options: { headers } }), attemptKey);
-  }
-
-  leaveAction(id: number, action: ApprovalDecision, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason), options: { headers } }), attemptKey);
-  }
-
-  advanceAction(id: number, action: ApprovalDecision, source: string, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
     return essChange(
       DECISION_FAILED,
-      (headers) => this.api.post(EssPaths.approvalAdvanceAction(id), { data: decisionBody(action, reason, source), options: { headers } }),
+      (headers) => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] }, options: { headers } }),
+      attemptKey,
+    );
+  }
+
+  leaveAction(
+    id: number,
+    action: ApprovalDecision,
+    reason: string | undefined,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return essChange(
+      DECISION_FAILED,
+      (headers) =>
+        this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason), options: { headers } }),
+      attemptKey,
+    );
+  }
+
+  advanceAction(
+    id: number,
+    action: ApprovalDecision,
+    source: string,
+    reason: string | undefined,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return essChange(
+      DECISION_FAILED,
+      (headers) =>
+        this.api.post(EssPaths.approvalAdvanceAction(id), {
+          data: decisionBody(action, reason, source),
+          options: { headers },
+        }),
       attemptKey,
     );
   }
 }
 
-export const essApprovalRepoProvider = provider<EssApprovalRepository>((ref) => new EssApprovalRepository(ref.watch(apiClientProvider)), {
-  name: 'essApprovalRepo',
-});
+export const essApprovalRepoProvider = provider<EssApprovalRepository>(
+  (ref) => new EssApprovalRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'essApprovalRepo',
+  },
+);

@@ -62,7 +62,11 @@ export class EssDocumentRepository {
     return sendWrite({
       fallback,
       attemptKey,
-      send: (headers) => this.api.post(EssDocumentPaths.documents, { data: form, options: { contentType: 'multipart/form-data', headers } }),
+      send: (headers) =>
+        this.api.post(EssDocumentPaths.documents, {
+          data: form,
+          options: { contentType: 'multipart/form-data', headers },
+        }),
       refusal: refusedBody,
       failure: (error) => refusalOf(error, fallback),
       record: (body) => {

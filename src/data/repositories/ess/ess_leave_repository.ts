@@ -4,7 +4,13 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { essDataList } from '#/data/models/ess/ess_json';
-import { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, type LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
+import {
+  EssHoliday,
+  EssLeaveBalance,
+  EssLeaveRequest,
+  EssLeaveType,
+  type LeaveRequestInput,
+} from '#/data/models/ess/ess_leave_records';
 
 import { essChange, essSubmission, loadedBody } from './ess_api_support';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
@@ -31,7 +37,9 @@ export class EssLeaveRepository {
 
   /** Only the first page is ever asked for. */
   async getRequests(): Promise<EssLeaveRequest[]> {
-    return (await this.list(EssPaths.leaveRequests, 'leave requests', { page: 1 })).map((j) => EssLeaveRequest.fromJson(j));
+    return (await this.list(EssPaths.leaveRequests, 'leave requests', { page: 1 })).map((j) =>
+      EssLeaveRequest.fromJson(j),
+    );
   }
 
   async getHolidays(): Promise<EssHoliday[]> {
@@ -60,6 +68,9 @@ export class EssLeaveRepository {
   }
 }
 
-export const essLeaveRepoProvider = provider<EssLeaveRepository>((ref) => new EssLeaveRepository(ref.watch(apiClientProvider)), {
-  name: 'essLeaveRepo',
-});
+export const essLeaveRepoProvider = provider<EssLeaveRepository>(
+  (ref) => new EssLeaveRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'essLeaveRepo',
+  },
+);

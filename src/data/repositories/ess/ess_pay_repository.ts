@@ -8,12 +8,7 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { essBody, essDataList, essObject, essPayload } from '#/data/models/ess/ess_json';
-import {
-  EssSalaryStructure,
-  EssSettlement,
-  EssYtdSummary,
-  payslipFileName,
-} from '#/data/models/ess/ess_pay_records';
+import { EssSalaryStructure, EssSettlement, EssYtdSummary, payslipFileName } from '#/data/models/ess/ess_pay_records';
 
 const PREFIX = '/v1/employee/ess';
 const paySettlement = (id: number) => `${PREFIX}/pay/settlements/${pathSegment(id)}`;
@@ -76,7 +71,9 @@ export class EssPayRepository {
 
   /** Saves the settlement's payslip PDF under its payslip name, replacing an earlier copy; gives the file's address. */
   async downloadSettlementPdf(settlement: Pick<EssSettlement, 'id' | 'periodStart'>): Promise<string> {
-    const response = await this.api.get(EssPayPaths.paySettlementPdf(settlement.id), { options: { responseType: 'arraybuffer' } });
+    const response = await this.api.get(EssPayPaths.paySettlementPdf(settlement.id), {
+      options: { responseType: 'arraybuffer' },
+    });
     const bytes = bytesOf(response.data);
     if (bytes === null || bytes.length === 0) throw new EssPayException('Empty PDF response');
     const files = this.files();

@@ -43,7 +43,6 @@ function refusalOf(data: unknown, fallback: string): Failure | null {
   return toFailure(new EssProfileException(message));
 }
 
-
 export class EssProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -66,12 +65,16 @@ export class EssProfileRepository {
   }
 
   /** Adds an account once: a resend of the same account with the same key is booked once. */
-  addBankAccount(account: NewBankAccount, attemptKey: string | null): Promise<SubmissionOutcome<EssBankAccount | null>> {
+  addBankAccount(
+    account: NewBankAccount,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<EssBankAccount | null>> {
     const fallback = 'Failed to add bank account';
     return sendWrite({
       fallback,
       attemptKey,
-      send: (headers) => this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account), options: { headers } }),
+      send: (headers) =>
+        this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account), options: { headers } }),
       refusal: refusalOf,
       failure: (error) => ({ ...toFailure(error), message: ApiErrorMessage.rawServerMessage(error, fallback) }),
       record: (data) => {
@@ -104,6 +107,9 @@ export class EssProfileRepository {
   }
 }
 
-export const essProfileRepoProvider = provider<EssProfileRepository>((ref) => new EssProfileRepository(ref.watch(apiClientProvider)), {
-  name: 'essProfileRepo',
-});
+export const essProfileRepoProvider = provider<EssProfileRepository>(
+  (ref) => new EssProfileRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'essProfileRepo',
+  },
+);

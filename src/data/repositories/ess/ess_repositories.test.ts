@@ -36,7 +36,10 @@ test('a load that says "success" false is refused; one without it is read', asyn
 test('the bodies: no contact key without a contact, an empty object to cancel, the source with every advance decision', async () => {
   const f = fakeApi({ success: true });
   const leave = new EssLeaveRepository(f.api);
-  await leave.submit({ leaveTypeId: 1, startDate: '2027-01-01', endDate: '2027-01-02', reason: 'Family function', contactNumber: null }, null);
+  await leave.submit(
+    { leaveTypeId: 1, startDate: '2027-01-01', endDate: '2027-01-02', reason: 'Family function', contactNumber: null },
+    null,
+  );
   await leave.cancel(9);
   const approvals = new EssApprovalRepository(f.api);
   await approvals.advanceAction(3, 'approve', 'employee_advance', undefined, null);
@@ -44,7 +47,10 @@ test('the bodies: no contact key without a contact, an empty object to cancel, t
   await approvals.attendanceAction(4, 'approve', undefined, null);
   await new EssAdvanceRepository(f.api).cancel(12);
   expect(f.sent).toEqual([
-    ['/v1/employee/ess/leaves/request', { leave_type_id: 1, start_date: '2027-01-01', end_date: '2027-01-02', reason: 'Family function' }],
+    [
+      '/v1/employee/ess/leaves/request',
+      { leave_type_id: 1, start_date: '2027-01-01', end_date: '2027-01-02', reason: 'Family function' },
+    ],
     ['/v1/employee/ess/leaves/requests/9/cancel', {}],
     ['/v1/employee/ess/approvals/advances/3', { action: 'approve', source: 'employee_advance' }],
     ['/v1/employee/ess/approvals/advances/3', { action: 'reject', source: 'advance_request', reason: 'Too much' }],
@@ -59,6 +65,8 @@ test.each([
   ['one page', { last_page: 1 }, [5, 6]],
   ['no paging', {}, [5, 6]],
 ])('the ids still waiting in a list with %s', async (_name, paging, ids) => {
-  const waiting = await new EssApprovalRepository(fakeApi({ success: true, data: [{ id: 5 }, { id: '6' }], ...paging }).api).waitingIds('leaves');
+  const waiting = await new EssApprovalRepository(
+    fakeApi({ success: true, data: [{ id: 5 }, { id: '6' }], ...paging }).api,
+  ).waitingIds('leaves');
   expect(waiting === null ? null : [...waiting]).toEqual(ids);
 });

@@ -28,7 +28,13 @@ describe('reading a scanned bill', () => {
         ok: true,
         requires_manual: false,
         reason: null,
-        payload: { amount: '450', expense_date: '2025-03-04', category: 'fuel', description: 'Petrol', vendor_name: 'HP' },
+        payload: {
+          amount: '450',
+          expense_date: '2025-03-04',
+          category: 'fuel',
+          description: 'Petrol',
+          vendor_name: 'HP',
+        },
         line_items: [{ name: ' Fan motor ', qty: 2, amount: 900 }, { name: '  ' }],
       },
     });
@@ -41,7 +47,11 @@ describe('reading a scanned bill', () => {
 
   test.each([
     ['an answer that is no JSON object', { status: 200, rawText: '<html>busy</html>' }, 'Unexpected response format'],
-    ['a refusal with the server\'s reason, even when it says ok', { status: 422, body: { ok: true, reason: 'Photo is blurry' } }, 'Photo is blurry'],
+    [
+      "a refusal with the server's reason, even when it says ok",
+      { status: 422, body: { ok: true, reason: 'Photo is blurry' } },
+      'Photo is blurry',
+    ],
     ['a dead network', { fail: 'connectionError' as const }, 'Network error'],
   ])('%s is a failed reading that says why', async (_name, answer, reason) => {
     const r = await setup(answer).read();

@@ -43,6 +43,7 @@ export class ExpenseExtractRepository {
 }
 
 export const expenseExtractRepositoryProvider = provider<ExpenseExtractRepository>(
-  (ref) => new ExpenseExtractRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new ExpenseExtractRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
   { name: 'expenseExtractRepository' },
 );

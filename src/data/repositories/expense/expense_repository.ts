@@ -15,7 +15,13 @@ import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept
 import { StoredKeys } from '#/core/cache/stored_keys';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
-import { Expense, ExpenseSummary, headsOfList, type ExpenseHeadModel, type ExpensePageResult } from '#/data/models/expense/expense_records';
+import {
+  Expense,
+  ExpenseSummary,
+  headsOfList,
+  type ExpenseHeadModel,
+  type ExpensePageResult,
+} from '#/data/models/expense/expense_records';
 import { decimalText } from '#/data/models/expense/expense_rules';
 import { failureMap } from '#/data/repositories/shared/api_support';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
@@ -77,7 +83,8 @@ function failure(error: unknown, fallback: string, keys: readonly string[] = ['m
 
 function lastPageOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError('expenses "last_page" is not a number');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new JsonReadError('expenses "last_page" is not a number');
   return Math.trunc(value);
 }
 
@@ -161,7 +168,11 @@ export class ExpenseRepository {
   }
 
   /** Changes a claim; `attemptKey` as for a new claim. */
-  async updateExpense(id: number, edit: ExpenseEdit, attemptKey: string | null): Promise<SubmissionOutcome<Expense | null>> {
+  async updateExpense(
+    id: number,
+    edit: ExpenseEdit,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<Expense | null>> {
     const form = newMultipartForm();
     try {
       appendFields(form, {
@@ -176,7 +187,9 @@ export class ExpenseRepository {
     } catch (error) {
       return refused(toFailure(failure(error, 'Failed to update expense')));
     }
-    return this.send(ExpensePaths.details(id), form, attemptKey, 'Failed to update expense', (body) => claimOf(body, edit.source ?? null));
+    return this.send(ExpensePaths.details(id), form, attemptKey, 'Failed to update expense', (body) =>
+      claimOf(body, edit.source ?? null),
+    );
   }
 
   private send(
@@ -218,7 +231,10 @@ export class ExpenseRepository {
     const fallback = 'Failed to link expense to job';
     return sendWrite({
       fallback,
-      send: () => this.api.post(ExpensePaths.convertToJob, { data: { technician_expense_id: expenseId, work_order_id: workOrderId } }),
+      send: () =>
+        this.api.post(ExpensePaths.convertToJob, {
+          data: { technician_expense_id: expenseId, work_order_id: workOrderId },
+        }),
       failure: (error) => toFailure(failure(error, fallback, ['error', 'message'])),
       record: () => null,
     });

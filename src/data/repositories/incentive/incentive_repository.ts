@@ -34,6 +34,9 @@ export class IncentiveRepository {
   }
 }
 
-export const incentiveRepositoryProvider = provider<IncentiveRepository>((ref) => new IncentiveRepository(ref.watch(apiClientProvider)), {
-  name: 'incentiveRepository',
-});
+export const incentiveRepositoryProvider = provider<IncentiveRepository>(
+  (ref) => new IncentiveRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'incentiveRepository',
+  },
+);

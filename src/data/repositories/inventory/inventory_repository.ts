@@ -7,7 +7,12 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
 import { provider } from '#/core/state/provider';
 import { readMyInventory, returnRequestBody, type MyInventory } from '#/data/models/parts/my_parts';
-import { catalogPartsOfAnswer, stockPartsOfInventory, type CatalogPart, type MyStockPart } from '#/data/models/parts/stock_parts';
+import {
+  catalogPartsOfAnswer,
+  stockPartsOfInventory,
+  type CatalogPart,
+  type MyStockPart,
+} from '#/data/models/parts/stock_parts';
 
 /** A search text as a URL query component, a space as "+". */
 function queryComponent(text: string): string {
@@ -40,7 +45,10 @@ export class InventoryRepository {
 
   /** The catalogue parts matching `text`, in the server's order. */
   async searchCatalog(text: string): Promise<CatalogPart[]> {
-    const response = await call(() => this.api.get(InventoryPaths.catalogSearch(text)), 'Failed to search the catalogue');
+    const response = await call(
+      () => this.api.get(InventoryPaths.catalogSearch(text)),
+      'Failed to search the catalogue',
+    );
     return catalogPartsOfAnswer(response.data);
   }
 

@@ -34,13 +34,17 @@ afterAll(async () => {
 function setup() {
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
   const store = new FakePreferencesStore();
-  const repo = new IssueTypeRepository(makeTestClient(server.baseUrl, { clock }).client, new KeptPreferences(store), clock);
+  const repo = new IssueTypeRepository(
+    makeTestClient(server.baseUrl, { clock }).client,
+    new KeptPreferences(store),
+    clock,
+  );
   return { clock, store, repo };
 }
 
 const keysOf = (list: { key: string }[]) => list.map((t) => t.key);
 
-test('sorts by sort order while the cache keeps the server\'s order', async () => {
+test("sorts by sort order while the cache keeps the server's order", async () => {
   const { store, repo } = setup();
   const data = [type('c', 3), type('a', 1), type('b', 2)];
   server.queue({ status: 200, json: { success: true, data } });

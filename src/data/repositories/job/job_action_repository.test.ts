@@ -10,14 +10,49 @@ describe('refusals and their texts', () => {
   const html = { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } };
 
   test.each([
-    ['markEnRoute: 409 with another code', () => local.repo.markEnRoute(JOB), { status: 409, json: { code: 'busy', message: 'Finish the other job' } }, 'Finish the other job'],
-    ['startJob: 403 with another message', () => local.repo.startJob(JOB), { status: 403, json: { message: 'Account suspended' } }, 'Account suspended'],
-    ['startJob: "error" before "message"', () => local.repo.startJob(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
+    [
+      'markEnRoute: 409 with another code',
+      () => local.repo.markEnRoute(JOB),
+      { status: 409, json: { code: 'busy', message: 'Finish the other job' } },
+      'Finish the other job',
+    ],
+    [
+      'startJob: 403 with another message',
+      () => local.repo.startJob(JOB),
+      { status: 403, json: { message: 'Account suspended' } },
+      'Account suspended',
+    ],
+    [
+      'startJob: "error" before "message"',
+      () => local.repo.startJob(JOB),
+      { status: 422, json: { error: 'E', message: 'M' } },
+      'E',
+    ],
     ['startJob: an HTML body', () => local.repo.startJob(JOB), { ...html, status: 400 }, 'Failed to start job'],
-    ['cancelJob: "error" before "message"', () => local.repo.cancelJob(JOB, 'customer_refused', null, null), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
-    ['undoStatus: "message" before "error"', () => local.repo.undoStatus(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'M'],
-    ['giveEstimate: an HTML refusal', () => local.repo.giveEstimate(JOB, 1500, null, null), { ...html, status: 400 }, 'Failed to save estimate'],
-    ['recordPayment: a 500', () => local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'), { status: 500, json: { message: 'boom' } }, 'Server Error'],
+    [
+      'cancelJob: "error" before "message"',
+      () => local.repo.cancelJob(JOB, 'customer_refused', null, null),
+      { status: 422, json: { error: 'E', message: 'M' } },
+      'E',
+    ],
+    [
+      'undoStatus: "message" before "error"',
+      () => local.repo.undoStatus(JOB),
+      { status: 422, json: { error: 'E', message: 'M' } },
+      'M',
+    ],
+    [
+      'giveEstimate: an HTML refusal',
+      () => local.repo.giveEstimate(JOB, 1500, null, null),
+      { ...html, status: 400 },
+      'Failed to save estimate',
+    ],
+    [
+      'recordPayment: a 500',
+      () => local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'),
+      { status: 500, json: { message: 'boom' } },
+      'Server Error',
+    ],
     [
       'recordPayment: a 422 with field errors',
       () => local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'),
@@ -30,7 +65,12 @@ describe('refusals and their texts', () => {
       { status: 422, json: { message: 'Invalid', errors: { note: ['The note is too long.'] } } },
       'The note is too long.',
     ],
-    ['getJobIssues: the fallback', () => local.repo.getJobIssues(JOB), { status: 500, json: {} }, 'Failed to fetch job issues'],
+    [
+      'getJobIssues: the fallback',
+      () => local.repo.getJobIssues(JOB),
+      { status: 500, json: {} },
+      'Failed to fetch job issues',
+    ],
   ])('%s', async (_name, call, answer, message) => {
     local.server.queue(answer);
     const result: unknown = await (call as () => Promise<unknown>)().catch((e: unknown) => e);
@@ -41,7 +81,10 @@ describe('refusals and their texts', () => {
 
   test('a write whose gateway gave up (502) may have been carried out: not confirmed, never refused', async () => {
     local.server.queue(html);
-    await expect(local.repo.giveEstimate(JOB, 1500, null, null)).resolves.toMatchObject({ kind: 'notConfirmed', failure: { kind: 'server' } });
+    await expect(local.repo.giveEstimate(JOB, 1500, null, null)).resolves.toMatchObject({
+      kind: 'notConfirmed',
+      failure: { kind: 'server' },
+    });
   });
 
   test.each([
@@ -51,6 +94,9 @@ describe('refusals and their texts', () => {
     ['undoStatus', () => local.repo.undoStatus(JOB)],
   ])('%s: a 200 whose "success" is false is a refusal in the server\'s words', async (_name, call) => {
     local.server.queue({ status: 200, json: { success: false, message: 'Job is locked by the office' } });
-    await expect((call as () => Promise<unknown>)()).resolves.toMatchObject({ kind: 'refused', failure: { message: 'Job is locked by the office' } });
+    await expect((call as () => Promise<unknown>)()).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { message: 'Job is locked by the office' },
+    });
   });
 });

@@ -87,19 +87,57 @@ export class JobActionRepository {
   // -- Status changes ----------------------------------------------------------------------------
   // Each carries the attempt's key: a Retry after a lost answer is the same request, booked once.
 
-  giveEstimate(jobId: number, amount: number, notes: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return this.statusChange(jobId, JobPaths.giveEstimate(jobId), estimateBody(amount, notes), 'Failed to save estimate', attemptKey);
+  giveEstimate(
+    jobId: number,
+    amount: number,
+    notes: string | null,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(
+      jobId,
+      JobPaths.giveEstimate(jobId),
+      estimateBody(amount, notes),
+      'Failed to save estimate',
+      attemptKey,
+    );
   }
 
-  rescheduleJob(jobId: number, request: RescheduleRequest, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return this.statusChange(jobId, JobPaths.rescheduleJob(jobId), rescheduleBody(request), 'Failed to reschedule job', attemptKey);
+  rescheduleJob(
+    jobId: number,
+    request: RescheduleRequest,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(
+      jobId,
+      JobPaths.rescheduleJob(jobId),
+      rescheduleBody(request),
+      'Failed to reschedule job',
+      attemptKey,
+    );
   }
 
-  cancelJob(jobId: number, reason: string, notes: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return this.statusChange(jobId, JobPaths.cancelJob(jobId), cancelBody(reason, notes), 'Failed to cancel job', attemptKey);
+  cancelJob(
+    jobId: number,
+    reason: string,
+    notes: string | null,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(
+      jobId,
+      JobPaths.cancelJob(jobId),
+      cancelBody(reason, notes),
+      'Failed to cancel job',
+      attemptKey,
+    );
   }
 
-  private statusChange(jobId: number, path: string, body: JsonMap, fallback: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+  private statusChange(
+    jobId: number,
+    path: string,
+    body: JsonMap,
+    fallback: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
     return sendWrite({
       fallback,
       attemptKey,
@@ -122,7 +160,11 @@ export class JobActionRepository {
 
   // -- Spare parts and the workshop --------------------------------------------------------------
 
-  markSparePartNeeded(jobId: number, request: SparePartSubmission<UploadFile>, attemptKey: string | null): Promise<SubmissionOutcome<JobModel | null>> {
+  markSparePartNeeded(
+    jobId: number,
+    request: SparePartSubmission<UploadFile>,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<JobModel | null>> {
     return markSparePartNeeded(this.api, jobId, request, attemptKey);
   }
 
@@ -131,13 +173,22 @@ export class JobActionRepository {
     return sendToWorkshop(this.api, jobId, input);
   }
 
-  deliverFromWorkshop(jobId: number, deliveryNotes?: string | null, attemptKey?: string | null): Promise<SubmissionOutcome<null>> {
+  deliverFromWorkshop(
+    jobId: number,
+    deliveryNotes?: string | null,
+    attemptKey?: string | null,
+  ): Promise<SubmissionOutcome<null>> {
     return deliverFromWorkshop(this.api, jobId, deliveryNotes, attemptKey ?? null);
   }
 
   // -- Issues ------------------------------------------------------------------------------------
 
-  reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[], attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+  reportIssue(
+    jobId: number,
+    request: ReportIssueRequest,
+    proofPhotos: readonly UploadFile[],
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
     return reportIssue(this.api, jobId, request, proofPhotos, attemptKey);
   }
 
@@ -146,7 +197,12 @@ export class JobActionRepository {
   }
 
   /** The posted reply as the technician's own note (never a system note). */
-  addIssueNote(jobId: number, issueId: number, note: string, attemptKey: string | null): Promise<SubmissionOutcome<JobIssueNote>> {
+  addIssueNote(
+    jobId: number,
+    issueId: number,
+    note: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<JobIssueNote>> {
     return addIssueNote(this.api, this.clock, jobId, issueId, note, attemptKey);
   }
 

@@ -47,18 +47,21 @@ function formFields(): [string, string][] {
 test('sends the form: the type as description, numbered line items, force and the receipt', async () => {
   const repo = setup();
   server.queue({ status: 201, json: { success: true, data: { expense: { id: 3 } } } });
-  const reply = await repo.addJobExpense({
-    jobId: 42,
-    expenseType: 'spare_part',
-    amount: 450.5,
-    quantity: 2,
-    force: true,
-    lineItems: [
-      { name: 'Relay', qty: 1, price: 200 },
-      { name: 'Wire', qty: 2, price: 125.25 },
-    ],
-    receipt: photo('file:///photos/receipt.jpg'),
-  }, 'k-1');
+  const reply = await repo.addJobExpense(
+    {
+      jobId: 42,
+      expenseType: 'spare_part',
+      amount: 450.5,
+      quantity: 2,
+      force: true,
+      lineItems: [
+        { name: 'Relay', qty: 1, price: 200 },
+        { name: 'Wire', qty: 2, price: 125.25 },
+      ],
+      receipt: photo('file:///photos/receipt.jpg'),
+    },
+    'k-1',
+  );
   expect(reply).toEqual(accepted({ success: true, data: { expense: { id: 3 } } }));
   expect(server.requests.at(-1)?.headers['idempotency-key']).toBe('k-1');
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/expenses');
@@ -84,17 +87,29 @@ test('sends the form: the type as description, numbered line items, force and th
 test('a path with no file behind it sends no receipt; a reply that is no map reads as success', async () => {
   const repo = setup();
   server.queue({ status: 201, text: 'OK' });
-  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receipt: photo('file:///gone.jpg') }, null)).resolves.toEqual(
-    accepted({ success: true }),
-  );
+  await expect(
+    repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receipt: photo('file:///gone.jpg') }, null),
+  ).resolves.toEqual(accepted({ success: true }));
   expect(server.requests.at(-1)?.body).not.toContain('receipt_photo');
 });
 
 test.each([
-  [{ status: 409, json: { duplicate: true, message: 'Already added today.' } }, { kind: 'needsConfirmation', message: 'Already added today.' }],
-  [{ status: 409, json: { duplicate: true } }, { kind: 'needsConfirmation', message: 'You already added this expense to this job.' }],
-  [{ status: 409, json: { message: 'Job closed' } }, { kind: 'refused', failure: expect.objectContaining({ message: 'Job closed' }) }],
-  [{ status: 500, text: 'oops' }, { kind: 'refused', failure: expect.objectContaining({ message: 'Failed to add expense' }) }],
+  [
+    { status: 409, json: { duplicate: true, message: 'Already added today.' } },
+    { kind: 'needsConfirmation', message: 'Already added today.' },
+  ],
+  [
+    { status: 409, json: { duplicate: true } },
+    { kind: 'needsConfirmation', message: 'You already added this expense to this job.' },
+  ],
+  [
+    { status: 409, json: { message: 'Job closed' } },
+    { kind: 'refused', failure: expect.objectContaining({ message: 'Job closed' }) },
+  ],
+  [
+    { status: 500, text: 'oops' },
+    { kind: 'refused', failure: expect.objectContaining({ message: 'Failed to add expense' }) },
+  ],
 ])('answer %#', async (answer, expected) => {
   server.queue(answer);
   expect(await setup().addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 }, null)).toEqual(expected);
@@ -105,7 +120,9 @@ test('a receipt that cannot be read gives the fixed sentence with its text', asy
   broken.failNext = new Error('permission denied');
   const clock = new FakeClock();
   const repo = new JobExpenseRepository(makeTestClient(server.baseUrl, { clock }).client, clock, broken);
-  expect(await repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receipt: photo('file:///a.jpg') }, null)).toEqual({
+  expect(
+    await repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receipt: photo('file:///a.jpg') }, null),
+  ).toEqual({
     kind: 'refused',
     failure: expect.objectContaining({ message: 'Failed to add expense: Error: permission denied' }),
   });
@@ -115,12 +132,21 @@ test('sent with no network, a job expense says so in the words a claim sent with
   const clock = new FakeClock(1_741_150_000_000);
   // Nothing listens on port 1: the connection is refused, the request never left the phone.
   const offline = makeTestClient('http://127.0.0.1:1/api', { clock }).client;
-  const job = await new JobExpenseRepository(offline, clock, files).addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 }, null);
-  const claim = await new ExpenseRepository(offline, files, new KeptPreferences(new FakePreferencesStore()), clock).createExpense(
-    { expenseType: 'travel', amount: 60, date: new Date(1_741_150_000_000) },
+  const job = await new JobExpenseRepository(offline, clock, files).addJobExpense(
+    { jobId: 42, expenseType: 'travel', amount: 60 },
     null,
   );
+  const claim = await new ExpenseRepository(
+    offline,
+    files,
+    new KeptPreferences(new FakePreferencesStore()),
+    clock,
+  ).createExpense({ expenseType: 'travel', amount: 60, date: new Date(1_741_150_000_000) }, null);
   const en = new AppLocalizationsEn();
-  const words = (o: { kind: string; failure?: Failure }) => (o.kind === 'refused' && o.failure ? failureText(o.failure, en) : o.kind);
-  expect([words(job), words(claim)]).toEqual(['No internet connection. Check your network and try again', 'No internet connection. Check your network and try again']);
+  const words = (o: { kind: string; failure?: Failure }) =>
+    o.kind === 'refused' && o.failure ? failureText(o.failure, en) : o.kind;
+  expect([words(job), words(claim)]).toEqual([
+    'No internet connection. Check your network and try again',
+    'No internet connection. Check your network and try again',
+  ]);
 });

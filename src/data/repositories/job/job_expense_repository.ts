@@ -67,7 +67,8 @@ export class JobExpenseRepository {
       if (input.quantity !== undefined && input.quantity !== null) appendFields(form, { quantity: input.quantity });
       if (input.force) appendFields(form, { force: true });
       (input.lineItems ?? []).forEach((item, index) => {
-        for (const [key, value] of Object.entries(item)) appendFields(form, { [`line_items[${index}][${key}]`]: value });
+        for (const [key, value] of Object.entries(item))
+          appendFields(form, { [`line_items[${index}][${key}]`]: value });
       });
       const receipt = input.receipt ?? null;
       if (receipt !== null && this.files.exists(receipt.uri)) {
@@ -83,11 +84,16 @@ export class JobExpenseRepository {
       record: (body) => lenientMap(body) ?? { success: true },
       own: (error) => {
         const body = failureMap(error);
-        if (!(error instanceof ApiClientError) || error.response?.status !== 409 || body?.['duplicate'] !== true) return null;
-        return Object.freeze({ kind: 'needsConfirmation', message: serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE });
+        if (!(error instanceof ApiClientError) || error.response?.status !== 409 || body?.['duplicate'] !== true)
+          return null;
+        return Object.freeze({
+          kind: 'needsConfirmation',
+          message: serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE,
+        });
       },
       failure: (error) => {
-        if (!(error instanceof ApiClientError)) return toFailure(new JobException(`Failed to add expense: ${String(error)}`));
+        if (!(error instanceof ApiClientError))
+          return toFailure(new JobException(`Failed to add expense: ${String(error)}`));
         // No network is said as such, in the words the claims use, not as the call's fixed sentence.
         if (isTransientNetworkError(error)) return toFailure(new NoInternetException());
         return toFailure(new JobException(serverText(failureMap(error), 'message') ?? 'Failed to add expense'));
@@ -97,6 +103,7 @@ export class JobExpenseRepository {
 }
 
 export const jobExpenseRepositoryProvider = provider<JobExpenseRepository>(
-  (ref) => new JobExpenseRepository(ref.watch(apiClientProvider), ref.watch(clockProvider), ref.watch(fileSystemProvider)),
+  (ref) =>
+    new JobExpenseRepository(ref.watch(apiClientProvider), ref.watch(clockProvider), ref.watch(fileSystemProvider)),
   { name: 'jobExpenseRepository' },
 );

@@ -2,7 +2,11 @@
 // or the operation's fixed sentence.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { JobException, JobNotAccessibleException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
+import {
+  JobException,
+  JobNotAccessibleException,
+  PunchInRequiredException,
+} from '#/core/exceptions/job_action_exceptions';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { failureMap, serverText } from '#/data/repositories/shared/api_support';
 
@@ -29,8 +33,10 @@ export interface JobWriteFailure {
 
 /** A failed job write as the failure its holder keeps. */
 export function jobWriteFailure(error: unknown, rule: JobWriteFailure): Failure {
-  if (!(error instanceof ApiClientError)) return toFailure(rule.passUnexpected === true ? error : unexpectedJobFailure(error));
+  if (!(error instanceof ApiClientError))
+    return toFailure(rule.passUnexpected === true ? error : unexpectedJobFailure(error));
   if (JobNotAccessibleException.matches(error)) return toFailure(new JobNotAccessibleException(rule.jobId));
-  if (rule.punchIn === true && PunchInRequiredException.matches(error)) return toFailure(new PunchInRequiredException());
+  if (rule.punchIn === true && PunchInRequiredException.matches(error))
+    return toFailure(new PunchInRequiredException());
   return toFailure(new JobException((rule.words ?? errorThenMessage)(failureMap(error)) ?? rule.fallback));
 }

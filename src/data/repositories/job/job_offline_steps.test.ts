@@ -37,7 +37,12 @@ describe('the "Start work" road with the server down and back', () => {
     const stored = JSON.parse(box.get(box.keys()[0] ?? -1) as string) as Record<string, unknown>;
     expect(stored).toMatchObject({ method: 'POST', path: `/technician/jobs/${jobId}/start`, label: 'job.start_work' });
     const sentBody = JSON.parse(stored['data'] as string) as Record<string, unknown>;
-    expect(sentBody['action_location']).toMatchObject({ latitude: 28.6139, longitude: 77.209, accuracy: 13, is_mocked: false });
+    expect(sentBody['action_location']).toMatchObject({
+      latitude: 28.6139,
+      longitude: 77.209,
+      accuracy: 13,
+      is_mocked: false,
+    });
 
     await h.server.restart();
     connectivity.setOnline(true);
@@ -55,14 +60,20 @@ describe('the "Start work" road with the server down and back', () => {
   test('without an open queue nothing is kept and the caller is told so', async () => {
     const repo = new JobActionRepository(h.client, null, h.clock);
     await h.server.stop();
-    await expect(repo.markArrived(await firstJobId(h, 'started'))).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'notPersisted' } });
+    await expect(repo.markArrived(await firstJobId(h, 'started'))).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { kind: 'notPersisted' },
+    });
   });
 
-  test('a queue that cannot store the step refuses it with the store\'s failure', async () => {
+  test("a queue that cannot store the step refuses it with the store's failure", async () => {
     const broken = { enqueue: jest.fn(async () => Promise.reject(new Error('disk full'))) };
     const repo = new JobActionRepository(h.client, broken, h.clock);
     await h.server.stop();
-    await expect(repo.markEnRoute(await firstJobId(h, 'assigned'))).resolves.toMatchObject({ kind: 'refused', failure: { message: 'disk full' } });
+    await expect(repo.markEnRoute(await firstJobId(h, 'assigned'))).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { message: 'disk full' },
+    });
     expect(broken.enqueue).toHaveBeenCalledWith(
       expect.objectContaining({ share_location: false, notify_customer: true }),
       'job.en_route',
@@ -75,7 +86,10 @@ describe('the "Start work" road with the server down and back', () => {
     const repo = new JobActionRepository(h.client, queue, h.clock);
     const user = h.server.state.userByPhone('9876501234');
     if (user) user.punchedIn = false;
-    await expect(repo.startJob(await firstJobId(h, 'on_site'))).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'punchInRequired' } });
+    await expect(repo.startJob(await firstJobId(h, 'on_site'))).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { kind: 'punchInRequired' },
+    });
     expect(queue.pendingCount).toBe(0);
   });
 });
@@ -85,9 +99,21 @@ describe('refusals of a step', () => {
 
   test.each([
     ['a 404', { status: 404, json: { message: 'Not found' } }, { kind: 'jobNotAccessible', jobId: JOB }],
-    ['a 403 saying NOT ASSIGNED TO YOU', { status: 403, json: { message: 'This job is NOT ASSIGNED TO YOU.' } }, { kind: 'jobNotAccessible', jobId: JOB }],
-    ['a 403 with the words under "error"', { status: 403, json: { error: 'job not yours' } }, { kind: 'jobNotAccessible', jobId: JOB }],
-    ['a 409 punch_in_required', { status: 409, json: { code: 'punch_in_required', message: 'Punch in' } }, { kind: 'punchInRequired' }],
+    [
+      'a 403 saying NOT ASSIGNED TO YOU',
+      { status: 403, json: { message: 'This job is NOT ASSIGNED TO YOU.' } },
+      { kind: 'jobNotAccessible', jobId: JOB },
+    ],
+    [
+      'a 403 with the words under "error"',
+      { status: 403, json: { error: 'job not yours' } },
+      { kind: 'jobNotAccessible', jobId: JOB },
+    ],
+    [
+      'a 409 punch_in_required',
+      { status: 409, json: { code: 'punch_in_required', message: 'Punch in' } },
+      { kind: 'punchInRequired' },
+    ],
   ])('markEnRoute answered with %s', async (_name, answer, failure) => {
     local.server.queue(answer);
     await expect(local.repo.markEnRoute(JOB)).resolves.toMatchObject({ kind: 'refused', failure });

@@ -30,7 +30,11 @@ export interface OfflineStep {
   readonly fallback: string;
 }
 
-export function sendOfflineStep(api: ApiClient, queue: JobActionQueue | null, step: OfflineStep): Promise<JobStepOutcome> {
+export function sendOfflineStep(
+  api: ApiClient,
+  queue: JobActionQueue | null,
+  step: OfflineStep,
+): Promise<JobStepOutcome> {
   const { jobId, path, body, label, fallback } = step;
   return sendWrite({
     fallback,

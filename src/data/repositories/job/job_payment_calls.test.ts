@@ -9,9 +9,17 @@ describe('recording a payment', () => {
   test('recordPayment sends the idempotency key and reads the payment and its warning', async () => {
     local.server.queue({
       status: 201,
-      json: { success: true, data: { id: 88, amount: '500', method: 'upi', type: 'final' }, warning: 'Screenshot not stored' },
+      json: {
+        success: true,
+        data: { id: 88, amount: '500', method: 'upi', type: 'final' },
+        warning: 'Screenshot not stored',
+      },
     });
-    const result = await local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'upi', 'full', 'UTR1'), 'pay-42-abc');
+    const result = await local.repo.recordPayment(
+      JOB,
+      new RecordPaymentRequest(500, 'upi', 'full', 'UTR1'),
+      'pay-42-abc',
+    );
     expect(JSON.parse(local.server.requests.at(-1)?.body ?? '{}')).toEqual({
       amount: 500,
       method: 'upi',

@@ -4,11 +4,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { toFailure } from '#/core/exceptions/failure';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { sendWrite } from '#/data/repositories/shared/write_submission';
-import {
-  JobException,
-  JobNotAccessibleException,
-  NoInternetException,
-} from '#/core/exceptions/job_action_exceptions';
+import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { jobExpensesAnswerOf, type JobExpensesAnswer } from '#/data/models/job/job_action_answers';
@@ -91,7 +87,8 @@ export function recordPayment(
       if (!(error instanceof ApiClientError)) return toFailure(error);
       if (JobNotAccessibleException.matches(error)) return toFailure(new JobNotAccessibleException(jobId));
       const status = error.response?.status ?? 0;
-      if (status < 500 && failureMap(error) !== null) return toFailure(new JobException(ApiErrorMessage.rawServerMessage(error, fallback)));
+      if (status < 500 && failureMap(error) !== null)
+        return toFailure(new JobException(ApiErrorMessage.rawServerMessage(error, fallback)));
       return toFailure(new JobException('Server Error'));
     },
   });

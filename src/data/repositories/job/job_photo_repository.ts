@@ -23,7 +23,12 @@ export class JobPhotoRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The stored photo's address; `attemptKey` lets the server book a resend of the same photo once. */
-  uploadJobPhoto(jobId: number, file: UploadFile, fileName: string, attemptKey: string | null): Promise<SubmissionOutcome<string>> {
+  uploadJobPhoto(
+    jobId: number,
+    file: UploadFile,
+    fileName: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<string>> {
     return sendWrite({
       fallback: PHOTO_UPLOAD_FAILED,
       attemptKey,

@@ -59,7 +59,7 @@ describe('getJobs', () => {
     expect(result.jobs.map((j) => j.id)).toEqual([1, 3, 5]);
   });
 
-  test('an answer that cannot be read at all is worded in the user\'s language, never as the reader\'s text', async () => {
+  test("an answer that cannot be read at all is worded in the user's language, never as the reader's text", async () => {
     const { online } = setup();
     server.queue({ status: 200, json: { success: true, data: { job: { ...jobJson({ id: 7 }), stage_history: {} } } } });
     const failure = toFailure(await failureOf(online.getJobDetails(7)));
@@ -69,12 +69,19 @@ describe('getJobs', () => {
     expect(words).toMatch(/[\u0900-\u097F]/);
   });
 
-
   test('sends the filter, paging, search and sort in order, and reads lenient paging', async () => {
     const { online, store } = setup();
     server.queue({ status: 200, json: page([1, 2], { current_page: '2', last_page: 3.0, total: 41 }) });
-    const result = await online.getJobs({ filter: 'all', page: 2, perPage: 50, search: 'Sharma', sort: 'recently_assigned' });
-    expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs?filter=all&page=2&per_page=50&q=Sharma&sort=recently_assigned');
+    const result = await online.getJobs({
+      filter: 'all',
+      page: 2,
+      perPage: 50,
+      search: 'Sharma',
+      sort: 'recently_assigned',
+    });
+    expect(server.requests.at(-1)?.path).toBe(
+      '/api/technician/jobs?filter=all&page=2&per_page=50&q=Sharma&sort=recently_assigned',
+    );
     expect(result.jobs.map((j) => j.id)).toEqual([1, 2]);
     expect([result.currentPage, result.lastPage, result.total, result.cachedAt]).toEqual([2, 3, 41, null]);
     // Not page 1 of "today": nothing cached.
@@ -100,7 +107,9 @@ describe('getJobs', () => {
   ])('%s', async (_name, body, ids, total) => {
     const { online } = setup();
     server.queue(
-      typeof body === 'string' ? { status: 200, text: body, headers: { 'content-type': 'text/plain' } } : { status: 200, json: body },
+      typeof body === 'string'
+        ? { status: 200, text: body, headers: { 'content-type': 'text/plain' } }
+        : { status: 200, json: body },
     );
     const result = await online.getJobs({ filter: 'all' });
     expect(result.jobs.map((j) => j.id)).toEqual(ids);
@@ -145,7 +154,6 @@ describe('getJobs', () => {
     server.queue(answer);
     expect(await failureOf(online.getJobs({ filter: 'today' }))).toEqual(new JobException(message));
   });
-
 });
 
 describe('getJobCounts', () => {
@@ -157,7 +165,9 @@ describe('getJobCounts', () => {
 
   test('offline it fails like any other client failure', async () => {
     const { offline, clock } = setup();
-    expect(await failureOf(runClockUntil(clock, offline.getJobCounts()))).toEqual(new JobException('Failed to fetch job counts'));
+    expect(await failureOf(runClockUntil(clock, offline.getJobCounts()))).toEqual(
+      new JobException('Failed to fetch job counts'),
+    );
   });
 });
 
@@ -193,7 +203,10 @@ describe('getJobDetails', () => {
     await online.getJobs({ filter: 'today' });
     server.queue({ status: 200, json: { data: { job: jobJson({ id: 42, status: 'completed' }) } } });
     await online.getJobDetails(42);
-    server.queue({ status: 200, json: { data: { job: { ...jobJson({ id: 41, status: 'completed' }), workshop: 'Central' } } } });
+    server.queue({
+      status: 200,
+      json: { data: { job: { ...jobJson({ id: 41, status: 'completed' }), workshop: 'Central' } } },
+    });
     await failureOf(online.getJobDetails(41));
     const saved = await runClockUntil(clock, offline.getJobs({ filter: 'today' }));
     expect(saved.jobs.map((j) => [j.id, j.status])).toEqual([
@@ -206,7 +219,10 @@ describe('getJobDetails', () => {
     [{ status: 404, json: { message: 'Job not found.' } }, new JobNotAccessibleException(42)],
     [{ status: 403, json: { message: 'This job is not assigned to you.' } }, new JobNotAccessibleException(42)],
     [{ status: 500, json: { message: 'Database down' } }, new JobException('Database down')],
-    [{ status: 500, text: '<html/>', headers: { 'content-type': 'text/html' } }, new JobException('Failed to fetch job details')],
+    [
+      { status: 500, text: '<html/>', headers: { 'content-type': 'text/html' } },
+      new JobException('Failed to fetch job details'),
+    ],
     [{ status: 200, json: [1, 2] }, new JobException('Invalid response format')],
   ])('answer %#', async (answer, expected) => {
     const { online } = setup();
@@ -220,13 +236,15 @@ describe('getJobDetails', () => {
 test('addJobNote posts the note unchanged', async () => {
   const { online } = setup();
   server.queue({ status: 201, json: { success: true } });
-  await expect(online.addJobNote(42, '  Customer asked for a call  ', null)).resolves.toMatchObject({ kind: 'accepted' });
+  await expect(online.addJobNote(42, '  Customer asked for a call  ', null)).resolves.toMatchObject({
+    kind: 'accepted',
+  });
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/notes');
   expect(JSON.parse(server.requests.at(-1)?.body ?? '{}')).toEqual({ note: '  Customer asked for a call  ' });
 });
 
 describe('against the stand-in server', () => {
-  test('lists today, counts and details the fixture technician\'s jobs, and serves them offline', async () => {
+  test("lists today, counts and details the fixture technician's jobs, and serves them offline", async () => {
     const h = await startJobTestServer();
     try {
       const store = new FakePreferencesStore();

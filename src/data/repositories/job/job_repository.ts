@@ -10,13 +10,7 @@ import { getLogger } from '#/core/services/logger';
 import { isJsonMap, JsonReadError, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { JobListResponse } from '#/data/models/job/job_list_response';
-import {
-  failureMap,
-  kindName,
-  lenientIntOr,
-  lenientMap,
-  serverText,
-} from '#/data/repositories/shared/api_support';
+import { failureMap, kindName, lenientIntOr, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { sendWrite } from '#/data/repositories/shared/write_submission';
@@ -87,7 +81,10 @@ export class JobRepository {
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
       }
-      throw unreadable(error, 'the job list') ?? new JobException(`Failed to fetch jobs: ${kindName(error)}: ${errorText(error)}`);
+      throw (
+        unreadable(error, 'the job list') ??
+        new JobException(`Failed to fetch jobs: ${kindName(error)}: ${errorText(error)}`)
+      );
     }
   }
 
@@ -171,7 +168,10 @@ export class JobRepository {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job details');
       }
       if (error instanceof JobException) throw error;
-      throw unreadable(error, 'a job') ?? new JobException(`Failed to fetch job details: ${kindName(error)}: ${errorText(error)}`);
+      throw (
+        unreadable(error, 'a job') ??
+        new JobException(`Failed to fetch job details: ${kindName(error)}: ${errorText(error)}`)
+      );
     }
   }
 

@@ -14,12 +14,16 @@ function lastBody(server: LocalServer): Record<string, unknown> {
 describe('spare parts and the workshop', () => {
   const local = localJobActions();
 
-  test('a refused hand-over keeps the server\'s words; a refused delivery carries the workshop\'s fallback', async () => {
+  test("a refused hand-over keeps the server's words; a refused delivery carries the workshop's fallback", async () => {
     local.server.queue({ status: 422, json: { message: 'Pick a workshop' } });
     const input = { reason: 'bench repair', itemKind: 'unit', toWorkshopId: 4, mode: 'self' };
-    expect(await local.repo.sendToWorkshop(JOB, input)).toEqual(refused({ kind: 'validation', message: 'Pick a workshop', status: 422 }));
+    expect(await local.repo.sendToWorkshop(JOB, input)).toEqual(
+      refused({ kind: 'validation', message: 'Pick a workshop', status: 422 }),
+    );
     local.server.queue({ status: 500, text: 'oops' });
-    expect(await local.repo.deliverFromWorkshop(JOB)).toEqual(refused({ kind: 'server', message: 'Failed to mark as delivered', status: 500 }));
+    expect(await local.repo.deliverFromWorkshop(JOB)).toEqual(
+      refused({ kind: 'server', message: 'Failed to mark as delivered', status: 500 }),
+    );
   });
 
   test('sendToWorkshop with an advance of 0 sends no advance fields, even with a payment mode', async () => {
@@ -48,7 +52,14 @@ describe('spare parts and the workshop', () => {
     local.server.queue({ status: 200, json: { success: true } });
     await local.repo.markSparePartNeeded(
       JOB,
-      { partName: 'Compressor relay', notes: 'Relay burnt', priority: '', estimateAmount: 0, expectedAt: new Date(2025, 2, 8, 17, 45), photos: [] },
+      {
+        partName: 'Compressor relay',
+        notes: 'Relay burnt',
+        priority: '',
+        estimateAmount: 0,
+        expectedAt: new Date(2025, 2, 8, 17, 45),
+        photos: [],
+      },
       null,
     );
     expect(lastBody(local.server)).toEqual({

@@ -11,12 +11,7 @@ import { sparePartFields, type SparePartSubmission } from '#/data/models/worksho
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { lenientMap } from '#/data/repositories/shared/api_support';
-import {
-  appendFields,
-  appendFile,
-  newMultipartForm,
-  type UploadFile,
-} from '#/data/repositories/shared/upload_file';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 import { recordOrNone, workshopSendFailure } from '#/data/repositories/workshop/workshop_send_outcome';
 
@@ -68,7 +63,11 @@ export function markSparePartNeeded(
 }
 
 /** Accepted with the server's warning (non-empty text) when the transfer was saved with one. */
-export function sendToWorkshop(api: ApiClient, jobId: number, input: SendToWorkshopInput): Promise<SubmissionOutcome<string | null>> {
+export function sendToWorkshop(
+  api: ApiClient,
+  jobId: number,
+  input: SendToWorkshopInput,
+): Promise<SubmissionOutcome<string | null>> {
   const advance = input.advanceAmount ?? 0;
   const withAdvance = advance > 0;
   const withMode = withAdvance && present(input.paymentMode);

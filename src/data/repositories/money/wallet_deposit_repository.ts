@@ -134,7 +134,8 @@ export class WalletDepositRepository {
   /** Sends a rejected deposit again; `attemptKey` as for a deposit. */
   resubmit(id: number, input: ResubmitInput, attemptKey: string | null): Promise<SubmissionOutcome<MyDeposit | null>> {
     const body: Record<string, unknown> = { amount: input.amount };
-    if (input.paymentAccountId !== undefined && input.paymentAccountId !== null) body.payment_account_id = input.paymentAccountId;
+    if (input.paymentAccountId !== undefined && input.paymentAccountId !== null)
+      body.payment_account_id = input.paymentAccountId;
     if (input.reference) body.reference = input.reference;
     const fallback = 'Failed to resubmit deposit';
     return sendWrite({
@@ -189,6 +190,7 @@ export class WalletDepositRepository {
 }
 
 export const walletDepositRepositoryProvider = provider<WalletDepositRepository>(
-  (ref) => new WalletDepositRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new WalletDepositRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
   { name: 'walletDepositRepository' },
 );

@@ -56,7 +56,9 @@ export class WalletRepository {
   constructor(private readonly api: ApiClient) {}
 
   async getWalletBalance(): Promise<WalletBalance> {
-    return WalletBalance.fromJson(moneyPayload(await this.fetch(WalletPaths.balance, 'Failed to fetch wallet balance')));
+    return WalletBalance.fromJson(
+      moneyPayload(await this.fetch(WalletPaths.balance, 'Failed to fetch wallet balance')),
+    );
   }
 
   async getWalletSummary(): Promise<WalletSummary> {
@@ -83,18 +85,30 @@ export class WalletRepository {
     const body = await this.fetch(WalletPaths.transactions, 'Failed to fetch transactions', params);
     // Null, a text or a page in place of the list is a malformed answer, never "no transactions".
     const list = requireList(isJsonMap(body) ? body.data : body, 'The transactions');
-    return readRows(list, (entry) => (isJsonMap(entry) ? WalletTransaction.fromJson(entry) : null), log, 'The transactions');
+    return readRows(
+      list,
+      (entry) => (isJsonMap(entry) ? WalletTransaction.fromJson(entry) : null),
+      log,
+      'The transactions',
+    );
   }
 
   /** The cash-on-hand answer; none of its figures when the answer has no "data". */
   async getCashOnHand(): Promise<CashOnHandSummary> {
-    const body = requireJsonMap(await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand'), 'The cash on hand answer');
+    const body = requireJsonMap(
+      await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand'),
+      'The cash on hand answer',
+    );
     if (body.data === undefined || body.data === null) return CashOnHandSummary.none;
     if (!isJsonMap(body.data)) throw new JsonReadError('cash on hand "data" is not an object');
     return CashOnHandSummary.fromJson(body.data);
   }
 
-  private async fetch(path: string, fallback: string, queryParameters?: Record<string, string | number>): Promise<unknown> {
+  private async fetch(
+    path: string,
+    fallback: string,
+    queryParameters?: Record<string, string | number>,
+  ): Promise<unknown> {
     try {
       return (await this.api.get(path, queryParameters ? { queryParameters } : {})).data;
     } catch (error) {

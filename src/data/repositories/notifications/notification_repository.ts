@@ -69,7 +69,8 @@ export class NotificationRepository {
     const data = isJsonMap(body['data']) ? body['data'] : {};
     const value = body['unread_count'] ?? data['unread_count'] ?? body['count'];
     if (value === undefined || value === null) return 0;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonReadError('unread count is not an integer');
+    if (typeof value !== 'number' || !Number.isSafeInteger(value))
+      throw new JsonReadError('unread count is not an integer');
     return value;
   }
 

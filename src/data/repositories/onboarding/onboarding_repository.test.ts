@@ -9,7 +9,11 @@ import { OnboardingRepository, VIDEO_UPLOAD_TIMEOUT_MS } from './onboarding_repo
 const MS = 1_700_000_000_000;
 
 function repoAnswering(data: unknown, error: ApiClientError | null = null) {
-  const requests: { method: string; path: string; args: { data?: unknown; options?: Record<string, unknown>; queryParameters?: unknown } }[] = [];
+  const requests: {
+    method: string;
+    path: string;
+    args: { data?: unknown; options?: Record<string, unknown>; queryParameters?: unknown };
+  }[] = [];
   const answer = (method: string) => async (path: string, args: never) => {
     requests.push({ method, path, args: args ?? {} });
     if (error) throw error;
@@ -59,31 +63,62 @@ test('upload names follow their bytes, and the document fields go in order', asy
     `pan_front_${MS}.jpg`,
     `onboarding_video_${MS}.webm`,
   ]);
-  expect(fields(requests[1]?.args.data)).toEqual([['label', 'front'], ['document_type', 'AADHAAR'], ['document_number', '234123412346']]);
-  expect(fields(requests[2]?.args.data)).toEqual([['label', 'front'], ['document_type', 'PAN']]);
-  expect(requests[3]?.args.options).toMatchObject({ sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS });
+  expect(fields(requests[1]?.args.data)).toEqual([
+    ['label', 'front'],
+    ['document_type', 'AADHAAR'],
+    ['document_number', '234123412346'],
+  ]);
+  expect(fields(requests[2]?.args.data)).toEqual([
+    ['label', 'front'],
+    ['document_type', 'PAN'],
+  ]);
+  expect(requests[3]?.args.options).toMatchObject({
+    sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+    receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+  });
   expect(requests[0]?.args.options?.['sendTimeoutMs']).toBeUndefined();
 });
 
 test('papers, a paper and the signing answer', async () => {
-  expect((await repoAnswering({ documents: [{ id: 1, title: 'A' }], data: [{ id: 2 }] }).repo.getDocuments()).map((d) => d.id)).toEqual([1]);
+  expect(
+    (await repoAnswering({ documents: [{ id: 1, title: 'A' }], data: [{ id: 2 }] }).repo.getDocuments()).map(
+      (d) => d.id,
+    ),
+  ).toEqual([1]);
   expect(await repoAnswering({ success: true }).repo.getDocuments()).toEqual([]);
   await expect(repoAnswering({ data: {} }).repo.getDocuments()).rejects.toThrow(JsonReadError);
-  expect(await repoAnswering({ data: { content: 'x' } }).repo.getDocumentContent(1, 'hi')).toEqual({ content: 'x', requiresSignature: false });
+  expect(await repoAnswering({ data: { content: 'x' } }).repo.getDocumentContent(1, 'hi')).toEqual({
+    content: 'x',
+    requiresSignature: false,
+  });
   expect(await repoAnswering({}).repo.getDocumentContent(1, 'en')).toEqual({ content: '', requiresSignature: false });
   const { repo, requests } = repoAnswering({ success: false, message: 'Draw your signature' });
-  expect(await repo.signDocument(3, 'hi', null, null)).toMatchObject({ kind: 'refused', failure: { message: 'Draw your signature' } });
-  expect(await repoAnswering({ success: false }).repo.signDocument(3, 'hi', null, null)).toMatchObject({ kind: 'refused', failure: { message: 'Failed to sign document' } });
-  expect(requests[0]).toMatchObject({ path: '/technician/onboarding/documents/3/sign', args: { data: { language: 'hi', signature_image: null, device_info: { os: 'mobile' } } } });
+  expect(await repo.signDocument(3, 'hi', null, null)).toMatchObject({
+    kind: 'refused',
+    failure: { message: 'Draw your signature' },
+  });
+  expect(await repoAnswering({ success: false }).repo.signDocument(3, 'hi', null, null)).toMatchObject({
+    kind: 'refused',
+    failure: { message: 'Failed to sign document' },
+  });
+  expect(requests[0]).toMatchObject({
+    path: '/technician/onboarding/documents/3/sign',
+    args: { data: { language: 'hi', signature_image: null, device_info: { os: 'mobile' } } },
+  });
 });
 
 test.each([
   [refused(422, { message: 'This is not a valid Aadhaar number.' }), 'This is not a valid Aadhaar number.'],
   [refused(422, '<html>oops</html>'), 'Failed to save the Aadhaar number'],
 ])('a refusal carries the server message or the fixed sentence, never "Exception: "', async (error, message) => {
-  expect(await repoAnswering(null, error).repo.setAadhaarNumber('1')).toMatchObject({ kind: 'refused', failure: { message } });
+  expect(await repoAnswering(null, error).repo.setAadhaarNumber('1')).toMatchObject({
+    kind: 'refused',
+    failure: { message },
+  });
 });
 
 test('an answer that never came after the request went is not confirmed, never a refusal', async () => {
-  expect(await repoAnswering(null, refused(null, null)).repo.setAadhaarNumber('1')).toMatchObject({ kind: 'notConfirmed' });
+  expect(await repoAnswering(null, refused(null, null)).repo.setAadhaarNumber('1')).toMatchObject({
+    kind: 'notConfirmed',
+  });
 });

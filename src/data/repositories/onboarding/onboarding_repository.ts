@@ -15,7 +15,11 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { OnboardingStatus } from '#/data/models/onboarding/joining_status';
-import { AadhaarDocsStatus, OnboardingDocument, type OnboardingDocumentContent } from '#/data/models/onboarding/onboarding_documents';
+import {
+  AadhaarDocsStatus,
+  OnboardingDocument,
+  type OnboardingDocumentContent,
+} from '#/data/models/onboarding/onboarding_documents';
 import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
@@ -46,7 +50,8 @@ async function call<T>(sentence: string, run: () => Promise<T>): Promise<T> {
   } catch (error) {
     if (!(error instanceof ApiClientError)) throw error;
     const body = error.response?.data;
-    const said = isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
+    const said =
+      isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
     throw new OnboardingException(said ?? sentence, { cause: error });
   }
 }
@@ -55,7 +60,8 @@ async function call<T>(sentence: string, run: () => Promise<T>): Promise<T> {
 function writeFailure(error: unknown, sentence: string): Failure {
   if (!(error instanceof ApiClientError)) return toFailure(error);
   const body = error.response?.data;
-  const said = isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
+  const said =
+    isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
   return toFailure(new OnboardingException(said ?? sentence, { cause: error }));
 }
 
@@ -139,7 +145,10 @@ export class OnboardingRepository {
         form.append('label', label);
         form.append('document_type', type);
         if (options.documentNumber) form.append('document_number', options.documentNumber);
-        return this.api.post(OnboardingPaths.identityDocuments, { data: form, options: { contentType: 'multipart/form-data', headers } });
+        return this.api.post(OnboardingPaths.identityDocuments, {
+          data: form,
+          options: { contentType: 'multipart/form-data', headers },
+        });
       },
       (body) => {
         bodyOf(body);
@@ -176,8 +185,16 @@ export class OnboardingRepository {
       attemptKey,
       async (headers) => {
         const form = newMultipartForm();
-        appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_photo_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`);
-        return this.api.post(OnboardingPaths.photo, { data: form, options: { contentType: 'multipart/form-data', headers } });
+        appendFile(
+          form,
+          'file',
+          await this.files.toUploadable(file),
+          `onboarding_photo_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`,
+        );
+        return this.api.post(OnboardingPaths.photo, {
+          data: form,
+          options: { contentType: 'multipart/form-data', headers },
+        });
       },
       (body) => dataText(body, 'photo_url'),
     );
@@ -189,10 +206,20 @@ export class OnboardingRepository {
       attemptKey,
       async (headers) => {
         const form = newMultipartForm();
-        appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_video_${this.clock.nowMs()}${uploadExtension(file, '.mp4')}`);
+        appendFile(
+          form,
+          'file',
+          await this.files.toUploadable(file),
+          `onboarding_video_${this.clock.nowMs()}${uploadExtension(file, '.mp4')}`,
+        );
         return this.api.post(OnboardingPaths.video, {
           data: form,
-          options: { contentType: 'multipart/form-data', sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, headers },
+          options: {
+            contentType: 'multipart/form-data',
+            sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+            receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+            headers,
+          },
         });
       },
       (body) => dataText(body, 'video_url'),
@@ -214,7 +241,8 @@ export class OnboardingRepository {
   getDocuments(): Promise<OnboardingDocument[]> {
     return call('Failed to fetch documents', async () => {
       const body = bodyOf((await this.api.get(OnboardingPaths.documents)).data);
-      const list = body['documents'] !== undefined && body['documents'] !== null ? body['documents'] : (body['data'] ?? []);
+      const list =
+        body['documents'] !== undefined && body['documents'] !== null ? body['documents'] : (body['data'] ?? []);
       if (!Array.isArray(list)) throw new JsonReadError('the papers are not a list');
       return list.map((row) => OnboardingDocument.fromJson(row));
     });
@@ -227,7 +255,8 @@ export class OnboardingRepository {
       const source = isJsonMap(body['document']) ? body['document'] : isJsonMap(body['data']) ? body['data'] : {};
       const content = source['content'];
       const requires = source['requires_signature'];
-      if (content !== undefined && content !== null && typeof content !== 'string') throw new JsonReadError('"content" is not a text');
+      if (content !== undefined && content !== null && typeof content !== 'string')
+        throw new JsonReadError('"content" is not a text');
       if (requires !== undefined && requires !== null && typeof requires !== 'boolean') {
         throw new JsonReadError('"requires_signature" is not a boolean');
       }
@@ -239,21 +268,32 @@ export class OnboardingRepository {
    * Signed only when the server says "success" true; any other answer is a refusal in its
    * "message", when it gave one. `attemptKey` lets the server book a resend of the signature once.
    */
-  signDocument(documentId: number, language: string, signatureImage: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+  signDocument(
+    documentId: number,
+    language: string,
+    signatureImage: string | null,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
     const sentence = 'Failed to sign document';
     return sendWrite({
       fallback: sentence,
       attemptKey,
       send: (headers) =>
         this.api.post(OnboardingPaths.signDocument(documentId), {
-          data: { language, signature_image: signatureImage, device_info: { platform: SIGNING_PLATFORM, os: 'mobile' } },
+          data: {
+            language,
+            signature_image: signatureImage,
+            device_info: { platform: SIGNING_PLATFORM, os: 'mobile' },
+          },
           options: { headers },
         }),
       refusal: (data) => {
         const body = bodyOf(data);
         if (body['success'] === true) return null;
         const message = body['message'];
-        return toFailure(new OnboardingException(typeof message === 'string' && message.trim() !== '' ? message : sentence));
+        return toFailure(
+          new OnboardingException(typeof message === 'string' && message.trim() !== '' ? message : sentence),
+        );
       },
       record: () => null,
       failure: (error) => writeFailure(error, sentence),
@@ -262,6 +302,7 @@ export class OnboardingRepository {
 }
 
 export const onboardingRepositoryProvider = provider<OnboardingRepository>(
-  (ref) => new OnboardingRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new OnboardingRepository(ref.watch(apiClientProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider)),
   { name: 'onboardingRepository' },
 );

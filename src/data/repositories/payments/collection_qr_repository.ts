@@ -26,7 +26,9 @@ export class CollectionQrRepository {
 
   async fetch(): Promise<CollectionQr> {
     try {
-      const response = await this.api.get(CollectionQrPaths.collectionQr, { options: { headers: { ...NO_CACHE_HEADERS } } });
+      const response = await this.api.get(CollectionQrPaths.collectionQr, {
+        options: { headers: { ...NO_CACHE_HEADERS } },
+      });
       const body = lenientMap(response.data);
       return body === null ? CollectionQr.notConfigured : CollectionQr.fromJson(body);
     } catch (error) {

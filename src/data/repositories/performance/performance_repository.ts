@@ -25,9 +25,11 @@ export class PerformanceRepository {
   async getPerformance(from: string, to: string): Promise<PerformanceReport> {
     let body: unknown;
     try {
-      body = (await this.api.get(PerformancePaths.performance, { queryParameters: { period: 'custom', from, to } })).data;
+      body = (await this.api.get(PerformancePaths.performance, { queryParameters: { period: 'custom', from, to } }))
+        .data;
     } catch (error) {
-      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch performance data'), { cause: error });
+      if (error instanceof ApiClientError)
+        throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch performance data'), { cause: error });
       throw error;
     }
     if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {
@@ -43,7 +45,8 @@ export class PerformanceRepository {
     try {
       body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
     } catch (error) {
-      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'), { cause: error });
+      if (error instanceof ApiClientError)
+        throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'), { cause: error });
       throw error;
     }
     if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {

@@ -36,7 +36,10 @@ function mapsOf(value: unknown, what: string): JsonMap[] {
 /** Reads the answer's "data"; a part of the wrong shape fails the whole read. */
 export function readPriceList(body: unknown): PriceListAnswer {
   const data = requireJsonMap(requireJsonMap(body, 'price list answer').data, 'price list');
-  const cities = data.cities === undefined || data.cities === null ? [] : mapsOf(data.cities, 'price list cities').map(priceListCityFrom);
+  const cities =
+    data.cities === undefined || data.cities === null
+      ? []
+      : mapsOf(data.cities, 'price list cities').map(priceListCityFrom);
   const rawCategories = data.categories ?? {};
   if (!isJsonMap(rawCategories)) throw new JsonReadError('price list categories is not an object');
   const categories = Object.entries(rawCategories).map(([name, items]) => ({

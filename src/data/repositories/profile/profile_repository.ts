@@ -12,8 +12,18 @@ import {
   type CallsRingOn,
   type TechProfileModel,
 } from '#/data/models/profile/tech_profile_model';
-import { skillCatalogFromJson, techSkillsFromJson, type SkillCatalog, type TechSkillsModel } from '#/data/models/profile/tech_skills_model';
-import { refusalMessageOf, telegramStatusOf, type PasswordChangeAnswer, type TelegramStatusRecord } from '#/data/models/profile/account_answers';
+import {
+  skillCatalogFromJson,
+  techSkillsFromJson,
+  type SkillCatalog,
+  type TechSkillsModel,
+} from '#/data/models/profile/tech_skills_model';
+import {
+  refusalMessageOf,
+  telegramStatusOf,
+  type PasswordChangeAnswer,
+  type TelegramStatusRecord,
+} from '#/data/models/profile/account_answers';
 
 export const ProfilePaths = {
   profile: '/technician/profile',
@@ -37,7 +47,12 @@ export interface ProfileAnswer {
 export function profileEnvelope(body: unknown): ProfileAnswer {
   const map: JsonMap = isJsonMap(body) ? body : {};
   const message = map['message'];
-  return { success: map['success'] === true, message: typeof message === 'string' ? message : null, data: map['data'], body: map };
+  return {
+    success: map['success'] === true,
+    message: typeof message === 'string' ? message : null,
+    data: map['data'],
+    body: map,
+  };
 }
 
 /** The body of a refused request, when the failure carries one that is a JSON object. */
@@ -65,8 +80,7 @@ export type SkillsLoad =
 
 /** A ring phone change: the setting the server now holds, or the text to show (possibly empty). */
 export type RingPhoneSave =
-  | { readonly kind: 'saved'; readonly ring: CallsRingOn }
-  | { readonly kind: 'refused'; readonly text: string };
+  { readonly kind: 'saved'; readonly ring: CallsRingOn } | { readonly kind: 'refused'; readonly text: string };
 
 /** The ring phone's own field error, else the refusal's message, else empty. */
 function ringPhoneRefusalText(error: unknown): string {
@@ -91,7 +105,8 @@ export class ProfileRepository {
   /** Fails with the client's failure, or when the profile it sent cannot be read. */
   async loadProfile(): Promise<ProfileLoad> {
     const answer = profileEnvelope((await this.api.get(ProfilePaths.profile)).data);
-    if (!answer.success || answer.data === undefined || answer.data === null) return { kind: 'refused', message: answer.message };
+    if (!answer.success || answer.data === undefined || answer.data === null)
+      return { kind: 'refused', message: answer.message };
     if (!isJsonMap(answer.data)) throw new Error('profile "data" is not an object');
     return { kind: 'loaded', profile: techProfileFromJson(answer.data) };
   }
@@ -112,7 +127,11 @@ export class ProfileRepository {
 
   /** Fails with the client's failure; a refusal's words are read with `passwordRefusalOf`. */
   async changePassword(change: PasswordChange): Promise<PasswordChangeAnswer> {
-    const data = { current_password: change.currentPassword, password: change.password, password_confirmation: change.confirmation };
+    const data = {
+      current_password: change.currentPassword,
+      password: change.password,
+      password_confirmation: change.confirmation,
+    };
     const answer = profileEnvelope((await this.api.post(ProfilePaths.password, { data })).data);
     return answer.success ? { changed: true } : { changed: false, message: refusalMessageOf(answer.body) };
   }
@@ -122,13 +141,21 @@ export class ProfileRepository {
    * server's message. Fails with the client's failure, or when what was sent cannot be read.
    */
   async loadSkills(): Promise<SkillsLoad> {
-    const [skills, catalog] = await Promise.all([this.api.get(ProfilePaths.skills), this.api.get(ProfilePaths.catalogs)]);
+    const [skills, catalog] = await Promise.all([
+      this.api.get(ProfilePaths.skills),
+      this.api.get(ProfilePaths.catalogs),
+    ]);
     const answer = profileEnvelope(skills.data);
-    if (!answer.success || answer.data === undefined || answer.data === null) return { kind: 'refused', message: answer.message };
+    if (!answer.success || answer.data === undefined || answer.data === null)
+      return { kind: 'refused', message: answer.message };
     if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
     const skillsModel = techSkillsFromJson(answer.data);
     // The catalogue is the body itself, not an envelope.
-    return { kind: 'loaded', skills: skillsModel, catalog: skillCatalogFromJson(isJsonMap(catalog.data) ? catalog.data : {}) };
+    return {
+      kind: 'loaded',
+      skills: skillsModel,
+      catalog: skillCatalogFromJson(isJsonMap(catalog.data) ? catalog.data : {}),
+    };
   }
 
   async submitSkills(body: JsonMap): Promise<ProfileAnswer> {

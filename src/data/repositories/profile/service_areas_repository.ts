@@ -81,7 +81,9 @@ export class ServiceAreasRepository {
    * object (the whole answer is dropped then). Fails when a shape cannot be read.
    */
   async boundaries(pincodes: readonly string[]): Promise<ReadonlyMap<string, PincodeBoundary> | null> {
-    const answer = envelope((await this.api.get(ServiceAreaPaths.boundaries, { queryParameters: { pincodes: pincodes.join(',') } })).data);
+    const answer = envelope(
+      (await this.api.get(ServiceAreaPaths.boundaries, { queryParameters: { pincodes: pincodes.join(',') } })).data,
+    );
     if (!answer.success) return null;
     const data = isJsonMap(answer.data) ? answer.data : {};
     const raw = data['boundaries'];
@@ -95,9 +97,12 @@ export class ServiceAreasRepository {
   }
 }
 
-export const serviceAreasRepositoryProvider = provider((ref) => new ServiceAreasRepository(ref.watch(apiClientProvider)), {
-  name: 'serviceAreasRepository',
-});
+export const serviceAreasRepositoryProvider = provider(
+  (ref) => new ServiceAreasRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'serviceAreasRepository',
+  },
+);
 
 export const AreaSetupPaths = {
   setup: '/technician/service-areas/setup',
@@ -127,7 +132,9 @@ export class AreaSetupRepository {
 
   /** `remindAt` in UTC, ISO 8601 with milliseconds; the answer is the status with the reminder. */
   async postpone(remindAt: Date): Promise<AreaSetupAnswer> {
-    return setupAnswer((await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data);
+    return setupAnswer(
+      (await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data,
+    );
   }
 }
 

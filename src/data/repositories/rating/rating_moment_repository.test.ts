@@ -22,7 +22,11 @@ const seenBodies = () => h.server.state.requests.list({ method: 'POST', pathPatt
 test('pending moments come in order and a seen mark sends only what was given', async () => {
   const repo = new RatingMomentRepository(h.client);
   const add = async (rating: number, job_id: number) =>
-    nodeAxios.post(`${h.server.url}/__control/rating-moments`, { phone: TECH_PHONE, rating, job_id }, { adapter: nodeHttpAdapter() });
+    nodeAxios.post(
+      `${h.server.url}/__control/rating-moments`,
+      { phone: TECH_PHONE, rating, job_id },
+      { adapter: nodeHttpAdapter() },
+    );
   await add(5, 11);
   await add(2, 12);
   const pending = await repo.fetchPending();

@@ -22,10 +22,12 @@ export class RatingMomentRepository {
     try {
       body = (await this.api.get(RatingPaths.pending)).data;
     } catch (error) {
-      if (error instanceof ApiClientError) throw new RatingMomentException(reportErrorMessage(error, 'Failed to fetch ratings'));
+      if (error instanceof ApiClientError)
+        throw new RatingMomentException(reportErrorMessage(error, 'Failed to fetch ratings'));
       throw error;
     }
-    if (!isJsonMap(body) || !Array.isArray(body.data)) throw new RatingMomentException('Invalid rating moments response');
+    if (!isJsonMap(body) || !Array.isArray(body.data))
+      throw new RatingMomentException('Invalid rating moments response');
     return body.data.filter(isJsonMap).map((m) => RatingMoment.fromJson(m));
   }
 
@@ -36,7 +38,8 @@ export class RatingMomentRepository {
     try {
       await this.api.post(RatingPaths.seen(jobId), { data: body });
     } catch (error) {
-      if (error instanceof ApiClientError) throw new RatingMomentException(reportErrorMessage(error, 'Failed to mark rating seen'));
+      if (error instanceof ApiClientError)
+        throw new RatingMomentException(reportErrorMessage(error, 'Failed to mark rating seen'));
       throw error;
     }
   }

@@ -14,10 +14,22 @@ LogConfig.setConsoleEnabled(false);
 
 describe('readReverbConfig', () => {
   test.each([
-    [{ key: 'k', host: 'h', port: 6001 }, { key: 'k', host: 'h', port: 6001 }],
-    [{ key: 'k', host: 'h' }, { key: 'k', host: 'h', port: 443 }],
-    [{ host: 'h', port: null }, { key: null, host: 'h', port: 443 }],
-    [{ key: 'k', host: 'h', port: 6001.9 }, { key: 'k', host: 'h', port: 6001 }],
+    [
+      { key: 'k', host: 'h', port: 6001 },
+      { key: 'k', host: 'h', port: 6001 },
+    ],
+    [
+      { key: 'k', host: 'h' },
+      { key: 'k', host: 'h', port: 443 },
+    ],
+    [
+      { host: 'h', port: null },
+      { key: null, host: 'h', port: 443 },
+    ],
+    [
+      { key: 'k', host: 'h', port: 6001.9 },
+      { key: 'k', host: 'h', port: 6001 },
+    ],
   ])('%j reads as %j', (body, expected) => {
     expect(readReverbConfig(body)).toEqual(expected);
   });
@@ -42,7 +54,12 @@ describe('the websocket against the test server', () => {
   beforeEach(async () => {
     h = await startJobTestServer();
     sockets = new NodeWebSocketFactory();
-    service = new ReverbService(sockets, new RealtimeRepository(h.client, new KeptSecrets(h.store)), createClock(), 'ws');
+    service = new ReverbService(
+      sockets,
+      new RealtimeRepository(h.client, new KeptSecrets(h.store)),
+      createClock(),
+      'ws',
+    );
   });
   afterEach(async () => {
     service.disconnect();
@@ -92,8 +109,13 @@ describe('the websocket against the test server', () => {
     forged.disconnect();
   });
 
-  test('the server will not authorise another technician\'s channel', async () => {
-    await expect(new RealtimeRepository(h.client, new KeptSecrets(h.store)).authorizeChannel('1.2', 'private-technician.user.999999')).rejects.toBeDefined();
+  test("the server will not authorise another technician's channel", async () => {
+    await expect(
+      new RealtimeRepository(h.client, new KeptSecrets(h.store)).authorizeChannel(
+        '1.2',
+        'private-technician.user.999999',
+      ),
+    ).rejects.toBeDefined();
   });
 });
 
@@ -178,14 +200,14 @@ describe('what the server asks of the connection, against the test server', () =
     coordinator.dispose();
   });
 
-  test('the server\'s ping is answered with a pong', async () => {
+  test("the server's ping is answered with a pong", async () => {
     await live();
     hub().pingAll();
     await waitFor(() => hub().pongsReceived === 1, 'the pong');
     expect(service.isConnected).toBe(true);
   });
 
-  test('the greeting\'s activity_timeout sets the ping interval', async () => {
+  test("the greeting's activity_timeout sets the ping interval", async () => {
     hub().activityTimeoutS = 5;
     await live();
     clock.advance(4_999);

@@ -29,7 +29,8 @@ export function readReverbConfig(body: unknown): ReverbConfig {
   const rawPort = body['port'];
   let port = DEFAULT_PORT;
   if (rawPort !== undefined && rawPort !== null) {
-    if (typeof rawPort !== 'number' || !Number.isFinite(rawPort)) throw new JsonReadError('The websocket port is not a number');
+    if (typeof rawPort !== 'number' || !Number.isFinite(rawPort))
+      throw new JsonReadError('The websocket port is not a number');
     port = Math.trunc(rawPort);
   }
   return { key, host, port };

@@ -1,4 +1,7 @@
-import { ReferenceDataRepository, ReferenceDataException } from '#/data/repositories/reference_data/reference_data_repository';
+import {
+  ReferenceDataRepository,
+  ReferenceDataException,
+} from '#/data/repositories/reference_data/reference_data_repository';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 
@@ -81,7 +84,10 @@ describe('cancellation and visit reasons', () => {
   });
 
   test.each([
-    [{ status: 500, text: '<html>oops</html>', headers: { 'content-type': 'text/html' } }, 'Failed to fetch visit reasons'],
+    [
+      { status: 500, text: '<html>oops</html>', headers: { 'content-type': 'text/html' } },
+      'Failed to fetch visit reasons',
+    ],
     [{ status: 403, json: { message: 'Not allowed' } }, 'Not allowed'],
   ])('a refusal gives the message or the fallback', async (answer, message) => {
     server.queue(answer);

@@ -49,7 +49,8 @@ export class ReferenceDataRepository {
       const body = response.data;
       const map = lenientMap(body);
       let list: unknown[] = [];
-      if (map !== null && map['accounts'] !== undefined && map['accounts'] !== null) list = asList(map['accounts'], 'accounts');
+      if (map !== null && map['accounts'] !== undefined && map['accounts'] !== null)
+        list = asList(map['accounts'], 'accounts');
       else if (Array.isArray(body)) list = body as unknown[];
       return list
         .map((entry) => PaymentAccountData.fromJson(entry))

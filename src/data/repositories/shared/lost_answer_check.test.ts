@@ -1,7 +1,13 @@
 // A write whose answer was left open reads the server's state before it says anything: the
 // look-up runs after a lost answer and after a refused resend, and only then.
 import type { Failure } from '#/core/exceptions/failure';
-import { accepted, notConfirmed, QUEUED, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  notConfirmed,
+  QUEUED,
+  refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 
 const fail = (kind: Failure['kind'], status: number | null = null): Failure => ({ kind, message: 'said', status });

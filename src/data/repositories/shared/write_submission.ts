@@ -8,7 +8,13 @@ import { idempotencyHeaders, mayHaveBeenCarriedOut } from '#/core/api/write_deli
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { kindOfServerMessage } from '#/core/exceptions/server_words';
 import { isJsonMap } from '#/core/utils/json_readers';
-import { accepted, notConfirmed, QUEUED, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import {
+  accepted,
+  notConfirmed,
+  QUEUED,
+  refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 
 /** What a write kept offline needs of the offline queue. */
 export interface WriteQueue {
@@ -57,7 +63,11 @@ export function refusalWords(body: unknown): string | null {
 /** A refusal the server wrote into an answer that came back as a success. */
 export function refusedInAnswer(words: string | null, fallback: string): Failure {
   const message = words ?? (fallback === '' ? null : fallback);
-  return Object.freeze({ kind: (words === null ? null : kindOfServerMessage(words)) ?? 'validation', message, status: null });
+  return Object.freeze({
+    kind: (words === null ? null : kindOfServerMessage(words)) ?? 'validation',
+    message,
+    status: null,
+  });
 }
 
 /** An answer whose "success" is JSON false, in the server's words. */

@@ -61,7 +61,8 @@ export class TelephonyRepository {
     let body: unknown;
     try {
       const data = { work_order_id: workOrderId, purpose: 'customer', target };
-      body = (await this.api.post(TelephonyPaths.calls, { data, options: { headers: idempotencyHeaders(attemptKey) } })).data;
+      body = (await this.api.post(TelephonyPaths.calls, { data, options: { headers: idempotencyHeaders(attemptKey) } }))
+        .data;
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw new Error(`An unexpected error occurred: ${String(error)}`);
       const message = ApiErrorMessage.rawServerMessage(error, 'Could not start the call');
@@ -113,8 +114,9 @@ export class TelephonyRepository {
   async fetchMyCalls(): Promise<CallLogEntry[]> {
     const body = (await this.api.get(TelephonyPaths.myCalls, { queryParameters: { days: 7 } })).data;
     const list = requireList(requireJsonMap(body, 'The call log answer')['calls'], 'The call log "calls"');
-    return readRows(list, callLogEntryFrom, log, 'The call log')
-      .sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime());
+    return readRows(list, callLogEntryFrom, log, 'The call log').sort(
+      (a, b) => b.startedAt.getTime() - a.startedAt.getTime(),
+    );
   }
 }
 

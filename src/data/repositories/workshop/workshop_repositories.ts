@@ -67,7 +67,11 @@ async function call<T>(run: () => Promise<T>, fallback: string, options: CallOpt
 function workshopWriteFailure(error: unknown, fallback: string, options: CallOptions = {}): Failure {
   if (!(error instanceof ApiClientError)) return toFailure(error);
   const { jobId, notFoundMeansNoCase = false } = options;
-  if (jobId !== undefined && !(notFoundMeansNoCase && error.response?.status === 404) && JobNotAccessibleException.matches(error)) {
+  if (
+    jobId !== undefined &&
+    !(notFoundMeansNoCase && error.response?.status === 404) &&
+    JobNotAccessibleException.matches(error)
+  ) {
     return toFailure(new JobNotAccessibleException(jobId));
   }
   return toFailure(workshopApiError(error, fallback));
@@ -83,7 +87,13 @@ function move<R>(
   attemptKey: string | null,
   options: CallOptions = {},
 ): Promise<SubmissionOutcome<R>> {
-  return sendWrite({ fallback, attemptKey, send, record, failure: (error) => workshopWriteFailure(error, fallback, options) });
+  return sendWrite({
+    fallback,
+    attemptKey,
+    send,
+    record,
+    failure: (error) => workshopWriteFailure(error, fallback, options),
+  });
 }
 
 function photosForm(fields: Record<string, unknown>, photos: readonly UploadFile[]): FormData {
@@ -136,12 +146,26 @@ export class WorkshopTransferRepository {
   }
 
   cancel(transferId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return move((headers) => this.api.post(P.cancelTransfer(transferId), { options: { headers } }), 'Failed to cancel the dispatch', () => null, attemptKey);
+    return move(
+      (headers) => this.api.post(P.cancelTransfer(transferId), { options: { headers } }),
+      'Failed to cancel the dispatch',
+      () => null,
+      attemptKey,
+    );
   }
 
-  changeDestination(transferId: number, workshopId: number, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
+  changeDestination(
+    transferId: number,
+    workshopId: number,
+    reason: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
     return move(
-      (headers) => this.api.post(P.changeTransferDestination(transferId), { data: { to_workshop_id: workshopId, reason }, options: { headers } }),
+      (headers) =>
+        this.api.post(P.changeTransferDestination(transferId), {
+          data: { to_workshop_id: workshopId, reason },
+          options: { headers },
+        }),
       'Failed to change the workshop',
       (body) => WorkshopOpenTransfer.fromJson(dataObject(body)),
       attemptKey,
@@ -149,7 +173,12 @@ export class WorkshopTransferRepository {
   }
 
   receive(transferId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return move((headers) => this.api.post(P.receiveTransfer(transferId), { data: {}, options: { headers } }), 'Failed to mark it received', () => null, attemptKey);
+    return move(
+      (headers) => this.api.post(P.receiveTransfer(transferId), { data: {}, options: { headers } }),
+      'Failed to mark it received',
+      () => null,
+      attemptKey,
+    );
   }
 }
 
@@ -186,26 +215,48 @@ export class OutsourceRepairRepository {
     });
   }
 
-  changeExpected(caseId: number, expectedAt: Date, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
+  changeExpected(
+    caseId: number,
+    expectedAt: Date,
+    reason: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
     return move(
-      (headers) => this.api.post(P.outsourceExpected(caseId), { data: { expected_at: workshopDay(expectedAt), reason }, options: { headers } }),
+      (headers) =>
+        this.api.post(P.outsourceExpected(caseId), {
+          data: { expected_at: workshopDay(expectedAt), reason },
+          options: { headers },
+        }),
       'Failed to save the new date',
       (body) => VendorRepairCase.fromJson(dataObject(body)),
       attemptKey,
     );
   }
 
-  changeShop(caseId: number, vendorName: string, expectedAt: Date, attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
+  changeShop(
+    caseId: number,
+    vendorName: string,
+    expectedAt: Date,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
     return move(
       (headers) =>
-        this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) }, options: { headers } }),
+        this.api.post(P.outsourceChangeShop(caseId), {
+          data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) },
+          options: { headers },
+        }),
       'Failed to change the shop',
       (body) => VendorRepairCase.fromJson(dataObject(body)),
       attemptKey,
     );
   }
 
-  markReturned(caseId: number, note: string | null, photos: readonly UploadFile[], attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
+  markReturned(
+    caseId: number,
+    note: string | null,
+    photos: readonly UploadFile[],
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
     const form = photosForm({ note: present(note) ? note : null }, photos);
     return move(
       (headers) => this.api.post(P.outsourceReturned(caseId), { data: form, options: { headers } }),
@@ -225,7 +276,12 @@ export class PartCaseRepository {
     return Array.isArray(data) ? mapsInList(data).map((row) => PartToArrange.fromJson(row)) : [];
   }
 
-  markSent(jobId: number, mode: string, trackingRef: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+  markSent(
+    jobId: number,
+    mode: string,
+    trackingRef: string | null,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
     const body: Record<string, unknown> = { mode };
     if (present(trackingRef)) body['tracking_ref'] = trackingRef;
     return this.post(jobId, P.partCaseSent(jobId), body, 'Failed to save that the part was sent', attemptKey);
@@ -235,8 +291,19 @@ export class PartCaseRepository {
     return this.post(jobId, P.partCaseArrived(jobId), {}, 'Failed to save that the part arrived', attemptKey);
   }
 
-  changeExpected(jobId: number, date: Date, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return this.post(jobId, P.partCaseExpected(jobId), { expected_at: workshopDay(date), reason }, 'Failed to save the new date', attemptKey);
+  changeExpected(
+    jobId: number,
+    date: Date,
+    reason: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    return this.post(
+      jobId,
+      P.partCaseExpected(jobId),
+      { expected_at: workshopDay(date), reason },
+      'Failed to save the new date',
+      attemptKey,
+    );
   }
 
   escalate(jobId: number, note: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
@@ -252,7 +319,13 @@ export class PartCaseRepository {
     attemptKey: string | null,
     notFoundMeansNoCase = false,
   ): Promise<SubmissionOutcome<null>> {
-    return move((headers) => this.api.post(path, { data: body, options: { headers } }), fallback, () => null, attemptKey, { jobId, notFoundMeansNoCase });
+    return move(
+      (headers) => this.api.post(path, { data: body, options: { headers } }),
+      fallback,
+      () => null,
+      attemptKey,
+      { jobId, notFoundMeansNoCase },
+    );
   }
 }
 
@@ -292,7 +365,13 @@ function countOf(value: unknown): number {
 
 /** The number of workshop jobs under each filter. */
 export class WorkshopCounts extends valueRecord<WorkshopCountsData>('WorkshopCounts', countFields) {
-  static readonly zero = makeRecord(WorkshopCounts, { total: 0, workshop: 0, inRepair: 0, readyForDelivery: 0, delivered: 0 });
+  static readonly zero = makeRecord(WorkshopCounts, {
+    total: 0,
+    workshop: 0,
+    inRepair: 0,
+    readyForDelivery: 0,
+    delivered: 0,
+  });
 
   static fromJson(json: unknown): WorkshopCounts {
     if (!isJsonMap(json)) return WorkshopCounts.zero;

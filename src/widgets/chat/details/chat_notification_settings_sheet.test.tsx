@@ -4,7 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { refusalFailure } from '#/core/exceptions/failure';
 import { Conversation } from '#/data/models/chat/conversation';
-import { chatConversationActionsProvider, type ActionOutcome, type ChatConversationActions } from '#/providers/chat/chat_conversation_actions';
+import {
+  chatConversationActionsProvider,
+  type ActionOutcome,
+  type ChatConversationActions,
+} from '#/providers/chat/chat_conversation_actions';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { StubChatListNotifier } from '#/test_support/chat_fakes';
 import { deferred } from '#/test_support/session_fakes';
@@ -13,7 +17,10 @@ import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_hos
 
 import { showChatNotificationSettingsSheet } from './chat_notification_settings_sheet';
 
-const conversation = Conversation.fromJson({ id: 5, type: 'group', name: 'Team', my_notify_level: 'all', my_sound_enabled: true }, new Date());
+const conversation = Conversation.fromJson(
+  { id: 5, type: 'group', name: 'Team', my_notify_level: 'all', my_sound_enabled: true },
+  new Date(),
+);
 
 function openSheet() {
   const answer = deferred<ActionOutcome>();
@@ -41,10 +48,16 @@ function openSheet() {
 
 // Pressable hands its aria-checked to the host view as its accessibility state.
 const checked = (level: string) =>
-  (screen.getByTestId(`notify-level-${level}`).props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked === true;
+  (screen.getByTestId(`notify-level-${level}`).props as { accessibilityState?: { checked?: boolean } })
+    .accessibilityState?.checked === true;
 
 test.each([
-  ['refused: the earlier level is back, and the sheet says it could not save', { ok: false, failure: refusalFailure('Not allowed') } as const, 'all', "Couldn't save. Please try again."],
+  [
+    'refused: the earlier level is back, and the sheet says it could not save',
+    { ok: false, failure: refusalFailure('Not allowed') } as const,
+    'all',
+    "Couldn't save. Please try again.",
+  ],
   ['taken: the new level stays', { ok: true, value: undefined } as const, 'off', 'Saved'],
 ])('a level tapped shows at once; %s', async (_name, outcome, after, said) => {
   const { answer, sent } = openSheet();

@@ -134,7 +134,8 @@ export function ChatNotificationSettingsSheet({
             key={row.level}
             testID={`notify-level-${row.level}`}
             accessibilityRole="radio"
-            aria-checked={selected} aria-disabled={saving}
+            aria-checked={selected}
+            aria-disabled={saving}
             onPress={() => {
               if (!saving && !selected) void save({ level: row.level });
             }}

@@ -19,9 +19,7 @@ export function showLeaveGroupDialog(overlay: OverlayController, l10n: AppLocali
       cardStyle={styles.dialog}
       testID="leave-group-dialog"
     >
-      <AppText style={styles.title}>
-        {pickText(l10n, LEAVE_TITLE)}
-      </AppText>
+      <AppText style={styles.title}>{pickText(l10n, LEAVE_TITLE)}</AppText>
       <AppText style={styles.body}>
         {pickText(l10n, {
           en: 'You will stop receiving messages from this group.',
@@ -36,9 +34,7 @@ export function showLeaveGroupDialog(overlay: OverlayController, l10n: AppLocali
           onPress={() => handle.close(false)}
           style={styles.text}
         >
-          <AppText style={styles.cancel}>
-            {pickText(l10n, { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' })}
-          </AppText>
+          <AppText style={styles.cancel}>{pickText(l10n, { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' })}</AppText>
         </Pressable>
         <Pressable
           testID="leave-confirm"

@@ -129,7 +129,8 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
       <Pressable
         testID="create-group"
         accessibilityRole="button"
-        aria-disabled={!enabled} aria-busy={creating}
+        aria-disabled={!enabled}
+        aria-busy={creating}
         disabled={!enabled}
         onPress={() => void create()}
         style={[styles.create, !enabled && styles.createDisabled]}

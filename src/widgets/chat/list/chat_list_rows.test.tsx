@@ -124,7 +124,11 @@ describe('initials and role headings', () => {
   });
 
   test('contacts are grouped by role in the order the roles first appear', () => {
-    const rows = contactRows(l10n, [contact(1, 'A', 'manager'), contact(2, 'B', 'technician'), contact(3, 'C', 'manager')]);
+    const rows = contactRows(l10n, [
+      contact(1, 'A', 'manager'),
+      contact(2, 'B', 'technician'),
+      contact(3, 'C', 'manager'),
+    ]);
     expect(rows.map((r) => (r.kind === 'heading' ? `# ${r.label}` : r.contact.name))).toEqual([
       '# Manager',
       'A',

@@ -32,7 +32,10 @@ const ROLE_HEADINGS: Readonly<Record<string, TextForms>> = {
 
 /** A contact's heading in the chosen language; a role the app does not know reads as its label, capitalised. */
 export function contactRoleHeading(l10n: AppLocalizations, contact: ChatContact): string {
-  const key = contact.role.trim().toLowerCase().replace(/[\s-]+/g, '_');
+  const key = contact.role
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
   const forms = Object.hasOwn(ROLE_HEADINGS, key) ? ROLE_HEADINGS[key] : undefined;
   if (forms !== undefined) return pickText(l10n, forms);
   const label = contact.roleLabel;

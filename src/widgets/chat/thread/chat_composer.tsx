@@ -52,7 +52,12 @@ export interface ChatInputWidgetProps {
 }
 
 /** The text with `insert` in place of the selection, and the caret after it. */
-export function insertAtCursor(text: string, start: number, end: number, insert: string): { text: string; cursor: number } {
+export function insertAtCursor(
+  text: string,
+  start: number,
+  end: number,
+  insert: string,
+): { text: string; cursor: number } {
   const a = Math.max(0, Math.min(text.length, Math.min(start, end)));
   const b = Math.max(0, Math.min(text.length, Math.max(start, end)));
   return { text: text.slice(0, a) + insert + text.slice(b), cursor: a + insert.length };
@@ -140,7 +145,9 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
     <View style={styles.composer} testID="chat-composer">
       {props.offline ? <ChatOfflineBanner text={pickText(l10n, ThreadTexts.offline)} /> : null}
       {props.replyTo ? <ChatReplyPreview message={props.replyTo} onCancel={props.onCancelReply} /> : null}
-      {props.attachedJob ? <ChatAttachedJobPreview jobContext={props.attachedJob} onRemove={props.onClearAttachedJob} /> : null}
+      {props.attachedJob ? (
+        <ChatAttachedJobPreview jobContext={props.attachedJob} onRemove={props.onClearAttachedJob} />
+      ) : null}
       {pending ? (
         <ChatAttachmentPreview
           attachment={pending}
@@ -229,7 +236,12 @@ function useAttachmentPick(overlay: OverlayController, mounted: { readonly curre
     } catch (error) {
       if (!mounted.current) return;
       if (error instanceof ChatAttachmentTooLargeException) {
-        snacks.showError(pickText(l10n, error.kind === ChatAttachmentKind.video ? ThreadTexts.videoTooLarge : ThreadTexts.imageTooLarge));
+        snacks.showError(
+          pickText(
+            l10n,
+            error.kind === ChatAttachmentKind.video ? ThreadTexts.videoTooLarge : ThreadTexts.imageTooLarge,
+          ),
+        );
       } else {
         snacks.showError(pickText(l10n, ThreadTexts.couldntAddFile));
       }
@@ -249,7 +261,13 @@ function useAttachmentPick(overlay: OverlayController, mounted: { readonly curre
             [AttachmentChoice.videoGallery, 'video-library', ThreadTexts.chooseVideo],
           ] as const
         ).map(([choice, icon, label]) => (
-          <Pressable accessibilityRole="button" key={choice} testID={`attach-${choice}`} onPress={() => handle.close(choice)} style={styles.choiceRow}>
+          <Pressable
+            accessibilityRole="button"
+            key={choice}
+            testID={`attach-${choice}`}
+            onPress={() => handle.close(choice)}
+            style={styles.choiceRow}
+          >
             <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
             <AppText style={styles.choiceText}>{pickText(l10n, label)}</AppText>
           </Pressable>
@@ -262,7 +280,17 @@ function useAttachmentPick(overlay: OverlayController, mounted: { readonly curre
   return { picker, pending, setPending, picking, handlePick, chooseAttachment };
 }
 
-function ChatSendButton({ canSend, picking, sending, onPress }: { canSend: boolean; picking: boolean; sending: boolean; onPress: () => void }) {
+function ChatSendButton({
+  canSend,
+  picking,
+  sending,
+  onPress,
+}: {
+  canSend: boolean;
+  picking: boolean;
+  sending: boolean;
+  onPress: () => void;
+}) {
   const l10n = useL10n();
   return (
     <Pressable
@@ -285,7 +313,19 @@ function ChatSendButton({ canSend, picking, sending, onPress }: { canSend: boole
   );
 }
 
-function IconButton({ icon, label, onPress, disabled, testID }: { icon: string; label: string; onPress: () => void; disabled?: boolean; testID: string }) {
+function IconButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -389,9 +429,14 @@ export function ChatAttachmentPreview({
           </View>
         ) : null}
         {uploading ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: 'rgba(0,0,0,0.45)' }]} testID="chat-upload-progress">
+          <View
+            style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: 'rgba(0,0,0,0.45)' }]}
+            testID="chat-upload-progress"
+          >
             <ActivityIndicator size={28} color={AppColors.white} />
-            {progress !== null ? <AppText style={styles.progressText}>{`${Math.round(progress * 100)}%`}</AppText> : null}
+            {progress !== null ? (
+              <AppText style={styles.progressText}>{`${Math.round(progress * 100)}%`}</AppText>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -424,7 +469,12 @@ export function ChatMentionPicker({
         keyboardShouldPersistTaps="always"
         keyExtractor={(c) => String(c.userId)}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" testID={`mention-${item.userId}`} onPress={() => onPick({ userId: item.userId, name: item.name })} style={styles.mentionRow}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`mention-${item.userId}`}
+            onPress={() => onPick({ userId: item.userId, name: item.name })}
+            style={styles.mentionRow}
+          >
             <View style={styles.avatar}>
               <AppText style={styles.avatarText}>{item.name === '' ? '?' : item.name[0]!.toUpperCase()}</AppText>
             </View>
@@ -439,7 +489,11 @@ export function ChatMentionPicker({
 }
 
 const styles = StyleSheet.create({
-  composer: { backgroundColor: AppColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  composer: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+  },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6, gap: 2 },
   input: {
     flex: 1,

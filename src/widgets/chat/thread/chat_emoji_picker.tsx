@@ -15,13 +15,19 @@ import { withRecentEmoji } from '#/data/models/chat/thread_rules';
 
 const VS = '\uFE0F';
 
-export const EMOJI_CATEGORIES: ReadonlyArray<{ key: Exclude<keyof typeof EmojiCategoryTexts, 'recents'>; emojis: string[] }> = [
+export const EMOJI_CATEGORIES: ReadonlyArray<{
+  key: Exclude<keyof typeof EmojiCategoryTexts, 'recents'>;
+  emojis: string[];
+}> = [
   { key: 'smileys', emojis: '😀 😁 😂 🤣 😃 😄 😅 😆 😉 😊 😋 😎 😍 😘 🥳 🤔 🤨 😐 🙄 😏'.split(' ') },
   { key: 'gestures', emojis: `👍 👎 👌 ✌${VS} 🤞 🤟 🤘 🤙 👏 🙌 🙏 💪 🤝 👋 ✊ 👊 🫡 🫰 🖐${VS} 🫶`.split(' ') },
   { key: 'animals', emojis: '🐶 🐱 🐭 🐹 🐰 🦊 🐻 🐼 🐨 🐯 🦁 🐮 🐷 🐸 🐵 🐔 🐧 🐦 🦆 🦉'.split(' ') },
   { key: 'food', emojis: '🍎 🍐 🍊 🍋 🍌 🍉 🍇 🍓 🫐 🍒 🍑 🥭 🍍 🥥 🥝 🍅 🥑 🌽 🥕 🍞'.split(' ') },
   { key: 'activities', emojis: '⚽ 🏀 🏈 ⚾ 🎾 🏐 🎱 🏓 🏸 🎯 🎮 🎲 🧩 🎸 🎧 🎤 🚴 🏆 🥇 🎉'.split(' ') },
-  { key: 'objects', emojis: `💻 📱 ⌨${VS} 🖥${VS} 🖨${VS} 💡 🔦 🔧 🔨 🧰 📦 📞 📎 📌 ✂${VS} 🔒 🔑 🛠${VS} 🧹 🪛`.split(' ') },
+  {
+    key: 'objects',
+    emojis: `💻 📱 ⌨${VS} 🖥${VS} 🖨${VS} 💡 🔦 🔧 🔨 🧰 📦 📞 📎 📌 ✂${VS} 🔒 🔑 🛠${VS} 🧹 🪛`.split(' '),
+  },
 ];
 
 /** The recents of this app run, shared by every conversation; kept in memory only. */
@@ -59,7 +65,13 @@ export function ChatEmojiPicker({ onInsert }: { onInsert: (emoji: string) => voi
           <AppText style={styles.heading}>{pickText(l10n, EmojiCategoryTexts[section.key])}</AppText>
           <View style={styles.grid}>
             {section.emojis.map((emoji) => (
-              <Pressable accessibilityRole="button" key={emoji} testID={`emoji-${emoji}`} onPress={() => pick(emoji)} style={styles.cell}>
+              <Pressable
+                accessibilityRole="button"
+                key={emoji}
+                testID={`emoji-${emoji}`}
+                onPress={() => pick(emoji)}
+                style={styles.cell}
+              >
                 <Text style={styles.emoji}>{emoji}</Text>
               </Pressable>
             ))}

@@ -24,7 +24,11 @@ import { ThreadTexts } from './thread_texts';
 
 type Headers = Readonly<Record<string, string>>;
 
-export function showChatMediaViewer(overlay: OverlayController, attachment: ChatAttachment, headers: Headers): Promise<unknown> {
+export function showChatMediaViewer(
+  overlay: OverlayController,
+  attachment: ChatAttachment,
+  headers: Headers,
+): Promise<unknown> {
   return overlay.open(() => <ChatMediaViewerScreen attachment={attachment} headers={headers} />);
 }
 
@@ -33,7 +37,11 @@ export function ChatMediaViewerScreen({ attachment, headers }: { attachment: Cha
   const handle = useOverlayHandle();
   const insets = useSafeAreaInsets();
   return (
-    <DialogModal name={pickText(l10n, ControlNames.mediaViewer)} transparent={false} onRequestClose={() => handle?.close()}>
+    <DialogModal
+      name={pickText(l10n, ControlNames.mediaViewer)}
+      transparent={false}
+      onRequestClose={() => handle?.close()}
+    >
       <View style={styles.page} testID="chat-media-viewer">
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <Pressable
@@ -62,7 +70,8 @@ function ZoomableImage({ attachment, headers }: { attachment: ChatAttachment; he
   const l10n = useL10n();
   const views = useWatch(mediaViewsProvider);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
+  if (state === 'failed')
+    return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
   return (
     <ZoomableView style={StyleSheet.absoluteFill} testID="chat-media-zoom">
       <views.NetworkImage
@@ -112,5 +121,12 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1, width: '100%', height: '100%' },
   failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  play: { width: 68, height: 68, borderRadius: 34, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

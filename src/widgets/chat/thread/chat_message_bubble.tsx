@@ -84,7 +84,11 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
   const muted = own && !failed ? ON_BLUE_MUTED : SLATE;
   const onBlue = own && !failed;
   const fill = failed
-    ? { backgroundColor: withOpacity(AppColors.error, 0.08), borderColor: withOpacity(AppColors.error, 0.4), borderWidth: 1 }
+    ? {
+        backgroundColor: withOpacity(AppColors.error, 0.08),
+        borderColor: withOpacity(AppColors.error, 0.4),
+        borderWidth: 1,
+      }
     : own
       ? { backgroundColor: AppColors.primary }
       : { backgroundColor: AppColors.white, borderColor: AppColors.border, borderWidth: 1 };
@@ -123,14 +127,21 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
         ) : null}
         <View style={{ height: 2 }} />
         {failed ? (
-          <Pressable accessibilityRole="button" testID={`chat-retry-${message.id}`} onPress={() => onRetry?.(message)} style={styles.metaRow}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`chat-retry-${message.id}`}
+            onPress={() => onRetry?.(message)}
+            style={styles.metaRow}
+          >
             <MaterialIcon name="error" size={12} color={AppColors.error} />
             <AppText style={styles.failedText}>{pickText(l10n, ThreadTexts.failedToSend)}</AppText>
           </Pressable>
         ) : (
           <View style={[styles.metaRow, styles.metaEnd]}>
             {message.editedAt ? (
-              <AppText style={[styles.meta, styles.italic, { color: muted }]}>{pickText(l10n, ThreadTexts.edited)}</AppText>
+              <AppText style={[styles.meta, styles.italic, { color: muted }]}>
+                {pickText(l10n, ThreadTexts.edited)}
+              </AppText>
             ) : null}
             <AppText style={[styles.meta, { color: muted }]}>
               {Formatters.time(message.createdAt, locale, use24h)}
@@ -154,7 +165,11 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
           </View>
         )}
         {message.hasReactions ? (
-          <ReactionChipRow message={message} onBlueBubble={onBlue} onToggle={(e) => actions.handleToggleReaction(message, e)} />
+          <ReactionChipRow
+            message={message}
+            onBlueBubble={onBlue}
+            onToggle={(e) => actions.handleToggleReaction(message, e)}
+          />
         ) : null}
       </Pressable>
     </View>
@@ -377,7 +392,9 @@ export function ReactionChipRow({
       })}
       {more > 0 ? (
         <View style={[styles.chip, { backgroundColor: onBlueBubble ? 'rgba(255, 255, 255, 0.12)' : '#F1F5F9' }]}>
-          <AppText style={[styles.chipCount, { color: onBlueBubble ? AppColors.white : AppColors.text }]}>{`+${more}`}</AppText>
+          <AppText
+            style={[styles.chipCount, { color: onBlueBubble ? AppColors.white : AppColors.text }]}
+          >{`+${more}`}</AppText>
         </View>
       ) : null}
     </View>
@@ -395,7 +412,9 @@ export function JobContextChip({ jobContext, onBlueBubble }: { jobContext: JobCo
   const phone = jobContext.customerPhone;
   const product = (jobContext.product ?? '').trim();
   const second = [phone ? formatChatPhone(phone) : '', product].filter((p) => p !== '').join(' · ');
-  const third = [(jobContext.area ?? '').trim(), (jobContext.customerCity ?? '').trim()].filter((p) => p !== '').join(' · ');
+  const third = [(jobContext.area ?? '').trim(), (jobContext.customerCity ?? '').trim()]
+    .filter((p) => p !== '')
+    .join(' · ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -427,7 +446,9 @@ export function JobContextChip({ jobContext, onBlueBubble }: { jobContext: JobCo
                   void container
                     .read(clipboardProvider)
                     .setText(phone)
-                    .then(() => showSnackBar(overlay, pickText(l10n, ThreadTexts.phoneCopied), undefined, { durationMs: 1000 }))
+                    .then(() =>
+                      showSnackBar(overlay, pickText(l10n, ThreadTexts.phoneCopied), undefined, { durationMs: 1000 }),
+                    )
                     .catch(() => undefined);
                 }
               : undefined
@@ -487,7 +508,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 12, paddingHorizontal: 6, paddingVertical: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   chipCount: { fontSize: 11, fontWeight: '600' },
   jobChip: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 5, marginBottom: 4 },
   jobHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },

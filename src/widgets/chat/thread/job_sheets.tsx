@@ -182,7 +182,12 @@ function JobFilterSheet({
     <View style={[styles.sheet, { height: height * 0.6 }]} testID="job-filter">
       <View style={styles.handle} />
       <AppText style={styles.title}>{pickText(l10n, ThreadTexts.filterByJob)}</AppText>
-      <Pressable accessibilityRole="button" testID="job-filter-all" onPress={() => handle.close({ job: null })} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        testID="job-filter-all"
+        onPress={() => handle.close({ job: null })}
+        style={styles.row}
+      >
         <MaterialIcon name="inbox" size={20} color={AppColors.textMuted} />
         <AppText style={[styles.rowTitle, { flex: 1 }]}>{pickText(l10n, ThreadTexts.allJobs)}</AppText>
         {jobFilter === null ? check : null}
@@ -198,7 +203,12 @@ function JobFilterSheet({
           renderItem={({ item }) => {
             const who = [item.customerName ?? '', item.customerCity ?? ''].filter((p) => p !== '').join(' · ');
             return (
-              <Pressable accessibilityRole="button" testID={`job-filter-${item.jobId}`} onPress={() => handle.close({ job: item })} style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                testID={`job-filter-${item.jobId}`}
+                onPress={() => handle.close({ job: item })}
+                style={styles.row}
+              >
                 <View style={styles.rowIcon}>
                   <MaterialIcon name="assignment" size={20} color={AppColors.primary} />
                 </View>
@@ -218,7 +228,14 @@ function JobFilterSheet({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginVertical: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.border,
+    marginVertical: 10,
+  },
   title: { fontSize: 17, fontWeight: '700', color: AppColors.text, paddingHorizontal: 16, paddingBottom: 8 },
   search: {
     flexDirection: 'row',

@@ -43,36 +43,41 @@ export function menuEntries(own: boolean): MenuEntry[] {
 
 export function showChatMessageContextMenu(
   overlay: OverlayController,
-  options: { own: boolean; message: ChatMessage; actions: ChatThreadActionsMixin; copy: (text: string) => Promise<void> },
+  options: {
+    own: boolean;
+    message: ChatMessage;
+    actions: ChatThreadActionsMixin;
+    copy: (text: string) => Promise<void>;
+  },
 ): void {
   const { own, message, actions } = options;
-  void showAppBottomSheet<MenuEntry>(overlay, (handle) => <ChatMessageContextMenu own={own} message={message} handle={handle} />).then(
-    (entry) => {
-      switch (entry) {
-        case 'info':
-          return actions.handleInfo(message);
-        case 'reply':
-          return actions.handleReply(message);
-        case 'react':
-          return void showReactionPickerSheet(overlay, message.myReactions).then((emoji) => {
-            if (emoji) actions.handleToggleReaction(message, emoji);
-          });
-        case 'pin':
-          return actions.handleTogglePin(message);
-        case 'edit':
-          return actions.handleEdit(message);
-        case 'delete':
-          return actions.handleDelete(message);
-        case 'copy':
-          return void options.copy(message.body);
-        case 'report':
-          return actions.handleReport(message);
-        case undefined:
-          // Closed without a choice.
-          return undefined;
-      }
-    },
-  );
+  void showAppBottomSheet<MenuEntry>(overlay, (handle) => (
+    <ChatMessageContextMenu own={own} message={message} handle={handle} />
+  )).then((entry) => {
+    switch (entry) {
+      case 'info':
+        return actions.handleInfo(message);
+      case 'reply':
+        return actions.handleReply(message);
+      case 'react':
+        return void showReactionPickerSheet(overlay, message.myReactions).then((emoji) => {
+          if (emoji) actions.handleToggleReaction(message, emoji);
+        });
+      case 'pin':
+        return actions.handleTogglePin(message);
+      case 'edit':
+        return actions.handleEdit(message);
+      case 'delete':
+        return actions.handleDelete(message);
+      case 'copy':
+        return void options.copy(message.body);
+      case 'report':
+        return actions.handleReport(message);
+      case undefined:
+        // Closed without a choice.
+        return undefined;
+    }
+  });
 }
 
 const ENTRY_LOOK: Record<MenuEntry, { icon: string; danger?: boolean }> = {
@@ -86,7 +91,15 @@ const ENTRY_LOOK: Record<MenuEntry, { icon: string; danger?: boolean }> = {
   report: { icon: 'flag', danger: true },
 };
 
-function ChatMessageContextMenu({ own, message, handle }: { own: boolean; message: ChatMessage; handle: OverlayHandle<MenuEntry> }) {
+function ChatMessageContextMenu({
+  own,
+  message,
+  handle,
+}: {
+  own: boolean;
+  message: ChatMessage;
+  handle: OverlayHandle<MenuEntry>;
+}) {
   const l10n = useL10n();
   const label = (entry: MenuEntry): string => {
     if (entry === 'pin') return pickText(l10n, message.isPinned ? ThreadTexts.unpin : ThreadTexts.pin);
@@ -116,12 +129,23 @@ function ChatMessageContextMenu({ own, message, handle }: { own: boolean; messag
   );
 }
 
-export function showReactionPickerSheet(overlay: OverlayController, myReactions: readonly string[]): Promise<string | undefined> {
-  return showAppBottomSheet<string>(overlay, (handle) => <ReactionPickerSheet myReactions={myReactions} onPick={(emoji) => handle.close(emoji)} />);
+export function showReactionPickerSheet(
+  overlay: OverlayController,
+  myReactions: readonly string[],
+): Promise<string | undefined> {
+  return showAppBottomSheet<string>(overlay, (handle) => (
+    <ReactionPickerSheet myReactions={myReactions} onPick={(emoji) => handle.close(emoji)} />
+  ));
 }
 
 /** The six reactions in a row; the ones already used are tinted. */
-function ReactionPickerSheet({ myReactions, onPick }: { myReactions: readonly string[]; onPick: (emoji: string) => void }) {
+function ReactionPickerSheet({
+  myReactions,
+  onPick,
+}: {
+  myReactions: readonly string[];
+  onPick: (emoji: string) => void;
+}) {
   return (
     <View style={styles.sheet} testID="reaction-picker">
       <View style={styles.handle} />
@@ -145,7 +169,17 @@ function ReactionPickerSheet({ myReactions, onPick }: { myReactions: readonly st
   );
 }
 
-function DialogFrame({ handle, title, children, actions }: { handle: OverlayHandle<unknown>; title: string; children?: ReactNode; actions: ReactNode }) {
+function DialogFrame({
+  handle,
+  title,
+  children,
+  actions,
+}: {
+  handle: OverlayHandle<unknown>;
+  title: string;
+  children?: ReactNode;
+  actions: ReactNode;
+}) {
   return (
     <DialogModal name={title} onRequestClose={() => handle.close()}>
       <View style={styles.dialogBack}>
@@ -160,7 +194,17 @@ function DialogFrame({ handle, title, children, actions }: { handle: OverlayHand
   );
 }
 
-function DialogButton({ label, onPress, color = AppColors.primary, testID }: { label: string; onPress: () => void; color?: string; testID?: string }) {
+function DialogButton({
+  label,
+  onPress,
+  color = AppColors.primary,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dialogButton}>
       <AppText style={{ color, fontWeight: '600' }}>{label}</AppText>
@@ -188,11 +232,24 @@ function EditDialog({ handle, body }: { handle: OverlayHandle<string | null>; bo
       actions={
         <>
           <DialogButton label={pickText(l10n, ThreadTexts.cancel)} onPress={() => handle.close(null)} />
-          <DialogButton testID="edit-save" label={pickText(l10n, ThreadTexts.save)} onPress={() => handle.close(editedText(text, body))} />
+          <DialogButton
+            testID="edit-save"
+            label={pickText(l10n, ThreadTexts.save)}
+            onPress={() => handle.close(editedText(text, body))}
+          />
         </>
       }
     >
-      <AppTextInput testID="edit-field" accessibilityLabel={pickText(l10n, ThreadTexts.editMessage)} autoFocus multiline numberOfLines={4} value={text} onChangeText={setText} style={styles.field} />
+      <AppTextInput
+        testID="edit-field"
+        accessibilityLabel={pickText(l10n, ThreadTexts.editMessage)}
+        autoFocus
+        multiline
+        numberOfLines={4}
+        value={text}
+        onChangeText={setText}
+        style={styles.field}
+      />
     </DialogFrame>
   );
 }
@@ -210,7 +267,12 @@ function DeleteDialog({ handle }: { handle: OverlayHandle<boolean> }) {
       actions={
         <>
           <DialogButton label={pickText(l10n, ThreadTexts.cancel)} onPress={() => handle.close(false)} />
-          <DialogButton testID="delete-confirm" color={AppColors.error} label={pickText(l10n, ThreadTexts.delete)} onPress={() => handle.close(true)} />
+          <DialogButton
+            testID="delete-confirm"
+            color={AppColors.error}
+            label={pickText(l10n, ThreadTexts.delete)}
+            onPress={() => handle.close(true)}
+          />
         </>
       }
     >
@@ -296,7 +358,12 @@ export function readRows(
 
 export function showChatMessageInfoSheet(
   overlay: OverlayController,
-  args: { conversation: Conversation; userId: number; lastReadByUser: ReadonlyMap<number, number>; message: ChatMessage },
+  args: {
+    conversation: Conversation;
+    userId: number;
+    lastReadByUser: ReadonlyMap<number, number>;
+    message: ChatMessage;
+  },
 ): Promise<unknown> {
   return showAppBottomSheet(overlay, (handle) => <ChatMessageInfoSheet {...args} handle={handle} />);
 }
@@ -351,7 +418,14 @@ function ChatMessageInfoSheet({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginVertical: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.border,
+    marginVertical: 10,
+  },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 13 },
   menuText: { fontSize: 15 },
   reactionRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
@@ -362,7 +436,14 @@ const styles = StyleSheet.create({
   dialogBody: { fontSize: 14, color: AppColors.textMuted, marginBottom: 8 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  field: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, padding: 10, minHeight: 60, textAlignVertical: 'top' },
+  field: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: 60,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', fontSize: 11, color: AppColors.textFaint, marginTop: 2 },
   sheetTitle: { fontSize: 17, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8, color: AppColors.text },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8 },

@@ -49,9 +49,11 @@ function Swipeable({ onReply, children }: { onReply: () => void; children: React
             replyRef.current();
           }
           drag.current.snapping = true;
-          Animated.timing(shown, { toValue: 0, duration: 180, easing: Easing.linear, useNativeDriver: true }).start(() => {
-            drag.current.snapping = false;
-          });
+          Animated.timing(shown, { toValue: 0, duration: 180, easing: Easing.linear, useNativeDriver: true }).start(
+            () => {
+              drag.current.snapping = false;
+            },
+          );
         },
         onPanResponderTerminate: () => {
           drag.current.offset = 0;

@@ -1,11 +1,16 @@
 // The texts of the chat thread, its bubbles, sheets and composer, in the three languages.
 import type { CountedForms, TextForms } from '#/core/l10n/pick_text';
 
-const t = (en: string, hi: string, hiLatn?: string): TextForms => (hiLatn === undefined ? { en, hi } : { en, hi, hiLatn });
+const t = (en: string, hi: string, hiLatn?: string): TextForms =>
+  hiLatn === undefined ? { en, hi } : { en, hi, hiLatn };
 
 export const ThreadTexts = {
   // Bubble
-  failedToSend: t('Failed to send. Tap to retry.', 'भेजा नहीं जा सका। दोबारा भेजने के लिए टैप करें।', 'Send nahi hua. Retry ke liye tap karein.'),
+  failedToSend: t(
+    'Failed to send. Tap to retry.',
+    'भेजा नहीं जा सका। दोबारा भेजने के लिए टैप करें।',
+    'Send nahi hua. Retry ke liye tap karein.',
+  ),
   edited: t('edited ', 'संपादित ', 'edited'),
   reply: t('Reply', 'जवाब', 'Reply'),
   // Menu
@@ -21,7 +26,11 @@ export const ThreadTexts = {
   phoneCopied: t('Phone copied', 'फ़ोन नंबर कॉपी हो गया', 'Phone copy ho gaya'),
   // Dialogs
   deleteMessage: t('Delete Message', 'मैसेज डिलीट करें', 'Message delete karein'),
-  deleteBody: t('This message will be removed for everyone.', 'यह मैसेज सबके लिए हट जाएगा।', 'Yeh message sabke liye remove ho jayega.'),
+  deleteBody: t(
+    'This message will be removed for everyone.',
+    'यह मैसेज सबके लिए हट जाएगा।',
+    'Yeh message sabke liye remove ho jayega.',
+  ),
   editMessage: t('Edit Message', 'मैसेज एडिट करें', 'Message edit karein'),
   reportMessage: t('Report message', 'मैसेज रिपोर्ट करें', 'Message report karein'),
   reportBody: t(
@@ -54,7 +63,7 @@ export const ThreadTexts = {
   today: t('Today', 'आज', 'Today'),
   yesterday: t('Yesterday', 'कल', 'Yesterday'),
   noMessages: t('No messages yet. Say hello!', 'अभी कोई मैसेज नहीं। हैलो कहें!', 'Abhi koi message nahi. Hello bolein!'),
-  couldntLoadMessages: t('Couldn\'t load messages', 'मैसेज लोड नहीं हो सके', 'Messages load nahi ho sake'),
+  couldntLoadMessages: t("Couldn't load messages", 'मैसेज लोड नहीं हो सके', 'Messages load nahi ho sake'),
   retry: t('Retry', 'दोबारा कोशिश करें', 'Retry'),
   allJobs: t('All jobs', 'सभी जॉब', 'All jobs'),
   clearFilter: t('Clear filter', 'फ़िल्टर हटाएं', 'Filter hatayein'),
@@ -73,14 +82,18 @@ export const ThreadTexts = {
     'Internet nahi hai. Abhi aap message nahi bhej sakte.',
   ),
   typeMessage: t('Type a message...', 'मैसेज टाइप करें...', 'Message type karein...'),
-  couldntSendAttachment: t('Couldn\'t send attachment', 'अटैचमेंट भेजने में समस्या हुई', 'Attachment nahi bhej sake'),
-  imageTooLarge: t('Image is too large. Try a smaller photo.', 'फोटो बहुत बड़ी है। छोटी फोटो आज़माएं।', 'Photo bahut badi hai. Chhoti photo try karein.'),
+  couldntSendAttachment: t("Couldn't send attachment", 'अटैचमेंट भेजने में समस्या हुई', 'Attachment nahi bhej sake'),
+  imageTooLarge: t(
+    'Image is too large. Try a smaller photo.',
+    'फोटो बहुत बड़ी है। छोटी फोटो आज़माएं।',
+    'Photo bahut badi hai. Chhoti photo try karein.',
+  ),
   videoTooLarge: t(
     'Video is too large even after compression. Try a shorter clip.',
     'कंप्रेस करने के बाद भी वीडियो बहुत बड़ी है। छोटा वीडियो आज़माएं।',
     'Video compress karne ke baad bhi bahut badi hai. Chhota clip try karein.',
   ),
-  couldntAddFile: t('Couldn\'t add that file', 'फ़ाइल जोड़ने में समस्या हुई', 'Yeh file add nahi kar sake'),
+  couldntAddFile: t("Couldn't add that file", 'फ़ाइल जोड़ने में समस्या हुई', 'Yeh file add nahi kar sake'),
   attachMedia: t('Attach photo or video', 'फोटो या वीडियो जोड़ें', 'Photo ya video jodein'),
   camera: t('Camera', 'कैमरा', 'Camera'),
   emoji: t('Emoji', 'इमोजी', 'Emoji'),
@@ -94,14 +107,30 @@ export const ThreadTexts = {
   job: t('Job', 'जॉब', 'Job'),
   removeAttachedJob: t('Remove attached job', 'जोड़ी गई जॉब हटाएं', 'Attached job hatayein'),
   attachJob: t('Attach a job', 'जॉब अटैच करें', 'Job attach karein'),
-  searchJobs: t('Search by job no, customer or city', 'जॉब नंबर, ग्राहक या शहर से खोजें', 'Job no, customer ya city se search karein'),
-  couldntLoadJobs: t('Couldn\'t load jobs', 'जॉब लोड नहीं हो सकीं', 'Jobs load nahi ho saki'),
-  noJobsMatch: t('No jobs match your search', 'आपकी खोज से कोई जॉब मेल नहीं खाती', 'Aapke search se koi job match nahi hui'),
-  noActiveJobs: t('No active jobs to attach', 'अटैच करने के लिए कोई सक्रिय जॉब नहीं', 'Attach karne ke liye koi active job nahi'),
+  searchJobs: t(
+    'Search by job no, customer or city',
+    'जॉब नंबर, ग्राहक या शहर से खोजें',
+    'Job no, customer ya city se search karein',
+  ),
+  couldntLoadJobs: t("Couldn't load jobs", 'जॉब लोड नहीं हो सकीं', 'Jobs load nahi ho saki'),
+  noJobsMatch: t(
+    'No jobs match your search',
+    'आपकी खोज से कोई जॉब मेल नहीं खाती',
+    'Aapke search se koi job match nahi hui',
+  ),
+  noActiveJobs: t(
+    'No active jobs to attach',
+    'अटैच करने के लिए कोई सक्रिय जॉब नहीं',
+    'Attach karne ke liye koi active job nahi',
+  ),
   filterByJob: t('Filter by job', 'जॉब से फ़िल्टर करें', 'Job se filter karein'),
-  noJobsReferenced: t('No jobs referenced in this chat yet', 'इस चैट में अभी कोई जॉब रेफ़र नहीं हुई', 'Is chat mein abhi tak koi job reference nahi hai'),
+  noJobsReferenced: t(
+    'No jobs referenced in this chat yet',
+    'इस चैट में अभी कोई जॉब रेफ़र नहीं हुई',
+    'Is chat mein abhi tak koi job reference nahi hai',
+  ),
   // Media
-  couldntLoadMedia: t('Couldn\'t load media', 'मीडिया लोड नहीं हो सका', 'Media load nahi ho saka'),
+  couldntLoadMedia: t("Couldn't load media", 'मीडिया लोड नहीं हो सका', 'Media load nahi ho saka'),
   playVideo: t('Play video', 'वीडियो चलाएं', 'Video play karein'),
   back: t('Back', 'वापस', 'Back'),
 } as const;

@@ -125,7 +125,9 @@ export function ChatThreadMessageList(props: ChatThreadMessageListProps) {
       )}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      ListFooterComponent={state.hasMore ? <ActivityIndicator size={20} style={styles.older} testID="chat-older-spinner" /> : null}
+      ListFooterComponent={
+        state.hasMore ? <ActivityIndicator size={20} style={styles.older} testID="chat-older-spinner" /> : null
+      }
       initialNumToRender={20}
       maxToRenderPerBatch={20}
       windowSize={11}
@@ -277,7 +279,12 @@ export function ChatPinnedBanner({
       ? pickText(l10n, first.isVideo ? ThreadTexts.video : ThreadTexts.photo)
       : latest.body;
   return (
-    <Pressable accessibilityRole="button" testID="chat-pinned-banner" onPress={() => onJump(latest)} style={styles.pinned}>
+    <Pressable
+      accessibilityRole="button"
+      testID="chat-pinned-banner"
+      onPress={() => onJump(latest)}
+      style={styles.pinned}
+    >
       <MaterialIcon name="push-pin" size={16} color={AppColors.primary} />
       <AppText numberOfLines={1} style={styles.pinnedText}>
         {`${text} · ${Formatters.time(latest.createdAt, formattingLocaleOf(l10n), use24h)}`}
@@ -302,7 +309,12 @@ export function ChatThreadFilterPill({
   const l10n = useL10n();
   return (
     <View style={styles.pillRow}>
-      <Pressable accessibilityRole="button" testID="chat-filter-pill" onPress={onOpen} style={[styles.pill, jobFilter ? styles.pillActive : null]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="chat-filter-pill"
+        onPress={onOpen}
+        style={[styles.pill, jobFilter ? styles.pillActive : null]}
+      >
         <MaterialIcon
           name={jobFilter ? 'filter-alt' : 'filter-list'}
           size={16}
@@ -357,7 +369,13 @@ export function ChatThreadHeaderBar({
   const l10n = useL10n();
   const button = (icon: string, label: string, onPress: (() => void) | undefined, testID: string) =>
     onPress ? (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.headerButton}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.headerButton}
+      >
         <MaterialIcon name={icon} size={22} color={AppColors.text} />
       </Pressable>
     ) : null;
@@ -368,17 +386,26 @@ export function ChatThreadHeaderBar({
         <AppText numberOfLines={1} accessibilityRole="header" style={styles.headerTitle} testID="chat-title">
           {title}
         </AppText>
-        {group ? <AppText style={styles.headerSubtitle}>{`${memberCount}${pickText(l10n, ThreadTexts.members)}`}</AppText> : null}
+        {group ? (
+          <AppText style={styles.headerSubtitle}>{`${memberCount}${pickText(l10n, ThreadTexts.members)}`}</AppText>
+        ) : null}
       </View>
       {button('search', pickText(l10n, ThreadTexts.search), onSearch, 'chat-search')}
-      {button('notifications-none', pickText(l10n, ThreadTexts.notificationSettings), onNotificationSettings, 'chat-notify')}
+      {button(
+        'notifications-none',
+        pickText(l10n, ThreadTexts.notificationSettings),
+        onNotificationSettings,
+        'chat-notify',
+      )}
       {button(
         muted ? 'volume-off' : 'volume-up',
         pickText(l10n, muted ? ThreadTexts.unmute : ThreadTexts.muteFor8h),
         onToggleMute,
         'chat-mute',
       )}
-      {group ? button('info-outline', pickText(l10n, ThreadTexts.groupDetails), onGroupDetails, 'chat-group-details') : null}
+      {group
+        ? button('info-outline', pickText(l10n, ThreadTexts.groupDetails), onGroupDetails, 'chat-group-details')
+        : null}
     </View>
   );
 }
@@ -423,7 +450,9 @@ export function dotLift(i: number): { inputRange: number[]; outputRange: number[
 function TypingDots() {
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }),
+    );
     loop.start();
     return () => loop.stop();
   }, [t]);
@@ -450,7 +479,13 @@ const styles = StyleSheet.create({
   dividerText: { color: AppColors.error, fontSize: 12, fontWeight: '600' },
   errorTitle: { fontWeight: '600', fontSize: 15, marginTop: 8, color: AppColors.text },
   errorText: { color: AppColors.textMuted, textAlign: 'center', marginTop: 4 },
-  retry: { marginTop: 12, backgroundColor: AppColors.primary, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 9 },
+  retry: {
+    marginTop: 12,
+    backgroundColor: AppColors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
   retryText: { color: AppColors.white, fontWeight: '600' },
   fab: { position: 'absolute', right: 16, bottom: 70 + 16 },
   fabButton: {

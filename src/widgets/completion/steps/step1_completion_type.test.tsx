@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hinglishLocale } from '#/core/l10n/app_locale';
-import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  type CompletionLineItem,
+} from '#/data/models/completion/completion_models';
 import { renderUi } from '#/test_support/ui_render';
 
 import { itemsDroppedByVisitOnly, Step1CompletionType } from './step1_completion_type';
 
-const item = (name: string, isPrevious = false): CompletionLineItem => completionLineItem({ id: name, name, quantity: 1, rate: 100, isPrevious });
+const item = (name: string, isPrevious = false): CompletionLineItem =>
+  completionLineItem({ id: name, name, quantity: 1, rate: 100, isPrevious });
 
 describe('step 1', () => {
   test.each([
@@ -19,7 +24,13 @@ describe('step 1', () => {
 
   test('choosing "Visit Only" after items were typed asks first; Keep leaves the type alone', async () => {
     const chosen: string[] = [];
-    renderUi(<Step1CompletionType completionType={CompletionType.repair} lineItems={[item('Gas Refill')]} onSelect={(t) => chosen.push(t.code)} />);
+    renderUi(
+      <Step1CompletionType
+        completionType={CompletionType.repair}
+        lineItems={[item('Gas Refill')]}
+        onSelect={(t) => chosen.push(t.code)}
+      />,
+    );
     fireEvent.press(screen.getByTestId('completion-type-visit_charges'));
     fireEvent.press(await screen.findByTestId('visit-only-keep'));
     expect(chosen).toEqual([]);
@@ -44,11 +55,21 @@ describe('step 1', () => {
 
   test('no items: no question; a repeated tap selects again; Hinglish names', async () => {
     const chosen: string[] = [];
-    renderUi(<Step1CompletionType completionType={CompletionType.repair} onSelect={(t) => chosen.push(t.code)} />, { locale: hinglishLocale });
+    renderUi(<Step1CompletionType completionType={CompletionType.repair} onSelect={(t) => chosen.push(t.code)} />, {
+      locale: hinglishLocale,
+    });
     fireEvent.press(screen.getByTestId('completion-type-repair'));
     fireEvent.press(screen.getByTestId('completion-type-visit_charges'));
     await waitFor(() => expect(chosen).toEqual(['repair', 'visit_charges']));
-    for (const name of ['Repair', 'Service', 'Installation', 'Uninstallation', 'Sirf Visit', 'Support Call', 'Koi charge nahi']) {
+    for (const name of [
+      'Repair',
+      'Service',
+      'Installation',
+      'Uninstallation',
+      'Sirf Visit',
+      'Support Call',
+      'Koi charge nahi',
+    ]) {
       expect(screen.getByText(name)).toBeTruthy();
     }
   });

@@ -5,7 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { COMPLETION_TYPES, CompletionType, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/completion/completion_models';
+import {
+  COMPLETION_TYPES,
+  CompletionType,
+  VISIT_FEES_ITEM_NAME,
+  type CompletionLineItem,
+} from '#/data/models/completion/completion_models';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
@@ -33,7 +38,11 @@ const LOOKS: Record<string, CardLook> = {
 
 const T = {
   title: { en: 'How was this job completed?', hiLatn: 'Yeh job kaise poora hua?', hi: 'यह जॉब कैसे पूरा हुआ?' },
-  subtitle: { en: 'Select the type of work performed', hiLatn: 'Kiye gaye kaam ka type chunein', hi: 'किए गए काम का प्रकार चुनें' },
+  subtitle: {
+    en: 'Select the type of work performed',
+    hiLatn: 'Kiye gaye kaam ka type chunein',
+    hi: 'किए गए काम का प्रकार चुनें',
+  },
   dropTitle: { en: 'Remove the items you added?', hiLatn: 'Add kiye items hata dein?', hi: 'जोड़े गए आइटम हटा दें?' },
   dropBody: {
     en: 'A visit-only completion bills just the visit fee. The items you added will be removed.',
@@ -45,7 +54,10 @@ const T = {
 } as const;
 
 /** The typed items that choosing "Visit Only" would drop (earlier-bill items and the fee line stay). */
-export function itemsDroppedByVisitOnly(current: CompletionType | null, items: readonly CompletionLineItem[]): CompletionLineItem[] {
+export function itemsDroppedByVisitOnly(
+  current: CompletionType | null,
+  items: readonly CompletionLineItem[],
+): CompletionLineItem[] {
   if (current === CompletionType.visitCharges) return [];
   return items.filter((i) => !i.isPrevious && i.name !== VISIT_FEES_ITEM_NAME);
 }
@@ -78,7 +90,9 @@ export function Step1CompletionType({
   };
   return (
     <View style={styles.page}>
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, T.title)}
+      </AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, T.subtitle)}</AppText>
       <View style={styles.grid} role="radiogroup" aria-label={pickText(l10n, T.title)}>
         {COMPLETION_TYPES.map((t, index) => {
@@ -97,7 +111,9 @@ export function Step1CompletionType({
               {...radioGroupKeys(index, COMPLETION_TYPES.length, chosenIndex, moveTo, () => void choose(t))}
               style={[
                 styles.card,
-                selected ? { backgroundColor: `${look.accent}1A`, borderColor: look.accent, borderWidth: 2 } : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
+                selected
+                  ? { backgroundColor: `${look.accent}1A`, borderColor: look.accent, borderWidth: 2 }
+                  : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
               ]}
             >
               <View style={[styles.iconBox, { backgroundColor: selected ? `${look.accent}26` : look.light }]}>
@@ -137,7 +153,22 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#0F172A' },
   subtitle: { fontSize: 13, color: '#64748B', marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginTop: 12 },
-  card: { width: '48%', aspectRatio: 1.75, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  card: {
+    width: '48%',
+    aspectRatio: 1.75,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
   label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });

@@ -7,8 +7,15 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { hindiLocale } from '#/core/l10n/app_locale';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { LogConfig } from '#/core/services/logger';
-import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/completion/completion_models';
-import { priceListRepositoryProvider, type PriceListRepository } from '#/data/repositories/price_list/price_list_repository';
+import {
+  CompletionType,
+  completionLineItem,
+  type CompletionLineItem,
+} from '#/data/models/completion/completion_models';
+import {
+  priceListRepositoryProvider,
+  type PriceListRepository,
+} from '#/data/repositories/price_list/price_list_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { expectTiedError, expectUntied } from '#/test_support/field_error_ties';
@@ -38,12 +45,27 @@ describe('the add-item rules', () => {
     expect(rateFieldText(typed)).toBe(kept);
   });
 
-  const fields = (description: string, quantity: string, rate: string, warranty = '') => ({ description, quantity, rate, warranty });
+  const fields = (description: string, quantity: string, rate: string, warranty = '') => ({
+    description,
+    quantity,
+    rate,
+    warranty,
+  });
   test.each([
-    ['a plain item', fields(' Gas Refill ', '2', '2500', '6'), CompletionType.repair, { name: 'Gas Refill', quantity: 2, rate: 2500, warrantyMonths: 6 }],
+    [
+      'a plain item',
+      fields(' Gas Refill ', '2', '2500', '6'),
+      CompletionType.repair,
+      { name: 'Gas Refill', quantity: 2, rate: 2500, warrantyMonths: 6 },
+    ],
     ['quantity 2.5 reads as 1', fields('Pump', '2.5', '100'), CompletionType.repair, { quantity: 1 }],
     ['an empty quantity reads as 1', fields('Pump', '', '100'), CompletionType.repair, { quantity: 1 }],
-    ['a warranty that does not parse is none', fields('Pump', '1', '100', '1.5'), CompletionType.repair, { warrantyMonths: null }],
+    [
+      'a warranty that does not parse is none',
+      fields('Pump', '1', '100', '1.5'),
+      CompletionType.repair,
+      { warrantyMonths: null },
+    ],
     ['a decimal rate kept as typed', fields('Pump', '1', '499.5'), CompletionType.service, { rate: 499.5 }],
     ['quantity 0', fields('Pump', '0', '100'), CompletionType.repair, 'quantity'],
     ['a negative quantity', fields('Pump', '-2', '100'), CompletionType.repair, 'quantity'],
@@ -54,7 +76,12 @@ describe('the add-item rules', () => {
     ['a blank name', fields('   ', '0', '100'), CompletionType.repair, 'required'],
     ['"Visit charge" on a repair', fields('Visit charge', '1', '300'), CompletionType.repair, 'visitRefused'],
     ['"VISIT" on an uninstallation', fields('EXTRA VISIT', '1', '300'), CompletionType.uninstallation, 'visitRefused'],
-    ['"visit" on a visit-only completion', fields('Visit fee', '1', '300'), CompletionType.visitCharges, { name: 'Visit fee' }],
+    [
+      '"visit" on a visit-only completion',
+      fields('Visit fee', '1', '300'),
+      CompletionType.visitCharges,
+      { name: 'Visit fee' },
+    ],
   ])('%s', (_name, input, type, expected) => {
     const result = validatedEntry(input, type, '42');
     if (typeof expected === 'string') expect(result).toEqual({ refusal: expected });
@@ -64,7 +91,11 @@ describe('the add-item rules', () => {
   test.each([
     ['a fixed price', { name: 'Gas Refill', price: 2500 }, { description: 'Gas Refill', rate: '2500' }],
     ['a price sent as text', { name: 'Pump', price: '499.50' }, { description: 'Pump', rate: '499.5' }],
-    ['only a range leaves the rate', { name: 'Compressor', price: null, min_price: 4500, max_price: 9000 }, { description: 'Compressor', rate: '700' }],
+    [
+      'only a range leaves the rate',
+      { name: 'Compressor', price: null, min_price: 4500, max_price: 9000 },
+      { description: 'Compressor', rate: '700' },
+    ],
     ['price 0 leaves the rate', { name: 'Free check', price: 0 }, { description: 'Free check', rate: '700' }],
     ['no name keeps the description', { price: 300 }, { description: 'typed', rate: '300' }],
   ])('a pick: %s', (_name, item, expected) => {
@@ -100,7 +131,10 @@ describe('step 2 on the local server', () => {
     await server.close();
   });
 
-  function renderStep(overrides: Partial<Step2LineItemsProps> = {}, locale = undefined as typeof hindiLocale | undefined) {
+  function renderStep(
+    overrides: Partial<Step2LineItemsProps> = {},
+    locale = undefined as typeof hindiLocale | undefined,
+  ) {
     const added: CompletionLineItem[] = [];
     const updated: CompletionLineItem[] = [];
     const removed: string[] = [];
@@ -141,7 +175,13 @@ describe('step 2 on the local server', () => {
     expect(half.at(-1)).toBe(true);
     fireEvent.press(screen.getByTestId('completion-item-add'));
     expect(added).toHaveLength(1);
-    expect(added[0]).toMatchObject({ name: 'Gas Refill', quantity: 2, rate: 2500, warrantyMonths: null, id: String(server.clock.nowMs()) });
+    expect(added[0]).toMatchObject({
+      name: 'Gas Refill',
+      quantity: 2,
+      rate: 2500,
+      warrantyMonths: null,
+      id: String(server.clock.nowMs()),
+    });
     expect(screen.getByTestId('completion-item-qty').props.value).toBe('1');
     expect(half.at(-1)).toBe(false);
   });
@@ -179,7 +219,11 @@ describe('step 2 on the local server', () => {
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Name and rate are required');
     fireEvent.changeText(screen.getByTestId('completion-item-rate'), '300');
     fireEvent.press(screen.getByTestId('completion-item-add'));
-    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('For visit charges, go back to Step 1 and select "Visit Only"'));
+    await waitFor(() =>
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+        'For visit charges, go back to Step 1 and select "Visit Only"',
+      ),
+    );
     expect(added).toEqual([]);
   });
 
@@ -188,9 +232,19 @@ describe('step 2 on the local server', () => {
   test.each([
     ['no name', { name: '', qty: '', rate: '100' }, 'completion-item-name', 'Name and rate are required'],
     ['no rate', { name: 'Pump', qty: '', rate: '' }, 'completion-item-rate', 'Name and rate are required'],
-    ['a stray comma', { name: 'Pump', qty: '', rate: '12,50' }, 'completion-item-rate', 'Write paise after a point: 12.50'],
+    [
+      'a stray comma',
+      { name: 'Pump', qty: '', rate: '12,50' },
+      'completion-item-rate',
+      'Write paise after a point: 12.50',
+    ],
     ['quantity 0', { name: 'Pump', qty: '0', rate: '100' }, 'completion-item-qty', 'Quantity must be at least 1'],
-    ['a visit charge', { name: 'Visit charge', qty: '', rate: '300' }, 'completion-item-name', 'For visit charges, go back to Step 1 and select "Visit Only"'],
+    [
+      'a visit charge',
+      { name: 'Visit charge', qty: '', rate: '300' },
+      'completion-item-name',
+      'For visit charges, go back to Step 1 and select "Visit Only"',
+    ],
   ])('%s is said under its field and tied to it', (_case, typed, field, message) => {
     renderStep();
     fireEvent.changeText(screen.getByTestId('completion-item-name'), typed.name);
@@ -226,7 +280,9 @@ describe('step 2 on the local server', () => {
     expect(half).toEqual([]);
     fireEvent.changeText(screen.getByTestId('completion-item-qty'), '3');
     fireEvent.press(screen.getByTestId('completion-item-update'));
-    expect(updated).toEqual([completionLineItem({ id: '10', name: 'Drain Pump', quantity: 3, rate: 499.5, warrantyMonths: 6 })]);
+    expect(updated).toEqual([
+      completionLineItem({ id: '10', name: 'Drain Pump', quantity: 3, rate: 499.5, warrantyMonths: 6 }),
+    ]);
     expect(screen.getByTestId('completion-item-name').props.value).toBe('');
     expect(screen.queryByTestId('completion-item-update')).toBeNull();
 
@@ -243,7 +299,10 @@ describe('step 2 on the local server', () => {
   test('a failed load says so, shows no tabs, and closing returns nothing', async () => {
     const failing = { fetch: () => Promise.reject(new Error('down')) } as unknown as PriceListRepository;
     renderUi(<Step2LineItems {...baseProps()} />, {
-      overrides: [priceListRepositoryProvider.overrideWithValue(failing), signedInUserIdProvider.overrideWithValue(server.userId)],
+      overrides: [
+        priceListRepositoryProvider.overrideWithValue(failing),
+        signedInUserIdProvider.overrideWithValue(server.userId),
+      ],
     });
     fireEvent.press(screen.getByTestId('completion-browse-price-list'));
     expect(await screen.findByText('Failed to load price list')).toBeTruthy();

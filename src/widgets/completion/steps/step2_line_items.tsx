@@ -13,7 +13,12 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalInteger, readTypedAmount } from '#/core/utils/decimal_text';
 import type { PriceListItem } from '#/data/models/price_list/price_list_records';
-import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  type CompletionLineItem,
+  type CompletionType as Type,
+} from '#/data/models/completion/completion_models';
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '#/widgets/completion/server_charge_rows';
 import { VisitFeesEditor, VisitReasonDropdown } from '#/widgets/completion/visit_fees';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -33,7 +38,11 @@ const VISIT_REFUSAL_RED = '#F44336';
 export const Step2Texts = {
   visitTitle: { en: 'Visit Fees', hi: 'विज़िट फ़ीस', hiLatn: 'Visit Fees' },
   itemsTitle: { en: 'Parts & Services', hi: 'पार्ट्स और सर्विस', hiLatn: 'Parts & Services' },
-  visitSubtitle: { en: 'Enter the visit fee amount', hi: 'विज़िट फ़ीस की राशि डालें', hiLatn: 'Visit fee ki amount daalein' },
+  visitSubtitle: {
+    en: 'Enter the visit fee amount',
+    hi: 'विज़िट फ़ीस की राशि डालें',
+    hiLatn: 'Visit fee ki amount daalein',
+  },
   itemsSubtitle: { en: 'Add items for this job', hi: 'इस जॉब के आइटम जोड़ें', hiLatn: 'Is job ke items add karein' },
   total: { en: 'Total Amount', hi: 'कुल राशि', hiLatn: 'Total Amount' },
   noItems: { en: 'No items added yet', hi: 'अभी कोई आइटम नहीं जोड़ा गया', hiLatn: 'Abhi koi item add nahi hua' },
@@ -50,7 +59,11 @@ export const Step2Texts = {
   cancel: { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' },
   required: { en: 'Name and rate are required', hi: 'नाम और रेट ज़रूरी हैं', hiLatn: 'Naam aur rate zaroori hain' },
   rateComma: AmountTexts.misplacedComma,
-  quantity: { en: 'Quantity must be at least 1', hi: 'मात्रा कम से कम 1 होनी चाहिए', hiLatn: 'Quantity kam se kam 1 honi chahiye' },
+  quantity: {
+    en: 'Quantity must be at least 1',
+    hi: 'मात्रा कम से कम 1 होनी चाहिए',
+    hiLatn: 'Quantity kam se kam 1 honi chahiye',
+  },
   visitRefused: {
     en: 'For visit charges, go back to Step 1 and select "Visit Only"',
     hi: 'विज़िट चार्ज के लिए स्टेप 1 पर वापस जाएँ और "सिर्फ़ विज़िट" चुनें',
@@ -83,7 +96,12 @@ export function rateText(rate: number): string {
 }
 
 // Bills for a visit belong to the visit-only completion, never to a work line.
-const WORK_TYPES: readonly Type[] = [CompletionType.repair, CompletionType.service, CompletionType.installation, CompletionType.uninstallation];
+const WORK_TYPES: readonly Type[] = [
+  CompletionType.repair,
+  CompletionType.service,
+  CompletionType.installation,
+  CompletionType.uninstallation,
+];
 
 export type EntryRefusal = 'required' | 'rateComma' | 'quantity' | 'visitRefused';
 
@@ -163,8 +181,12 @@ export function Step2LineItems(props: Step2LineItemsProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, isVisit ? Step2Texts.visitTitle : Step2Texts.itemsTitle)}</AppText>
-      <AppText style={styles.subtitle}>{pickText(l10n, isVisit ? Step2Texts.visitSubtitle : Step2Texts.itemsSubtitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, isVisit ? Step2Texts.visitTitle : Step2Texts.itemsTitle)}
+      </AppText>
+      <AppText style={styles.subtitle}>
+        {pickText(l10n, isVisit ? Step2Texts.visitSubtitle : Step2Texts.itemsSubtitle)}
+      </AppText>
       {isVisit ? (
         <>
           <VisitReasonDropdown
@@ -256,7 +278,9 @@ function ItemCard({
       ]}
     >
       <View style={styles.cardTexts}>
-        <AppText style={[styles.cardName, { color: item.isPrevious ? GREY : withOpacity(AppColors.black, 0.87) }]}>{item.name}</AppText>
+        <AppText style={[styles.cardName, { color: item.isPrevious ? GREY : withOpacity(AppColors.black, 0.87) }]}>
+          {item.name}
+        </AppText>
         <AppText style={styles.cardDetail}>{detail}</AppText>
       </View>
       <AppText style={styles.cardAmount}>{Formatters.indianCurrency(item.quantity * item.rate)}</AppText>
@@ -373,7 +397,12 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
 
   return (
     <View testID="completion-add-item-form" style={styles.form}>
-      <Pressable testID="completion-browse-price-list" accessibilityRole="button" style={styles.browse} onPress={() => void browse()}>
+      <Pressable
+        testID="completion-browse-price-list"
+        accessibilityRole="button"
+        style={styles.browse}
+        onPress={() => void browse()}
+      >
         <MaterialIcon name="local_offer" size={18} color={BLUE} />
         <AppText style={styles.browseText}>{pickText(l10n, Step2Texts.browse)}</AppText>
       </Pressable>
@@ -393,11 +422,21 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
         </Pressable>
       ) : (
         <View style={styles.updateRow}>
-          <Pressable testID="completion-item-update" accessibilityRole="button" style={[styles.filled, styles.grow]} onPress={commitUpdate}>
+          <Pressable
+            testID="completion-item-update"
+            accessibilityRole="button"
+            style={[styles.filled, styles.grow]}
+            onPress={commitUpdate}
+          >
             <MaterialIcon name="check" size={18} color={AppColors.white} />
             <AppText style={styles.filledText}>{pickText(l10n, Step2Texts.updateItem)}</AppText>
           </Pressable>
-          <Pressable testID="completion-item-cancel" accessibilityRole="button" style={styles.textButton} onPress={props.onCancel}>
+          <Pressable
+            testID="completion-item-cancel"
+            accessibilityRole="button"
+            style={styles.textButton}
+            onPress={props.onCancel}
+          >
             <AppText style={styles.textButtonText}>{pickText(l10n, Step2Texts.cancel)}</AppText>
           </Pressable>
         </View>
@@ -446,7 +485,14 @@ export function Step2QtyRateWarrantyRow({
         error={errors?.rate}
         grow
       />
-      <FormField testID="completion-item-warranty" label={pickText(l10n, Step2Texts.warranty)} value={fields.warranty} keyboardType="number-pad" onChangeText={(warranty) => onChange({ warranty })} grow />
+      <FormField
+        testID="completion-item-warranty"
+        label={pickText(l10n, Step2Texts.warranty)}
+        value={fields.warranty}
+        keyboardType="number-pad"
+        onChangeText={(warranty) => onChange({ warranty })}
+        grow
+      />
     </View>
   );
 }
@@ -475,7 +521,9 @@ function FormField(props: {
         keyboardType={props.keyboardType}
         style={styles.field}
       />
-      {props.error ? <FieldErrorLine error={props.error} testID={`${props.testID}-error`} style={styles.fieldError} /> : null}
+      {props.error ? (
+        <FieldErrorLine error={props.error} testID={`${props.testID}-error`} style={styles.fieldError} />
+      ) : null}
     </View>
   );
 }
@@ -484,15 +532,47 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: withOpacity(AppColors.black, 0.87) },
   subtitle: { fontSize: 13, color: AppColors.textMuted, marginTop: -8 },
-  form: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1, borderColor: withOpacity(GREY, 0.2), padding: 14, gap: 12 },
-  browse: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: BLUE, borderRadius: 10, paddingVertical: 10 },
+  form: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(GREY, 0.2),
+    padding: 14,
+    gap: 12,
+  },
+  browse: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
   browseText: { color: BLUE, fontSize: 14, fontWeight: '600' },
   fieldLabel: { fontSize: 12, color: AppColors.textMuted, marginBottom: 4 },
   fieldError: { fontSize: 12, color: AppColors.error, marginTop: 4 },
-  field: { borderWidth: 1, borderColor: withOpacity(AppColors.black, 0.2), borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14, color: AppColors.text },
+  field: {
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.black, 0.2),
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: AppColors.text,
+  },
   smallRow: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
-  filled: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: BLUE, borderRadius: 10, paddingVertical: 12 },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: BLUE,
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
   filledText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   updateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textButton: { paddingHorizontal: 12, paddingVertical: 12 },
@@ -503,7 +583,14 @@ const styles = StyleSheet.create({
   cardDetail: { fontSize: 12, color: AppColors.textMuted, marginTop: 2 },
   cardAmount: { fontSize: 14, fontWeight: '700', color: AppColors.text },
   iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  totalBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderRadius: 10, padding: 14, backgroundColor: withOpacity(BLUE, 0.1) },
+  totalBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 14,
+    backgroundColor: withOpacity(BLUE, 0.1),
+  },
   totalLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   totalValue: { fontSize: 16, fontWeight: '700', color: BLUE },
   empty: { alignItems: 'center', padding: 32, gap: 12 },

@@ -58,9 +58,7 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
   } else if (failed) {
     body = (
       <View style={styles.centre}>
-        <AppText style={styles.message}>
-          {pickText(l10n, PriceListTexts.failed)}
-        </AppText>
+        <AppText style={styles.message}>{pickText(l10n, PriceListTexts.failed)}</AppText>
       </View>
     );
   } else if (left.length === 0) {
@@ -76,7 +74,9 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {left.map((category) => (
           <View key={category.name}>
-            <AppText style={styles.categoryHeader}>{`${category.name.toUpperCase()} (${category.items.length})`}</AppText>
+            <AppText
+              style={styles.categoryHeader}
+            >{`${category.name.toUpperCase()} (${category.items.length})`}</AppText>
             {category.items.map((item, i) => (
               <PriceListItemRow
                 key={`${category.name}-${i}`}
@@ -99,7 +99,13 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
         <AppText style={styles.title}>
           {pickText(l10n, { en: 'Select from Price List', hi: 'प्राइस लिस्ट से चुनें', hiLatn: 'Price List se chunein' })}
         </AppText>
-        <Pressable testID="price-list-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()} style={styles.close}>
+        <Pressable
+          testID="price-list-close"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ControlNames.close)}
+          onPress={() => handle.close()}
+          style={styles.close}
+        >
           <MaterialIcon name="close" size={22} color={AppColors.textMuted} />
         </Pressable>
       </View>
@@ -114,7 +120,12 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
       </View>
       <View style={styles.gap} />
       {!list.loading && !failed ? (
-        <PriceListCategoryTabs keys={keys} selected={selected} onSelect={setSelected} labelOf={(k) => (k === ALL_CATEGORIES ? allLabel : k)} />
+        <PriceListCategoryTabs
+          keys={keys}
+          selected={selected}
+          onSelect={setSelected}
+          labelOf={(k) => (k === ALL_CATEGORIES ? allLabel : k)}
+        />
       ) : null}
       {body}
     </View>
@@ -124,7 +135,14 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0', marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8, paddingRight: 8, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingTop: 8,
+    paddingRight: 8,
+    paddingBottom: 8,
+  },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: AppColors.text },
   close: { padding: 8 },
   controls: { paddingHorizontal: 16 },

@@ -44,7 +44,8 @@ export interface Step3PaymentProps {
   onHalfFilled: (value: boolean) => void;
 }
 
-export type PaymentEntryCheck = { refused: 'selectMethod' | 'validAmount' | 'amountComma' | 'exceeds' } | { amount: number };
+export type PaymentEntryCheck =
+  { refused: 'selectMethod' | 'validAmount' | 'amountComma' | 'exceeds' } | { amount: number };
 
 /** The checks of "Add Payment", in order; an amount equal to the amount due is accepted. */
 export function checkPaymentEntry(method: string | null, amountText: string, amountDue: number): PaymentEntryCheck {
@@ -74,13 +75,17 @@ export function Step3Payment(props: Step3PaymentProps) {
     };
   }, []);
   const { onHalfFilled } = props;
-  const report = (nextMethod: string | null, nextAmount: string) => onHalfFilled(nextMethod !== null || nextAmount !== '');
+  const report = (nextMethod: string | null, nextAmount: string) =>
+    onHalfFilled(nextMethod !== null || nextAmount !== '');
 
   const add = () => {
     const check = checkPaymentEntry(method, amountText, props.amountDue);
     if ('refused' in check) {
       const text = pickText(l10n, T[check.refused]);
-      showSnackBar(overlay, check.refused === 'exceeds' ? `${text}${Formatters.indianCurrency(props.amountDue)}` : text);
+      showSnackBar(
+        overlay,
+        check.refused === 'exceeds' ? `${text}${Formatters.indianCurrency(props.amountDue)}` : text,
+      );
       return;
     }
     const code = method ?? 'cash';
@@ -118,8 +123,15 @@ export function Step3Payment(props: Step3PaymentProps) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
-        <Pressable testID="completion-view-qr" accessibilityRole="button" onPress={() => void showCollectionQrSheet(overlay, 0.9)} style={styles.qr}>
+        <AppText accessibilityRole="header" style={styles.title}>
+          {pickText(l10n, T.title)}
+        </AppText>
+        <Pressable
+          testID="completion-view-qr"
+          accessibilityRole="button"
+          onPress={() => void showCollectionQrSheet(overlay, 0.9)}
+          style={styles.qr}
+        >
           <MaterialIcon name="qr_code" size={18} color="#2563EB" />
           <AppText style={styles.qrText}>{pickText(l10n, T.viewQr)}</AppText>
         </Pressable>

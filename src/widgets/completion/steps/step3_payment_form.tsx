@@ -21,14 +21,32 @@ function accountEntries(accounts: readonly OfferedPaymentAccount[]): Array<{ val
   return accounts.flatMap((a) => (a.code === '' ? [] : [{ value: a.code, text: a.name ?? a.code }]));
 }
 
-export function Step3ProofPicker({ picking, hasProof, onTap }: { picking: boolean; hasProof: boolean; onTap: (() => void) | undefined }) {
+export function Step3ProofPicker({
+  picking,
+  hasProof,
+  onTap,
+}: {
+  picking: boolean;
+  hasProof: boolean;
+  onTap: (() => void) | undefined;
+}) {
   const l10n = useL10n();
   return (
-    <Pressable testID="completion-payment-proof" accessibilityRole="button" disabled={onTap === undefined} onPress={onTap} style={styles.proof}>
+    <Pressable
+      testID="completion-payment-proof"
+      accessibilityRole="button"
+      disabled={onTap === undefined}
+      onPress={onTap}
+      style={styles.proof}
+    >
       {picking ? (
         <ActivityIndicator size={18} color={GREEN} />
       ) : (
-        <MaterialIcon name={hasProof ? 'check_circle' : 'photo_camera'} size={20} color={hasProof ? GREEN : '#94A3B8'} />
+        <MaterialIcon
+          name={hasProof ? 'check_circle' : 'photo_camera'}
+          size={20}
+          color={hasProof ? GREEN : '#94A3B8'}
+        />
       )}
       <AppText style={styles.proofText}>{pickText(l10n, hasProof ? T.proofAttached : T.addProof)}</AppText>
     </Pressable>
@@ -91,11 +109,17 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
             keyboardType="decimal-pad"
             style={styles.amountInput}
           />
-          <AppText style={styles.suffix}>{`${pickText(l10n, T.max)}${Formatters.indianCurrency(props.amountDue)}`}</AppText>
+          <AppText
+            style={styles.suffix}
+          >{`${pickText(l10n, T.max)}${Formatters.indianCurrency(props.amountDue)}`}</AppText>
         </View>
       </View>
       {props.selectedMethod !== null && props.selectedMethod !== 'cash' ? (
-        <Step3ProofPicker picking={props.picking} hasProof={props.hasProof} onTap={props.picking ? undefined : props.onPickProof} />
+        <Step3ProofPicker
+          picking={props.picking}
+          hasProof={props.hasProof}
+          onTap={props.picking ? undefined : props.onPickProof}
+        />
       ) : null}
       <Pressable
         testID="completion-payment-add"
@@ -112,7 +136,13 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
   );
 }
 
-export function Step3PaymentsList({ payments, onRemove }: { payments: readonly CompletionPayment[]; onRemove: (id: string) => void }) {
+export function Step3PaymentsList({
+  payments,
+  onRemove,
+}: {
+  payments: readonly CompletionPayment[];
+  onRemove: (id: string) => void;
+}) {
   const l10n = useL10n();
   if (payments.length === 0) return null;
   return (
@@ -126,7 +156,12 @@ export function Step3PaymentsList({ payments, onRemove }: { payments: readonly C
             {p.proof !== null ? <AppText style={styles.entryProof}>{pickText(l10n, T.proofAttached)}</AppText> : null}
           </View>
           <AppText style={styles.entryAmount}>{Formatters.indianCurrency(p.amount)}</AppText>
-          <Pressable testID={`completion-payment-remove-${p.id}`} accessibilityRole="button" onPress={() => onRemove(p.id)} style={styles.remove}>
+          <Pressable
+            testID={`completion-payment-remove-${p.id}`}
+            accessibilityRole="button"
+            onPress={() => onRemove(p.id)}
+            style={styles.remove}
+          >
             <MaterialIcon name="close" size={14} color="#EF4444" />
           </Pressable>
         </View>
@@ -138,20 +173,66 @@ export function Step3PaymentsList({ payments, onRemove }: { payments: readonly C
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, gap: 12 },
   fieldLabel: { fontSize: 12, color: '#64748B', marginBottom: 4 },
-  loadingField: { borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'flex-start' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12 },
+  loadingField: {
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'flex-start',
+  },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
   amountInput: { flex: 1, paddingVertical: 10, fontSize: 14 },
   suffix: { fontSize: 12, color: '#64748B' },
-  proof: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 10, padding: 12 },
+  proof: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 12,
+  },
   proofText: { fontSize: 13, color: '#334155' },
-  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: GREEN, borderRadius: 10, paddingVertical: 12 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: GREEN,
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
   addText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   disabled: { opacity: 0.5 },
   list: { gap: 8 },
   listTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 10, padding: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 10,
+  },
   entryMethod: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
   entryProof: { fontSize: 11, color: GREEN },
   entryAmount: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  remove: { width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(239,68,68,0.1)', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(239,68,68,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

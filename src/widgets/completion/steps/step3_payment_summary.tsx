@@ -27,14 +27,31 @@ function Figure({ label, amount, color, testID }: { label: string; amount: numbe
   );
 }
 
-export function Step3PaymentSummary({ billTotal, paid, due, fullyPaid }: { billTotal: number; paid: number; due: number; fullyPaid: boolean }) {
+export function Step3PaymentSummary({
+  billTotal,
+  paid,
+  due,
+  fullyPaid,
+}: {
+  billTotal: number;
+  paid: number;
+  due: number;
+  fullyPaid: boolean;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.wrap}>
       <View style={styles.figures}>
         <Figure testID="completion-bill-figure" label={pickText(l10n, T.total)} amount={billTotal} color="#2563EB" />
-        {paid > 0 ? <Figure testID="completion-paid-figure" label={pickText(l10n, T.paid)} amount={paid} color="#2196F3" /> : null}
-        <Figure testID="completion-amount-due" label={pickText(l10n, T.due)} amount={Math.max(0, due)} color="#FF9800" />
+        {paid > 0 ? (
+          <Figure testID="completion-paid-figure" label={pickText(l10n, T.paid)} amount={paid} color="#2196F3" />
+        ) : null}
+        <Figure
+          testID="completion-amount-due"
+          label={pickText(l10n, T.due)}
+          amount={Math.max(0, due)}
+          color="#FF9800"
+        />
       </View>
       {fullyPaid ? (
         <View style={styles.banner} testID="completion-fully-collected">
@@ -52,6 +69,15 @@ const styles = StyleSheet.create({
   figure: { flex: 1, borderWidth: 1, borderRadius: 10, padding: 10, alignItems: 'center' },
   figureLabel: { fontSize: 11, fontWeight: '600' },
   figureAmount: { fontSize: 16, fontWeight: '700', marginTop: 2 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 10, backgroundColor: 'rgba(76,175,80,0.1)', borderWidth: 1, borderColor: 'rgba(76,175,80,0.3)' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(76,175,80,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(76,175,80,0.3)',
+  },
   bannerText: { color: '#4CAF50', fontWeight: '700', fontSize: 14 },
 });

@@ -12,7 +12,11 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import { imageSourceOf } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { useContainer, useRead } from '#/core/state/scope';
-import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/completion/completion_models';
+import {
+  completionPhoto,
+  type CompletionPhoto,
+  type CompletionPhotoType,
+} from '#/data/models/completion/completion_models';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
 import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -24,11 +28,19 @@ export const PHOTOS_PER_TYPE = 5;
 
 const Texts = {
   title: { en: 'Job Photos', hiLatn: 'Job Photos', hi: 'जॉब फ़ोटो' },
-  subtitle: { en: 'Take before and after photos (optional)', hiLatn: 'Pehle aur baad ki photos lein (optional)', hi: 'काम से पहले और बाद की फ़ोटो लें (वैकल्पिक)' },
+  subtitle: {
+    en: 'Take before and after photos (optional)',
+    hiLatn: 'Pehle aur baad ki photos lein (optional)',
+    hi: 'काम से पहले और बाद की फ़ोटो लें (वैकल्पिक)',
+  },
   before: { en: 'Before Photos', hiLatn: 'Pehle ki photos', hi: 'पहले की फ़ोटो' },
   after: { en: 'After Photos', hiLatn: 'Baad ki photos', hi: 'बाद की फ़ोटो' },
   add: { en: 'Add', hiLatn: 'Jodein', hi: 'जोड़ें' },
-  photoFailed: { en: "Couldn't add that photo. Please try again.", hiLatn: 'Woh photo nahi judi. Phir se koshish karein.', hi: 'वह फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।' },
+  photoFailed: {
+    en: "Couldn't add that photo. Please try again.",
+    hiLatn: 'Woh photo nahi judi. Phir se koshish karein.',
+    hi: 'वह फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।',
+  },
 };
 
 /** The refusal of a sixth photo of a type. */
@@ -88,11 +100,20 @@ export function Step4Photos(props: Step4PhotosProps) {
     if (shown.current) setPicking(null);
   };
 
-  const section = (type: CompletionPhotoType, photos: readonly CompletionPhoto[], title: string, badge: string, color: string) => (
+  const section = (
+    type: CompletionPhotoType,
+    photos: readonly CompletionPhoto[],
+    title: string,
+    badge: string,
+    color: string,
+  ) => (
     <View style={styles.section} testID={`completion-photos-${type}`}>
       <View style={styles.sectionHead}>
         <AppText style={[styles.sectionTitle, { color }]}>{title}</AppText>
-        <AppText testID={`completion-photo-count-${type}`} style={styles.count}>{`${photos.length}/${PHOTOS_PER_TYPE}`}</AppText>
+        <AppText
+          testID={`completion-photo-count-${type}`}
+          style={styles.count}
+        >{`${photos.length}/${PHOTOS_PER_TYPE}`}</AppText>
       </View>
       <View style={styles.tiles}>
         {photos.map((p) => (
@@ -101,7 +122,12 @@ export function Step4Photos(props: Step4PhotosProps) {
             <View style={[styles.badge, { backgroundColor: color }]}>
               <AppText style={styles.badgeText}>{badge}</AppText>
             </View>
-            <Pressable testID={`completion-photo-remove-${p.id}`} accessibilityRole="button" onPress={() => props.onRemove(p.id)} style={styles.remove}>
+            <Pressable
+              testID={`completion-photo-remove-${p.id}`}
+              accessibilityRole="button"
+              onPress={() => props.onRemove(p.id)}
+              style={styles.remove}
+            >
               <MaterialIcon name="close" size={12} color="#FFFFFF" />
             </Pressable>
           </View>
@@ -114,7 +140,11 @@ export function Step4Photos(props: Step4PhotosProps) {
             onPress={() => void pickPhoto(type)}
             style={[styles.add, { backgroundColor: `${color}0D`, borderColor: `${color}66` }]}
           >
-            {picking === type ? <ActivityIndicator size={24} color={color} /> : <MaterialIcon name="photo_camera" size={24} color={color} />}
+            {picking === type ? (
+              <ActivityIndicator size={24} color={color} />
+            ) : (
+              <MaterialIcon name="photo_camera" size={24} color={color} />
+            )}
             <AppText style={[styles.addText, { color }]}>{pickText(l10n, Texts.add)}</AppText>
           </Pressable>
         ) : null}
@@ -124,7 +154,9 @@ export function Step4Photos(props: Step4PhotosProps) {
 
   return (
     <View style={styles.page}>
-      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, Texts.title)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {pickText(l10n, Texts.title)}
+      </AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, Texts.subtitle)}</AppText>
       {section('before', props.beforePhotos, pickText(l10n, Texts.before), 'B', '#FFC107')}
       {section('after', props.afterPhotos, pickText(l10n, Texts.after), 'A', '#10B981')}
@@ -145,7 +177,17 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80, borderRadius: 10 },
   badge: { position: 'absolute', top: 2, left: 2, borderRadius: 4, paddingHorizontal: 4 },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
-  remove: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 11, marginTop: 2 },
 });

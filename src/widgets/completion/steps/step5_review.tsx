@@ -66,7 +66,19 @@ function Card({ title, children, testID }: { title: string; children: React.Reac
   );
 }
 
-function Line({ label, value, color, testID, bold = false }: { label: string; value: string; color?: string; testID?: string; bold?: boolean }) {
+function Line({
+  label,
+  value,
+  color,
+  testID,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testID?: string;
+  bold?: boolean;
+}) {
   return (
     <View style={styles.line}>
       <AppText style={[styles.lineLabel, bold && styles.bold]}>{label}</AppText>
@@ -92,13 +104,20 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
 
   return (
     <View style={styles.page}>
-      <AppText accessibilityRole="header" style={styles.heading}>{pickText(l10n, Texts.heading)}</AppText>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        {pickText(l10n, Texts.heading)}
+      </AppText>
 
       <Card title={pickText(l10n, Texts.type)}>
         <View style={styles.typeRow}>
           <MaterialIcon name="check_circle" size={18} color={GREEN} />
           <AppText testID="completion-review-type" style={styles.typeText}>
-            {type ? pickText(l10n, COMPLETION_TYPE_NAMES[type.index] ?? { en: type.label, hi: type.label, hiLatn: type.label }) : pickText(l10n, Texts.notSelected)}
+            {type
+              ? pickText(
+                  l10n,
+                  COMPLETION_TYPE_NAMES[type.index] ?? { en: type.label, hi: type.label, hiLatn: type.label },
+                )
+              : pickText(l10n, Texts.notSelected)}
           </AppText>
         </View>
         {type === CompletionType.visitCharges && state.visitReasonText ? (
@@ -120,7 +139,13 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
           <TravelChargeRow amount={state.travelChargeLine} compact />
           <VisitFeeAdjustmentRow amount={state.visitFeeAdjustment} compact />
           <View style={styles.divider} />
-          <Line label={pickText(l10n, Texts.total)} value={money(state.billTotal)} color={BLUE} testID="completion-review-bill" bold />
+          <Line
+            label={pickText(l10n, Texts.total)}
+            value={money(state.billTotal)}
+            color={BLUE}
+            testID="completion-review-bill"
+            bold
+          />
         </Card>
       ) : null}
 
@@ -132,13 +157,23 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
 
       {state.payments.length > 0 || state.advancePaid > 0 ? (
         <Card title={pickText(l10n, Texts.payment)} testID="completion-review-payments">
-          {state.advancePaid > 0 ? <Line label={pickText(l10n, Texts.paidEarlier)} value={money(state.advancePaid)} color={BLUE} /> : null}
+          {state.advancePaid > 0 ? (
+            <Line label={pickText(l10n, Texts.paidEarlier)} value={money(state.advancePaid)} color={BLUE} />
+          ) : null}
           {state.payments.map((p) => (
             <Line key={p.id} label={paymentMethodText(p)} value={money(p.amount)} color={GREEN} />
           ))}
           <View style={styles.divider} />
           <Line label={pickText(l10n, Texts.totalPaid)} value={money(state.totalPaid)} color={GREEN} bold />
-          {owing ? <Line label={pickText(l10n, Texts.due)} value={money(state.amountDue)} color={RED} testID="completion-review-due" bold /> : null}
+          {owing ? (
+            <Line
+              label={pickText(l10n, Texts.due)}
+              value={money(state.amountDue)}
+              color={RED}
+              testID="completion-review-due"
+              bold
+            />
+          ) : null}
         </Card>
       ) : null}
 
@@ -146,8 +181,12 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
         <View style={styles.warning} testID="completion-review-credit-warning">
           <MaterialIcon name="warning" size={20} color={RED} />
           <View style={{ flex: 1 }}>
-            <AppText style={styles.warningTitle}>{pickText(l10n, state.totalPaid !== 0 ? Texts.partial : Texts.none)}</AppText>
-            <AppText style={styles.warningText}>{`${pickText(l10n, Texts.outstanding)}${money(state.amountDue)}`}</AppText>
+            <AppText style={styles.warningTitle}>
+              {pickText(l10n, state.totalPaid !== 0 ? Texts.partial : Texts.none)}
+            </AppText>
+            <AppText
+              style={styles.warningText}
+            >{`${pickText(l10n, Texts.outstanding)}${money(state.amountDue)}`}</AppText>
           </View>
         </View>
       ) : null}
@@ -160,7 +199,13 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
                 key={`${tile.file.uri}-${index}`}
                 testID={`completion-review-tile-${index}`}
                 accessibilityRole="imagebutton"
-                onPress={() => void LocalImageViewer.open(overlay, tiles.map((t) => t.file), index)}
+                onPress={() =>
+                  void LocalImageViewer.open(
+                    overlay,
+                    tiles.map((t) => t.file),
+                    index,
+                  )
+                }
               >
                 <Image source={imageSourceOf(fs, tile.file.uri)} style={styles.thumb} />
                 <View style={[styles.badge, { backgroundColor: BADGE_COLOURS[tile.badge] }]}>
@@ -210,13 +255,29 @@ const styles = StyleSheet.create({
   lineValue: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
   bold: { fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 6 },
-  warning: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: 'rgba(239,68,68,0.1)', borderWidth: 1, borderColor: 'rgba(239,68,68,0.3)' },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(239,68,68,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(239,68,68,0.3)',
+  },
   warningTitle: { fontSize: 13, fontWeight: '700', color: RED },
   warningText: { fontSize: 13, color: RED, marginTop: 2 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 56, height: 56, borderRadius: 8 },
   badge: { position: 'absolute', top: 2, left: 2, borderRadius: 4, paddingHorizontal: 4 },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
-  notes: { borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 10, padding: 10, minHeight: 72, textAlignVertical: 'top', fontSize: 14 },
+  notes: {
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 72,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
   counter: { alignSelf: 'flex-end', fontSize: 11, color: '#94A3B8' },
 });

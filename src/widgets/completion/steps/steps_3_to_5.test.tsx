@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CompletionType, completionLineItem, completionPayment, completionPhoto, type CompletionLineItem } from '#/data/models/completion/completion_models';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+  type CompletionLineItem,
+} from '#/data/models/completion/completion_models';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -27,7 +33,15 @@ describe('payment entry checks', () => {
   });
 
   test.each([
-    ['the first account with the code', [{ code: 'cash', name: 'Cash' }, { code: 'upi', name: 'UPI' }, { code: 'upi', name: 'Other' }], 'UPI'],
+    [
+      'the first account with the code',
+      [
+        { code: 'cash', name: 'Cash' },
+        { code: 'upi', name: 'UPI' },
+        { code: 'upi', name: 'Other' },
+      ],
+      'UPI',
+    ],
     ['no words', [{ code: 'upi', name: null }], null],
     ['no account', [{ code: 'cash', name: 'Cash' }], null],
   ])('account label: %s', (_n, accounts, label) => {
@@ -70,7 +84,12 @@ test('Add Payment without a method is refused; a typed amount counts as a half-f
 
 test.each([
   ['no fee line: a new line', [], '300', { add: { name: 'Visit Fees', rate: 300, quantity: 1 } }],
-  ['an existing line: its rate', [completionLineItem({ id: 'v', name: 'Visit Fees', rate: 100 })], '', { update: { id: 'v', rate: 0 } }],
+  [
+    'an existing line: its rate',
+    [completionLineItem({ id: 'v', name: 'Visit Fees', rate: 100 })],
+    '',
+    { update: { id: 'v', rate: 0 } },
+  ],
   ['a fee grouped with a comma', [], '1,250', { add: { rate: 1250 } }],
   // Asked about under the field, and never billed as 1250.
   ['a comma that groups nothing', [], '12,50', { add: { rate: 0 } }],
@@ -95,8 +114,15 @@ describe('review', () => {
 
   test('tiles: photos in order, then the proofs, badged B, B, A, P', () => {
     const state = repair({
-      photos: [completionPhoto('1', file('a'), 'before'), completionPhoto('2', file('b'), 'after'), completionPhoto('3', file('c'), 'before')],
-      payments: [completionPayment({ id: 'p', amount: 10, proof: file('p') }), completionPayment({ id: 'q', amount: 5 })],
+      photos: [
+        completionPhoto('1', file('a'), 'before'),
+        completionPhoto('2', file('b'), 'after'),
+        completionPhoto('3', file('c'), 'before'),
+      ],
+      payments: [
+        completionPayment({ id: 'p', amount: 10, proof: file('p') }),
+        completionPayment({ id: 'q', amount: 5 }),
+      ],
     });
     expect(reviewTiles(state).map((t) => t.badge)).toEqual(['B', 'A', 'B', 'P']);
   });
@@ -105,7 +131,12 @@ describe('review', () => {
     ['nothing paid', 0, 'NO PAYMENT — CREDIT JOB', false],
     ['paid earlier', 200, 'PARTIAL PAYMENT — CREDIT JOB', true],
   ])('%s: the credit-job warning', (_n, advancePaid, heading, paymentCard) => {
-    renderUi(<Step5Review state={repair({ advancePaid, lineItems: [completionLineItem({ id: 'x', name: 'Coil', rate: 700 })] })} onNotes={() => undefined} />);
+    renderUi(
+      <Step5Review
+        state={repair({ advancePaid, lineItems: [completionLineItem({ id: 'x', name: 'Coil', rate: 700 })] })}
+        onNotes={() => undefined}
+      />,
+    );
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByTestId('completion-review-payments') !== null).toBe(paymentCard);
   });
@@ -113,7 +144,9 @@ describe('review', () => {
 
 test('a visit fee whose comma groups nothing is asked about under the field; one that groups rupees is not', () => {
   const added: CompletionLineItem[] = [];
-  renderUi(<VisitFeesEditor lineItems={[]} onAdd={(item) => added.push(item)} onUpdate={() => undefined} advancePaid={0} />);
+  renderUi(
+    <VisitFeesEditor lineItems={[]} onAdd={(item) => added.push(item)} onUpdate={() => undefined} advancePaid={0} />,
+  );
   fireEvent.changeText(screen.getByTestId('visit-fees-amount'), '12,50');
   expect(screen.getByTestId('visit-fees-amount-comma')).toHaveTextContent('Write paise after a point: 12.50');
   fireEvent.changeText(screen.getByTestId('visit-fees-amount'), '1,250');

@@ -12,11 +12,21 @@ test('the card asks for a salary advance whatever the advance standing, and a ta
   // An eligible standing with a ceiling is loaded; the card still shows only its own subtitle.
   const eligible = EssAdvanceEligibility.fromJson({ can_request: true, max_amount: 8000 });
   const advances = new EssAdvanceNotifier(
-    () => ({ getEligibility: () => Promise.resolve(eligible), getOutstanding: () => Promise.resolve([]), getHistory: () => Promise.resolve([]) }) as unknown as EssAdvanceRepository,
+    () =>
+      ({
+        getEligibility: () => Promise.resolve(eligible),
+        getOutstanding: () => Promise.resolve([]),
+        getHistory: () => Promise.resolve([]),
+      }) as unknown as EssAdvanceRepository,
     memoryAttemptKeys(),
   );
   await advances.loadAll();
-  const h = renderScreens({ initial: 'Home', screens: { Home: AdvanceLinkCard }, stubs: ['EssAdvances'], overrides: [essAdvanceProvider.overrideWithNotifier(() => advances)] });
+  const h = renderScreens({
+    initial: 'Home',
+    screens: { Home: AdvanceLinkCard },
+    stubs: ['EssAdvances'],
+    overrides: [essAdvanceProvider.overrideWithNotifier(() => advances)],
+  });
   expect(advances.state.eligibility?.maxAmount).toBe(8000);
   expect(screen.getByTestId('expense-advance-card')).toHaveTextContent(/Request Advance.*Request salary advance/);
   expect(screen.queryByText(/available/)).toBeNull();

@@ -13,13 +13,26 @@ export function AdvanceLinkCard() {
   const l10n = useL10n();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Pressable accessibilityRole="button" testID="expense-advance-card" onPress={() => pushRoute(navigation, Routes.essAdvances)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      testID="expense-advance-card"
+      onPress={() => pushRoute(navigation, Routes.essAdvances)}
+      style={styles.card}
+    >
       <View style={styles.icon}>
         <MaterialIcon name="savings" size={22} color="#10B981" />
       </View>
       <View style={styles.flex}>
-        <AppText style={styles.title}>{pickText(l10n, { en: 'Request Advance', hi: 'एडवांस रिक्वेस्ट', hiLatn: 'Advance Request' })}</AppText>
-        <AppText style={styles.subtitle}>{pickText(l10n, { en: 'Request salary advance', hi: 'सैलरी एडवांस रिक्वेस्ट करें', hiLatn: 'Salary advance request karein' })}</AppText>
+        <AppText style={styles.title}>
+          {pickText(l10n, { en: 'Request Advance', hi: 'एडवांस रिक्वेस्ट', hiLatn: 'Advance Request' })}
+        </AppText>
+        <AppText style={styles.subtitle}>
+          {pickText(l10n, {
+            en: 'Request salary advance',
+            hi: 'सैलरी एडवांस रिक्वेस्ट करें',
+            hiLatn: 'Salary advance request karein',
+          })}
+        </AppText>
       </View>
       <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
     </Pressable>
@@ -38,7 +51,14 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 12,
   },
-  icon: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#F0FDF4', alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#F0FDF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flex: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
   subtitle: { fontSize: 12, color: '#64748B' },

@@ -29,7 +29,13 @@ function shownDate(text: string | null, locale: FormattingLocale): string | null
   return d ? Formatters.date(d, locale) : text;
 }
 
-export function EssEligibilityCard({ eligibility: e, onRequest }: { eligibility: EssAdvanceEligibility; onRequest: () => void }) {
+export function EssEligibilityCard({
+  eligibility: e,
+  onRequest,
+}: {
+  eligibility: EssAdvanceEligibility;
+  onRequest: () => void;
+}) {
   const l10n = useL10n();
   if (e.canRequest) {
     return (
@@ -40,15 +46,28 @@ export function EssEligibilityCard({ eligibility: e, onRequest }: { eligibility:
           </View>
           <View style={styles.flex}>
             <AppText style={[styles.title, { color: '#047857' }]}>{et(l10n, ET.eligible)}</AppText>
-            {e.maxAmount !== null ? <AppText style={styles.muted}>{ef(l10n, EF.upTo, rupees(e.maxAmount))}</AppText> : null}
+            {e.maxAmount !== null ? (
+              <AppText style={styles.muted}>{ef(l10n, EF.upTo, rupees(e.maxAmount))}</AppText>
+            ) : null}
           </View>
         </View>
         {e.minAmount !== null ? (
           <AppText testID="eligibility-terms" style={[styles.small, styles.gapTop]}>
-            {ef(l10n, EF.terms, rupees(e.minAmount), et(l10n, recoversByInstallment(e) ? ET.installment : ET.fullDeduction), String(e.cooldownDays))}
+            {ef(
+              l10n,
+              EF.terms,
+              rupees(e.minAmount),
+              et(l10n, recoversByInstallment(e) ? ET.installment : ET.fullDeduction),
+              String(e.cooldownDays),
+            )}
           </AppText>
         ) : null}
-        <Pressable testID="request-advance-button" accessibilityRole="button" onPress={onRequest} style={styles.requestButton}>
+        <Pressable
+          testID="request-advance-button"
+          accessibilityRole="button"
+          onPress={onRequest}
+          style={styles.requestButton}
+        >
           <MaterialIcon name="payments" size={18} color="#FFFFFF" />
           <AppText style={styles.requestText}>{et(l10n, ET.requestAdvance)}</AppText>
         </Pressable>
@@ -57,8 +76,10 @@ export function EssEligibilityCard({ eligibility: e, onRequest }: { eligibility:
   }
   let hint: { icon: string; text: string } | null = null;
   if (hasBlockDetail(e)) {
-    if (e.blockType === 'cooldown') hint = { icon: 'event_available', text: ef(l10n, EF.availableFrom, e.availableFrom ?? '') };
-    else if (e.blockType === 'outstanding_advance') hint = { icon: 'account_balance_wallet', text: ef(l10n, EF.clearOutstanding, rupees(e.outstandingAmount ?? 0)) };
+    if (e.blockType === 'cooldown')
+      hint = { icon: 'event_available', text: ef(l10n, EF.availableFrom, e.availableFrom ?? '') };
+    else if (e.blockType === 'outstanding_advance')
+      hint = { icon: 'account_balance_wallet', text: ef(l10n, EF.clearOutstanding, rupees(e.outstandingAmount ?? 0)) };
     else hint = { icon: 'admin_panel_settings', text: et(l10n, ET.noSalaryStructure) };
   }
   return (
@@ -85,7 +106,11 @@ export function EssEligibilityCard({ eligibility: e, onRequest }: { eligibility:
           <AppText style={styles.heading}>{et(l10n, ET.requirements)}</AppText>
           {e.rules.map((rule, i) => (
             <View key={i} style={[styles.row, styles.rule]}>
-              <MaterialIcon name={rule.passed ? 'check_circle' : 'cancel'} size={18} color={rule.passed ? '#10B981' : '#F59E0B'} />
+              <MaterialIcon
+                name={rule.passed ? 'check_circle' : 'cancel'}
+                size={18}
+                color={rule.passed ? '#10B981' : '#F59E0B'}
+              />
               <View style={styles.flex}>
                 <AppText style={[styles.body, rule.passed ? null : styles.medium]}>{rule.label}</AppText>
                 {!rule.passed && rule.message !== null ? <AppText style={styles.small}>{rule.message}</AppText> : null}
@@ -129,13 +154,17 @@ export function EssOutstandingAdvances({ outstanding }: { outstanding: readonly 
                 </View>
                 <View style={styles.end}>
                   <AppText style={styles.bold}>{rupees(a.amount)}</AppText>
-                  {showsAmountLeft(a) ? <AppText style={styles.left}>{ef(l10n, EF.left, rupees(advanceRemaining(a)))}</AppText> : null}
+                  {showsAmountLeft(a) ? (
+                    <AppText style={styles.left}>{ef(l10n, EF.left, rupees(advanceRemaining(a)))}</AppText>
+                  ) : null}
                 </View>
               </View>
               {next ? (
                 <View testID="next-deduction" style={styles.next}>
                   <MaterialIcon name="event" size={14} color="#2563EB" />
-                  <AppText style={styles.small}>{ef(l10n, EF.nextDeduction, rupees(next.amount), shownDate(next.deductionDate, locale) ?? '—')}</AppText>
+                  <AppText style={styles.small}>
+                    {ef(l10n, EF.nextDeduction, rupees(next.amount), shownDate(next.deductionDate, locale) ?? '—')}
+                  </AppText>
                 </View>
               ) : null}
             </View>
@@ -146,7 +175,15 @@ export function EssOutstandingAdvances({ outstanding }: { outstanding: readonly 
   );
 }
 
-export function EssAdvanceHistoryList({ history, isSubmitting, onCancel }: { history: readonly EssAdvanceRecord[]; isSubmitting: boolean; onCancel: (id: number) => void }) {
+export function EssAdvanceHistoryList({
+  history,
+  isSubmitting,
+  onCancel,
+}: {
+  history: readonly EssAdvanceRecord[];
+  isSubmitting: boolean;
+  onCancel: (id: number) => void;
+}) {
   const l10n = useL10n();
   const locale = formattingLocaleOf(l10n);
   if (history.length === 0) {
@@ -214,17 +251,50 @@ const styles = StyleSheet.create({
   left: { fontSize: 12, color: '#F59E0B', fontWeight: '600' },
   gapTop: { marginTop: 12 },
   rule: { marginTop: 6, alignItems: 'flex-start' },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, padding: 8, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.5)' },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
   hintText: { fontSize: 11, fontWeight: '500', color: '#B45309', flex: 1 },
-  requestButton: { marginTop: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, backgroundColor: '#10B981', borderRadius: 12, paddingVertical: 12 },
+  requestButton: {
+    marginTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#10B981',
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
   requestText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   divided: { borderTopWidth: 1, borderTopColor: '#F1F5F9', marginTop: 10, paddingTop: 10 },
-  next: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, padding: 6, borderRadius: 8, backgroundColor: '#EFF6FF' },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    padding: 6,
+    borderRadius: 8,
+    backgroundColor: '#EFF6FF',
+  },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   item: { marginBottom: 10 },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
   pillText: { fontSize: 11, fontWeight: '700' },
-  cancel: { alignSelf: 'flex-start', marginTop: 10, borderWidth: 1, borderColor: '#EF4444', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
+  cancel: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: '#EF4444',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   cancelText: { color: '#EF4444', fontSize: 12, fontWeight: '700' },
   dim: { opacity: 0.5 },
 });

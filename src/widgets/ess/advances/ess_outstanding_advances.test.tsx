@@ -7,7 +7,8 @@ import { renderUi } from '#/test_support/ui_render';
 
 import { EssOutstandingAdvances } from './ess_advance_views';
 
-const advance = (json: Record<string, unknown>) => EssAdvanceRecord.fromJson({ id: 1, type: 'salary_advance', status: 'active', ...json });
+const advance = (json: Record<string, unknown>) =>
+  EssAdvanceRecord.fromJson({ id: 1, type: 'salary_advance', status: 'active', ...json });
 
 function show(...records: EssAdvanceRecord[]) {
   renderUi(<EssOutstandingAdvances outstanding={records} />);
@@ -20,7 +21,12 @@ describe('the outstanding advances', () => {
     ['part repaid', { amount: 3000, recovered_amount: 1000, remaining_amount: 2000 }, '₹2,000', '₹2,000 left'],
     ['nothing repaid yet', { amount: 3000, recovered_amount: 0, remaining_amount: 3000 }, '₹3,000', null],
     ['all repaid: nothing is left', { amount: 3000, recovered_amount: 3000, remaining_amount: 0 }, '₹0', null],
-    ['part repaid, no remaining sent: the amount stands in', { amount: 3000, recovered_amount: 1000 }, '₹3,000', '₹3,000 left'],
+    [
+      'part repaid, no remaining sent: the amount stands in',
+      { amount: 3000, recovered_amount: 1000 },
+      '₹3,000',
+      '₹3,000 left',
+    ],
   ])('%s', (_name, json, total, left) => {
     const card = show(advance(json));
     expect(screen.getByTestId('outstanding-total')).toHaveTextContent(total);
@@ -45,8 +51,16 @@ describe('the outstanding advances', () => {
       ],
       'Next deduction: ₹700 on 05/04/2025',
     ],
-    ['an upcoming one without a date', [{ installment: 1, amount: 700, status: 'upcoming' }], 'Next deduction: ₹700 on —'],
-    ['none upcoming: no strip', [{ installment: 1, amount: 500, status: 'deducted', deduction_date: '2025-03-05' }], null],
+    [
+      'an upcoming one without a date',
+      [{ installment: 1, amount: 700, status: 'upcoming' }],
+      'Next deduction: ₹700 on —',
+    ],
+    [
+      'none upcoming: no strip',
+      [{ installment: 1, amount: 500, status: 'deducted', deduction_date: '2025-03-05' }],
+      null,
+    ],
   ])('the next deduction: %s', (_name, schedule, line) => {
     show(advance({ amount: 1500, recovery_schedule: schedule }));
     if (line === null) expect(screen.queryByTestId('next-deduction')).toBeNull();

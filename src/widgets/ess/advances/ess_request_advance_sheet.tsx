@@ -70,7 +70,12 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
     <AppBottomSheet
       title={et(l10n, ET.requestAdvance)}
       headerEnd={
-        <Pressable testID="advance-sheet-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => sheet?.close()}>
+        <Pressable
+          testID="advance-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ControlNames.close)}
+          onPress={() => sheet?.close()}
+        >
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       }
@@ -139,10 +144,24 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   limits: { fontSize: 12, color: '#64748B', marginTop: 6 },
   gapTop: { marginTop: 14 },
-  errorBox: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: '#FEF2F2', borderWidth: 1, borderColor: '#FECACA' },
+  errorBox: {
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#FEF2F2',
+    borderWidth: 1,
+    borderColor: '#FECACA',
+  },
   errorText: { color: '#991B1B', fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16, marginBottom: 8 },
-  outline: { flex: 1, borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
+  outline: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
   outlineText: { color: '#334155', fontWeight: '600', fontSize: 15 },
   primary: { flex: 2, backgroundColor: '#10B981', borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
   primaryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },

@@ -16,7 +16,10 @@ import { techAttendanceApprovalListStrings } from '#/widgets/attendance/attendan
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
-import { AttendanceApprovalList, type AttendanceApprovalRequest } from 'shared_package/attendance/attendance_approval_list';
+import {
+  AttendanceApprovalList,
+  type AttendanceApprovalRequest,
+} from 'shared_package/attendance/attendance_approval_list';
 import { AttendanceTheme } from 'shared_package/attendance/attendance_theme';
 
 import { EF, ET, ef, et } from '../ess_texts';
@@ -58,10 +61,20 @@ function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string
           />
           {error ? <AppText style={styles.errorText}>{et(l10n, ET.rejectTooShort)}</AppText> : null}
           <View style={styles.dialogButtons}>
-            <Pressable testID="reject-reason-submit" accessibilityRole="button" onPress={reject} style={[styles.button, styles.redFill]}>
+            <Pressable
+              testID="reject-reason-submit"
+              accessibilityRole="button"
+              onPress={reject}
+              style={[styles.button, styles.redFill]}
+            >
               <AppText style={styles.whiteText}>{et(l10n, ET.reject)}</AppText>
             </Pressable>
-            <Pressable testID="reject-reason-cancel" accessibilityRole="button" onPress={() => handle.close()} style={[styles.button, styles.outline]}>
+            <Pressable
+              testID="reject-reason-cancel"
+              accessibilityRole="button"
+              onPress={() => handle.close()}
+              style={[styles.button, styles.outline]}
+            >
               <AppText style={styles.outlineText}>{et(l10n, ET.cancel)}</AppText>
             </Pressable>
           </View>
@@ -82,7 +95,15 @@ const TILES = [
   { label: ET.advances, color: '#F59E0B', key: 'advances' },
 ] as const;
 
-export function EssApprovalSummaryHeader({ summary, selected, onSelect }: { summary: EssApprovalSummary; selected: number; onSelect: (index: number) => void }) {
+export function EssApprovalSummaryHeader({
+  summary,
+  selected,
+  onSelect,
+}: {
+  summary: EssApprovalSummary;
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.tiles}>
@@ -93,7 +114,10 @@ export function EssApprovalSummaryHeader({ summary, selected, onSelect }: { summ
           accessibilityRole="button"
           {...chosenState(i === selected)}
           onPress={() => onSelect(i)}
-          style={[styles.tile, i === selected ? { borderColor: tile.color, borderWidth: 2, backgroundColor: `${tile.color}0F` } : null]}
+          style={[
+            styles.tile,
+            i === selected ? { borderColor: tile.color, borderWidth: 2, backgroundColor: `${tile.color}0F` } : null,
+          ]}
         >
           <AppText testID={`approval-count-${tile.key}`} style={[styles.count, { color: tile.color }]}>
             {String(summary[tile.key])}
@@ -105,7 +129,17 @@ export function EssApprovalSummaryHeader({ summary, selected, onSelect }: { summ
   );
 }
 
-function DecisionButtons({ id, disabled, onApprove, onReject }: { id: string; disabled: boolean; onApprove: () => void; onReject: () => void }) {
+function DecisionButtons({
+  id,
+  disabled,
+  onApprove,
+  onReject,
+}: {
+  id: string;
+  disabled: boolean;
+  onApprove: () => void;
+  onReject: () => void;
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.actions}>
@@ -115,7 +149,11 @@ function DecisionButtons({ id, disabled, onApprove, onReject }: { id: string; di
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onApprove}
-        style={[styles.small, { borderColor: '#10B981', backgroundColor: 'rgba(16,185,129,0.08)' }, disabled ? styles.dim : null]}
+        style={[
+          styles.small,
+          { borderColor: '#10B981', backgroundColor: 'rgba(16,185,129,0.08)' },
+          disabled ? styles.dim : null,
+        ]}
       >
         <AppText style={[styles.smallText, { color: '#10B981' }]}>{et(l10n, ET.approve)}</AppText>
       </Pressable>
@@ -125,7 +163,11 @@ function DecisionButtons({ id, disabled, onApprove, onReject }: { id: string; di
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onReject}
-        style={[styles.small, { borderColor: '#EF4444', backgroundColor: 'rgba(239,68,68,0.08)' }, disabled ? styles.dim : null]}
+        style={[
+          styles.small,
+          { borderColor: '#EF4444', backgroundColor: 'rgba(239,68,68,0.08)' },
+          disabled ? styles.dim : null,
+        ]}
       >
         <AppText style={[styles.smallText, { color: '#EF4444' }]}>{et(l10n, ET.reject)}</AppText>
       </Pressable>
@@ -186,8 +228,14 @@ export function EssAdvanceApprovalList({ onResult }: { onResult: DecisionSink })
         <View key={advance.id} testID={`advance-approval-${advance.id}`} style={styles.card}>
           <View style={styles.flex}>
             <AppText style={styles.name}>{advance.employeeName}</AppText>
-            <AppText style={styles.line}>{`${Formatters.indianCurrency(advance.amount)} · ${advance.typeLabel}`}</AppText>
-            {advance.currentSalary !== null ? <AppText style={styles.line}>{ef(l10n, EF.salary, Formatters.indianCurrency(advance.currentSalary))}</AppText> : null}
+            <AppText
+              style={styles.line}
+            >{`${Formatters.indianCurrency(advance.amount)} · ${advance.typeLabel}`}</AppText>
+            {advance.currentSalary !== null ? (
+              <AppText style={styles.line}>
+                {ef(l10n, EF.salary, Formatters.indianCurrency(advance.currentSalary))}
+              </AppText>
+            ) : null}
             {advance.reason !== '' ? (
               <AppText numberOfLines={2} style={styles.reason}>
                 {advance.reason}
@@ -211,7 +259,15 @@ export function EssAdvanceApprovalList({ onResult }: { onResult: DecisionSink })
 }
 
 function toShared(a: EssApprovalAttendance, locale: FormattingLocale): AttendanceApprovalRequest {
-  return { id: String(a.id), employeeName: a.employeeName, date: dayMonthYearOf(a.date, locale), status: a.status, checkInTime: a.checkInTime, checkOutTime: a.checkOutTime, notes: a.notes };
+  return {
+    id: String(a.id),
+    employeeName: a.employeeName,
+    date: dayMonthYearOf(a.date, locale),
+    status: a.status,
+    checkInTime: a.checkInTime,
+    checkOutTime: a.checkOutTime,
+    notes: a.notes,
+  };
 }
 
 /** The attendance tab: the shared approvals list with select-all and approval of the selection. */
@@ -224,7 +280,8 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const strings = techAttendanceApprovalListStrings(l10n);
   const n = () => container.read(essApprovalProvider.notifier);
-  if (list.length === 0) return <AttendanceApprovalList requests={[]} busy={false} theme={AttendanceTheme} strings={strings} />;
+  if (list.length === 0)
+    return <AttendanceApprovalList requests={[]} busy={false} theme={AttendanceTheme} strings={strings} />;
   const allSelected = list.every((a) => selected.has(a.id));
   const toggleAll = () => setSelected(selected.size === list.length ? new Set() : new Set(list.map((a) => a.id)));
   const find = (request: AttendanceApprovalRequest) => list.find((a) => String(a.id) === request.id);
@@ -236,8 +293,16 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
   return (
     <View>
       <View style={styles.bulkRow}>
-        <Pressable testID="approval-select-all" accessibilityRole="checkbox" aria-checked={allSelected} onPress={toggleAll} style={styles.selectAll}>
-          <View style={[styles.box, allSelected ? styles.boxOn : null]}>{allSelected ? <AppText style={styles.tick}>✓</AppText> : null}</View>
+        <Pressable
+          testID="approval-select-all"
+          accessibilityRole="checkbox"
+          aria-checked={allSelected}
+          onPress={toggleAll}
+          style={styles.selectAll}
+        >
+          <View style={[styles.box, allSelected ? styles.boxOn : null]}>
+            {allSelected ? <AppText style={styles.tick}>✓</AppText> : null}
+          </View>
           <AppText style={styles.selectText}>{et(l10n, ET.selectAll)}</AppText>
         </Pressable>
         {selected.size > 0 ? (
@@ -249,7 +314,9 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
             onPress={() => void approveAll()}
             style={[styles.bulk, acting ? styles.dim : null]}
           >
-            <AppText style={styles.whiteText}>{acting ? et(l10n, ET.approving) : ef(l10n, EF.approveCount, String(selected.size))}</AppText>
+            <AppText style={styles.whiteText}>
+              {acting ? et(l10n, ET.approving) : ef(l10n, EF.approveCount, String(selected.size))}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -278,9 +345,25 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, alignSelf: 'stretch', maxWidth: 420, width: '100%' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    width: '100%',
+  },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A', marginBottom: 12 },
-  reasonInput: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, minHeight: 90, textAlignVertical: 'top', fontSize: 15, color: '#0F172A' },
+  reasonInput: {
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 90,
+    textAlignVertical: 'top',
+    fontSize: 15,
+    color: '#0F172A',
+  },
   reasonError: { borderColor: '#EF4444' },
   errorText: { fontSize: 12, color: '#EF4444', marginTop: 4 },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
@@ -290,10 +373,28 @@ const styles = StyleSheet.create({
   outlineText: { color: '#334155', fontWeight: '600' },
   whiteText: { color: '#FFFFFF', fontWeight: '700' },
   tiles: { flexDirection: 'row', gap: 10, marginHorizontal: 16, marginTop: 16 },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E2E8F0', paddingVertical: 12, alignItems: 'center' },
+  tile: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   count: { fontSize: 24, fontWeight: '800' },
   tileLabel: { fontSize: 12, color: '#64748B' },
-  card: { flexDirection: 'row', gap: 10, marginHorizontal: 16, marginBottom: 10, padding: 14, backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E2E8F0' },
+  card: {
+    flexDirection: 'row',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
   flex: { flex: 1 },
   name: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   line: { fontSize: 13, color: '#475569', marginTop: 2 },
@@ -305,7 +406,15 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: '#64748B', paddingVertical: 32 },
   bulkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: '#94A3B8', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#94A3B8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxOn: { backgroundColor: '#2563EB', borderColor: '#2563EB' },
   tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', lineHeight: 16 },
   selectText: { fontSize: 14, color: '#0F172A', fontWeight: '600' },

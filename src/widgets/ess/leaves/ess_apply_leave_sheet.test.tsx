@@ -24,7 +24,12 @@ test('picks within the limits, sends the trimmed values, and shows a refusal wit
         return Promise.resolve('You already have leave on these dates.');
       }}
     />,
-    { overrides: [clockProvider.overrideWithValue(new FakeClock(new Date(2026, 11, 27, 10))), datePickerProvider.overrideWithValue(picker)] },
+    {
+      overrides: [
+        clockProvider.overrideWithValue(new FakeClock(new Date(2026, 11, 27, 10))),
+        datePickerProvider.overrideWithValue(picker),
+      ],
+    },
   );
   const press = async (id: string) => {
     await act(async () => {
@@ -40,7 +45,11 @@ test('picks within the limits, sends the trimmed values, and shows a refusal wit
   expect(screen.getByTestId('leave-balance-line')).toHaveTextContent('0 of 12 days remaining (2 used)');
   picker.answer = new Date(2027, 0, 8);
   await press('leave-start-date');
-  expect(picker.calls[0]).toEqual({ initial: new Date(2026, 11, 27), first: new Date(2026, 11, 27), last: new Date(2027, 11, 31) });
+  expect(picker.calls[0]).toEqual({
+    initial: new Date(2026, 11, 27),
+    first: new Date(2026, 11, 27),
+    last: new Date(2027, 11, 31),
+  });
   picker.answer = new Date(2027, 0, 9);
   await press('leave-end-date');
   expect(picker.calls[1]?.first).toEqual(new Date(2027, 0, 8));
@@ -48,7 +57,9 @@ test('picks within the limits, sends the trimmed values, and shows a refusal wit
   expect(screen.getByTestId('leave-reason-counter')).toHaveTextContent('19/10 min');
   fireEvent.changeText(screen.getByTestId('leave-contact'), '   ');
   await press('apply-leave-submit');
-  expect(sent).toEqual([{ leaveTypeId: 1, startDate: '2027-01-08', endDate: '2027-01-09', reason: 'Family function', contactNumber: null }]);
+  expect(sent).toEqual([
+    { leaveTypeId: 1, startDate: '2027-01-08', endDate: '2027-01-09', reason: 'Family function', contactNumber: null },
+  ]);
   expect(screen.getByTestId('apply-leave-failure')).toHaveTextContent('You already have leave on these dates.');
   expect(screen.getByTestId('leave-start-date-value')).toHaveTextContent('08 Jan 2027');
 

@@ -39,7 +39,14 @@ export interface EssApplyLeaveSheetProps {
 
 const NO_ERRORS: LeaveFormErrors = { type: false, startDate: false, endDate: false, reason: false };
 
-function EssLeaveDateField({ label, date, error, onPick, earliest, testID }: {
+function EssLeaveDateField({
+  label,
+  date,
+  error,
+  onPick,
+  earliest,
+  testID,
+}: {
   label: string;
   date: Date | null;
   error: string | null;
@@ -58,7 +65,13 @@ function EssLeaveDateField({ label, date, error, onPick, earliest, testID }: {
   };
   return (
     <View style={styles.flex}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()} style={[styles.input, error ? styles.inputError : null]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => void open()}
+        style={[styles.input, error ? styles.inputError : null]}
+      >
         <View style={styles.flex}>
           <AppText style={styles.label}>{label}</AppText>
           <AppText testID={`${testID}-value`} style={styles.value}>
@@ -88,7 +101,10 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
 
   const submit = async () => {
     if (busy.current || isSubmitting) return;
-    const found = leaveFormErrors({ leaveTypeId: typeId, startDate: start, endDate: end, reason }, types.map((t) => t.id));
+    const found = leaveFormErrors(
+      { leaveTypeId: typeId, startDate: start, endDate: end, reason },
+      types.map((t) => t.id),
+    );
     setErrors(found);
     if (hasLeaveFormError(found) || typeId === null || start === null || end === null) return;
     setFailure(null);
@@ -135,7 +151,13 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
         {errors.type ? <AppText style={styles.error}>{et(l10n, ET.selectLeaveType)}</AppText> : null}
         {balance ? (
           <AppText testID="leave-balance-line" style={[styles.balanceLine, balance.remaining <= 0 ? styles.red : null]}>
-            {ef(l10n, EF.balanceLine, Formatters.dayCount(balance.remaining), Formatters.dayCount(balance.allocated), Formatters.dayCount(balance.used))}
+            {ef(
+              l10n,
+              EF.balanceLine,
+              Formatters.dayCount(balance.remaining),
+              Formatters.dayCount(balance.allocated),
+              Formatters.dayCount(balance.used),
+            )}
           </AppText>
         ) : null}
         <View style={styles.dates}>
@@ -197,7 +219,11 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
           onPress={() => void submit()}
           style={[styles.submit, disabled ? styles.submitBusy : null]}
         >
-          {disabled ? <ActivityIndicator color="#FFFFFF" size="small" /> : <AppText style={styles.submitText}>{et(l10n, ET.submitRequest)}</AppText>}
+          {disabled ? (
+            <ActivityIndicator color="#FFFFFF" size="small" />
+          ) : (
+            <AppText style={styles.submitText}>{et(l10n, ET.submitRequest)}</AppText>
+          )}
         </Pressable>
       </View>
     </AppBottomSheet>
@@ -217,7 +243,16 @@ const styles = StyleSheet.create({
   balanceLine: { fontSize: 12, color: '#64748B', marginTop: 6 },
   red: { color: '#EF4444' },
   dates: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, fontSize: 15, color: '#0F172A' },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 15,
+    color: '#0F172A',
+  },
   inputError: { borderColor: '#EF4444' },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   reasonHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, marginBottom: 6 },

@@ -26,11 +26,20 @@ export function EssLeaveBalanceCards({ balances }: { balances: readonly EssLeave
   const scale = useTextScale();
   if (balances.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ minHeight: 100 * scale }} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ minHeight: 100 * scale }}
+      contentContainerStyle={styles.strip}
+    >
       {balances.map((b, i) => {
         const color = leaveBalanceColor(b);
         return (
-          <View key={`${b.leaveTypeId}-${i}`} testID={`leave-balance-${b.leaveTypeId}`} style={[CARD, styles.balance, i < balances.length - 1 ? styles.gapRight : null]}>
+          <View
+            key={`${b.leaveTypeId}-${i}`}
+            testID={`leave-balance-${b.leaveTypeId}`}
+            style={[CARD, styles.balance, i < balances.length - 1 ? styles.gapRight : null]}
+          >
             <AppText numberOfLines={1} style={styles.balanceName}>
               {b.leaveTypeName}
             </AppText>
@@ -99,14 +108,23 @@ function LeaveRequestItem({ request, onCancel }: { request: EssLeaveRequest; onC
       </View>
       <View style={[styles.row, styles.gapTop]}>
         <MaterialIcon name="calendar_today" size={14} color="#64748B" />
-        <AppText style={styles.muted}>{leaveDateRange(request.startDate, request.endDate, formattingLocaleOf(l10n))}</AppText>
+        <AppText style={styles.muted}>
+          {leaveDateRange(request.startDate, request.endDate, formattingLocaleOf(l10n))}
+        </AppText>
         <AppText testID="leave-days" style={styles.muted}>
           {ef(l10n, EF.days, Formatters.dayCount(request.days))}
         </AppText>
       </View>
-      {request.rejectionReason !== null ? <AppText style={styles.rejection}>{ef(l10n, EF.reasonLine, request.rejectionReason)}</AppText> : null}
+      {request.rejectionReason !== null ? (
+        <AppText style={styles.rejection}>{ef(l10n, EF.reasonLine, request.rejectionReason)}</AppText>
+      ) : null}
       {request.canBeCancelled ? (
-        <Pressable testID={`leave-cancel-${request.id}`} accessibilityRole="button" onPress={() => void ask()} style={styles.cancel}>
+        <Pressable
+          testID={`leave-cancel-${request.id}`}
+          accessibilityRole="button"
+          onPress={() => void ask()}
+          style={styles.cancel}
+        >
           <AppText style={styles.cancelText}>{et(l10n, ET.cancel)}</AppText>
         </Pressable>
       ) : null}
@@ -114,7 +132,13 @@ function LeaveRequestItem({ request, onCancel }: { request: EssLeaveRequest; onC
   );
 }
 
-export function EssLeaveRequestsList({ requests, onCancel }: { requests: readonly EssLeaveRequest[]; onCancel: (id: number) => void }) {
+export function EssLeaveRequestsList({
+  requests,
+  onCancel,
+}: {
+  requests: readonly EssLeaveRequest[];
+  onCancel: (id: number) => void;
+}) {
   const l10n = useL10n();
   const [filter, setFilter] = useState<LeaveFilter>('all');
   const shown = filter === 'all' ? requests : requests.filter((r) => r.status === filter);
@@ -130,7 +154,9 @@ export function EssLeaveRequestsList({ requests, onCancel }: { requests: readonl
             onPress={() => setFilter(key)}
             style={[styles.chip, key === filter ? styles.chipOn : null]}
           >
-            <AppText style={[styles.chipText, key === filter ? styles.chipTextOn : null]}>{et(l10n, filterLabel(key))}</AppText>
+            <AppText style={[styles.chipText, key === filter ? styles.chipTextOn : null]}>
+              {et(l10n, filterLabel(key))}
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -146,7 +172,8 @@ export function EssLeaveRequestsList({ requests, onCancel }: { requests: readonl
 export function EssHolidaysList({ holidays }: { holidays: readonly EssHoliday[] }) {
   const l10n = useL10n();
   const locale = formattingLocaleOf(l10n);
-  if (holidays.length === 0) return <AppEmptyState icon="celebration" title={et(l10n, ET.noHolidays)} message={et(l10n, ET.holidaysLater)} />;
+  if (holidays.length === 0)
+    return <AppEmptyState icon="celebration" title={et(l10n, ET.noHolidays)} message={et(l10n, ET.holidaysLater)} />;
   return (
     <View>
       {holidays.map((h, i) => {
@@ -182,7 +209,14 @@ const styles = StyleSheet.create({
   bar: { height: 4, borderRadius: 2 },
   muted: { fontSize: 12, color: '#64748B' },
   chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#F8FAFC' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#F8FAFC',
+  },
   chipOn: { backgroundColor: '#2563EB', borderColor: '#2563EB' },
   chipText: { fontSize: 13, color: '#64748B', fontWeight: '600' },
   chipTextOn: { color: '#FFFFFF' },
@@ -196,5 +230,12 @@ const styles = StyleSheet.create({
   rejection: { fontSize: 12, color: '#EF4444', marginTop: 6 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 4, marginTop: 4 },
   cancelText: { fontSize: 13, fontWeight: '700', color: '#EF4444' },
-  tile: { width: 36, height: 36, borderRadius: 10, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -42,11 +42,19 @@ export interface CallOption {
 
 const T = {
   callCustomer: { en: 'Call customer', hiLatn: 'Customer ko call karein', hi: 'कस्टमर को कॉल करें' },
-  callAlternate: { en: 'Call alternate customer', hiLatn: 'Alternate customer ko call karein', hi: 'वैकल्पिक कस्टमर को कॉल करें' },
+  callAlternate: {
+    en: 'Call alternate customer',
+    hiLatn: 'Alternate customer ko call karein',
+    hi: 'वैकल्पिक कस्टमर को कॉल करें',
+  },
   noAlternate: { en: 'No alternate number', hiLatn: 'Alternate number nahi hai', hi: 'कोई वैकल्पिक नंबर नहीं है' },
   whatsapp: { en: 'Call on WhatsApp', hiLatn: 'WhatsApp par call karein', hi: 'WhatsApp पर कॉल करें' },
   allowed: { en: 'Allowed', hiLatn: 'Allowed hai', hi: 'अनुमति है' },
-  notAllowed: { en: 'WhatsApp calling not allowed', hiLatn: 'WhatsApp calling allowed nahi hai', hi: 'WhatsApp कॉल की अनुमति नहीं है' },
+  notAllowed: {
+    en: 'WhatsApp calling not allowed',
+    hiLatn: 'WhatsApp calling allowed nahi hai',
+    hi: 'WhatsApp कॉल की अनुमति नहीं है',
+  },
   tapToAsk: {
     en: 'Tap to ask the customer to allow it',
     hiLatn: 'Customer se allow karwane ke liye tap karein',
@@ -83,7 +91,9 @@ export function buildCallOptions(l10n: AppLocalizations, input: CallOptionsInput
   const alt = input.alternate;
   rows.push({
     key: 'alternate',
-    icon: <MaterialIcon name={input.bridgeMode ? 'phone-in-talk' : 'phone-enabled'} size={22} color={alt ? GREEN : GREY} />,
+    icon: (
+      <MaterialIcon name={input.bridgeMode ? 'phone-in-talk' : 'phone-enabled'} size={22} color={alt ? GREEN : GREY} />
+    ),
     iconBackground: alt ? GREEN_BG : GREY_BG,
     title: pickText(l10n, T.callAlternate),
     subtitle: <Subtitle text={alt ?? pickText(l10n, T.noAlternate)} />,
@@ -112,7 +122,15 @@ export function buildCallOptions(l10n: AppLocalizations, input: CallOptionsInput
   return rows;
 }
 
-function CallOptionsSheet({ title, rows, handle }: { title: string; rows: CallOption[]; handle: OverlayHandle<() => void> }) {
+function CallOptionsSheet({
+  title,
+  rows,
+  handle,
+}: {
+  title: string;
+  rows: CallOption[];
+  handle: OverlayHandle<() => void>;
+}) {
   const bottom = useSafeAreaInsets().bottom;
   return (
     <View style={[styles.panel, { paddingBottom: 16 + bottom }]} testID="call-options-sheet">
@@ -145,7 +163,11 @@ function CallOptionsSheet({ title, rows, handle }: { title: string; rows: CallOp
 }
 
 /** Opens the sheet; the chosen action runs after it has closed. Completes when it has closed. */
-export async function showCallOptions(overlay: OverlayController, l10n: AppLocalizations, input: CallOptionsInput): Promise<void> {
+export async function showCallOptions(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  input: CallOptionsInput,
+): Promise<void> {
   const rows = buildCallOptions(l10n, input);
   const chosen = await showAppBottomSheet<() => void>(
     overlay,
@@ -156,7 +178,13 @@ export async function showCallOptions(overlay: OverlayController, l10n: AppLocal
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0', marginBottom: 12 },
   title: { fontSize: 16, fontWeight: '700', color: '#0F172A', marginBottom: 12 },
   row: {
@@ -169,7 +197,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
   },
-  iconCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { fontSize: 14, fontWeight: '600' },
   subtitle: { fontSize: 12, color: '#64748B' },

@@ -36,7 +36,15 @@ export interface JobActionBarProps {
 const UPDATING = { en: 'Updating...', hiLatn: 'Updating...', hi: 'अपडेट हो रहा है...' };
 const CHAT = { en: 'Chat', hiLatn: 'Chat', hi: 'चैट' };
 
-function RoundButton(props: { icon: string; color: string; background: string; enabled: boolean; onPress: () => void; label: string; testID: string }) {
+function RoundButton(props: {
+  icon: string;
+  color: string;
+  background: string;
+  enabled: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
   const { enabled } = props;
   return (
     <Pressable
@@ -58,7 +66,12 @@ export function JobActionBar(props: JobActionBarProps) {
   const container = useContainer();
   const bottom = useSafeAreaInsets().bottom;
   const clearance = useSnackBarClearance();
-  const input = { status: props.status, abilities: props.abilities, sparePartCase: props.sparePartCase, workshopSection: props.workshopSection };
+  const input = {
+    status: props.status,
+    abilities: props.abilities,
+    sparePartCase: props.sparePartCase,
+    workshopSection: props.workshopSection,
+  };
   const primary = resolveJobPrimaryAction(l10n, input);
   const entry = primary ?? resolveJobTerminalPill(l10n, props.status, props.workshopSection);
   const isPill = primary === null;
@@ -89,7 +102,15 @@ export function JobActionBar(props: JobActionBarProps) {
         ) : (
           <View style={styles.flex} />
         )}
-        <RoundButton testID="job-bar-call" label={pickText(l10n, ControlNames.call)} icon="phone" color="#10B981" background="#F0FDF4" enabled={props.customerPhone !== null} onPress={props.onCall} />
+        <RoundButton
+          testID="job-bar-call"
+          label={pickText(l10n, ControlNames.call)}
+          icon="phone"
+          color="#10B981"
+          background="#F0FDF4"
+          enabled={props.customerPhone !== null}
+          onPress={props.onCall}
+        />
         <RoundButton
           testID="job-bar-directions"
           label={pickText(l10n, ControlNames.directions)}
@@ -104,8 +125,24 @@ export function JobActionBar(props: JobActionBarProps) {
               .catch(() => false);
           }}
         />
-        <RoundButton testID="job-bar-chat" label={pickText(l10n, CHAT)} icon="chat-bubble" color="#2563EB" background="#EFF6FF" enabled onPress={props.onChat} />
-        <RoundButton testID="job-bar-more" label={pickText(l10n, ControlNames.more)} icon="more-horiz" color="#0F172A" background="#F8FAFC" enabled onPress={props.onMore} />
+        <RoundButton
+          testID="job-bar-chat"
+          label={pickText(l10n, CHAT)}
+          icon="chat-bubble"
+          color="#2563EB"
+          background="#EFF6FF"
+          enabled
+          onPress={props.onChat}
+        />
+        <RoundButton
+          testID="job-bar-more"
+          label={pickText(l10n, ControlNames.more)}
+          icon="more-horiz"
+          color="#0F172A"
+          background="#F8FAFC"
+          enabled
+          onPress={props.onMore}
+        />
       </View>
     </ClampTextScale>
   );
@@ -137,5 +174,13 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   primaryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  round: { flexBasis: 48, flexShrink: 1, minWidth: 30, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    flexBasis: 48,
+    flexShrink: 1,
+    minWidth: 30,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

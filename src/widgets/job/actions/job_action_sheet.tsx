@@ -11,7 +11,11 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
-import { buildJobActionSheetItems, PRIMARY_SHEET_ID, type ActionSheetItem } from '#/data/models/job/job_action_sheet_items';
+import {
+  buildJobActionSheetItems,
+  PRIMARY_SHEET_ID,
+  type ActionSheetItem,
+} from '#/data/models/job/job_action_sheet_items';
 
 export interface JobActionSheetProps {
   handle: OverlayHandle<unknown>;
@@ -50,12 +54,15 @@ export function JobActionSheet(props: JobActionSheetProps) {
     <View style={styles.surface} testID="job-action-sheet">
       <View style={styles.handle} />
       <View style={styles.head}>
-        <AppText role="heading" style={styles.title}>{pickText(l10n, T.title)}</AppText>
+        <AppText role="heading" style={styles.title}>
+          {pickText(l10n, T.title)}
+        </AppText>
         <Pressable
           testID="job-action-sheet-x"
           accessibilityRole="button"
           accessibilityLabel={pickText(l10n, { en: 'Close', hi: 'बंद करें', hiLatn: 'Band karein' })}
-          onPress={() => props.handle.close()}>
+          onPress={() => props.handle.close()}
+        >
           <MaterialIcon name="close" size={22} color="#94A3B8" />
         </Pressable>
       </View>
@@ -95,14 +102,25 @@ export function JobActionSheet(props: JobActionSheetProps) {
         {destructive ? (
           <>
             <View style={styles.divider} />
-            <Pressable testID={`job-action-${destructive.id}`} accessibilityRole="button" disabled={props.isExecuting} onPress={() => tap(destructive)} style={styles.link}>
+            <Pressable
+              testID={`job-action-${destructive.id}`}
+              accessibilityRole="button"
+              disabled={props.isExecuting}
+              onPress={() => tap(destructive)}
+              style={styles.link}
+            >
               <AppText style={styles.linkText}>{destructive.label}</AppText>
             </Pressable>
           </>
         ) : null}
       </ScrollView>
       <ClampTextScale maximum={1}>
-        <Pressable testID="job-action-sheet-close" accessibilityRole="button" onPress={() => props.handle.close()} style={styles.close}>
+        <Pressable
+          testID="job-action-sheet-close"
+          accessibilityRole="button"
+          onPress={() => props.handle.close()}
+          style={styles.close}
+        >
           <AppText style={styles.closeText}>{pickText(l10n, T.close)}</AppText>
         </Pressable>
       </ClampTextScale>
@@ -112,7 +130,13 @@ export function JobActionSheet(props: JobActionSheetProps) {
 
 function Tile({ item, onPress, disabled }: { item: ActionSheetItem; onPress: () => void; disabled: boolean }) {
   return (
-    <Pressable testID={`job-action-${item.id}`} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.tile, { backgroundColor: item.background }]}>
+    <Pressable
+      testID={`job-action-${item.id}`}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: item.background }]}
+    >
       <View style={[styles.tileCircle, { backgroundColor: item.color }]}>
         <MaterialIcon name={item.icon} size={20} color="#FFFFFF" />
       </View>
@@ -126,9 +150,21 @@ function Tile({ item, onPress, disabled }: { item: ActionSheetItem; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', paddingBottom: 16 },
+  surface: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '100%',
+    paddingBottom: 16,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0', marginTop: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   title: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
   divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 4 },
   scroll: { flexGrow: 0 },
@@ -145,6 +181,13 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontSize: 12, color: '#64748B' },
   link: { alignItems: 'center', paddingVertical: 12 },
   linkText: { color: '#EF4444', fontSize: 14, fontWeight: '600' },
-  close: { marginHorizontal: 16, height: 48, borderRadius: 16, backgroundColor: '#F8FAFC', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    marginHorizontal: 16,
+    height: 48,
+    borderRadius: 16,
+    backgroundColor: '#F8FAFC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: '#64748B', fontSize: 15, fontWeight: '600' },
 });

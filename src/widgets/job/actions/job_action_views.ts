@@ -9,8 +9,19 @@ import type { PageNavigation } from '#/core/navigation/navigation_actions';
 import type { ProviderContainer } from '#/core/state/provider';
 import { AppTones } from '#/core/theme/app_tones';
 import type { ClockActionResult } from '#/providers/attendance/attendance_provider';
-import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from '#/providers/job/job_action_texts';
-import { UNDO_WINDOW_MS, type JobActionViews, type JobDialogLaunchers, type JobStepDone } from '#/providers/job/job_detail_actions';
+import {
+  COULD_NOT_OPEN_MAPS,
+  ERROR_LEAD,
+  JobActionTexts as T,
+  NO_ADDRESS_FOR_NAVIGATION,
+  revertedTo,
+} from '#/providers/job/job_action_texts';
+import {
+  UNDO_WINDOW_MS,
+  type JobActionViews,
+  type JobDialogLaunchers,
+  type JobStepDone,
+} from '#/providers/job/job_detail_actions';
 import { attendanceClockViews } from '#/widgets/attendance/attendance_clock_actions';
 import { showJobCompletedMessage } from '#/widgets/completion/job_completed_message';
 import { createJobDialogLaunchers } from '#/widgets/job/dialogs/job_action_dialogs';
@@ -75,12 +86,17 @@ function jobActionSnacks(snacks: ScreenSnackBars, l10n: AppLocalizations): JobAc
   const t = (forms: TextForms) => pickText(l10n, forms);
   return {
     showStepDone: (step, undo) =>
-      snacks.show(t(STEP_DONE[step]), GREEN, { icon: 'check-circle', durationMs: UNDO_WINDOW_MS, action: { label: t(T.undo), onPress: undo } }),
+      snacks.show(t(STEP_DONE[step]), GREEN, {
+        icon: 'check-circle',
+        durationMs: UNDO_WINDOW_MS,
+        action: { label: t(T.undo), onPress: undo },
+      }),
     showStepQueued: () => snacks.show(t(T.savedOffline), AMBER, { icon: 'cloud-off', durationMs: 3_000 }),
     showStepNotSaved: () => snacks.show(t(T.couldNotSave), RED, { icon: 'error' }),
     showStepRefused: (failure) => snacks.showFailure(failure, { fallback: T.couldNotSave, color: RED, icon: 'error' }),
     showStepFailed: (failure) => snacks.showFailure(failure, { lead: ERROR_LEAD, color: RED, icon: 'error' }),
-    showStatusReverted: (code) => snacks.show(t(revertedTo(code === '' ? '' : JobStatusDisplay.label(l10n, code))), AMBER),
+    showStatusReverted: (code) =>
+      snacks.show(t(revertedTo(code === '' ? '' : JobStatusDisplay.label(l10n, code))), AMBER),
     showUndoFailed: (failure) => snacks.showFailure(failure, { fallback: T.couldNotUndo, color: RED }),
     showPunchInRequired: (punchIn) =>
       snacks.show(t(T.punchInFirst), AMBER, { durationMs: null, action: { label: t(T.punchIn), onPress: punchIn } }),
@@ -129,7 +145,8 @@ export function jobActionViews(ctx: JobActionViewsContext): JobActionViews {
   return {
     ...jobActionSnacks(snacks, l10n),
     hideSnack: () => snacks.hide(),
-    showCallOptions: (job, launchTel) => showCallOptionsForJob({ isShown: isMounted, overlay, l10n }, container, job, launchTel),
+    showCallOptions: (job, launchTel) =>
+      showCallOptionsForJob({ isShown: isMounted, overlay, l10n }, container, job, launchTel),
     showJobCompletedMessage: (done) => showJobCompletedMessage(snacks, l10n, done),
     showEstimateDialogForJob: (jobId, job) => launchers().showEstimateDialogForJob(jobId, job),
     showSparePartDialogForJob: (jobId) => launchers().showSparePartDialogForJob(jobId),

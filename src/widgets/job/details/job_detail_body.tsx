@@ -15,7 +15,15 @@ import {
 } from './job_detail_sections';
 
 const FINISHED = new Set(['completed', 'closed', 'closed_paid']);
-const LINE_ITEM_STATUSES = new Set(['in_progress', 'spare_part_needed', 'outsource_repair', 'workshop', 'completed', 'closed', 'closed_paid']);
+const LINE_ITEM_STATUSES = new Set([
+  'in_progress',
+  'spare_part_needed',
+  'outsource_repair',
+  'workshop',
+  'completed',
+  'closed',
+  'closed_paid',
+]);
 
 /** Whether the section has something to show for the job. */
 export function sectionShown(key: JobDetailSectionKey, job: JobModel): boolean {

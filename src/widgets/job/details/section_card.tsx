@@ -24,7 +24,16 @@ export interface SectionCardProps {
   testID?: string;
 }
 
-export function SectionCard({ title, icon, iconBackground, iconColor, trailing, corner, children, testID }: SectionCardProps) {
+export function SectionCard({
+  title,
+  icon,
+  iconBackground,
+  iconColor,
+  trailing,
+  corner,
+  children,
+  testID,
+}: SectionCardProps) {
   return (
     <View style={[AppTokens.card(), styles.card]} testID={testID}>
       <View style={styles.head}>
@@ -104,8 +113,23 @@ const styles = StyleSheet.create({
   card: { padding: 16, marginHorizontal: 16, marginVertical: 6 },
   // At a large text size the card's buttons go under the title rather than squeeze it to a letter.
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 },
-  iconCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 12, fontWeight: '700', color: '#64748B', letterSpacing: 0.6 },
+  iconCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#64748B',
+    letterSpacing: 0.6,
+  },
   children: { marginTop: 14, alignItems: 'flex-start' },
   corner: { position: 'absolute', top: 0, right: 0 },
   chip: {

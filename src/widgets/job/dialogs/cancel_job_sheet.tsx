@@ -86,7 +86,20 @@ export function CancelJobBottomSheet({ onCancel }: { onCancel: CancelCallback })
         />
       }
     >
-      <View style={[styles.section, { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: '#FEF2F2', borderWidth: 1, borderColor: '#EF44444D', borderRadius: 12 }]}>
+      <View
+        style={[
+          styles.section,
+          {
+            flexDirection: 'row',
+            gap: 8,
+            padding: 12,
+            backgroundColor: '#FEF2F2',
+            borderWidth: 1,
+            borderColor: '#EF44444D',
+            borderRadius: 12,
+          },
+        ]}
+      >
         <MaterialIcon name="warning" size={16} color={RED} />
         <AppText style={{ flex: 1, fontSize: 13, color: RED }}>{pickText(l10n, T.cancelWarning)}</AppText>
       </View>
@@ -98,22 +111,49 @@ export function CancelJobBottomSheet({ onCancel }: { onCancel: CancelCallback })
           <View style={{ gap: 6 }} accessibilityLabel={pickText(l10n, T.selectReason)}>
             {useBuiltIn
               ? BUILT_IN_CANCEL_REASONS.map((r) => (
-                  <Tile key={r.value} testID={`cancel-reason-${r.value}`} selected={choice.id === 0 && choice.text === r.value} onPress={() => choose({ id: 0, text: r.value })} label={pickText(l10n, r.label)} color={RED} />
+                  <Tile
+                    key={r.value}
+                    testID={`cancel-reason-${r.value}`}
+                    selected={choice.id === 0 && choice.text === r.value}
+                    onPress={() => choose({ id: 0, text: r.value })}
+                    label={pickText(l10n, r.label)}
+                    color={RED}
+                  />
                 ))
               : office.map((r) => (
-                  <Tile key={r.id} testID={`cancel-reason-${r.id}`} selected={choice.id === r.id} onPress={() => choose({ id: r.id, text: r.reason })} label={r.reason} color={RED} />
+                  <Tile
+                    key={r.id}
+                    testID={`cancel-reason-${r.id}`}
+                    selected={choice.id === r.id}
+                    onPress={() => choose({ id: r.id, text: r.reason })}
+                    label={r.reason}
+                    color={RED}
+                  />
                 ))}
           </View>
         )}
       </View>
       {isOtherReason(choice.text) ? (
         <View style={styles.section}>
-          <OutlinedField testID="cancel-own-reason" label={pickText(l10n, FieldNames.reason)} value={own} onChangeText={setOwn} hint={pickText(l10n, T.enterReason)} />
+          <OutlinedField
+            testID="cancel-own-reason"
+            label={pickText(l10n, FieldNames.reason)}
+            value={own}
+            onChangeText={setOwn}
+            hint={pickText(l10n, T.enterReason)}
+          />
         </View>
       ) : null}
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.additionalNotes)} />
-        <OutlinedField testID="cancel-notes" label={pickText(l10n, T.additionalNotes)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.explainCancellation)} lines={3} />
+        <OutlinedField
+          testID="cancel-notes"
+          label={pickText(l10n, T.additionalNotes)}
+          value={notes}
+          onChangeText={setNotes}
+          hint={pickText(l10n, T.explainCancellation)}
+          lines={3}
+        />
       </View>
     </AppBottomSheet>
   );

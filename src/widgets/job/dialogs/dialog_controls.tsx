@@ -37,7 +37,21 @@ export interface OutlinedFieldProps {
   testID?: string;
 }
 
-export function OutlinedField({ label, value, onChangeText, hint, lines = 1, keyboardType, prefix, leading, editable = true, onPress, autoFocus, maxLength, testID }: OutlinedFieldProps) {
+export function OutlinedField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  lines = 1,
+  keyboardType,
+  prefix,
+  leading,
+  editable = true,
+  onPress,
+  autoFocus,
+  maxLength,
+  testID,
+}: OutlinedFieldProps) {
   const field = (
     <View style={styles.field}>
       {leading}
@@ -102,7 +116,9 @@ export function Tile({ selected, onPress, icon, label, caption, color = BLUE, st
       onPress={onPress}
       style={[
         styles.tile,
-        selected ? { backgroundColor: `${color}1F`, borderColor: color, borderWidth: 2 } : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
+        selected
+          ? { backgroundColor: `${color}1F`, borderColor: color, borderWidth: 2 }
+          : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
         style,
       ]}
     >
@@ -117,11 +133,26 @@ export function Tile({ selected, onPress, icon, label, caption, color = BLUE, st
 
 export const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '700', color: '#64748B', marginBottom: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, paddingHorizontal: 12, gap: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   prefix: { fontSize: 15, color: '#0F172A' },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, color: '#0F172A' },
   hint: { color: '#94A3B8' },
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 6, gap: 4 },
+  tile: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    gap: 4,
+  },
   tileLabel: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
   caption: { fontSize: 11, color: '#64748B' },
   section: { marginBottom: 16 },

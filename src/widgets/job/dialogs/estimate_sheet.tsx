@@ -33,7 +33,13 @@ export function initialAmountText(current: number | null): string {
   return current !== null && current > 0 ? String(Math.round(current)) : '';
 }
 
-export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEstimate: number | null; onSubmit: EstimateCallback }) {
+export function EstimateBottomSheet({
+  currentEstimate,
+  onSubmit,
+}: {
+  currentEstimate: number | null;
+  onSubmit: EstimateCallback;
+}) {
   const l10n = useL10n();
   const sheet = useOverlayHandle();
   const [amount, setAmount] = useState(() => initialAmountText(currentEstimate));
@@ -67,7 +73,21 @@ export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEsti
       }
     >
       {isUpdate ? (
-        <View style={[styles.section, { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, backgroundColor: '#EFF6FF', borderWidth: 1, borderColor: '#60A5FA', borderRadius: 8 }]}>
+        <View
+          style={[
+            styles.section,
+            {
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 8,
+              padding: 12,
+              backgroundColor: '#EFF6FF',
+              borderWidth: 1,
+              borderColor: '#60A5FA',
+              borderRadius: 8,
+            },
+          ]}
+        >
           <MaterialIcon name="info" size={16} color="#1E40AF" />
           <AppText style={{ fontSize: 13, color: '#1E40AF' }}>
             {pickText(l10n, T.currentPrefix)}
@@ -77,16 +97,35 @@ export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEsti
       ) : null}
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.estimateAmount)} />
-        <OutlinedField testID="estimate-amount" label={pickText(l10n, T.estimateAmount)} value={amount} onChangeText={(t) => setAmount(filterAmountText(t))} hint={pickText(l10n, T.estimateHint)} prefix="₹ " keyboardType="decimal-pad" />
+        <OutlinedField
+          testID="estimate-amount"
+          label={pickText(l10n, T.estimateAmount)}
+          value={amount}
+          onChangeText={(t) => setAmount(filterAmountText(t))}
+          hint={pickText(l10n, T.estimateHint)}
+          prefix="₹ "
+          keyboardType="decimal-pad"
+        />
         {readTypedAmount(amount).kind === 'misplacedComma' ? (
-          <AppText testID="estimate-amount-comma" accessibilityLiveRegion="polite" style={{ color: AppColors.error, fontSize: 12, marginTop: 4 }}>
+          <AppText
+            testID="estimate-amount-comma"
+            accessibilityLiveRegion="polite"
+            style={{ color: AppColors.error, fontSize: 12, marginTop: 4 }}
+          >
             {pickText(l10n, T.amountComma)}
           </AppText>
         ) : null}
       </View>
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.notesOptional)} />
-        <OutlinedField testID="estimate-notes" label={pickText(l10n, T.notesOptional)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.describeWork)} lines={3} />
+        <OutlinedField
+          testID="estimate-notes"
+          label={pickText(l10n, T.notesOptional)}
+          value={notes}
+          onChangeText={setNotes}
+          hint={pickText(l10n, T.describeWork)}
+          lines={3}
+        />
       </View>
     </AppBottomSheet>
   );
@@ -117,7 +156,10 @@ export function PrioritySelector({ selected, onChange }: { selected: string; onC
               icon={option.icon}
               label={pickText(l10n, option.label)}
               color={tone.tone}
-              style={[{ flex: 1, paddingVertical: 12 }, isSelected ? { backgroundColor: tone.fill } : { backgroundColor: '#F8FAFC' }]}
+              style={[
+                { flex: 1, paddingVertical: 12 },
+                isSelected ? { backgroundColor: tone.fill } : { backgroundColor: '#F8FAFC' },
+              ]}
             />
           );
         })}

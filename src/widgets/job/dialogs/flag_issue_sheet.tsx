@@ -37,7 +37,15 @@ export function issueTypeLabel(type: Pick<IssueTypeModel, 'labelEn' | 'labelHi'>
   return devanagari && type.labelHi.trim() !== '' ? type.labelHi.trim() : type.labelEn;
 }
 
-export function IssueTypeGrid({ selected, onSelect, types }: { selected: string | null; onSelect: (key: string) => void; types: readonly IssueTypeModel[] }) {
+export function IssueTypeGrid({
+  selected,
+  onSelect,
+  types,
+}: {
+  selected: string | null;
+  onSelect: (key: string) => void;
+  types: readonly IssueTypeModel[];
+}) {
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   const tileWidth = (width - 80) / 3;
@@ -66,8 +74,20 @@ export function IssueTypeGrid({ selected, onSelect, types }: { selected: string 
               borderWidth: isSelected ? 2 : 1,
             }}
           >
-            <MaterialIcon name={resolveMaterialIcon(type.iconMaterial)} size={22} color={isSelected ? color : '#94A3B8'} />
-            <AppText numberOfLines={2} style={{ fontSize: 12, textAlign: 'center', color: isSelected ? color : '#64748B', fontWeight: isSelected ? '600' : '400' }}>
+            <MaterialIcon
+              name={resolveMaterialIcon(type.iconMaterial)}
+              size={22}
+              color={isSelected ? color : '#94A3B8'}
+            />
+            <AppText
+              numberOfLines={2}
+              style={{
+                fontSize: 12,
+                textAlign: 'center',
+                color: isSelected ? color : '#64748B',
+                fontWeight: isSelected ? '600' : '400',
+              }}
+            >
               {issueTypeLabel(type, devanagari)}
             </AppText>
           </Pressable>
@@ -98,7 +118,13 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
 
   let typeArea;
   if (types.status === 'error' && !types.hasValue) {
-    typeArea = <AppErrorCard compact message={T.failedToLoadIssueTypes} onRetry={() => container.invalidate(issueTypesProvider)} />;
+    typeArea = (
+      <AppErrorCard
+        compact
+        message={T.failedToLoadIssueTypes}
+        onRetry={() => container.invalidate(issueTypesProvider)}
+      />
+    );
   } else if (!types.hasValue) {
     typeArea = (
       <View style={styles.wrap}>
@@ -135,7 +161,14 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
       </View>
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.description)} />
-        <OutlinedField testID="issue-description" label={pickText(l10n, T.description)} value={description} onChangeText={setDescription} hint={pickText(l10n, T.issueDetailsHint)} lines={3} />
+        <OutlinedField
+          testID="issue-description"
+          label={pickText(l10n, T.description)}
+          value={description}
+          onChangeText={setDescription}
+          hint={pickText(l10n, T.issueDetailsHint)}
+          lines={3}
+        />
       </View>
       <PhotoPickerSection
         photos={photos}
@@ -145,8 +178,18 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
         accent="#EF4444"
         onChange={setPhotos}
       />
-      <Pressable testID="issue-follow-up" accessibilityRole="checkbox" aria-checked={followUp} onPress={() => setFollowUp((v) => !v)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <MaterialIcon name={followUp ? 'check-box' : 'check-box-outline-blank'} size={22} color={followUp ? BLUE : '#94A3B8'} />
+      <Pressable
+        testID="issue-follow-up"
+        accessibilityRole="checkbox"
+        aria-checked={followUp}
+        onPress={() => setFollowUp((v) => !v)}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
+      >
+        <MaterialIcon
+          name={followUp ? 'check-box' : 'check-box-outline-blank'}
+          size={22}
+          color={followUp ? BLUE : '#94A3B8'}
+        />
         <AppText>{pickText(l10n, T.followUp)}</AppText>
       </Pressable>
     </AppBottomSheet>

@@ -30,7 +30,8 @@ function Open({ children }: { children: ReactNode }) {
   return null;
 }
 
-const reason = (id: number, text: string) => CancellationReasonData.fromJson({ id, reason: text, category: null, active: true });
+const reason = (id: number, text: string) =>
+  CancellationReasonData.fromJson({ id, reason: text, category: null, active: true });
 
 describe('estimate amount', () => {
   test.each([
@@ -59,7 +60,11 @@ describe('estimate amount', () => {
 
   test('"12,50" typed key by key is kept, refused with the reason, and never saved as 1250', async () => {
     const sent: number[] = [];
-    renderUi(<Open><EstimateBottomSheet currentEstimate={null} onSubmit={(amount) => sent.push(amount)} /></Open>);
+    renderUi(
+      <Open>
+        <EstimateBottomSheet currentEstimate={null} onSubmit={(amount) => sent.push(amount)} />
+      </Open>,
+    );
     const field = await screen.findByTestId('estimate-amount');
     let typed = '';
     for (const key of '12,50') {
@@ -85,7 +90,9 @@ describe('cancel rules', () => {
     [{ id: 5, text: 'Other' }, '   ', false],
     [{ id: 5, text: 'OTHER' }, ' my words ', true],
     [{ id: 0, text: 'Address Issue' }, '', true],
-  ])('choice %j with own reason %p can submit: %p', (choice, own, ok) => expect(canSubmitCancel(choice, own, false)).toBe(ok));
+  ])('choice %j with own reason %p can submit: %p', (choice, own, ok) =>
+    expect(canSubmitCancel(choice, own, false)).toBe(ok),
+  );
 
   test('the own words are sent trimmed for "other", never the word itself', () => {
     expect(cancelReasonText({ id: 5, text: 'Other' }, '  gone abroad ')).toBe('gone abroad');
@@ -94,9 +101,14 @@ describe('cancel rules', () => {
 
   test('an office list that loads empty offers the built-in reasons, so the job can be cancelled', async () => {
     const sent: [string, string | null][] = [];
-    renderUi(<Open><CancelJobBottomSheet onCancel={(r, n) => sent.push([r, n])} /></Open>, {
-      overrides: [cancellationReasonsProvider.overrideWithValue(AsyncValue.data([]))],
-    });
+    renderUi(
+      <Open>
+        <CancelJobBottomSheet onCancel={(r, n) => sent.push([r, n])} />
+      </Open>,
+      {
+        overrides: [cancellationReasonsProvider.overrideWithValue(AsyncValue.data([]))],
+      },
+    );
     fireEvent.press(await screen.findByTestId('cancel-reason-Address Issue'));
     fireEvent.press(screen.getAllByRole('button', { name: /Cancel Job/ }).at(-1)!);
     await waitFor(() => expect(sent).toEqual([['Address Issue', null]]));
@@ -113,8 +125,13 @@ describe('issue rules', () => {
 
   test.each([
     ['nothing typed, no follow-up', null, false, { issue_type: 'no_power', follow_up_required: '0' }],
-    ['blanks typed (kept untrimmed) and a follow-up', '  ', true, { issue_type: 'no_power', follow_up_required: '1', description: '  ' }],
-  ])('the sheet hands over the issue\'s request: %s', async (_name, typed, followUp, fields) => {
+    [
+      'blanks typed (kept untrimmed) and a follow-up',
+      '  ',
+      true,
+      { issue_type: 'no_power', follow_up_required: '1', description: '  ' },
+    ],
+  ])("the sheet hands over the issue's request: %s", async (_name, typed, followUp, fields) => {
     const sent: ReportIssueRequest[] = [];
     const noPower = IssueTypeModel.fromJson({
       key: 'no_power',
@@ -127,9 +144,14 @@ describe('issue rules', () => {
       requires_photo: false,
       sort_order: 1,
     });
-    renderUi(<Open><FlagIssueBottomSheet onSubmit={(request) => sent.push(request)} /></Open>, {
-      overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([noPower]))],
-    });
+    renderUi(
+      <Open>
+        <FlagIssueBottomSheet onSubmit={(request) => sent.push(request)} />
+      </Open>,
+      {
+        overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([noPower]))],
+      },
+    );
     fireEvent.press(await screen.findByTestId('issue-type-no_power'));
     if (typed !== null) fireEvent.changeText(screen.getByTestId('issue-description'), typed);
     if (followUp) fireEvent.press(screen.getByTestId('issue-follow-up'));
@@ -138,9 +160,14 @@ describe('issue rules', () => {
   });
 
   test('"Report Issue" stays disabled until a type is chosen', async () => {
-    renderUi(<Open><FlagIssueBottomSheet onSubmit={() => undefined} /></Open>, {
-      overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([]))],
-    });
+    renderUi(
+      <Open>
+        <FlagIssueBottomSheet onSubmit={() => undefined} />
+      </Open>,
+      {
+        overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([]))],
+      },
+    );
     const buttons = await screen.findAllByRole('button', { name: /Report Issue/ });
     expect(buttons.at(-1)?.props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -150,7 +177,11 @@ describe('reschedule sheet', () => {
   test('the picker offers today to 60 days ahead and opens on tomorrow, later on the chosen day', () => {
     const now = new Date(2025, 0, 15, 10, 0);
     const first = rescheduleDateRange(now, null);
-    expect([first.first, first.last, first.initial]).toEqual([now, new Date(2025, 2, 16, 10, 0), new Date(2025, 0, 16, 10, 0)]);
+    expect([first.first, first.last, first.initial]).toEqual([
+      now,
+      new Date(2025, 2, 16, 10, 0),
+      new Date(2025, 0, 16, 10, 0),
+    ]);
     const chosen = new Date(2025, 1, 1);
     expect(rescheduleDateRange(now, chosen).initial).toBe(chosen);
   });
@@ -159,9 +190,17 @@ describe('reschedule sheet', () => {
     const picker = new FakeDatePicker();
     picker.answer = new Date(2025, 0, 16);
     const sent: unknown[][] = [];
-    renderUi(<Open><RescheduleBottomSheet onReschedule={(...args) => sent.push(args)} /></Open>, {
-      overrides: [datePickerProvider.overrideWithValue(picker), clockProvider.overrideWithValue(new FakeClock(new Date(2025, 0, 15, 23, 30)))],
-    });
+    renderUi(
+      <Open>
+        <RescheduleBottomSheet onReschedule={(...args) => sent.push(args)} />
+      </Open>,
+      {
+        overrides: [
+          datePickerProvider.overrideWithValue(picker),
+          clockProvider.overrideWithValue(new FakeClock(new Date(2025, 0, 15, 23, 30))),
+        ],
+      },
+    );
     const confirm = () => screen.getAllByRole('button', { name: /Reschedule/ }).at(-1)!;
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
     const dateButton = await screen.findByTestId('reschedule-date-button');
@@ -185,7 +224,11 @@ describe('note sheet', () => {
         <AddNoteSheet
           onSave={(note) => {
             sent.push(note);
-            return new Promise<SubmissionOutcome<null>>((resolve) => (finish = (ok) => resolve(ok ? accepted(null) : refused({ kind: 'server', message: null, status: 500 }))));
+            return new Promise<SubmissionOutcome<null>>(
+              (resolve) =>
+                (finish = (ok) =>
+                  resolve(ok ? accepted(null) : refused({ kind: 'server', message: null, status: 500 }))),
+            );
           }}
         />
       </Open>,

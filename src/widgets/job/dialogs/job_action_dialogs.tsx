@@ -23,7 +23,11 @@ import {
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from '#/providers/job/job_detail_actions';
 import { PaymentTexts } from '#/widgets/payments/payment_texts';
-import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
+import {
+  RecordPaymentFailure,
+  RecordPaymentMismatch,
+  showRecordPaymentSheet,
+} from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
@@ -40,7 +44,12 @@ import { RescheduleBottomSheet } from './reschedule_sheet';
 import { FieldNames } from '#/widgets/shared/field_names';
 
 /** The failures whose own sentence says more than the fixed "could not load" one. */
-const SENTENCE_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['noInternet', 'server', 'rateLimited', 'malformedAnswer']);
+const SENTENCE_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>([
+  'noInternet',
+  'server',
+  'rateLimited',
+  'malformedAnswer',
+]);
 
 // The toolkit's standard colours for the launchers' outcomes.
 export const TOOLKIT_GREEN = '#4CAF50';
@@ -105,9 +114,13 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
     showEstimateFailed: () => show(t(T.estimateFailed), TOOLKIT_RED),
     // A failure with its own sentence says it (no network, a broken answer); any other the fixed one.
     showPaymentSummaryFailed: (failure, retry) =>
-      show(SENTENCE_KINDS.has(failure.kind) ? failureText(failure, host.l10n) : t(T.paymentSummaryFailed), TOOLKIT_RED, {
-        action: { label: t(PaymentTexts.retry), onPress: retry },
-      }),
+      show(
+        SENTENCE_KINDS.has(failure.kind) ? failureText(failure, host.l10n) : t(T.paymentSummaryFailed),
+        TOOLKIT_RED,
+        {
+          action: { label: t(PaymentTexts.retry), onPress: retry },
+        },
+      ),
     showPaymentRecorded: (proofFailed) =>
       proofFailed
         ? show(
@@ -161,16 +174,16 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
     showRescheduleDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <RescheduleBottomSheet
-          onReschedule={(date, slot, reason, notes) => void followUps.reschedule(jobId, { scheduledDate: date, reason, timeSlot: slot, notes })}
+          onReschedule={(date, slot, reason, notes) =>
+            void followUps.reschedule(jobId, { scheduledDate: date, reason, timeSlot: slot, notes })
+          }
         />
       ));
     },
 
     showFlagDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
-        <FlagIssueBottomSheet
-          onSubmit={(request, photos) => void followUps.reportIssue(jobId, request, photos)}
-        />
+        <FlagIssueBottomSheet onSubmit={(request, photos) => void followUps.reportIssue(jobId, request, photos)} />
       ));
     },
 
@@ -250,7 +263,15 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<Sub
   return (
     <View style={{ padding: 16, gap: 12 }}>
       <AppText style={{ fontSize: 18, fontWeight: '700' }}>{pickText(l10n, T.addNote)}</AppText>
-      <OutlinedField testID="note-field" label={pickText(l10n, FieldNames.note)} value={text} onChangeText={setText} hint={pickText(l10n, T.enterNote)} lines={3} autoFocus />
+      <OutlinedField
+        testID="note-field"
+        label={pickText(l10n, FieldNames.note)}
+        value={text}
+        onChangeText={setText}
+        hint={pickText(l10n, T.enterNote)}
+        lines={3}
+        autoFocus
+      />
       <Pressable
         testID="note-add"
         accessibilityRole="button"
@@ -259,7 +280,9 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<Sub
         onPress={() => void add()}
         style={{ backgroundColor: BLUE, borderRadius: 12, paddingVertical: 14, alignItems: 'center' }}
       >
-        <AppText style={{ color: '#FFFFFF', fontWeight: '600' }}>{pickText(l10n, adding ? T.adding : T.addNote)}</AppText>
+        <AppText style={{ color: '#FFFFFF', fontWeight: '600' }}>
+          {pickText(l10n, adding ? T.adding : T.addNote)}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -277,7 +300,12 @@ export function AddPhotoBottomSheet({ onPicked }: { onPicked: (file: MediaFile) 
     });
   };
   const option = (source: 'camera' | 'gallery', icon: string, title: string, subtitle: string) => (
-    <Pressable testID={`add-photo-${source}`} accessibilityRole="button" onPress={() => choose(source)} style={photoStyles.option}>
+    <Pressable
+      testID={`add-photo-${source}`}
+      accessibilityRole="button"
+      onPress={() => choose(source)}
+      style={photoStyles.option}
+    >
       <View style={photoStyles.iconBox}>
         <MaterialIcon name={icon} size={22} color={BLUE} />
       </View>
@@ -301,6 +329,20 @@ export function AddPhotoBottomSheet({ onPicked }: { onPicked: (file: MediaFile) 
 const photoStyles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0', marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: '#F8FAFC' },
-  iconBox: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F8FAFC',
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

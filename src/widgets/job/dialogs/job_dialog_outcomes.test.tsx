@@ -33,7 +33,11 @@ import { failureSnackText } from '#/widgets/shared/snack_bar';
 import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
-import { RecordPaymentFailure, RecordPaymentMismatch, type RecordPaymentSheetArgs } from '#/widgets/payments/record_payment_dialog';
+import {
+  RecordPaymentFailure,
+  RecordPaymentMismatch,
+  type RecordPaymentSheetArgs,
+} from '#/widgets/payments/record_payment_dialog';
 
 import { createJobDialogLaunchers, TOOLKIT_GREEN, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
 
@@ -42,7 +46,11 @@ let h: JobTestServer;
 /** Uploads through the real repository, with the picked file's bytes as the photo. */
 function bytesPhotoService(): PhotoService {
   return {
-    prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({ jobId, file, name: `job_${jobId}_${file.uri.length}.webp` }),
+    prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({
+      jobId,
+      file,
+      name: `job_${jobId}_${file.uri.length}.webp`,
+    }),
     sendJobPhoto: async (photo: { jobId: number; name: string }, key: string | null) => {
       const bytes = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
       return new JobPhotoRepository(h.client).uploadJobPhoto(photo.jobId, bytes, photo.name, key);
@@ -61,7 +69,9 @@ let actions: { label: string; onPress: () => void }[];
 let keysSent: string[];
 
 class KeyRecordingRepository extends JobActionRepository {
-  override recordPayment(...args: Parameters<JobActionRepository['recordPayment']>): ReturnType<JobActionRepository['recordPayment']> {
+  override recordPayment(
+    ...args: Parameters<JobActionRepository['recordPayment']>
+  ): ReturnType<JobActionRepository['recordPayment']> {
     keysSent.push(args[2]);
     return super.recordPayment(...args);
   }
@@ -70,7 +80,8 @@ class KeyRecordingRepository extends JobActionRepository {
 /** The sheet element inside the frame an overlay was asked to show. */
 function innermost(node: ReactNode): ReactElement {
   let el = node as ReactElement<{ children?: ReactNode }>;
-  while (isValidElement(el) && isValidElement(el.props.children)) el = el.props.children as ReactElement<{ children?: ReactNode }>;
+  while (isValidElement(el) && isValidElement(el.props.children))
+    el = el.props.children as ReactElement<{ children?: ReactNode }>;
   return el;
 }
 
@@ -82,7 +93,9 @@ beforeEach(async () => {
       signedInUserIdProvider.overrideWithValue(h.userId),
       apiClientProvider.overrideWithValue(h.client),
       photoServiceProvider.overrideWithValue(bytesPhotoService()),
-      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId))),
+      jobRepositoryProvider.overrideWithValue(
+        new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId)),
+      ),
       jobActionRepositoryProvider.overrideWithValue(new KeyRecordingRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       clockProvider.overrideWithValue(clock),
@@ -146,7 +159,7 @@ const settle = async (tries = 40) => {
   }
 };
 
-test('reschedule: success in orange; the server\'s refusal in red with its text', async () => {
+test("reschedule: success in orange; the server's refusal in red with its text", async () => {
   launchers().showRescheduleDialogForJob(5001);
   const sheet = sheets[0] as ReactElement<{ onReschedule: (...a: unknown[]) => void }>;
   const next = new Date(`${h.server.state.clock.today()}T12:00:00Z`);
@@ -165,7 +178,10 @@ test('reschedule: success in orange; the server\'s refusal in red with its text'
 test('cancel: success closes the screen; without an answer it keeps it open and says it may be saved (Retry is booked once)', async () => {
   const l = launchers();
   l.showCancelDialogForJob(5002);
-  (sheets[0] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
+  (sheets[0] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel(
+    'Customer Request',
+    null,
+  );
   await settle();
   expect(snacks.at(-1)).toEqual(['Job cancelled', TOOLKIT_RED]);
   expect(closed).toBe(1);
@@ -173,9 +189,15 @@ test('cancel: success closes the screen; without an answer it keeps it open and 
   snacks = [];
   await h.server.stop();
   l.showCancelDialogForJob(5003);
-  (sheets[1] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
+  (sheets[1] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel(
+    'Customer Request',
+    null,
+  );
   await settle();
-  expect(snacks.at(-1)).toEqual(['Cancel Job: We could not confirm this was saved. Sending it again will not record it twice.', TOOLKIT_ORANGE]);
+  expect(snacks.at(-1)).toEqual([
+    'Cancel Job: We could not confirm this was saved. Sending it again will not record it twice.',
+    TOOLKIT_ORANGE,
+  ]);
   expect(closed).toBe(1);
 });
 
@@ -188,7 +210,13 @@ test('a payment summary that cannot be loaded says why instead of opening nothin
 });
 
 test('a payment summary answered with a page is the unreadable-answer line with Retry, never a sheet of ₹0; Retry opens the sheet', async () => {
-  h.server.state.faults.add({ method: 'GET', path: '/technician/jobs/5004/payment-summary', status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>', count: 1 });
+  h.server.state.faults.add({
+    method: 'GET',
+    path: '/technician/jobs/5004/payment-summary',
+    status: 200,
+    body: '<!doctype html><html><body>Bad gateway</body></html>',
+    count: 1,
+  });
   launchers().showPaymentDialogForJob(5004, 'in_progress');
   await settle();
   expect(snacks.at(-1)).toEqual(['The server sent something the app could not read. Please try again', TOOLKIT_RED]);
@@ -234,7 +262,11 @@ test('a photo kept on the phone is said waiting; once the network\'s return send
   const before = h.server.state.jobs.get(JOB)?.photos.length ?? 0;
   await h.server.stop();
   views.showAddPhotoOptionsForJob(JOB);
-  (sheets[0] as ReactElement<{ onPicked: (file: unknown) => void }>).props.onPicked({ uri: 'file:///pick/b.jpg', name: 'b.jpg', type: 'image/jpeg' });
+  (sheets[0] as ReactElement<{ onPicked: (file: unknown) => void }>).props.onPicked({
+    uri: 'file:///pick/b.jpg',
+    name: 'b.jpg',
+    type: 'image/jpeg',
+  });
   await until(() => snacks.length >= 2);
   expect(snacks[1]).toEqual([expect.stringContaining('Photo kept on your phone, not sent yet.'), TOOLKIT_ORANGE]);
 
@@ -266,7 +298,13 @@ test('a retried payment keeps its key (also after a record of another payment, w
   h.server.state.faults.add({ method: 'POST', path, drop: true, count: 1 });
   await expect(submit(cash, null)).rejects.toBeInstanceOf(RecordPaymentFailure);
   // The server answers this key with the record of another payment.
-  h.server.state.faults.add({ method: 'POST', path, status: 201, body: { success: true, data: { id: 9, amount: 200, method: 'cash' } }, count: 1 });
+  h.server.state.faults.add({
+    method: 'POST',
+    path,
+    status: 201,
+    body: { success: true, data: { id: 9, amount: 200, method: 'cash' } },
+    count: 1,
+  });
   await expect(submit(upi, null)).rejects.toBeInstanceOf(RecordPaymentMismatch);
   // Retry records it under the same key: the mismatch may be a false alarm, and a new key would book it twice.
   await submit(upi, null);

@@ -48,7 +48,11 @@ export const DialogTexts = {
   // Estimate sheet.
   updateEstimate: t('Update Estimate', 'Estimate update karein', 'अनुमान बदलें'),
   giveEstimate: t('Give Estimate', 'Estimate dein', 'अनुमान दें'),
-  estimateSubtitle: t('Enter the estimated cost for this job', 'Is job ka estimated cost daalein', 'इस जॉब की अनुमानित लागत डालें'),
+  estimateSubtitle: t(
+    'Enter the estimated cost for this job',
+    'Is job ka estimated cost daalein',
+    'इस जॉब की अनुमानित लागत डालें',
+  ),
   currentPrefix: t('Current: ', 'Current: ', 'मौजूदा: '),
   estimateAmount: t('Estimate Amount *', 'Estimate Amount *', 'अनुमानित राशि *'),
   estimateHint: t('e.g. 1500', 'jaise 1500', 'जैसे 1500'),
@@ -87,9 +91,17 @@ export const DialogTexts = {
   issueType: t('Issue Type *', 'Issue Type *', 'समस्या का प्रकार *'),
   failedToLoadIssueTypes: t('Failed to load issue types', 'Issue types load nahi hue', 'समस्या के प्रकार लोड नहीं हुए'),
   description: t('Description', 'Description', 'विवरण'),
-  issueDetailsHint: t('Provide additional details about the issue...', 'Issue ke baare mein aur batayein...', 'समस्या के बारे में और बताएँ...'),
+  issueDetailsHint: t(
+    'Provide additional details about the issue...',
+    'Issue ke baare mein aur batayein...',
+    'समस्या के बारे में और बताएँ...',
+  ),
   proofPhotos: t('Proof Photos (Optional)', 'Proof Photos (Optional)', 'सबूत की फ़ोटो (वैकल्पिक)'),
-  proofPhotosHint: t('Add photos to document the issue', 'Issue dikhane ke liye photos add karein', 'समस्या दिखाने के लिए फ़ोटो जोड़ें'),
+  proofPhotosHint: t(
+    'Add photos to document the issue',
+    'Issue dikhane ke liye photos add karein',
+    'समस्या दिखाने के लिए फ़ोटो जोड़ें',
+  ),
   followUp: t('Schedule a follow-up visit', 'Follow-up visit schedule karein', 'फ़ॉलो-अप विज़िट तय करें'),
 } as const;
 
@@ -99,9 +111,17 @@ export function addPhotoCount(count: number, max: number): TextForms {
 }
 
 export const RESCHEDULE_REASONS: readonly { code: string; icon: string; label: TextForms }[] = [
-  { code: 'customer_requested', icon: 'person', label: t('Customer Requested', 'Customer ne request kiya', 'ग्राहक ने कहा') },
+  {
+    code: 'customer_requested',
+    icon: 'person',
+    label: t('Customer Requested', 'Customer ne request kiya', 'ग्राहक ने कहा'),
+  },
   { code: 'customer_not_available', icon: 'person-off', label: t('Not Available', 'Available nahi', 'उपलब्ध नहीं') },
-  { code: 'part_not_available', icon: 'inventory-2', label: t('Part Not Available', 'Part available nahi', 'पार्ट उपलब्ध नहीं') },
+  {
+    code: 'part_not_available',
+    icon: 'inventory-2',
+    label: t('Part Not Available', 'Part available nahi', 'पार्ट उपलब्ध नहीं'),
+  },
   { code: 'weather', icon: 'cloud', label: t('Weather Issue', 'Weather ka issue', 'मौसम की समस्या') },
   { code: 'traffic_delay', icon: 'directions-car', label: t('Traffic/Delay', 'Traffic/Delay', 'ट्रैफिक/देरी') },
   { code: 'other', icon: 'more-horiz', label: t('Other', 'Other', 'अन्य') },

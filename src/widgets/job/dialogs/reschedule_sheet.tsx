@@ -32,7 +32,14 @@ interface ChipProps {
 }
 
 export function ReasonChip({ code, icon, ...tile }: ChipProps & { code: string; icon: string }) {
-  return <Tile {...tile} testID={`reschedule-reason-${code}`} icon={icon} style={{ width: '31%', maxWidth: 140, aspectRatio: 1.4 }} />;
+  return (
+    <Tile
+      {...tile}
+      testID={`reschedule-reason-${code}`}
+      icon={icon}
+      style={{ width: '31%', maxWidth: 140, aspectRatio: 1.4 }}
+    />
+  );
 }
 
 export function TimeSlotChip({ value, hours, ...tile }: ChipProps & { value: string; hours: string }) {
@@ -41,7 +48,11 @@ export function TimeSlotChip({ value, hours, ...tile }: ChipProps & { value: str
 
 /** The range the date picker offers and the day it opens on. */
 export function rescheduleDateRange(now: Date, selected: Date | null): { first: Date; last: Date; initial: Date } {
-  return { first: now, last: new Date(now.getTime() + 60 * DAY_MS), initial: selected ?? new Date(now.getTime() + DAY_MS) };
+  return {
+    first: now,
+    last: new Date(now.getTime() + 60 * DAY_MS),
+    initial: selected ?? new Date(now.getTime() + DAY_MS),
+  };
 }
 
 export function RescheduleBottomSheet({ onReschedule }: { onReschedule: RescheduleCallback }) {
@@ -129,7 +140,14 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
       </View>
       <View style={styles.section}>
         <RescheduleSectionLabel text={pickText(l10n, T.notesOptional)} />
-        <OutlinedField testID="reschedule-notes" label={pickText(l10n, T.notesOptional)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.anyDetails)} lines={2} />
+        <OutlinedField
+          testID="reschedule-notes"
+          label={pickText(l10n, T.notesOptional)}
+          value={notes}
+          onChangeText={setNotes}
+          hint={pickText(l10n, T.anyDetails)}
+          lines={2}
+        />
       </View>
     </AppBottomSheet>
   );

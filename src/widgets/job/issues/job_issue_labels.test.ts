@@ -7,7 +7,18 @@ const NOW = new Date('2025-01-15T10:00:00+05:30');
 const at = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
 const MIN = 60_000;
 const type = (key: string, labelHi: string) =>
-  IssueTypeModel.fromJson({ key, label_en: 'No power', label_hi: labelHi, icon: 'x', icon_material: 'build', color: '#EF4444', triggers_followup: false, requires_photo: false, sort_order: 1, description: null });
+  IssueTypeModel.fromJson({
+    key,
+    label_en: 'No power',
+    label_hi: labelHi,
+    icon: 'x',
+    icon_material: 'build',
+    color: '#EF4444',
+    triggers_followup: false,
+    requires_photo: false,
+    sort_order: 1,
+    description: null,
+  });
 
 describe('issue labels', () => {
   test.each([
@@ -70,12 +81,16 @@ describe('issue labels', () => {
     ['closed', null, 'Sorted'],
     ['escalated', 'Escalated', 'Escalated'],
     ['escalated', null, 'escalated'],
-  ])('status %s (label %p) reads %p', (status, statusLabel, word) => expect(L.statusLabel('en', { status, statusLabel })).toBe(word));
+  ])('status %s (label %p) reads %p', (status, statusLabel, word) =>
+    expect(L.statusLabel('en', { status, statusLabel })).toBe(word),
+  );
 
   test('a timeline step shows its text, else the transition, else the author', () => {
     const word = (s: string) => L.statusWord('en', s) ?? s;
     expect(timelineText({ note: 'Called', statusFrom: null, statusTo: null, userName: 'A' }, word)).toBe('Called');
-    expect(timelineText({ note: '', statusFrom: 'open', statusTo: 'in_progress', userName: 'A' }, word)).toBe('Not started yet → Being sorted');
+    expect(timelineText({ note: '', statusFrom: 'open', statusTo: 'in_progress', userName: 'A' }, word)).toBe(
+      'Not started yet → Being sorted',
+    );
     expect(timelineText({ note: '', statusFrom: null, statusTo: 'open', userName: 'Asha' }, word)).toBe('Asha');
   });
 });

@@ -7,7 +7,8 @@ import type { IssueTypeModel } from '#/data/models/job/issue_type_model';
 import type { JobIssueModel } from '#/data/models/job/job_issue_model';
 
 type Lang = CatalogueLanguage;
-const pick = (lang: Lang, en: string, hiLatn: string, hi: string) => (lang === 'hi' ? hi : lang === 'hiLatn' ? hiLatn : en);
+const pick = (lang: Lang, en: string, hiLatn: string, hi: string) =>
+  lang === 'hi' ? hi : lang === 'hiLatn' ? hiLatn : en;
 // Hinglish formats dates as English, as `formattingLocaleOf` does.
 const formattingLocale = (lang: Lang): FormattingLocale => (lang === 'hi' ? 'hi' : 'en');
 
@@ -48,12 +49,22 @@ export const JobIssueLabels = {
     if (issue.isClosed) return pick(lang, 'Sorted by the office', 'Office ne sort kar diya', 'ऑफिस ने हल कर दिया');
     const name = issue.assigneeName;
     if (name === null || name === '') {
-      return pick(lang, 'Waiting for the office to pick it up', 'Office se koi lene wala hai', 'ऑफिस के किसी के लेने का इंतज़ार है');
+      return pick(
+        lang,
+        'Waiting for the office to pick it up',
+        'Office se koi lene wala hai',
+        'ऑफिस के किसी के लेने का इंतज़ार है',
+      );
     }
     return name + pick(lang, ' is handling it', ' ise dekh rahe hain', ' इसे देख रहे हैं');
   },
 
-  clockLine(lang: Lang, issue: Pick<JobIssueModel, 'isClosed' | 'dueAt' | 'status'>, now: Date, use24h: boolean): string | null {
+  clockLine(
+    lang: Lang,
+    issue: Pick<JobIssueModel, 'isClosed' | 'dueAt' | 'status'>,
+    now: Date,
+    use24h: boolean,
+  ): string | null {
     if (issue.isClosed) return null;
     const due = parse(issue.dueAt);
     if (due === null) return null;
@@ -94,7 +105,13 @@ export const JobIssueLabels = {
   },
 
   tapForJourney(lang: Lang, count: number): string {
-    if (count < 2) return pick(lang, 'Tap to see what is happening ›', 'Kya ho raha hai, dekhne ke liye tap karein ›', 'क्या हो रहा है, देखने के लिए टैप करें ›');
+    if (count < 2)
+      return pick(
+        lang,
+        'Tap to see what is happening ›',
+        'Kya ho raha hai, dekhne ke liye tap karein ›',
+        'क्या हो रहा है, देखने के लिए टैप करें ›',
+      );
     return pick(lang, `View all ${count} updates ›`, `Saare ${count} updates dekhein ›`, `सभी ${count} अपडेट देखें ›`);
   },
 };

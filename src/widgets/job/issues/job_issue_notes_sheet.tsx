@@ -29,10 +29,18 @@ const TEXTS = {
     'Abhi kuch nahi. Jaise hi koi ise lega, office aapko batayega.',
     'अभी कुछ नहीं। जैसे ही कोई इसे लेगा, ऑफिस आपको बताएगा।',
   ),
-  sorted: t('This is sorted. You cannot reply any more.', 'Yeh sort ho gaya. Ab reply nahi kar sakte.', 'यह हल हो गया। अब जवाब नहीं दे सकते।'),
+  sorted: t(
+    'This is sorted. You cannot reply any more.',
+    'Yeh sort ho gaya. Ab reply nahi kar sakte.',
+    'यह हल हो गया। अब जवाब नहीं दे सकते।',
+  ),
   hint: t('Write a reply…', 'Reply likhein…', 'जवाब लिखें…'),
   send: t('Send', 'Bhejein', 'भेजें'),
-  failed: t('Could not send your reply. Try again.', 'Reply nahi gaya. Dobara try karein.', 'आपका जवाब नहीं गया। फिर कोशिश करें।'),
+  failed: t(
+    'Could not send your reply. Try again.',
+    'Reply nahi gaya. Dobara try karein.',
+    'आपका जवाब नहीं गया। फिर कोशिश करें।',
+  ),
 };
 
 export const ROLE_COLORS: Readonly<Record<string, { background: string; text: string }>> = {
@@ -48,17 +56,33 @@ export const ROLE_COLORS: Readonly<Record<string, { background: string; text: st
 const NO_ROLE = { background: '#E5E7EB', text: '#0F172A' };
 
 /** A timeline step's text: its own, else the status change, else the author. */
-export function timelineText(note: Pick<JobIssueNote, 'note' | 'statusFrom' | 'statusTo' | 'userName'>, word: (status: string) => string): string {
+export function timelineText(
+  note: Pick<JobIssueNote, 'note' | 'statusFrom' | 'statusTo' | 'userName'>,
+  word: (status: string) => string,
+): string {
   if (note.note !== '') return note.note;
   if (note.statusFrom && note.statusTo) return `${word(note.statusFrom)} → ${word(note.statusTo)}`;
   return note.userName;
 }
 
-export function showJobIssueNotesSheet(overlay: OverlayController, issue: JobIssueModel, title: string, jobId: number): Promise<unknown> {
+export function showJobIssueNotesSheet(
+  overlay: OverlayController,
+  issue: JobIssueModel,
+  title: string,
+  jobId: number,
+): Promise<unknown> {
   return showAppBottomSheet(overlay, () => <JobIssueNotesSheet issue={issue} title={title} jobId={jobId} />);
 }
 
-export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: JobIssueModel; title: string; jobId: number }) {
+export function JobIssueNotesSheet({
+  issue: initial,
+  title,
+  jobId,
+}: {
+  issue: JobIssueModel;
+  title: string;
+  jobId: number;
+}) {
   const l10n = useL10n();
   const lang = catalogueLanguage(l10n);
   const container = useContainer();
@@ -109,7 +133,9 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
         <View style={styles.row}>
           <AppText style={styles.title}>{title}</AppText>
           <View style={[styles.pill, { backgroundColor: pill.background }]}>
-            <AppText style={{ fontSize: 11, fontWeight: '700', color: pill.text }}>{L.statusLabel(lang, issue)}</AppText>
+            <AppText style={{ fontSize: 11, fontWeight: '700', color: pill.text }}>
+              {L.statusLabel(lang, issue)}
+            </AppText>
           </View>
         </View>
         <AppText style={styles.grey}>{[L.handlerLine(lang, issue), clock].filter(Boolean).join(' · ')}</AppText>
@@ -126,7 +152,11 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
                 byline={`${note.userName} · ${L.relative(lang, note.createdAt, now)}`}
               />
             ) : (
-              <JobIssueMessageBubble key={note.id ?? `m${index}`} note={note} when={L.relative(lang, note.createdAt, now)} />
+              <JobIssueMessageBubble
+                key={note.id ?? `m${index}`}
+                note={note}
+                when={L.relative(lang, note.createdAt, now)}
+              />
             ),
           )
         )}
@@ -149,8 +179,19 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
             autoCapitalize="sentences"
             style={styles.replyField}
           />
-          <Pressable testID="issue-send" accessibilityRole="button" accessibilityLabel={pickText(l10n, TEXTS.send)} disabled={sending} onPress={() => void send()} style={styles.send}>
-            {sending ? <ActivityIndicator size={16} color="#FFFFFF" /> : <MaterialIcon name="send" size={18} color="#FFFFFF" />}
+          <Pressable
+            testID="issue-send"
+            accessibilityRole="button"
+            accessibilityLabel={pickText(l10n, TEXTS.send)}
+            disabled={sending}
+            onPress={() => void send()}
+            style={styles.send}
+          >
+            {sending ? (
+              <ActivityIndicator size={16} color="#FFFFFF" />
+            ) : (
+              <MaterialIcon name="send" size={18} color="#FFFFFF" />
+            )}
           </Pressable>
         </View>
       )}
@@ -206,7 +247,32 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E2E8F0' },
   bubble: { backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 10 },
   avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  replyBox: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 12, backgroundColor: '#F8FAFC', borderTopWidth: 1, borderTopColor: '#E2E8F0' },
-  replyField: { flex: 1, minHeight: 40, maxHeight: 96, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#2563EB', alignItems: 'center', justifyContent: 'center' },
+  replyBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    padding: 12,
+    backgroundColor: '#F8FAFC',
+    borderTopWidth: 1,
+    borderTopColor: '#E2E8F0',
+  },
+  replyField: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 96,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#2563EB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

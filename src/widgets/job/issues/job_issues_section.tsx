@@ -57,7 +57,12 @@ function IssueCard({ issue, jobId, types }: { issue: JobIssueModel; jobId: numbe
       testID={`issue-card-${issue.id}`}
       accessibilityRole="button"
       onPress={() => void showJobIssueNotesSheet(overlay, issue, title, jobId)}
-      style={[styles.card, closed ? { backgroundColor: '#F0FDF4', borderColor: '#10B98140' } : { backgroundColor: '#FEF2F2', borderColor: '#EF444440' }]}
+      style={[
+        styles.card,
+        closed
+          ? { backgroundColor: '#F0FDF4', borderColor: '#10B98140' }
+          : { backgroundColor: '#FEF2F2', borderColor: '#EF444440' },
+      ]}
     >
       <View style={styles.row}>
         <MaterialIcon name={closed ? 'check-circle' : 'warning'} size={18} color={tone} />
@@ -78,7 +83,9 @@ function IssueCard({ issue, jobId, types }: { issue: JobIssueModel; jobId: numbe
         <AppText numberOfLines={1} style={styles.small}>
           {L.handlerLine(lang, issue)}
           {clock ? (
-            <AppText style={[styles.small, { fontWeight: '700', color: L.isOverdue(issue, now) ? '#EF4444' : '#64748B' }]}>{` · ${clock}`}</AppText>
+            <AppText
+              style={[styles.small, { fontWeight: '700', color: L.isOverdue(issue, now) ? '#EF4444' : '#64748B' }]}
+            >{` · ${clock}`}</AppText>
           ) : null}
         </AppText>
       </View>

@@ -216,12 +216,17 @@ test('the card opens on tap; the product line joins with spaces', () => {
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
-test('the card\'s buttons stand side by side: opening the job, Call and Navigate, none inside another', () => {
+test("the card's buttons stand side by side: opening the job, Call and Navigate, none inside another", () => {
   const onTap = jest.fn();
   renderJobsUi(<JobCard job={job({ customer_phone: '98123 45670', latitude: 18.5, longitude: 73.8 })} onTap={onTap} />);
   const buttons = within(screen.getByTestId('job-card-42')).getAllByRole('button');
   expect(buttons.map((b) => b.props.testID)).toEqual(['job-card-42-open', 'job-card-call', 'job-card-navigate']);
-  for (const button of buttons) expect(within(button).queryAllByRole('button').filter((b) => b !== button)).toEqual([]);
+  for (const button of buttons)
+    expect(
+      within(button)
+        .queryAllByRole('button')
+        .filter((b) => b !== button),
+    ).toEqual([]);
   // The surface under them is no element of its own for a screen reader, and still opens the job.
   expect(screen.getByTestId('job-card-42').props.accessible).toBe(false);
   fireEvent.press(screen.getByTestId('job-card-42-open'));
@@ -229,7 +234,9 @@ test('the card\'s buttons stand side by side: opening the job, Call and Navigate
 });
 
 test('the call button offers the call choices; the main number of a job without calling settings is dialled', async () => {
-  const ui = renderJobsUi(<JobCard job={job({ customer_phone: '98123 45670', calling: null })} onTap={() => undefined} />);
+  const ui = renderJobsUi(
+    <JobCard job={job({ customer_phone: '98123 45670', calling: null })} onTap={() => undefined} />,
+  );
   await act(async () => {
     fireEvent.press(screen.getByTestId('job-card-call'));
   });

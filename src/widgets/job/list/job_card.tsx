@@ -69,11 +69,7 @@ export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardP
           { backgroundColor: frame.fill, borderColor: frame.borderColor, borderWidth: frame.borderWidth },
         ]}
       >
-        <Pressable
-          testID={`${testIDPrefix}${job.id}-open`}
-          accessibilityRole="button"
-          onPress={onTap}
-        >
+        <Pressable testID={`${testIDPrefix}${job.id}-open`} accessibilityRole="button" onPress={onTap}>
           <JobCardHeader job={job} />
         </Pressable>
         <View style={styles.gap8} />

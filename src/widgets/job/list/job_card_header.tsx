@@ -114,9 +114,7 @@ export function JobCardHeader({ job }: { job: JobModel }) {
           </View>
         ) : null}
         {/* The job number is what a technician reads out: it moves to a line of its own rather than be cut. */}
-        <AppText style={styles.jobNo}>
-          #{job.jobNo}
-        </AppText>
+        <AppText style={styles.jobNo}>#{job.jobNo}</AppText>
       </View>
       <View style={styles.statusBox}>
         <View style={[styles.statusPill, { backgroundColor: status.background }]}>

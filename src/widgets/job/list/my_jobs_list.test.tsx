@@ -151,19 +151,26 @@ test('the error view shows only with no jobs; a failed reload keeps the list', a
     await ui.providers.read(jobProvider.notifier).fetchJobs('cancelled');
   });
   // The marker is worded, not shown raw.
-  expect(within(screen.getByTestId('jobs-error-state')).getByText('No internet connection. Check your network and try again')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('jobs-error-state')).getByText(
+      'No internet connection. Check your network and try again',
+    ),
+  ).toBeTruthy();
   fireEvent.press(screen.getByTestId('jobs-error-retry'));
   await flush();
   expect(ui.repo.listCalls.at(-1)).toMatchObject({ filter: 'cancelled' });
 });
 
-test('a failed filter change keeps the jobs, leaves the chip on them and says so in the user\'s words', async () => {
+test("a failed filter change keeps the jobs, leaves the chip on them and says so in the user's words", async () => {
   const ui = await renderList();
   ui.repo.listFailures.push(new NoInternetException());
   fireEvent.press(screen.getByTestId('filter-chip-urgent'));
   await flush();
   expect(screen.getByText('#WO-1')).toBeTruthy();
-  expect(screen.getByTestId('filter-chip-today')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  expect(screen.getByTestId('filter-chip-today')).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ selected: true }),
+  );
   expect(screen.getByText('No internet connection. Check your network and try again')).toBeTruthy();
 });
 

@@ -56,7 +56,10 @@ function useShownJobs() {
   const isLoadingMore = useWatch(jobProvider, (s) => s.isLoadingMore);
   const error = useWatch(jobProvider, (s) => s.error);
   const hasMore = useWatch(jobProvider, (s) => s.currentPage < s.lastPage);
-  const listed = useMemo(() => ({ jobs, isLoading, isLoadingMore, error, hasMore }), [jobs, isLoading, isLoadingMore, error, hasMore]);
+  const listed = useMemo(
+    () => ({ jobs, isLoading, isLoadingMore, error, hasMore }),
+    [jobs, isLoading, isLoadingMore, error, hasMore],
+  );
   return useDeferredValue(listed);
 }
 
@@ -202,10 +205,7 @@ export function PremiumJobsListScreen({ onListScroll }: PremiumJobsListScreenPro
   } else if (shown.error !== null && shown.jobs.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} alwaysBounceVertical>
-        <JobsErrorState
-          message={failureText(shown.error, l10n)}
-          onRetry={() => void notifier.fetchJobs()}
-        />
+        <JobsErrorState message={failureText(shown.error, l10n)} onRetry={() => void notifier.fetchJobs()} />
       </ScrollView>
     );
   } else if (shown.jobs.length === 0) {

@@ -8,12 +8,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import {
-  pendingArea,
-  pendingJobsProvider,
-  slotOf,
-  type PendingListKey,
-} from '#/providers/job/pending_jobs_provider';
+import { pendingArea, pendingJobsProvider, slotOf, type PendingListKey } from '#/providers/job/pending_jobs_provider';
 import { useOpenJob } from '#/widgets/job/list/jobs_list_support';
 import { JobCard } from '#/widgets/job/list/job_card';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
@@ -133,13 +128,7 @@ export function PendingJobsScreen({ onListScroll }: PendingJobsScreenProps) {
         alwaysBounceVertical
         onScroll={onListScroll ? (e) => onListScroll(e.nativeEvent.contentOffset.y) : undefined}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[AppColors.primary]}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[AppColors.primary]} />}
       >
         {area.kind === 'loading' ? (
           <View testID="pending-loading" style={styles.cards}>

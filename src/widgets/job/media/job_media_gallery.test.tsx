@@ -20,20 +20,31 @@ const JOB = 5001;
 const PICKED = { uri: 'file:///tmp/compressed_7.webp', name: 'compressed_7.webp', type: 'image/webp' };
 
 test('a photo that waits for the network shows in the card as not sent, and leaves it once it goes', async () => {
-  const answers = [notConfirmed({ kind: 'timeout', message: null, status: null }), accepted('https://api/media/job-photos/1.webp')];
+  const answers = [
+    notConfirmed({ kind: 'timeout', message: null, status: null }),
+    accepted('https://api/media/job-photos/1.webp'),
+  ];
   const service = {
     prepareJobPhoto: async (jobId: number, file: typeof PICKED) => ({ jobId, file, name: `job_${jobId}_1.webp` }),
     sendJobPhoto: async () => answers.shift(),
   } as unknown as PhotoService;
-  const uploads = new JobPhotoUploads(() => service, memoryAttemptKeys(), () => undefined);
+  const uploads = new JobPhotoUploads(
+    () => service,
+    memoryAttemptKeys(),
+    () => undefined,
+  );
   renderUi(<JobMediaGallery jobId={JOB} />, {
     overrides: [
       jobPhotoUploadsProvider.overrideWithValue(uploads),
-      jobThreadProvider(JOB).overrideWithNotifier(() => new JobThreadNotifier(JOB, { getThread: () => new Promise(() => undefined) })),
+      jobThreadProvider(JOB).overrideWithNotifier(
+        () => new JobThreadNotifier(JOB, { getThread: () => new Promise(() => undefined) }),
+      ),
       fileSystemProvider.overrideWithValue(new FakeFileSystem()),
     ],
   });
-  fireEvent(screen.getByTestId('gallery-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } } });
+  fireEvent(screen.getByTestId('gallery-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } },
+  });
   expect(screen.getByText('No photos or media yet for this job.')).toBeTruthy();
 
   await act(() => uploads.add(JOB, PICKED));

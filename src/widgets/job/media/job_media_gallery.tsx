@@ -25,7 +25,11 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { showJobMediaViewer } from './job_media_viewer';
 
 const TITLE = { en: 'Photos & Media', hiLatn: 'Photos & Media', hi: 'फ़ोटो और मीडिया' };
-const EMPTY = { en: 'No photos or media yet for this job.', hiLatn: 'Is job ki abhi koi photo ya media nahi.', hi: 'इस जॉब की अभी कोई फ़ोटो या मीडिया नहीं।' };
+const EMPTY = {
+  en: 'No photos or media yet for this job.',
+  hiLatn: 'Is job ki abhi koi photo ya media nahi.',
+  hi: 'इस जॉब की अभी कोई फ़ोटो या मीडिया नहीं।',
+};
 const NOT_SENT = { en: 'Not sent yet', hiLatn: 'Abhi bheji nahi gayi', hi: 'अभी भेजी नहीं गई' };
 
 /** Columns: the smallest whole number not below the width over 118 px. */
@@ -57,7 +61,13 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
       </View>
     );
   } else if (thread.error && media.length === 0) {
-    content = <AppErrorCard compact failure={thread.error} onRetry={() => void container.read(jobThreadProvider(jobId).notifier).fetch()} />;
+    content = (
+      <AppErrorCard
+        compact
+        failure={thread.error}
+        onRetry={() => void container.read(jobThreadProvider(jobId).notifier).fetch()}
+      />
+    );
   } else if (media.length === 0) {
     content = <AppText style={styles.empty}>{pickText(l10n, EMPTY)}</AppText>;
   } else if (headers === null) {
@@ -65,7 +75,17 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
   } else {
     content = (
       <View style={[styles.row, { flexWrap: 'wrap' }]} testID="gallery-grid">
-        {width > 0 ? media.map((item, index) => <JobMediaTile key={`${item.source}-${item.id}-${index}`} media={item} allMedia={media} index={index} size={size} />) : null}
+        {width > 0
+          ? media.map((item, index) => (
+              <JobMediaTile
+                key={`${item.source}-${item.id}-${index}`}
+                media={item}
+                allMedia={media}
+                index={index}
+                size={size}
+              />
+            ))
+          : null}
       </View>
     );
   }
@@ -86,11 +106,20 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
       }
     >
       {/* A page hidden under another (the wizard) measures 0: the last real width stays for its return. */}
-      <View testID="gallery-body" onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID="gallery-body"
+        onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}
+      >
         {waiting.length > 0 && width > 0 ? (
           <View style={[styles.row, styles.waitingRow]} testID="gallery-waiting">
             {waiting.map((photo, index) => (
-              <WaitingPhotoTile key={photo.name} photo={photo} index={index} size={size} label={pickText(l10n, NOT_SENT)} />
+              <WaitingPhotoTile
+                key={photo.name}
+                photo={photo}
+                index={index}
+                size={size}
+                label={pickText(l10n, NOT_SENT)}
+              />
             ))}
           </View>
         ) : null}
@@ -101,11 +130,30 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
 }
 
 /** A photo kept on the phone for the network: drawn from its file, marked as not sent. */
-function WaitingPhotoTile({ photo, index, size, label }: { photo: PreparedJobPhoto; index: number; size: number; label: string }) {
+function WaitingPhotoTile({
+  photo,
+  index,
+  size,
+  label,
+}: {
+  photo: PreparedJobPhoto;
+  index: number;
+  size: number;
+  label: string;
+}) {
   const files = useRead(fileSystemProvider);
   return (
-    <View testID={`waiting-photo-${index}`} accessible accessibilityLabel={label} style={[styles.tile, { width: size, height: size }]}>
-      <Image source={imageSourceOf(files, photo.file.uri)} style={[StyleSheet.absoluteFill, styles.placeholder]} resizeMode="cover" />
+    <View
+      testID={`waiting-photo-${index}`}
+      accessible
+      accessibilityLabel={label}
+      style={[styles.tile, { width: size, height: size }]}
+    >
+      <Image
+        source={imageSourceOf(files, photo.file.uri)}
+        style={[StyleSheet.absoluteFill, styles.placeholder]}
+        resizeMode="cover"
+      />
       <View style={styles.waitingBand} pointerEvents="none">
         <MaterialIcon name="cloud-upload" size={14} color="#FFFFFF" />
         <AppText style={styles.waitingText} numberOfLines={1}>
@@ -116,7 +164,17 @@ function WaitingPhotoTile({ photo, index, size, label }: { photo: PreparedJobPho
   );
 }
 
-export function JobMediaTile({ media, allMedia, index, size }: { media: JobThreadMedia; allMedia: readonly JobThreadMedia[]; index: number; size: number }) {
+export function JobMediaTile({
+  media,
+  allMedia,
+  index,
+  size,
+}: {
+  media: JobThreadMedia;
+  allMedia: readonly JobThreadMedia[];
+  index: number;
+  size: number;
+}) {
   const overlay = useOverlay();
   const views = useWatch(mediaViewsProvider);
   const url = media.thumbnailFetchUrl;
@@ -136,11 +194,23 @@ export function JobMediaTile({ media, allMedia, index, size }: { media: JobThrea
       ) : (
         <>
           {headers !== null ? (
-            <views.NetworkImage uri={url} headers={headers} fit="cover" style={StyleSheet.absoluteFill} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID={`media-image-${index}`} />
+            <views.NetworkImage
+              uri={url}
+              headers={headers}
+              fit="cover"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+              testID={`media-image-${index}`}
+            />
           ) : null}
           {state !== 'loaded' ? (
             <View style={[StyleSheet.absoluteFill, styles.placeholder, styles.center]}>
-              {state === 'failed' ? <MaterialIcon name="broken-image" size={24} color="#94A3B8" /> : <ActivityIndicator size="small" />}
+              {state === 'failed' ? (
+                <MaterialIcon name="broken-image" size={24} color="#94A3B8" />
+              ) : (
+                <ActivityIndicator size="small" />
+              )}
             </View>
           ) : null}
         </>
@@ -164,7 +234,14 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden' },
   badge: { backgroundColor: '#2563EB1A', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: '#2563EB', fontWeight: '700', fontSize: 12 },
-  play: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   waitingRow: { flexWrap: 'wrap', marginBottom: 8 },
   waitingBand: {
     position: 'absolute',

@@ -23,11 +23,21 @@ import { useMediaHeaders } from './job_media_headers';
 const FAILED = { en: "Couldn't load media", hiLatn: 'Media load nahi hua', hi: 'मीडिया लोड नहीं हुआ' };
 const PLAY = { en: 'Play video', hiLatn: 'Video chalayein', hi: 'वीडियो चलाएँ' };
 
-export function showJobMediaViewer(overlay: OverlayController, media: readonly JobThreadMedia[], initialIndex: number): Promise<unknown> {
+export function showJobMediaViewer(
+  overlay: OverlayController,
+  media: readonly JobThreadMedia[],
+  initialIndex: number,
+): Promise<unknown> {
   return overlay.open(() => <JobMediaViewerScreen media={media} initialIndex={initialIndex} />);
 }
 
-export function JobMediaViewerScreen({ media, initialIndex }: { media: readonly JobThreadMedia[]; initialIndex: number }) {
+export function JobMediaViewerScreen({
+  media,
+  initialIndex,
+}: {
+  media: readonly JobThreadMedia[];
+  initialIndex: number;
+}) {
   return (
     <FullScreenPager
       count={media.length}
@@ -39,7 +49,13 @@ export function JobMediaViewerScreen({ media, initialIndex }: { media: readonly 
         const item = media[index]!;
         return (
           <View key={`${item.source}-${item.id}-${index}`} style={{ width, height }}>
-            {index === current ? item.kind === 'video' ? <JobMediaVideoPlayer media={item} /> : <ViewerPicture media={item} /> : null}
+            {index === current ? (
+              item.kind === 'video' ? (
+                <JobMediaVideoPlayer media={item} />
+              ) : (
+                <ViewerPicture media={item} />
+              )
+            ) : null}
           </View>
         );
       }}
@@ -53,11 +69,20 @@ function ViewerPicture({ media }: { media: JobThreadMedia }) {
   const views = useWatch(mediaViewsProvider);
   const headers = useMediaHeaders(media.fullUrl);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed' || media.fullUrl === '') return <AppText style={styles.failed}>{pickText(l10n, FAILED)}</AppText>;
+  if (state === 'failed' || media.fullUrl === '')
+    return <AppText style={styles.failed}>{pickText(l10n, FAILED)}</AppText>;
   return (
     <ZoomableView style={StyleSheet.absoluteFill} testID="media-viewer-zoom">
       {headers !== null ? (
-        <views.NetworkImage uri={media.fullUrl} headers={headers} fit="contain" style={StyleSheet.absoluteFill} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="media-viewer-image" />
+        <views.NetworkImage
+          uri={media.fullUrl}
+          headers={headers}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          testID="media-viewer-image"
+        />
       ) : null}
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
     </ZoomableView>
@@ -73,9 +98,17 @@ export function JobMediaVideoPlayer({ media }: { media: JobThreadMedia }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <View style={{ width: '100%', aspectRatio: video.ratio ?? 16 / 9 }}>
-        {headers !== null ? <views.NetworkVideo uri={media.fullUrl} headers={headers} style={StyleSheet.absoluteFill} {...video.player} /> : null}
+        {headers !== null ? (
+          <views.NetworkVideo uri={media.fullUrl} headers={headers} style={StyleSheet.absoluteFill} {...video.player} />
+        ) : null}
         {video.ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
-        <Pressable testID="media-play" accessibilityRole="button" accessibilityLabel={pickText(l10n, PLAY)} onPress={video.togglePlaying} style={[StyleSheet.absoluteFill, styles.center]}>
+        <Pressable
+          testID="media-play"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, PLAY)}
+          onPress={video.togglePlaying}
+          style={[StyleSheet.absoluteFill, styles.center]}
+        >
           <View style={[styles.play, { opacity: video.playing ? 0 : 1 }]}>
             <MaterialIcon name="play-arrow" size={34} color="#FFFFFF" />
           </View>
@@ -91,5 +124,12 @@ const styles = StyleSheet.create({
   counter: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: '60%' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  play: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

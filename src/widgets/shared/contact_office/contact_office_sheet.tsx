@@ -33,7 +33,6 @@ import {
 
 const log = getLogger('ContactOfficeSheet');
 
-
 /** Opens the sheet and returns at once. */
 export function showContactOfficeSheet(overlay: OverlayController): void {
   void overlay.open((handle) => (

@@ -35,7 +35,9 @@ describe('customer card', () => {
   });
 
   test('each round button is named, as its icon alone says nothing to a screen reader', () => {
-    const ui = renderUi(<CustomerCard job={job({ customer_phone: '+91 98230-11122', calling: null })} onCall={() => {}} />);
+    const ui = renderUi(
+      <CustomerCard job={job({ customer_phone: '+91 98230-11122', calling: null })} onCall={() => {}} />,
+    );
     const names = ui.getAllByRole('button').map((b) => [b.props.testID, b.props.accessibilityLabel]);
     expect(names).toEqual(
       expect.arrayContaining([
@@ -126,14 +128,24 @@ describe('history card', () => {
 
 test('a line items or expenses read that failed says so with Retry, never an empty section; Retry reads again', async () => {
   let reads = 0;
-  const items = [LineItemModel.of({ id: 1, workOrderId: 7, description: 'Gas refill', unitPrice: 900, totalPrice: 900 })];
+  const items = [
+    LineItemModel.of({ id: 1, workOrderId: 7, description: 'Gas refill', unitPrice: 900, totalPrice: 900 }),
+  ];
   const ui = renderUi(<JobLineItemsSection job={job({ id: 7, status: 'in_progress' })} />, {
     overrides: [
-      jobLineItemsProvider(7).overrideWith(() => (reads++ === 0 ? AsyncValue.error(new JsonReadError('The payment summary is not an object')) : AsyncValue.data(items))),
-      jobExpensesProvider(7).overrideWithValue(AsyncValue.data({ rule: { canAdd: true, message: '', receiptThreshold: null }, expenses: [] })),
+      jobLineItemsProvider(7).overrideWith(() =>
+        reads++ === 0
+          ? AsyncValue.error(new JsonReadError('The payment summary is not an object'))
+          : AsyncValue.data(items),
+      ),
+      jobExpensesProvider(7).overrideWithValue(
+        AsyncValue.data({ rule: { canAdd: true, message: '', receiptThreshold: null }, expenses: [] }),
+      ),
     ],
   });
-  expect(ui.getByTestId('line-items-failed')).toHaveTextContent('Server error. Please try again later.', { exact: false });
+  expect(ui.getByTestId('line-items-failed')).toHaveTextContent('Server error. Please try again later.', {
+    exact: false,
+  });
   expect(ui.queryByTestId('line-items-section')).toBeNull();
   fireEvent.press(ui.getByText('Retry'));
   await waitFor(() => expect(ui.getByTestId('line-items-section')).toBeTruthy());

@@ -15,11 +15,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import { jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
-import {
-  lineItemsTotal,
-  type ExpenseChip,
-  type ExpenseRow,
-} from '#/data/models/job/line_items_rules';
+import { lineItemsTotal, type ExpenseChip, type ExpenseRow } from '#/data/models/job/line_items_rules';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

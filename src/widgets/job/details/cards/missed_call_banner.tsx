@@ -44,8 +44,7 @@ export function missedCallWhen(l10n: AppLocalizations, startedAt: Date, use24h: 
 /** The call the banner is about, as the call log gives it. */
 type MissedCall = ReturnType<typeof missedCallToReturn>;
 
-const sameCall = (a: MissedCall, b: MissedCall) =>
-  a?.id === b?.id && a?.startedAt.getTime() === b?.startedAt.getTime();
+const sameCall = (a: MissedCall, b: MissedCall) => a?.id === b?.id && a?.startedAt.getTime() === b?.startedAt.getTime();
 
 export interface JobMissedCallBannerProps {
   job: JobModel;

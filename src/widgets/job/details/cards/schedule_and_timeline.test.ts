@@ -246,7 +246,13 @@ describe('history timeline', () => {
 describe('a status change in the history', () => {
   const changed = (metadata: Record<string, unknown> | null, status: string | null = null) =>
     TimelineEntries.fromEvent(
-      ActivityEvent.fromJson({ action_type: 'status_changed', created_at: '2025-03-05T10:00:00', label: 'Assigned → Started', status, metadata }),
+      ActivityEvent.fromJson({
+        action_type: 'status_changed',
+        created_at: '2025-03-05T10:00:00',
+        label: 'Assigned → Started',
+        status,
+        metadata,
+      }),
     );
   test.each([
     ['en', { from_status: 'assigned', to_status: 'started' }, null, 'Assigned → On the Way'],
@@ -260,7 +266,19 @@ describe('a status change in the history', () => {
   });
 
   test('another entry keeps its label, else its type’s', () => {
-    expect(timelineTitle(hi, TimelineEntries.fromEvent(activity('estimate_given', '2025-03-05T10:00:00')), timelineTypeLook('estimate_given').label)).toBe('एस्टीमेट दिया');
-    expect(timelineTitle(hi, TimelineEntries.fromEvent(activity('note', '2025-03-05T10:00:00', 'Called')), timelineTypeLook('note').label)).toBe('Called');
+    expect(
+      timelineTitle(
+        hi,
+        TimelineEntries.fromEvent(activity('estimate_given', '2025-03-05T10:00:00')),
+        timelineTypeLook('estimate_given').label,
+      ),
+    ).toBe('एस्टीमेट दिया');
+    expect(
+      timelineTitle(
+        hi,
+        TimelineEntries.fromEvent(activity('note', '2025-03-05T10:00:00', 'Called')),
+        timelineTypeLook('note').label,
+      ),
+    ).toBe('Called');
   });
 });
