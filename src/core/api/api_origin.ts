@@ -19,11 +19,13 @@ function isAbsolute(address: string): boolean {
  * another host, not a path). The phone's URL class does none of this, so it is done here.
  */
 function asBrowserReadsIt(address: string): string {
-  // eslint-disable-next-line no-control-regex
-  return address
-    .replace(/[\t\n\r]/g, '')
-    .replace(/^[\u0000-\u0020]+/, '')
-    .replaceAll('\\', '/');
+  return (
+    address
+      .replace(/[\t\n\r]/g, '')
+      // eslint-disable-next-line no-control-regex
+      .replace(/^[\u0000-\u0020]+/, '')
+      .replaceAll('\\', '/')
+  );
 }
 
 /** Whether a request address (a path relative to the base, or an absolute address) lands on the API's origin. */
