@@ -1,3 +1,7 @@
+import type * as Rntl from '@testing-library/react-native';
+
+import type * as PagesEnd from '#/test_support/pages_end';
+
 // Native modules that have no JS fallback under Jest.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -123,8 +127,8 @@ require('#/core/services/logger').LogConfig.setConsoleEnabled(false);
 require('#/test_support/console_rule').consoleRule.watch(console);
 // The pages a test rendered end as it returns (src/test_support/pages_end.ts).
 jest.mock('@testing-library/react-native', () => {
-  const rntl = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
-  (require('#/test_support/pages_end') as typeof import('#/test_support/pages_end')).endPagesWith(rntl.cleanupAsync);
+  const rntl = jest.requireActual<typeof Rntl>('@testing-library/react-native');
+  (require('#/test_support/pages_end') as typeof PagesEnd).endPagesWith(rntl.cleanupAsync);
   return rntl;
 });
 // FlashList measures its views natively; under Jest the list is 400 by 900 and each item 400 by 100.

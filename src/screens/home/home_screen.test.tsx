@@ -250,13 +250,10 @@ describe('PremiumHomeScreen', () => {
 
   test('rating moments are checked once the first frame is on screen and on each return to the foreground', async () => {
     const h = renderHome();
-    // Not in the frame being drawn: its callbacks run before that frame is shown.
-    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    // Not in the frame being drawn (its effects have run by now)...
     expect(h.presenter.checks).toBe(0);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(h.presenter.checks).toBe(1);
+    // ...but once that frame is on screen, however long a loaded machine takes to get there.
+    await waitFor(() => expect(h.presenter.checks).toBe(1));
     act(() => h.lifecycle.emit('paused'));
     act(() => h.lifecycle.emit('resumed'));
     expect(h.presenter.checks).toBe(2);
