@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every test suite (unit and view tests, the test server's own tests, the browser walks)
-# and ends with one line "N passed, N failed" over all of them.
+# Checks the one format, runs every test suite (unit and view tests, the test server's own tests,
+# the browser walks) and ends with one line "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,6 +9,20 @@ touch "$out/started"
 passed=0
 failed=0
 status=0
+
+echo "== one format (prettier)"
+# Drift fails the run: `npm run format` writes the one format, and this is its check.
+if npm run --silent format:check >"$out/format.log" 2>&1; then
+  echo "format: 1 passed, 0 failed"
+  passed=$((passed + 1))
+else
+  grep -E '^\[warn\] ' "$out/format.log" | head -40
+  echo "format: 0 passed, 1 failed (run npm run format)"
+  failed=$((failed + 1))
+  status=1
+  echo "files not in the one format (npm run format writes it):" >"$out/format_failures"
+  grep -E '^\[warn\] [^C]' "$out/format.log" | sed 's/^\[warn\] /  /' >>"$out/format_failures"
+fi
 
 echo "== unit and view tests (jest)"
 TZ=Asia/Kolkata npx jest --ci --json --outputFile="$out/jest.json" "$@" || status=1
@@ -48,6 +62,8 @@ fi
 # What failed, a few lines each, also kept for CI to print again at the end of its output.
 digest=$(node scripts/failure_digest.cjs "$out/jest.json" "$out/server.tap" \
   $(find e2e/artifacts -maxdepth 1 -name 'results*.tap' -newer "$out/started" 2>/dev/null) 2>&1 || true)
+if [ -f "$out/format_failures" ]; then digest="$(cat "$out/format_failures")${digest:+
+$digest}"; fi
 if [ -n "$digest" ]; then
   echo "== what failed"
   echo "$digest"
