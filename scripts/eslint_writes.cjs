@@ -9,8 +9,9 @@
 //   a write never answers a verdict: `Promise<boolean>`, or a record whose flag says how it went
 //   (`{ ok: boolean }`): a lost answer, a refusal and a write kept offline are not one "false".
 // - "app/wire-bodies": above core/ and data/, no object built in a function from what the phone
-//   holds and no type member is named in the server's snake_case: a request body has its type and
-//   its writer in data/models/<area>/. A table of constant words keyed by the server's codes is no body.
+//   holds and no type member is named in the server's snake_case: a request body is written in data/
+//   (its repository, or a writer in data/models/<area>/). A table of constant words keyed by the
+//   server's codes is no body.
 'use strict';
 const path = require('node:path');
 const ts = require('typescript');
@@ -367,10 +368,10 @@ function insideFunction(node) {
 const wireBodiesRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Request bodies are typed and written in data/models/<area>/.' },
+    docs: { description: 'Request bodies are written in data/, never above it.' },
     messages: {
-      body: '"{{key}}" is a server name: a request body is a typed record with its writer in src/data/models/<area>/, never built here.',
-      member: '"{{key}}" is a server name: the shape of a request body is typed in src/data/models/<area>/.',
+      body: '"{{key}}" is a server name: a request body is written in src/data/ (its repository, or a writer in src/data/models/<area>/), never built here.',
+      member: '"{{key}}" is a server name: the shape of a request body is typed in src/data/.',
     },
     schema: [],
   },

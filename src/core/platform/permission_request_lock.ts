@@ -1,6 +1,7 @@
 // Android shows one runtime-permission request at a time, and the libraries do not queue each
 // other's: a request made while another is open is cancelled, and the open one's answer can reach
-// nobody. Every ask of the app therefore runs under this one lock of its context.
+// nobody. The asks that can meet at start-up (the current place's location, the tracking check's
+// and primer's steps, the push set-up's notifications) therefore run under this one lock of its context.
 import { provider } from '#/core/state/provider';
 
 /** Runs requests strictly one after another; a failed one does not stop the next. */
