@@ -7,6 +7,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { tsSources } = require('./ts_sources.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const FOLDERS = ['src', 'shared_package'];
 const MIN_LINES = 6;
@@ -17,23 +19,9 @@ function isTest(rel) {
 }
 
 function sourceFiles(root, folders) {
-  const out = [];
-  const walk = (dir) => {
-    let entries;
-    try {
-      entries = fs.readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return;
-    }
-    for (const e of entries) {
-      if (e.name === 'node_modules') continue;
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (/\.tsx?$/.test(e.name)) out.push(path.relative(root, p).split(path.sep).join('/'));
-    }
-  };
-  for (const f of folders) walk(path.join(root, f));
-  return out.filter((f) => !isTest(f)).sort();
+  return tsSources(root, folders)
+    .filter((f) => !isTest(f))
+    .sort();
 }
 
 /**

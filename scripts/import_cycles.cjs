@@ -8,6 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { tsSources } = require('./ts_sources.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const FOLDERS = ['src/providers', 'src/services', 'src/widgets', 'src/data'];
 
@@ -21,25 +23,6 @@ const DYNAMIC = /\b(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function isTest(rel) {
   return /\.test\.tsx?$/.test(rel) || rel.startsWith('src/test_support/');
-}
-
-function sourceFiles(root, folder) {
-  const out = [];
-  const walk = (dir) => {
-    let entries;
-    try {
-      entries = fs.readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return;
-    }
-    for (const e of entries) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (/\.tsx?$/.test(e.name)) out.push(path.relative(root, p).split(path.sep).join('/'));
-    }
-  };
-  walk(path.join(root, folder));
-  return out;
 }
 
 /** The specifiers a source imports (static, re-exports, require and import()), comments left out. */
@@ -68,7 +51,7 @@ function resolve(root, fromRel, spec, exists) {
 
 /** Every circle (a strongly connected set of two or more files, or a file importing itself). */
 function findCycles(root = ROOT, folders = FOLDERS) {
-  const files = folders.flatMap((f) => sourceFiles(root, f)).filter((f) => !isTest(f));
+  const files = tsSources(root, folders).filter((f) => !isTest(f));
   const inScope = new Set(files);
   const graph = new Map();
   for (const f of files) {
@@ -156,7 +139,7 @@ function staleEntries(cycles, listed = STILL_CIRCLING) {
 /** Files outside app/ and the tests that import the session's services. */
 function sessionServicesReaders(root = ROOT) {
   const target = SESSION_SERVICES;
-  return sourceFiles(root, 'src')
+  return tsSources(root, ['src'])
     .filter((f) => f !== target && !isTest(f) && !SESSION_SERVICES_READERS.some((p) => f.startsWith(p)))
     .filter((f) => {
       const exists = (c) => c === target;

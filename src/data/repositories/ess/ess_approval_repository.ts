@@ -84,30 +84,17 @@ export class EssApprovalRepository {
     return new Set(essDataList(body, what).map((j) => essInt(j.id)));
   }
 
-  // Each decision carries its attempt's key: a resend of one the server already took is booked once.
   attendanceAction(
     id: number,
     action: ApprovalDecision,
     reason: string | undefined,
     attemptKey: string | null,
   ): Promise<SubmissionOutcome<null>> {
-    return essChange(
-      DECISION_FAILED,
-      (headers) =>
-        this.api.post(EssPaths.approvalAttendanceAction(id), {
-          data: decisionBody(action, reason),
-          options: { headers },
-        }),
-      attemptKey,
-    );
+    return this.decision(EssPaths.approvalAttendanceAction(id), decisionBody(action, reason), attemptKey);
   }
 
   bulkApproveAttendance(ids: readonly number[], attemptKey: string | null): Promise<SubmissionOutcome<null>> {
-    return essChange(
-      DECISION_FAILED,
-      (headers) => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] }, options: { headers } }),
-      attemptKey,
-    );
+    return this.decision(EssPaths.approvalAttendanceBulk, { ids: [...ids] }, attemptKey);
   }
 
   leaveAction(
@@ -116,12 +103,7 @@ export class EssApprovalRepository {
     reason: string | undefined,
     attemptKey: string | null,
   ): Promise<SubmissionOutcome<null>> {
-    return essChange(
-      DECISION_FAILED,
-      (headers) =>
-        this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason), options: { headers } }),
-      attemptKey,
-    );
+    return this.decision(EssPaths.approvalLeaveAction(id), decisionBody(action, reason), attemptKey);
   }
 
   advanceAction(
@@ -131,15 +113,12 @@ export class EssApprovalRepository {
     reason: string | undefined,
     attemptKey: string | null,
   ): Promise<SubmissionOutcome<null>> {
-    return essChange(
-      DECISION_FAILED,
-      (headers) =>
-        this.api.post(EssPaths.approvalAdvanceAction(id), {
-          data: decisionBody(action, reason, source),
-          options: { headers },
-        }),
-      attemptKey,
-    );
+    return this.decision(EssPaths.approvalAdvanceAction(id), decisionBody(action, reason, source), attemptKey);
+  }
+
+  // Each decision carries its attempt's key: a resend of one the server already took is booked once.
+  private decision(path: string, data: unknown, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, (headers) => this.api.post(path, { data, options: { headers } }), attemptKey);
   }
 }
 
